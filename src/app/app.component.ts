@@ -1,0 +1,187 @@
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { MenuController, NavController, Platform } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDownCircle, exitOutline } from 'ionicons/icons';
+import { codeText } from './answers';
+import { AppShell, MenuHost } from './app-shell';
+import { CatalogueService } from './catalogue.service';
+import { GlobalService } from './global.service';
+import { LanguageService } from './language.service';
+import { MenuEntry, buildMenu, keyboardShift } from './menu';
+import { InAppBrowser } from './platform/in-app-browser';
+import { KeyValueStore } from './platform/key-value-store';
+import { SessionStore } from './platform/session-store';
+import { SoftKeyboard } from './platform/soft-keyboard';
+import { SplashScreen } from './platform/splash-screen';
+import { StatusBar } from './platform/status-bar';
+import { APP_SETTINGS, ServerApi, buildAddress } from './server-api';
+import { SessionService } from './session.service';
+import { isWebAddress } from './web-address';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrls: ['app.component.scss'],
+  standalone: false,
+})
+export class AppComponent implements MenuHost {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBar);
+  private readonly splash = inject(SplashScreen);
+  private readonly keyboard = inject(SoftKeyboard);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(SessionStore);
+  private readonly browser = inject(InAppBrowser);
+  private readonly catalogue = inject(CatalogueService);
+  private readonly api = inject(ServerApi);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly language = inject(LanguageService);
+  private readonly _global = inject(GlobalService);
+  readonly seguridad = inject(SessionService);
+
+  appPages: MenuEntry[];
+  nivel = 0;
+  version: string;
+  de_usuario = '';
+  fl_video_visto: unknown;
+  factory: unknown;
+  id_usuario_detectado: unknown;
+  link = '';
+  currentURL = '';
+
+  constructor() {
+    addIcons({ 'exit': exitOutline, 'arrow-dropdown-circle': arrowDownCircle });
+    this.appPages = buildMenu(this._global.version);
+    this.nivel = 0;
+    void this.seguridad.isLogged();
+    this.language.setDefault();
+    this.version = this._global.version;
+    this.usePilaresName();
+    inject(AppShell).host = this;
+    void this.initializeApp();
+    if (this.keyboard.isAndroid) this.followKeyboard();
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    await this.statusBar.overlayWebView(true);
+    await this.statusBar.styleDefault();
+    await this.splash.hide();
+  }
+
+  usePilaresName(): void {
+    // The home page renames the pillar entries.
+  }
+
+  /** The menu's copy of the signed-in user. */
+  async updateMenu(): Promise<void> {
+    this.factory = await this.store.get('factory');
+    this.id_usuario_detectado = await this.store.get('id_user');
+    const profile = (await this.catalogue.nombredeusuario())[0];
+    if (!profile) return;
+    this.de_usuario = profile.de_name;
+    this.nivel = Number(profile.nm_nivel);
+    this.fl_video_visto = profile.fl_video_visto;
+    this.cdr.markForCheck();
+  }
+
+  renameEntry(key: string, title: string): void {
+    const entry = this.appPages.find((page) => page.key === key);
+    if (!entry) return;
+    entry.title = title;
+    this.cdr.markForCheck();
+  }
+
+  isActive(url: string | undefined): boolean {
+    return !!url && typeof location !== 'undefined' && location.pathname === url;
+  }
+
+  async openPage(url: string | undefined): Promise<void> {
+    if (!url) return;
+    await this.menuCtrl.close();
+    await this.nav.navigateRoot(url);
+  }
+
+  toggle(entry: MenuEntry): void {
+    entry.open = !entry.open;
+  }
+
+  async salir(): Promise<void> {
+    await this.menuCtrl.close();
+    await this.logout();
+  }
+
+  /** "Salir": the server names the sign-out address, then the account kind picks the way out. */
+  async logout(): Promise<void> {
+    let link: unknown;
+    try {
+      link = await this.api.getUrl(buildAddress(this.api.base, '/ws/get_login_url.php', [['action', 'logout']]));
+    } catch {
+      // Without a connection a local or shared-device account still signs out here;
+      // a cloud account needs the cloud page, so it is told instead.
+      await this.signOutOffline();
+      return;
+    }
+    this.link = codeText(link);
+    if ((await this.store.get('logout_cloud')) !== true) return this.logout_local();
+    if ((await this.store.get('generico')) === true) return this.logout_generico();
+    return this.logout_cloud();
+  }
+
+  private async signOutOffline(): Promise<void> {
+    if ((await this.store.get('logout_cloud')) !== true) return this.logout_local();
+    if ((await this.store.get('generico')) === true) return this.logout_generico();
+    await this._global.presentToast(this.language.instant('No se ha podido cerrar sesión. Comprueba la conexión.'));
+  }
+
+  private async removeSession(keys: string[], then: string): Promise<void> {
+    const removals = keys.map((key) => this.store.remove(key));
+    this.session.clear();
+    await removals[removals.length - 1];
+    await this.nav.navigateRoot(then);
+  }
+
+  logout_local(): Promise<void> {
+    return this.removeSession(['factory', 'lang', 'linea', 'token', 'id_user'], '/login');
+  }
+
+  logout_generico(): Promise<void> {
+    return this.removeSession(['lang', 'linea', 'token', 'id_user'], '/logingenerico');
+  }
+
+  logout_cloud(): void {
+    if (!isWebAddress(this.link)) {
+      void this._global.presentToast(this.language.instant('No se ha podido cerrar sesión. Comprueba la conexión.'));
+      return;
+    }
+    const win = this.browser.create(this.link, '_blank', 'location=yes');
+    win.on('loadstop', (event) => {
+      this.currentURL = event.url;
+      if (event.url === this.settings.cloudLoginPage + '#') {
+        win.close();
+        void this.logout_local();
+      }
+    });
+  }
+
+  private followKeyboard(): void {
+    this.keyboard.onShow((keyboardHeight) => {
+      const field = document.activeElement as HTMLElement | null;
+      if (!field) return;
+      const top = field.getBoundingClientRect().top + window.scrollY;
+      const margin = keyboardShift(top, field.clientHeight, window.innerHeight, keyboardHeight);
+      if (margin !== 0) this.animateBodyMargin(margin);
+    });
+    this.keyboard.onHide(() => this.animateBodyMargin(0));
+  }
+
+  private animateBodyMargin(px: number): void {
+    document.body.animate([{ marginTop: getComputedStyle(document.body).marginTop }, { marginTop: `${px}px` }], {
+      duration: 100,
+      fill: 'forwards',
+    });
+  }
+}

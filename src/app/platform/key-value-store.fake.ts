@@ -1,0 +1,32 @@
+import { KeyValueStore, StoredValue } from './key-value-store';
+
+/** In-memory persistent store for tests; `values` shows what was stored, typed. */
+export class FakeKeyValueStore extends KeyValueStore {
+  readonly values = new Map<string, StoredValue>();
+  /** Every write in the order issued, e.g. "set factory", "remove token", "clear". */
+  readonly log: string[] = [];
+
+  constructor(initial: Record<string, StoredValue> = {}) {
+    super();
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+
+  async get<T = StoredValue>(key: string): Promise<T | null> {
+    return this.values.has(key) ? (structuredClone(this.values.get(key)) as T) : null;
+  }
+
+  async set(key: string, value: StoredValue): Promise<void> {
+    this.log.push(`set ${key}`);
+    this.values.set(key, structuredClone(value));
+  }
+
+  async remove(key: string): Promise<void> {
+    this.log.push(`remove ${key}`);
+    this.values.delete(key);
+  }
+
+  async clear(): Promise<void> {
+    this.log.push('clear');
+    this.values.clear();
+  }
+}

@@ -1,0 +1,114 @@
+import { Injectable } from '@angular/core';
+
+/** Protected storage for secrets (the session token): the device keychain where there is one. */
+export abstract class SecureStore {
+  abstract get(key: string): Promise<string | null>;
+  abstract set(key: string, value: string): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+  abstract clear(): Promise<void>;
+}
+
+const DB_NAME = 'velmora-protected';
+const KEYS = 'keys';
+const VALUES = 'values';
+
+interface Sealed {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/**
+ * Browser form of the protected store. There is no keychain on the web, so values are
+ * sealed with AES-GCM under a non-extractable key that lives in IndexedDB: the key can
+ * be used by this origin but never read out, and nothing is kept as plain text.
+ * Without WebCrypto (an insecure context) values stay in memory only.
+ */
+@Injectable()
+export class WebCryptoSecureStore extends SecureStore {
+  private db?: Promise<IDBDatabase>;
+  private key?: Promise<CryptoKey>;
+  private readonly memory = new Map<string, string>();
+
+  private get usable(): boolean {
+    return typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise((resolve, reject) => {
+      const req = indexedDB.open(DB_NAME, 1);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore(KEYS);
+        req.result.createObjectStore(VALUES);
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    return this.db;
+  }
+
+  private async store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
+    return (await this.open()).transaction(name, mode).objectStore(name);
+  }
+
+  private cryptoKey(): Promise<CryptoKey> {
+    this.key ??= (async () => {
+      const existing = await request((await this.store(KEYS, 'readonly')).get('main'));
+      if (existing) return existing as CryptoKey;
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await request((await this.store(KEYS, 'readwrite')).put(created, 'main'));
+      return created;
+    })();
+    return this.key;
+  }
+
+  async get(key: string): Promise<string | null> {
+    if (!this.usable) return this.memory.get(key) ?? null;
+    const sealed = (await request((await this.store(VALUES, 'readonly')).get(key))) as Sealed | undefined;
+    if (!sealed) return null;
+    try {
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+        await this.cryptoKey(),
+        sealed.data,
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      // Sealed under a key that is gone: the value is unreadable, as if absent.
+      return null;
+    }
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    if (!this.usable) {
+      this.memory.set(key, value);
+      return;
+    }
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await this.cryptoKey(),
+      new TextEncoder().encode(value),
+    );
+    await request((await this.store(VALUES, 'readwrite')).put({ iv, data } satisfies Sealed, key));
+  }
+
+  async remove(key: string): Promise<void> {
+    this.memory.delete(key);
+    if (this.usable) await request((await this.store(VALUES, 'readwrite')).delete(key));
+  }
+
+  async clear(): Promise<void> {
+    this.memory.clear();
+    if (this.usable) await request((await this.store(VALUES, 'readwrite')).clear());
+  }
+}

@@ -1,0 +1,58 @@
+import { HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { isPresentId } from './answers';
+import { KeyValueStore } from './platform/key-value-store';
+import { SessionStore } from './platform/session-store';
+import { ServerApi } from './server-api';
+import { SessionCheck } from './session.types';
+
+export interface RequestOptions {
+  headers: HttpHeaders;
+}
+
+/** The session: the server's check of the stored token and the session-token test. */
+@Injectable({ providedIn: 'root' })
+export class SessionService {
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(SessionStore);
+  private readonly api = inject(ServerApi);
+
+  strToken = '';
+  header: RequestOptions = { headers: new HttpHeaders() };
+
+  /** Builds `header` from the session-scoped token, else the persistent one. */
+  async setToken(): Promise<void> {
+    this.strToken = (await this.api.token()) ?? '';
+    this.header = { headers: await this.api.headers() };
+  }
+
+  /**
+   * Asks the server whether the stored token is still valid; when it is not, clears the
+   * persistent store and opens the sign-in screen. A failed check changes nothing.
+   */
+  async isLogged(): Promise<void> {
+    const token = await this.store.get<string>('token');
+    let check: SessionCheck;
+    try {
+      check = await this.api.postTo<SessionCheck>('/restapi/public/isLogged', {
+        token: token === null ? 'null' : String(token),
+      });
+    } catch {
+      return;
+    }
+    if (!isPresentId(check?.id)) {
+      await this.store.clear();
+      await this.nav.navigateRoot('/login');
+    }
+  }
+
+  isLoggedIn(): boolean {
+    return !!this.session.getItem('token');
+  }
+
+  estadoToken(_value: unknown): boolean {
+    return true;
+  }
+}

@@ -1,0 +1,34 @@
+import { environment } from '../environments/environment';
+
+/** Build settings with every address made absolute against the app's own origin. */
+export interface AppSettings {
+  serverUrl: string;
+  filesUrl: string;
+  cloudLoginPage: string;
+  appVersion: string;
+  minImages: number;
+  healthCheckSites: Array<number | string>;
+}
+
+function absolute(address: string, origin: string): string {
+  if (/^https?:\/\//i.test(address)) return address;
+  const resolved = new URL(address || '/', origin).href;
+  // An empty server address means the origin itself, with no trailing "/", since
+  // script paths ("/ws/...") are appended to it as they stand.
+  return address ? resolved : resolved.replace(/\/$/, '');
+}
+
+export function resolveSettings(origin: string): AppSettings {
+  return {
+    serverUrl: absolute(environment.serverUrl, origin),
+    filesUrl: absolute(environment.filesUrl, origin),
+    cloudLoginPage: absolute(environment.cloudLoginPage, origin),
+    appVersion: environment.appVersion,
+    minImages: environment.minImages,
+    healthCheckSites: environment.healthCheckSites,
+  };
+}
+
+export const settings: AppSettings = resolveSettings(
+  typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost',
+);

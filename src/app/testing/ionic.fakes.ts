@@ -1,0 +1,106 @@
+/** Fakes of Ionic's controllers: they record what a screen shows and where it navigates. */
+
+export interface ShownOverlay {
+  kind: 'toast' | 'alert' | 'loading' | 'action-sheet';
+  options: Record<string, unknown>;
+  dismissed: boolean;
+}
+
+export class OverlayLog {
+  readonly shown: ShownOverlay[] = [];
+
+  messages(kind: ShownOverlay['kind'] = 'toast'): unknown[] {
+    return this.shown.filter((o) => o.kind === kind).map((o) => o.options['message'] ?? o.options['header']);
+  }
+}
+
+function overlayController(kind: ShownOverlay['kind'], log: OverlayLog) {
+  return {
+    async create(options: Record<string, unknown>) {
+      const overlay: ShownOverlay = { kind, options, dismissed: false };
+      return {
+        async present() {
+          log.shown.push(overlay);
+        },
+        async dismiss() {
+          overlay.dismissed = true;
+          return true;
+        },
+        async onDidDismiss() {
+          return { role: undefined, data: undefined };
+        },
+      };
+    },
+    async dismiss() {
+      return true;
+    },
+  };
+}
+
+export class FakeToastController {
+  readonly create: ReturnType<typeof overlayController>['create'];
+  constructor(log: OverlayLog) {
+    this.create = overlayController('toast', log).create;
+  }
+}
+
+export class FakeAlertController {
+  readonly create: ReturnType<typeof overlayController>['create'];
+  constructor(log: OverlayLog) {
+    this.create = overlayController('alert', log).create;
+  }
+}
+
+export class FakeLoadingController {
+  readonly create: ReturnType<typeof overlayController>['create'];
+  constructor(log: OverlayLog) {
+    this.create = overlayController('loading', log).create;
+  }
+}
+
+export class FakeActionSheetController {
+  readonly create: ReturnType<typeof overlayController>['create'];
+  constructor(log: OverlayLog) {
+    this.create = overlayController('action-sheet', log).create;
+  }
+}
+
+export class FakeNavController {
+  readonly roots: string[] = [];
+  readonly forwards: string[] = [];
+  backs = 0;
+
+  async navigateRoot(url: string | unknown[]): Promise<boolean> {
+    this.roots.push(Array.isArray(url) ? url.join('/') : String(url));
+    return true;
+  }
+
+  async navigateForward(url: string | unknown[]): Promise<boolean> {
+    this.forwards.push(Array.isArray(url) ? url.join('/') : String(url));
+    return true;
+  }
+
+  back(): void {
+    this.backs++;
+  }
+
+  pop(): Promise<void> {
+    this.backs++;
+    return Promise.resolve();
+  }
+}
+
+export class FakeMenuController {
+  readonly enabled = new Map<string, boolean>();
+  closed = 0;
+
+  async enable(on: boolean, id = 'first'): Promise<undefined> {
+    this.enabled.set(id, on);
+    return undefined;
+  }
+
+  async close(): Promise<boolean> {
+    this.closed++;
+    return true;
+  }
+}

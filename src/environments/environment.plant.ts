@@ -1,0 +1,11 @@
+// A plant's build (ng build --configuration plant): absolute addresses of the
+// plant's own server.
+export const environment = {
+  production: true,
+  serverUrl: 'https://tpm.plant.example',
+  filesUrl: 'https://tpm.plant.example/uploads/',
+  cloudLoginPage: 'https://login.plant.example/login_mobile.php',
+  appVersion: '0.17.0',
+  minImages: 1,
+  healthCheckSites: [1, 2] as Array<number | string>,
+};

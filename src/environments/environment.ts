@@ -1,0 +1,13 @@
+// Default build: the app talks to the server that serves it, so every address is
+// left relative here and resolved against the app's own origin at start-up
+// (see app/settings.ts).
+export const environment = {
+  production: false,
+  serverUrl: '',
+  filesUrl: '/files/',
+  cloudLoginPage: '/login_mobile.php',
+  appVersion: '0.17.0',
+  minImages: 1,
+  // Plants whose users answer the health questionnaire on the home page.
+  healthCheckSites: [1, 2] as Array<number | string>,
+};

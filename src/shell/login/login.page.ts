@@ -1,0 +1,183 @@
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { AlertController, MenuController, NavController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
+import { codeText } from '../../app/answers';
+import { GlobalService } from '../../app/global.service';
+import { LanguageService } from '../../app/language.service';
+import { InAppBrowser } from '../../app/platform/in-app-browser';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { SessionStore } from '../../app/platform/session-store';
+import { APP_SETTINGS, ServerApi, ServerError, buildAddress } from '../../app/server-api';
+import { LoginResult } from '../../app/session.types';
+import { isWebAddress } from '../../app/web-address';
+import { parseCloudResult } from './cloud-result';
+import { versionValida } from './version';
+
+/** The answer of the sign-in address request that means "sign in with the local form". */
+export const LOCAL_SIGN_IN = 'velmora_auth';
+
+/** Reads the cloud result page's first paragraph. */
+export const FIRST_PARAGRAPH_SCRIPT = "document.getElementsByTagName('p')[0].innerHTML";
+
+@Component({
+  selector: 'app-login',
+  templateUrl: 'login.page.html',
+  styleUrls: ['login.page.scss'],
+  standalone: false,
+})
+export class LoginPage {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly api = inject(ServerApi);
+  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(SessionStore);
+  private readonly browser = inject(InAppBrowser);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly language = inject(LanguageService);
+  private readonly settings = inject(APP_SETTINGS);
+  readonly _global = inject(GlobalService);
+
+  email = '';
+  password = '';
+  passwordType: 'password' | 'text' = 'password';
+  passwordShown = false;
+  versionActual: string;
+  link = '';
+  CLOUD?: boolean;
+  currentURL = '';
+
+  constructor() {
+    addIcons({ eye, 'eye-off': eyeOff });
+    this.versionActual = this.settings.appVersion;
+    this.session.clear();
+    void this.menu.enable(false, 'first');
+    this._global.setPortrait();
+    void this.loadSignInAddress();
+  }
+
+  private async loadSignInAddress(): Promise<void> {
+    try {
+      const answer = await this.api.getUrl(buildAddress(this.api.base, '/ws/get_login_url.php', [['action', 'login']]));
+      this.link = codeText(answer);
+      this.CLOUD = this.link !== LOCAL_SIGN_IN;
+    } catch {
+      // The local form stays.
+    }
+    this.cdr.markForCheck();
+  }
+
+  togglePassword(): void {
+    this.passwordShown = !this.passwordShown;
+    this.passwordType = this.passwordShown ? 'text' : 'password';
+  }
+
+  login(): void {
+    if (this.CLOUD === true) this.login_cloud();
+    else void this.login_local();
+  }
+
+  login_cloud(): void {
+    // The address comes from the server and becomes a page of the app's own web view:
+    // anything but an http(s) address (a javascript: one would run in the app) is refused.
+    if (!isWebAddress(this.link)) {
+      void this.presentToast('Error');
+      return;
+    }
+    const win = this.browser.create(this.link, '_blank', 'location=yes');
+    win.on('loadstop', async (event) => {
+      this.currentURL = event.url;
+      if (event.url !== this.settings.cloudLoginPage) return;
+      const [html] = await win.executeScript(FIRST_PARAGRAPH_SCRIPT);
+      // No first paragraph: nothing happens and the browser stays open.
+      if (typeof html !== 'string') return;
+      const result = parseCloudResult(html);
+      if (result.user === 'Version') {
+        win.close();
+        void this.presentToast('Instala la última version');
+        return;
+      }
+      if (!(Number(result.user) > 0)) {
+        win.close();
+        void this.presentToast('Error');
+        return;
+      }
+      void this.store.set('logout_cloud', true);
+      if (result.kind === '0' || result.kind === '') {
+        if (!versionValida(this.versionActual, result.version)) void this.alertaVersion();
+        void this.store.set('generico', false);
+        void this.store.set('id_user', result.user);
+        void this.store.set('lang', result.lang);
+        void this.store.set('token', result.token);
+        this.session.setItem('token', result.token);
+        this.session.setItem('factory', result.factory);
+        this.session.setItem('lang', result.lang);
+        void this.language.use(result.lang);
+        await this.store.set('factory', result.factory);
+        win.close();
+        setTimeout(() => void this.nav.navigateRoot('/elegirlinea'), 500);
+      } else {
+        void this.store.set('generico', true);
+        await this.store.set('factory', result.factory);
+        win.close();
+        await this.nav.navigateRoot('/logingenerico');
+      }
+    });
+  }
+
+  async login_local(): Promise<void> {
+    let answer: LoginResult;
+    try {
+      answer = await this.api.postTo<LoginResult>('/restapi/public/login', {
+        id_user: String(this.email),
+        pass: String(this.password),
+        version: this.versionActual,
+      });
+    } catch (error) {
+      await this._global.presentToast(error instanceof ServerError ? error.message : String(error));
+      return;
+    }
+    const id = parseInt(codeText(answer?.id_user), 10);
+    if (id > 0) {
+      // A local account always belongs to factory 1 and works in Spanish.
+      if (!versionValida(this.versionActual, answer.version)) void this.alertaVersion();
+      void this.store.set('logout_cloud', false);
+      void this.store.set('id_user', answer.id_user);
+      void this.store.set('lang', 'es');
+      void this.language.use('es');
+      void this.store.set('token', answer.token);
+      this.session.setItem('token', answer.token);
+      this.session.setItem('factory', '1');
+      await this.store.set('factory', 1);
+      await this.nav.navigateRoot('/elegirlinea');
+    } else if (codeText(answer?.id_user) === '0') {
+      await this.presentToast('Contraseña incorrecta');
+    } else {
+      await this.presentToast('El usuario no existe');
+    }
+  }
+
+  async presentToast(key: string): Promise<void> {
+    const toast = await this.toasts.create({ message: this.translate.instant(key), duration: 3000 });
+    await toast.present();
+  }
+
+  versionValida(app: string, server: unknown): boolean {
+    return versionValida(app, server);
+  }
+
+  async alertaVersion(): Promise<void> {
+    const t = (key: string): string => this.translate.instant(key);
+    const alert = await this.alerts.create({
+      header: t('version_incorrecta'),
+      subHeader: t('explicacion_version_incorrecta'),
+      message: t('descarga_ultima_version'),
+      buttons: [t('ok')],
+    });
+    await alert.present();
+  }
+}
