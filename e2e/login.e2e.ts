@@ -1,0 +1,157 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/stand-in';
+
+/** What the persistent store holds, key by key, as stored (JSON text). */
+async function stored(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith('CapacitorStorage.')) out[key.slice('CapacitorStorage.'.length)] = localStorage.getItem(key)!;
+    }
+    return out;
+  });
+}
+
+async function signInLocally(page: Page, user: string, pass: string): Promise<void> {
+  await page.goto('/');
+  await page.locator('app-login ion-input[name=email] input').fill(user);
+  await page.locator('app-login ion-input[name=password] input').fill(pass);
+  await page.locator('app-login ion-button[type=submit]').click();
+}
+
+test('the empty address opens the sign-in screen, which asks for the sign-in address', async ({ page, standIn }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('app-login h1')).toHaveText('Welcome to Velmora');
+  const asked = await standIn.waitForRequest({ method: 'GET', path: '/ws/get_login_url.php', action: 'login' });
+  expect(asked.url).toBe('/ws/get_login_url.php?action=login');
+  expect(asked.headers['authorization']).toBeUndefined();
+});
+
+test('start-up checks the stored token and shows English texts', async ({ page, standIn }) => {
+  await page.goto('/');
+  const check = await standIn.waitForRequest({ method: 'POST', path: '/restapi/public/isLogged' });
+  expect(check.json).toEqual({ token: 'null' });
+  await expect(page.locator('app-login ion-input[name=email] input')).toHaveAttribute('placeholder', 'Username');
+  await expect(page.locator('app-login ion-button[type=submit]')).toHaveText('Login');
+});
+
+test('Login stays disabled until both fields hold text', async ({ page }) => {
+  await page.goto('/login');
+  const button = page.locator('app-login ion-button[type=submit]');
+  await expect(button).toHaveAttribute('disabled', '');
+  await page.locator('app-login ion-input[name=email] input').fill('op1');
+  await expect(button).toHaveAttribute('disabled', '');
+  await page.locator('app-login ion-input[name=password] input').fill('x');
+  await expect(button).not.toHaveAttribute('disabled');
+  await page.locator('app-login ion-input[name=email] input').fill('');
+  await expect(button).toHaveAttribute('disabled', '');
+});
+
+test('a local sign-in posts the form and stores factory 1 and Spanish whatever the answer says', async ({
+  page,
+  standIn,
+}) => {
+  // op2's account says factory 1 and language "pl"; a local account is always factory 1 and "es".
+  await signInLocally(page, 'op2', 'op2-pass');
+  const signIn = await standIn.waitForRequest({ method: 'POST', path: '/restapi/public/login' });
+  expect(signIn.url).toBe('/restapi/public/login');
+  expect(signIn.body).toBe('{"id_user":"op2","pass":"op2-pass","version":"0.17.0"}');
+  expect(signIn.headers['content-type']).not.toContain('json');
+  await expect.poll(async () => (await stored(page))['factory']).toBe('1');
+  const values = await stored(page);
+  expect(values['lang']).toBe('"es"');
+  expect(values['logout_cloud']).toBe('false');
+  expect(values['id_user']).toBe('12');
+  // The token is in protected storage, never as plain text in the ordinary store.
+  const token = await tokenOf(standIn, 12);
+  expect(token).not.toBe('');
+  expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain(token);
+  await expect(page).toHaveURL(/\/elegirlinea$/);
+
+  // A reload is a cold start: the token read back from protected storage is checked with the server.
+  await standIn.clearRequests();
+  await page.reload();
+  const check = await standIn.waitForRequest({ method: 'POST', path: '/restapi/public/isLogged' });
+  expect(check.json).toEqual({ token });
+});
+
+async function tokenOf(standIn: { state(): Promise<Record<string, unknown>> }, userId: number): Promise<string> {
+  const { sessions = [] } = (await standIn.state()) as { sessions?: Array<{ token: string; id_usuario: number }> };
+  return sessions.find((s) => s.id_usuario === userId)?.token ?? '';
+}
+
+test.describe('refused sign-ins', () => {
+  for (const { name, user, pass, toast } of [
+    { name: 'a wrong password', user: 'op1', pass: 'nope', toast: 'Contraseña incorrecta' },
+    { name: 'an unknown user', user: 'nobody', pass: 'x', toast: 'Username does not exist' },
+  ]) {
+    test(`${name} shows "${toast}" and stores nothing`, async ({ page }) => {
+      await signInLocally(page, user, pass);
+      await expect(page.locator('ion-toast')).toContainText(toast);
+      expect(await stored(page)).toEqual({});
+      await expect(page).toHaveURL(/\/login$/);
+    });
+  }
+
+  test('a failed request shows the failure as a toast', async ({ page, standIn }) => {
+    await standIn.script({ path: '/restapi/public/login', status: 500, text: 'boom' });
+    await signInLocally(page, 'op1', 'op1-pass');
+    await expect(page.locator('ion-toast')).toContainText('500');
+  });
+});
+
+test('an old app version shows the out-of-date alert and still signs in', async ({ page, standIn }) => {
+  await standIn.patch({ version: '0.18.0' });
+  await signInLocally(page, 'op1', 'op1-pass');
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Version out of date');
+  await expect(alert).toContainText('Download the latest version');
+  await expect.poll(async () => (await stored(page))['factory']).toBe('1');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toBeHidden();
+});
+
+test('a cloud sign-in through the cloud pages stores a personal account', async ({ page, standIn }) => {
+  await standIn.mode('cloud');
+  await page.goto('/login');
+  await page.locator('app-login ion-button.login_button').click();
+  const frame = page.frameLocator('.in-app-browser iframe');
+  await frame.locator('#usuario').fill('op3');
+  await frame.locator('#password').fill('op3-pass');
+  await frame.locator('#entrar').click();
+  await expect(page.locator('.in-app-browser')).toHaveCount(0);
+  await expect.poll(async () => (await stored(page))['factory']).toBe('"1"');
+  const values = await stored(page);
+  expect(values['logout_cloud']).toBe('true');
+  expect(values['generico']).toBe('false');
+  expect(values['id_user']).toBe('"13"');
+  expect(values['lang']).toBe('"en"');
+  await expect(page).toHaveURL(/\/elegirlinea$/);
+});
+
+test('a cloud sign-in with a shared-device account keeps only the factory and its marks', async ({ page, standIn }) => {
+  await standIn.mode('cloud');
+  await page.goto('/login');
+  await page.locator('app-login ion-button.login_button').click();
+  const frame = page.frameLocator('.in-app-browser iframe');
+  await frame.locator('#usuario').fill('tablet');
+  await frame.locator('#password').fill('tablet-pass');
+  await frame.locator('#entrar').click();
+  await expect(page.locator('.in-app-browser')).toHaveCount(0);
+  await expect.poll(async () => stored(page)).toEqual({ logout_cloud: 'true', generico: 'true', factory: '"1"' });
+});
+
+test('a cloud result saying "Version" closes the browser and stores nothing', async ({ page, standIn }) => {
+  await standIn.mode('cloud');
+  await page.goto('/login');
+  await page.locator('app-login ion-button.login_button').click();
+  const frame = page.frameLocator('.in-app-browser iframe');
+  await frame.locator('#usuario').fill('oldapp');
+  await frame.locator('#password').fill('oldapp-pass');
+  await frame.locator('#entrar').click();
+  await expect(page.locator('.in-app-browser')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toContainText('Instala la última version');
+  expect(await stored(page)).toEqual({});
+});

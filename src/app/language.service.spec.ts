@@ -1,0 +1,55 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { LanguageService, isLanguageCode } from './language.service';
+import { testWorld } from './testing/test-providers';
+
+describe('LanguageService', () => {
+  let language: LanguageService;
+  let translate: TranslateService;
+
+  beforeEach(async () => {
+    const world = testWorld({
+      dictionaries: {
+        en: { 'Enviar': 'Send', 'Todas': 'All' },
+        pl: { 'Enviar': 'Wyślij' },
+      },
+    });
+    TestBed.configureTestingModule({ providers: world.providers });
+    language = TestBed.inject(LanguageService);
+    translate = TestBed.inject(TranslateService);
+    await language.loadDefault();
+  });
+
+  it('looks a key up in the language in use, then English, then shows the key', async () => {
+    await language.use('pl');
+    expect(translate.instant('Enviar')).toBe('Wyślij');
+    expect(translate.instant('Todas')).toBe('All');
+    expect(translate.instant('selecciona.lugar.trabajo')).toBe('selecciona.lugar.trabajo');
+  });
+
+  it('shows English for a language without a dictionary', async () => {
+    await language.use('es');
+    expect(translate.currentLang).toBe('es');
+    expect(translate.instant('Enviar')).toBe('Send');
+    expect(translate.instant('Cocina')).toBe('Cocina');
+  });
+
+  it('keeps English when the server names something that is no language code', async () => {
+    await language.use('../../etc/passwd');
+    expect(translate.currentLang).toBe('en');
+  });
+
+  it.each([
+    ['en', true],
+    ['pl', true],
+    ['es-ES', true],
+    ['pt_BR', true],
+    ['', false],
+    ['e', false],
+    ['../en', false],
+    ['en.json', false],
+    [7, false],
+  ])('isLanguageCode(%j) is %s', (code, want) => {
+    expect(isLanguageCode(code)).toBe(want);
+  });
+});
