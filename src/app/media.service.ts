@@ -29,15 +29,17 @@ export class MediaService {
    * value such as "javascript:...http..." can never reach an image source or a window.
    */
   formatURL(path: string, folder = ''): string {
-    const text = path ?? '';
-    if (isWebAddress(text)) return text;
+    // Server fields are not always texts (a bare numeric name); none of them may crash a screen.
+    const text: string = path === null || path === undefined ? '' : String(path);
+    // Widened so that the narrowing of the test leaves `text` a string below.
+    if (isWebAddress(text as unknown)) return text;
     const plant = this.session.getItem('factory') ?? '';
     const base = `${this.settings.filesUrl}${plant}/`;
     return text.includes(folder) ? base + text : base + folder + text;
   }
 
   getFileName(path: string): string {
-    const text = path ?? '';
+    const text: string = path === null || path === undefined ? '' : String(path);
     return text.slice(text.lastIndexOf('/') + 1);
   }
 }

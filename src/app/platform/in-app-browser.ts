@@ -39,6 +39,7 @@ class FrameWindow implements InAppBrowserWindow {
   private readonly frame: HTMLIFrameElement;
   private readonly address?: HTMLElement;
   private lastUrl: string;
+  private lastStart?: string;
   private closed = false;
 
   constructor(url: string, options: string) {
@@ -102,6 +103,9 @@ class FrameWindow implements InAppBrowserWindow {
     this.lastUrl = url;
     if (this.address) this.address.textContent = url;
     this.watchNavigation();
+    // A page that navigates from its own load handler starts its next load before this
+    // listener exists; a device reports every start, so the missed one is reported here.
+    if (url !== this.lastStart) this.emit('loadstart', url);
     this.emit('loadstop', url);
   }
 
@@ -120,6 +124,7 @@ class FrameWindow implements InAppBrowserWindow {
   }
 
   private emit(type: BrowserEventName, url: string): void {
+    if (type === 'loadstart') this.lastStart = url;
     for (const handler of [...this.handlers[type]]) handler({ type, url });
   }
 

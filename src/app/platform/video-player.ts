@@ -1,3 +1,5 @@
+import { Injectable } from '@angular/core';
+
 /** Plays a video by streaming it. */
 export interface VideoPlayOptions {
   /** Shows the player's controls. */
@@ -9,4 +11,53 @@ export interface VideoPlayOptions {
 export abstract class VideoPlayer {
   /** Resolves when the player closes (at the end, or closed by the user); rejects when the video cannot play. */
   abstract play(url: string, options?: VideoPlayOptions): Promise<void>;
+}
+
+/** Browser form: a `<video>` over the app with a close button. */
+@Injectable()
+export class OverlayVideoPlayer extends VideoPlayer {
+  play(url: string, options: VideoPlayOptions = {}): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const overlay = document.createElement('div');
+      overlay.className = 'video-player';
+      overlay.setAttribute('role', 'dialog');
+      Object.assign(overlay.style, {
+        position: 'fixed',
+        inset: '0',
+        zIndex: '100000',
+        background: '#000',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      });
+      const close = document.createElement('button');
+      close.type = 'button';
+      close.className = 'video-player-close';
+      close.textContent = '✕';
+      close.setAttribute('aria-label', 'Close');
+      Object.assign(close.style, { alignSelf: 'flex-end', margin: '8px', font: '20px sans-serif' });
+      const video = document.createElement('video');
+      video.controls = options.controls ?? true;
+      video.autoplay = true;
+      video.playsInline = true;
+      Object.assign(video.style, { maxWidth: '100%', maxHeight: '85%' });
+
+      let done = false;
+      const finish = (error?: Error): void => {
+        if (done) return;
+        done = true;
+        video.pause();
+        overlay.remove();
+        if (error) reject(error);
+        else resolve();
+      };
+      close.addEventListener('click', () => finish());
+      if (options.closeAtEnd) video.addEventListener('ended', () => finish());
+      video.addEventListener('error', () => finish(new Error(`the video cannot play: ${url}`)));
+      video.src = url;
+      overlay.append(close, video);
+      document.body.appendChild(overlay);
+    });
+  }
 }

@@ -11,22 +11,34 @@ import {
 } from '@ionic/angular';
 import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
+import { AppFiles } from '../platform/app-files';
+import { FakeAppFiles } from '../platform/app-files.fake';
 import { BackButton } from '../platform/back-button';
+import { BarcodeScanner } from '../platform/barcode-scanner';
 import {
   FakeBackButton,
+  FakeBarcodeScanner,
+  FakeFileDownloader,
+  FakePhotoViewer,
   FakeScreenOrientation,
   FakeSoftKeyboard,
   FakeSplashScreen,
   FakeStatusBar,
+  FakeVideoPlayer,
 } from '../platform/device.fakes';
+import { FileDownloader } from '../platform/file-downloader';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { FakeInAppBrowser } from '../platform/in-app-browser.fake';
 import { KeyValueStore, StoredValue } from '../platform/key-value-store';
 import { FakeKeyValueStore } from '../platform/key-value-store.fake';
+import { PhotoPicker } from '../platform/photo-picker';
+import { FakePhotoPicker } from '../platform/photo-picker.fake';
+import { PhotoViewer } from '../platform/photo-viewer';
 import { ScreenOrientation } from '../platform/screen-orientation';
 import { SoftKeyboard } from '../platform/soft-keyboard';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
+import { VideoPlayer } from '../platform/video-player';
 import { APP_SETTINGS } from '../server-api';
 import { AppSettings } from '../settings';
 import {
@@ -46,6 +58,10 @@ export const TEST_SETTINGS: AppSettings = {
   appVersion: '1.4.2',
   minImages: 1,
   healthCheckSites: [1, 2],
+  factorySites: [
+    { id_factory: 1, de_factory: 'Planta Norte' },
+    { id_factory: 7, de_factory: 'Planta Sur' },
+  ],
 };
 
 /** Dictionaries for tests, by language. */
@@ -64,6 +80,14 @@ export interface TestWorld {
   browser: FakeInAppBrowser;
   orientation: FakeScreenOrientation;
   keyboard: FakeSoftKeyboard;
+  scanner: FakeBarcodeScanner;
+  viewer: FakePhotoViewer;
+  player: FakeVideoPlayer;
+  downloader: FakeFileDownloader;
+  /** The app's data directory and the picker's files. */
+  files: FakeAppFiles;
+  /** The camera and gallery picker; script its answers with `next`. */
+  photos: FakePhotoPicker;
   providers: Array<Provider | EnvironmentProviders>;
 }
 
@@ -86,6 +110,12 @@ export function testWorld(
   const browser = new FakeInAppBrowser();
   const orientation = new FakeScreenOrientation();
   const keyboard = new FakeSoftKeyboard(options.android ?? false);
+  const scanner = new FakeBarcodeScanner();
+  const viewer = new FakePhotoViewer();
+  const player = new FakeVideoPlayer();
+  const downloader = new FakeFileDownloader();
+  const files = new FakeAppFiles();
+  const photos = new FakePhotoPicker(files, options.android ?? false);
   const dictionaries = options.dictionaries ?? {};
   const providers: Array<Provider | EnvironmentProviders> = [
     provideZonelessChangeDetection(),
@@ -104,6 +134,12 @@ export function testWorld(
     { provide: StatusBar, useValue: new FakeStatusBar() },
     { provide: SplashScreen, useValue: new FakeSplashScreen() },
     { provide: SoftKeyboard, useValue: keyboard },
+    { provide: BarcodeScanner, useValue: scanner },
+    { provide: PhotoViewer, useValue: viewer },
+    { provide: VideoPlayer, useValue: player },
+    { provide: FileDownloader, useValue: downloader },
+    { provide: AppFiles, useValue: files },
+    { provide: PhotoPicker, useValue: photos },
     { provide: NavController, useValue: nav },
     { provide: MenuController, useValue: menu },
     { provide: ToastController, useValue: new FakeToastController(overlays) },
@@ -111,7 +147,7 @@ export function testWorld(
     { provide: LoadingController, useValue: new FakeLoadingController(overlays) },
     { provide: ActionSheetController, useValue: new FakeActionSheetController(overlays) },
   ];
-  return { store, nav, menu, overlays, browser, orientation, keyboard, providers };
+  return { store, nav, menu, overlays, browser, orientation, keyboard, scanner, viewer, player, downloader, files, photos, providers };
 }
 
 /** Lets pending promise chains (store reads before a request) run. */

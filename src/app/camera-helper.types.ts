@@ -1,0 +1,24 @@
+/** One photo of a photo list, copied into the app's data directory. */
+export interface StoredPhoto {
+  /** The file's name in the data directory: "<milliseconds>.jpg". */
+  name: string;
+  /** Kept for the screens' templates; always empty. */
+  path: string;
+  /** The data directory followed by `name`. */
+  filePath: string;
+}
+
+/** The preview of a photo: the picture as a data URL. */
+export interface PhotoPreview {
+  data: string;
+}
+
+/** The reply of every photo upload. */
+export interface UploadResult {
+  success?: unknown;
+}
+
+/** Whether the server stored the file: a true value (true, a non-zero number, a non-empty text). */
+export function uploadSucceeded(result: unknown): boolean {
+  return typeof result === 'object' && result !== null && !!(result as UploadResult).success;
+}
