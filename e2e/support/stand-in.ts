@@ -154,11 +154,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ standInServer }, use) => {
     await use(standInServer.url);
   },
-  standIn: async ({ standInServer }, use) => {
-    const standIn = new StandIn(standInServer.url);
-    await standIn.reset();
-    await use(standIn);
-  },
+  // Automatic, so every test starts from a freshly seeded plant even when it never names the stand-in.
+  standIn: [
+    async ({ standInServer }, use) => {
+      const standIn = new StandIn(standInServer.url);
+      await standIn.reset();
+      await use(standIn);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
