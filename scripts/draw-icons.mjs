@@ -4,6 +4,7 @@ import { writeFileSync, mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { robot, robotPictures } from './draw-robot.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
 
@@ -120,5 +121,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="10" fill="#0b5c8e"/>' +
       '<path d="M10 24 24 11l14 13h-4v13h-7v-9h-6v9h-7V24z" fill="#fff"/></svg>\n',
   );
+  write('tutorial/brand_logo.png', tile(hex('#0b5c8e'), 'ring', { size: 256, round: 0.5 }));
+  for (const [path, mood] of Object.entries(robotPictures)) write(path, robot(mood));
   console.log('icons drawn under', root);
 }

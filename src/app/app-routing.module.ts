@@ -11,8 +11,31 @@ import { AuthGuard } from './auth.guard';
 export const routes: Routes = [
   // 1
   { path: '', redirectTo: 'login', pathMatch: 'full' },
+  // 2
+  { path: 'index', loadChildren: () => import('../shell/index/index.module').then((m) => m.IndexPageModule) },
   // 45
   { path: 'login', loadChildren: () => import('../shell/login/login.module').then((m) => m.LoginPageModule) },
+  // 46
+  { path: 'login2', loadChildren: () => import('../shell/login2/login2.module').then((m) => m.Login2PageModule) },
+  // 47
+  {
+    path: 'logingenerico',
+    loadChildren: () => import('../shell/logingenerico/logingenerico.module').then((m) => m.LogingenericoPageModule),
+  },
+  // 48
+  { path: 'covid19', loadChildren: () => import('../shell/covid19/covid19.module').then((m) => m.Covid19PageModule) },
+  // 51
+  {
+    path: 'cambiarpass',
+    loadChildren: () => import('../shell/cambiarpass/cambiarpass.module').then((m) => m.CambiarpassPageModule),
+  },
+  // 52
+  { path: 'tutorial', loadChildren: () => import('../shell/tutorial/tutorial.module').then((m) => m.TutorialPageModule) },
+  // 69
+  {
+    path: 'elegirlinea',
+    loadChildren: () => import('../shell/elegirlinea/elegirlinea.module').then((m) => m.ElegirlineaPageModule),
+  },
 ];
 
 /** Marks every entry but the redirect and the sign-in screens with the guard. */

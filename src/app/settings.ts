@@ -8,6 +8,14 @@ export interface AppSettings {
   appVersion: string;
   minImages: number;
   healthCheckSites: Array<number | string>;
+  /** The sites offered by the factory-picker sign-in. */
+  factorySites: FactorySite[];
+}
+
+/** A site of the factory picker: the factory id sent to the server and the name shown. */
+export interface FactorySite {
+  id_factory: number | string;
+  de_factory: string;
 }
 
 function absolute(address: string, origin: string): string {
@@ -26,6 +34,7 @@ export function resolveSettings(origin: string): AppSettings {
     appVersion: environment.appVersion,
     minImages: environment.minImages,
     healthCheckSites: environment.healthCheckSites,
+    factorySites: environment.factorySites,
   };
 }
 

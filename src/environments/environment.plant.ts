@@ -8,4 +8,9 @@ export const environment = {
   appVersion: '0.17.0',
   minImages: 1,
   healthCheckSites: [1, 2] as Array<number | string>,
+  // Sites offered by the factory-picker sign-in.
+  factorySites: [
+    { id_factory: 1, de_factory: 'Planta Norte' },
+    { id_factory: 2, de_factory: 'Planta Sur' },
+  ],
 };

@@ -10,4 +10,9 @@ export const environment = {
   minImages: 1,
   // Plants whose users answer the health questionnaire on the home page.
   healthCheckSites: [1, 2] as Array<number | string>,
+  // Sites offered by the factory-picker sign-in.
+  factorySites: [
+    { id_factory: 1, de_factory: 'Planta Norte' },
+    { id_factory: 2, de_factory: 'Planta Sur' },
+  ],
 };

@@ -57,6 +57,17 @@ export class WebCryptoSecureStore extends SecureStore {
     return (await this.open()).transaction(name, mode).objectStore(name);
   }
 
+  /** Runs a write and resolves once its transaction has committed, so a reload cannot lose it. */
+  private async write(name: string, change: (store: IDBObjectStore) => IDBRequest): Promise<void> {
+    const tx = (await this.open()).transaction(name, 'readwrite');
+    change(tx.objectStore(name));
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error);
+    });
+  }
+
   private cryptoKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
       const existing = await request((await this.store(KEYS, 'readonly')).get('main'));
@@ -65,7 +76,7 @@ export class WebCryptoSecureStore extends SecureStore {
         'encrypt',
         'decrypt',
       ]);
-      await request((await this.store(KEYS, 'readwrite')).put(created, 'main'));
+      await this.write(KEYS, (keys) => keys.put(created, 'main'));
       return created;
     })();
     return this.key;
@@ -99,16 +110,16 @@ export class WebCryptoSecureStore extends SecureStore {
       await this.cryptoKey(),
       new TextEncoder().encode(value),
     );
-    await request((await this.store(VALUES, 'readwrite')).put({ iv, data } satisfies Sealed, key));
+    await this.write(VALUES, (values) => values.put({ iv, data } satisfies Sealed, key));
   }
 
   async remove(key: string): Promise<void> {
     this.memory.delete(key);
-    if (this.usable) await request((await this.store(VALUES, 'readwrite')).delete(key));
+    if (this.usable) await this.write(VALUES, (values) => values.delete(key));
   }
 
   async clear(): Promise<void> {
     this.memory.clear();
-    if (this.usable) await request((await this.store(VALUES, 'readwrite')).clear());
+    if (this.usable) await this.write(VALUES, (values) => values.clear());
   }
 }

@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+import { chooseEverywhere, signInLocally } from './support/app-session';
+import { expect, test } from './support/stand-in';
+
+const SCRIPT = '/token_op_perfil_mobile.php';
+
+/** A real sign-in, the work-place choice, then "menu.cambiar.pass" in the side menu. */
+async function openPasswordChange(page: Page): Promise<void> {
+  await signInLocally(page, 'op3', 'op3-pass');
+  await chooseEverywhere(page);
+  await page.locator('app-index ion-menu-button').click();
+  await page.locator('ion-menu ion-item', { hasText: 'menu.cambiar.pass' }).click();
+  await expect(page).toHaveURL(/\/cambiarpass$/);
+  await expect(page.locator('app-cambiarpass ion-title')).toHaveText('Change password');
+}
+
+async function typePasswords(page: Page, current: string, next: string, repeat: string): Promise<void> {
+  await page.locator('app-cambiarpass ion-input[name=password_actual] input').fill(current);
+  await page.locator('app-cambiarpass ion-input[name=password_new] input').fill(next);
+  await page.locator('app-cambiarpass ion-input[name=password_new2] input').fill(repeat);
+}
+
+const send = (page: Page) => page.locator('app-cambiarpass ion-button.enviar');
+
+test('a 7-character current password keeps "Send" disabled and sends nothing, with no message', async ({ page, standIn }) => {
+  await openPasswordChange(page);
+  await expect(page.locator('app-cambiarpass p.hint')).toHaveText('8 characters minimum and 20 maximum');
+  await typePasswords(page, 'op3-pas', 'nueva-clave', 'nueva-clave');
+  await expect(send(page)).toHaveAttribute('disabled', '');
+  await send(page).click({ force: true });
+  await page.waitForTimeout(300);
+  expect(await standIn.requests({ path: SCRIPT })).toEqual([]);
+  await expect(page.locator('app-cambiarpass p.error')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});
+
+test('an empty form names each empty field after the tap', async ({ page, standIn }) => {
+  await openPasswordChange(page);
+  await send(page).click();
+  await expect(page.locator('app-cambiarpass p.error')).toHaveText([
+    'Actual password es obligatorio',
+    'New password es obligatorio',
+    'Repeat password es obligatorio',
+  ]);
+  expect(await standIn.requests({ path: SCRIPT })).toEqual([]);
+});
+
+test('a repetition that differs shows the mismatch toast and sends nothing', async ({ page, standIn }) => {
+  await openPasswordChange(page);
+  await typePasswords(page, 'op3-pass', 'Nueva-clave', 'nueva-clave');
+  await send(page).click();
+  await expect(page.locator('ion-toast')).toContainText('New \'Password’ and ‘Repeat password’ don’t match');
+  expect(await standIn.requests({ path: SCRIPT })).toEqual([]);
+});
+
+test('a JSON answer shows "Contraseña actualizada correctamente" and opens the home page', async ({ page, standIn }) => {
+  await openPasswordChange(page);
+  await typePasswords(page, 'op3-pass', 'Nueva&clave=1', 'Nueva&clave=1');
+  await send(page).click();
+  await expect(page.locator('ion-toast')).toContainText('Contraseña actualizada correctamente');
+  await expect(page).toHaveURL(/\/index$/);
+  const [save] = await standIn.requests({ method: 'POST', path: SCRIPT });
+  expect(save.url).toBe(`${SCRIPT}?ionic_factory=1&action=save`);
+  expect(save.body).toBe(
+    '{"id_usuario_detectado":13,"password_actual":"op3-pass","password_new":"Nueva&clave=1","password_new2":"Nueva&clave=1"}',
+  );
+  expect(save.headers['authorization']).toMatch(/^Bearer \S+$/);
+  const state = (await standIn.state()) as { users: Array<{ id_usuario: number; pass: string }> };
+  expect(state.users.find((u) => u.id_usuario === 13)?.pass).toBe('Nueva&clave=1');
+});
+
+test('a plain-text 2xx refusal shows its text and keeps the user on the screen', async ({ page, standIn }) => {
+  await openPasswordChange(page);
+  await typePasswords(page, 'wrong-pass', 'nueva-clave', 'nueva-clave');
+  await send(page).click();
+  await expect(page.locator('ion-toast')).toContainText('La contraseña actual no es correcta');
+  const [save] = await standIn.requests({ method: 'POST', path: SCRIPT });
+  expect(save.status).toBe(200);
+  await expect(page).toHaveURL(/\/cambiarpass$/);
+  await expect(page.locator('app-cambiarpass ion-input[name=password_actual] input')).toHaveValue('wrong-pass');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test.describe('failures that bring no refusal', () => {
+  for (const { name, answer, toast } of [
+    { name: 'an HTML page', answer: { html: '<html><body><h1>Gateway</h1></body></html>' }, toast: 'The password could not be changed' },
+    { name: 'an error status', answer: { status: 500, text: 'La contraseña actual no es correcta' }, toast: 'The password could not be changed' },
+  ]) {
+    test(`${name} shows "${toast}", never the server's text`, async ({ page, standIn }) => {
+      await openPasswordChange(page);
+      await standIn.script({ path: SCRIPT, action: 'save', ...answer });
+      await typePasswords(page, 'op3-pass', 'nueva-clave', 'nueva-clave');
+      await send(page).click();
+      const shown = page.locator('ion-toast');
+      await expect(shown).toContainText(toast);
+      await expect(shown).not.toContainText('Gateway');
+      await expect(shown).not.toContainText('no es correcta');
+      await expect(page).toHaveURL(/\/cambiarpass$/);
+    });
+  }
+
+  test('no connection shows the connection message', async ({ page, standIn }) => {
+    await openPasswordChange(page);
+    await typePasswords(page, 'op3-pass', 'nueva-clave', 'nueva-clave');
+    await page.route('**/token_op_perfil_mobile.php*', (route) => route.abort('internetdisconnected'));
+    await send(page).click();
+    await expect(page.locator('ion-toast')).toContainText('Connection has failed, check your Internet connection');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/cambiarpass$/);
+    expect(await standIn.requests({ path: SCRIPT })).toEqual([]);
+  });
+});

@@ -1,0 +1,61 @@
+import { chooseEverywhere, signInLocally } from './support/app-session';
+import { expect, test } from './support/stand-in';
+
+const SCRIPT = '/covid19/token_op_covid19_mobile.php';
+
+test('a plant in the list whose check answers "0" opens the questionnaire; sending untouched posts five "0"', async ({
+  page,
+  standIn,
+}) => {
+  await signInLocally(page, 'salud', 'salud-pass');
+  await chooseEverywhere(page);
+  await expect(page).toHaveURL(/\/covid19$/);
+  const page19 = page.locator('app-covid19');
+  await expect(page19.locator('ion-radio-group')).toHaveCount(3);
+  await expect(page19.locator('ion-list-header')).toHaveText([
+    'Do you currently have any symptoms of illness or cold (fever, signs of a respiratory infection e.g. cough, difficulty breathing, flu symptoms)?',
+    'Have you had any contact with an infected person?',
+    'Have you had any contact with a suspicious person (Cough, sneezing, fever, headache)?',
+  ]);
+  await expect(page19.locator('ion-radio[value="1"]').first()).toHaveText('Yes');
+  await expect(page19.locator('ion-header')).toHaveCount(0);
+  const menuDisabled = () => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.disabled);
+  await expect.poll(menuDisabled).toBe(true);
+
+  await page19.locator('ion-button.enviar').click();
+  const save = await standIn.waitForRequest({ method: 'POST', path: SCRIPT, action: 'save' });
+  const answeredAt = Date.now();
+  expect(save.url).toBe(`${SCRIPT}?ionic_factory=1&action=save&id_usuario=15`);
+  expect(save.body).toBe('{"pregunta1":"0","pregunta2":"0","pregunta3":"0","pregunta4":"0","pregunta5":"0"}');
+  await expect(page).toHaveURL(/\/index$/);
+  const waited = Date.now() - answeredAt;
+  expect(waited).toBeGreaterThanOrEqual(850);
+  expect(waited).toBeLessThan(3000);
+  await expect.poll(menuDisabled).toBe(false);
+  await page.locator('app-index ion-menu-button').click();
+  await expect(page.locator('ion-menu ion-item.logout-item')).toBeVisible();
+  // The server now holds the answers, so the home page stays.
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/index$/);
+});
+
+test('the chosen answers are sent; questions 2 and 3 stay "0"', async ({ page, standIn }) => {
+  await signInLocally(page, 'salud', 'salud-pass');
+  await chooseEverywhere(page);
+  await expect(page).toHaveURL(/\/covid19$/);
+  const groups = page.locator('app-covid19 ion-radio-group');
+  await groups.nth(0).locator('ion-radio[value="1"]').click();
+  await groups.nth(2).locator('ion-radio[value="1"]').click();
+  await page.locator('app-covid19 ion-button.enviar').click();
+  const save = await standIn.waitForRequest({ method: 'POST', path: SCRIPT, action: 'save' });
+  expect(save.json).toEqual({ pregunta1: '1', pregunta2: '0', pregunta3: '0', pregunta4: '0', pregunta5: '1' });
+  await expect(page).toHaveURL(/\/index$/);
+});
+
+test('a user whose check answers other than "0" never sees the questionnaire', async ({ page, standIn }) => {
+  await signInLocally(page, 'op3', 'op3-pass');
+  await chooseEverywhere(page);
+  await standIn.waitForRequest({ method: 'GET', path: SCRIPT, action: 'get' });
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/index$/);
+});

@@ -1,0 +1,83 @@
+// Helpers of the sign-in and home-page e2e tests: what the app stored, and the usual
+// ways into the app, driven through the screens.
+import type { Page } from '@playwright/test';
+import { expect } from './stand-in';
+
+/** The persistent store's ordinary keys, as stored (JSON text). */
+export async function stored(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith('CapacitorStorage.')) out[key.slice('CapacitorStorage.'.length)] = localStorage.getItem(key)!;
+    }
+    return out;
+  });
+}
+
+/** The keys held by the protected store (the token lives there, sealed). */
+export async function protectedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('velmora-protected', 1);
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('keys');
+          open.result.createObjectStore('values');
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction('values', 'readonly').objectStore('values').getAllKeys();
+          req.onsuccess = () => {
+            open.result.close();
+            resolve(req.result.map(String));
+          };
+          req.onerror = () => reject(req.error);
+        };
+      }),
+  );
+}
+
+export async function signInLocally(page: Page, user: string, pass: string): Promise<void> {
+  await page.goto('/login');
+  await page.locator('app-login ion-input[name=email] input').fill(user);
+  await page.locator('app-login ion-input[name=password] input').fill(pass);
+  await page.locator('app-login ion-button[type=submit]').click();
+  await expect(page).toHaveURL(/\/elegirlinea$/);
+}
+
+/** The open selection list (a modal with its options). */
+export function openList(page: Page) {
+  return page.locator('ion-modal.show-modal');
+}
+
+export async function pick(page: Page, option: string): Promise<void> {
+  await openList(page).locator('ion-item.select-option', { hasText: option }).first().click();
+}
+
+/** From the work-place choice to the home page, choosing every place. */
+export async function chooseEverywhere(page: Page): Promise<void> {
+  await expect(openList(page)).toBeVisible();
+  await pick(page, 'All');
+  await expect(page).toHaveURL(/\/index$/);
+}
+
+/** Signs the shared-device account in through the cloud pages: the device is then in shared-device mode. */
+export async function enterSharedDeviceMode(page: Page, standIn: { mode(m: 'cloud' | 'local'): Promise<void> }): Promise<void> {
+  await standIn.mode('cloud');
+  await page.goto('/login');
+  await page.locator('app-login ion-button.login_button').click();
+  const frame = page.frameLocator('.in-app-browser iframe');
+  await frame.locator('#usuario').fill('tablet');
+  await frame.locator('#password').fill('tablet-pass');
+  await frame.locator('#entrar').click();
+  await expect(page).toHaveURL(/\/logingenerico$/);
+}
+
+/** Opens the side menu from the current page's menu button and taps "Salir". */
+export async function signOutFromMenu(page: Page, pageElement: string): Promise<void> {
+  await page.locator(`${pageElement} ion-menu-button`).click();
+  const item = page.locator('ion-menu ion-item.logout-item');
+  await expect(item).toBeVisible();
+  await item.click();
+}

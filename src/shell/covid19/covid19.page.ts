@@ -1,0 +1,104 @@
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { LoadingController, MenuController, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { send } from 'ionicons/icons';
+import { Id } from '../../app/catalogue.types';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ServerApi } from '../../app/server-api';
+import { SessionService } from '../../app/session.service';
+
+export const HEALTH_SCRIPT = '/covid19/token_op_covid19_mobile.php';
+
+/** How long the overlay stays after the save's answer before the home page opens. */
+export const LEAVE_AFTER_SAVE_MS = 1000;
+
+export type Answer = '0' | '1';
+
+/** The five answers as sent; questions 2 and 3 have no control and stay "0". */
+export interface HealthAnswers {
+  pregunta1: Answer;
+  pregunta2: Answer;
+  pregunta3: Answer;
+  pregunta4: Answer;
+  pregunta5: Answer;
+}
+
+/** The questions shown, each a translation key. */
+export const QUESTIONS: ReadonlyArray<{ answer: keyof HealthAnswers; text: string }> = [
+  {
+    answer: 'pregunta1',
+    text: 'Do you currently have any symptoms of illness or cold (fever, signs of a respiratory infection e.g. cough, difficulty breathing, flu symptoms)?',
+  },
+  { answer: 'pregunta4', text: 'Have you had any contact with an infected person?' },
+  { answer: 'pregunta5', text: 'Have you had any contact with a suspicious person (Cough, sneezing, fever, headache)?' },
+];
+
+@Component({
+  selector: 'app-covid19',
+  templateUrl: 'covid19.page.html',
+  styleUrls: ['covid19.page.scss'],
+  standalone: false,
+})
+export class Covid19Page {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly store = inject(KeyValueStore);
+  private readonly api = inject(ServerApi);
+  private readonly loadings = inject(LoadingController);
+  readonly seguridad = inject(SessionService);
+
+  readonly questions = QUESTIONS;
+  readonly respuestas: HealthAnswers = { pregunta1: '0', pregunta2: '0', pregunta3: '0', pregunta4: '0', pregunta5: '0' };
+  factory: unknown;
+  id_usuario_detectado: Id | null = null;
+
+  constructor() {
+    addIcons({ send });
+    void this.seguridad.isLogged();
+    void this.menu.enable(false, 'first');
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    this.factory = await this.store.get('factory');
+    this.id_usuario_detectado = await this.store.get<Id>('id_user');
+    let answer: unknown;
+    try {
+      answer = await this.api.get({ script: HEALTH_SCRIPT, action: 'get', keys: { id_usuario: this.id_usuario_detectado } });
+    } catch {
+      return;
+    }
+    // "0" means the questionnaire is still due; anything else, also a text that is no number, that it is answered.
+    if (Number(answer) !== 0) await this.leave();
+  }
+
+  choose(answer: keyof HealthAnswers, value: Answer): void {
+    this.respuestas[answer] = value;
+  }
+
+  async enviar(): Promise<void> {
+    const loading = await this.loadings.create({});
+    await loading.present();
+    const { pregunta1, pregunta2, pregunta3, pregunta4, pregunta5 } = this.respuestas;
+    try {
+      await this.api.post(
+        { script: HEALTH_SCRIPT, action: 'save', keys: { id_usuario: this.id_usuario_detectado } },
+        { pregunta1, pregunta2, pregunta3, pregunta4, pregunta5 },
+      );
+    } catch {
+      await loading.dismiss();
+      this.cdr.markForCheck();
+      return;
+    }
+    setTimeout(() => {
+      void loading.dismiss();
+      void this.leave();
+    }, LEAVE_AFTER_SAVE_MS);
+  }
+
+  private async leave(): Promise<void> {
+    await this.menu.enable(true, 'first');
+    await this.nav.navigateRoot('/index');
+  }
+}

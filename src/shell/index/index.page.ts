@@ -1,0 +1,258 @@
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { AlertController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { codeText, listOf } from '../../app/answers';
+import { AppShell, MenuHost } from '../../app/app-shell';
+import { CatalogueService } from '../../app/catalogue.service';
+import { FeatureFlag, Notification } from '../../app/catalogue.types';
+import { GlobalService } from '../../app/global.service';
+import { FileDownloader, safeFileName } from '../../app/platform/file-downloader';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { PhotoViewer, PhotoViewerOptions } from '../../app/platform/photo-viewer';
+import { VideoPlayOptions, VideoPlayer } from '../../app/platform/video-player';
+import { APP_SETTINGS, ServerApi } from '../../app/server-api';
+import { SessionService } from '../../app/session.service';
+import {
+  NotificationKind,
+  PILLARS,
+  TILES,
+  Tile,
+  isTileOpen,
+  levelBarWidth,
+  notificationKind,
+  readLevel,
+  tileIcon,
+  tutorialPending,
+} from './home-tiles';
+
+export const HEALTH_SCRIPT = '/covid19/token_op_covid19_mobile.php';
+
+/** The address of a notification's file; the name is one path segment whatever it holds. */
+export function notificationFileUrl(serverUrl: string, factory: unknown, fileName: string): string {
+  return `${serverUrl}/media/${encodeURIComponent(codeText(factory))}/notificaciones/${encodeURIComponent(fileName)}`;
+}
+
+/** The home page: module tiles gated by level, the level bar, and the plant's latest notice. */
+@Component({
+  selector: 'app-index',
+  templateUrl: 'index.page.html',
+  styleUrls: ['index.page.scss'],
+  standalone: false,
+})
+export class IndexPage {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly catalogue = inject(CatalogueService);
+  private readonly api = inject(ServerApi);
+  private readonly store = inject(KeyValueStore);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly viewer = inject(PhotoViewer);
+  private readonly player = inject(VideoPlayer);
+  private readonly downloader = inject(FileDownloader);
+  readonly seguridad = inject(SessionService);
+  readonly _global = inject(GlobalService);
+  readonly menu: MenuHost | undefined = inject(AppShell).host;
+
+  readonly tiles = TILES;
+  readonly viewerOptions: PhotoViewerOptions = { share: true, closeButton: false, copyToReference: true, headers: '' };
+  readonly playerOptions: VideoPlayOptions = { controls: true, closeAtEnd: true };
+
+  factory: unknown;
+  id_usuario_detectado: unknown;
+  de_usuario = '';
+  nivel?: number;
+  fl_video_visto: unknown;
+  fichaje = false;
+  titulos: string[] = ['', '', '', '', '', ''];
+  icons: Partial<Record<Tile['id'], string>> = {};
+  notificacion?: Notification;
+  url_archivo = '';
+
+  constructor() {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    void this.menu?.updateMenu();
+    this.factory = await this.store.get('factory');
+    this.id_usuario_detectado = await this.store.get('id_user');
+    void this.loadPillars();
+    void this.loadProfile();
+    void this.healthCheck();
+    void this.loadNotification();
+    void this.loadFeatures();
+    this._global.setPortrait();
+  }
+
+  private async loadPillars(): Promise<void> {
+    let pillars;
+    try {
+      pillars = await this.catalogue.pilares();
+    } catch {
+      return;
+    }
+    for (const pillar of pillars) {
+      if (!pillar || !Object.hasOwn(PILLARS, pillar.de_pilar)) continue;
+      const target = PILLARS[pillar.de_pilar];
+      const name = codeText(pillar.nombre_pilar);
+      this.titulos[target.titulo] = name;
+      this.menu?.renameEntry(target.menuKey, name);
+    }
+    this.titulos = [...this.titulos];
+    this.cdr.markForCheck();
+  }
+
+  private async loadProfile(): Promise<void> {
+    let profile;
+    try {
+      profile = (await this.catalogue.nombredeusuario())[0];
+    } catch {
+      return;
+    }
+    if (!profile) return;
+    void this.store.set('public_username', profile.de_name);
+    this.de_usuario = codeText(profile.de_name);
+    this.nivel = readLevel(profile.nm_nivel);
+    this.fl_video_visto = profile.fl_video_visto;
+    this.fichaje = codeText(profile.fl_fichaje) === '1';
+    if (tutorialPending(this.fl_video_visto) && this.nivel !== undefined && this.nivel < 4) {
+      void this.nav.navigateRoot('/tutorial');
+    }
+    this.icons = Object.fromEntries(TILES.map((tile) => [tile.id, tileIcon(tile, this.nivel)]));
+    this.cdr.markForCheck();
+  }
+
+  private async healthCheck(): Promise<void> {
+    const sites = this.settings.healthCheckSites.map((site) => String(site));
+    if (!sites.includes(codeText(this.factory))) return;
+    let reply: unknown;
+    try {
+      reply = await this.api.get({ script: HEALTH_SCRIPT, action: 'get', keys: { id_usuario: codeText(this.id_usuario_detectado) } });
+    } catch {
+      return;
+    }
+    if (codeText(reply) === '0') void this.nav.navigateRoot('/covid19');
+  }
+
+  private async loadFeatures(): Promise<void> {
+    let flags: FeatureFlag[];
+    try {
+      flags = await this.catalogue.funcionalidades();
+    } catch {
+      return;
+    }
+    const map: Record<string, string> = {};
+    for (const flag of listOf<FeatureFlag>(flags)) {
+      if (flag && flag.id_funcionalidad !== undefined) map[String(flag.id_funcionalidad)] = flag.d_descripcion;
+    }
+    await this.store.set('funcionalidades', map);
+  }
+
+  private async loadNotification(): Promise<void> {
+    let first: Notification | undefined;
+    try {
+      first = (await this.catalogue.notificaciones())[0];
+    } catch {
+      return;
+    }
+    if (!first) return;
+    this.notificacion = first;
+    const fileName = codeText(first.de_archivo);
+    const kind = notificationKind(fileName);
+    if (!kind) return;
+    this.url_archivo = notificationFileUrl(this._global.varURL, this.factory, fileName);
+    await this.showNotification(first, kind);
+  }
+
+  private async showNotification(notice: Notification, kind: NotificationKind): Promise<void> {
+    const t = (key: string): string => this.translate.instant(key) as string;
+    const close = { text: t('Cerrar'), role: 'cancel' };
+    const action: Record<Exclude<NotificationKind, 'plain'>, { text: string; handler: () => void }> = {
+      picture: { text: t('Ampliar imagen'), handler: () => this.showPicture() },
+      video: { text: t('Reproducir video'), handler: () => void this.playVideo() },
+      document: { text: t('Abrir documento'), handler: () => void this.openpdf() },
+    };
+    // Title and text are the server's words, shown as text: the alert never reads them as markup.
+    const alert = await this.alerts.create({
+      header: codeText(notice.de_titulo),
+      subHeader: codeText(notice.de_texto),
+      cssClass: `notification-alert notification-${kind}`,
+      buttons: kind === 'plain' ? [close] : [action[kind], close],
+    });
+    if (kind === 'picture') attachPicture(alert, this.url_archivo);
+    await alert.present();
+  }
+
+  showPicture(): void {
+    this.viewer.show(this.url_archivo, codeText(this.notificacion?.de_archivo), this.viewerOptions);
+  }
+
+  async playVideo(): Promise<void> {
+    try {
+      await this.player.play(this.url_archivo, this.playerOptions);
+    } catch (error) {
+      console.log('video', error);
+    }
+  }
+
+  /** Hands the document to the downloads; only where it landed, or why not, is logged. */
+  async openpdf(): Promise<void> {
+    const name = this.url_archivo.slice(this.url_archivo.indexOf('/notificaciones/') + '/notificaciones/'.length);
+    let fileName: string;
+    try {
+      fileName = safeFileName(decodeURIComponent(name));
+    } catch {
+      fileName = safeFileName(name);
+    }
+    try {
+      const where = await this.downloader.download({
+        uri: this.url_archivo,
+        title: 'MyDownload',
+        description: '',
+        fileName,
+      });
+      console.log('download', where);
+    } catch (error) {
+      console.log('download failed', error);
+    }
+  }
+
+  isOpen(tile: Tile): boolean {
+    return isTileOpen(tile, this.nivel);
+  }
+
+  label(tile: Tile): string {
+    return tile.titulo === undefined ? 'TAG' : this.titulos[tile.titulo].toUpperCase();
+  }
+
+  get barWidth(): number {
+    return levelBarWidth(this.nivel ?? 0);
+  }
+
+  openTile(tile: Tile): void {
+    if (isTileOpen(tile, this.nivel)) {
+      void this.nav.navigateRoot(tile.route);
+    } else if (tile.lockedToast) {
+      void this._global.presentToast(this.translate.instant(tile.lockedToast) as string);
+    }
+  }
+
+  fichar(): void {
+    void this.nav.navigateRoot('/fichaje');
+  }
+}
+
+/** Puts the picture in the alert's message as an element, its address set as a property. */
+function attachPicture(alert: unknown, url: string): void {
+  if (typeof HTMLElement === 'undefined' || !(alert instanceof HTMLElement)) return;
+  const message = alert.querySelector('.alert-message');
+  if (!message) return;
+  const picture = document.createElement('img');
+  picture.className = 'notification-picture';
+  picture.alt = '';
+  Object.assign(picture.style, { display: 'block', maxWidth: '100%', marginTop: '8px' });
+  picture.src = url;
+  message.appendChild(picture);
+}

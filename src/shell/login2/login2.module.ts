@@ -1,0 +1,21 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { SearchableSelectModule } from '../../app/searchable-select/searchable-select.module';
+import { Login2Page } from './login2.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    TranslateModule,
+    SearchableSelectModule,
+    RouterModule.forChild([{ path: '', component: Login2Page }]),
+  ],
+  declarations: [Login2Page],
+})
+export class Login2PageModule {}

@@ -1,0 +1,92 @@
+import { Component, inject } from '@angular/core';
+import { AlertController, MenuController, NavController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { codeText } from '../../app/answers';
+import { GlobalService } from '../../app/global.service';
+import { LanguageService } from '../../app/language.service';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { SessionStore } from '../../app/platform/session-store';
+import { APP_SETTINGS, ServerApi } from '../../app/server-api';
+import { LoginResult } from '../../app/session.types';
+import { FactorySite } from '../../app/settings';
+import { versionValida } from '../login/version';
+import { CONNECTION_FAILED, showVersionAlert } from '../version-alert';
+
+/** Sign-in against a site picked from the configured list; it leads straight to the home page. */
+@Component({
+  selector: 'app-login2',
+  templateUrl: 'login2.page.html',
+  styleUrls: ['login2.page.scss'],
+  standalone: false,
+})
+export class Login2Page {
+  private readonly api = inject(ServerApi);
+  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(SessionStore);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly language = inject(LanguageService);
+  private readonly settings = inject(APP_SETTINGS);
+  readonly _global = inject(GlobalService);
+
+  email = '';
+  password = '';
+  versionActual: string;
+  listado_fabricas: FactorySite[];
+  factory?: FactorySite;
+
+  constructor() {
+    this.versionActual = this.settings.appVersion;
+    this.listado_fabricas = this.settings.factorySites;
+    void this.menu.enable(false, 'first');
+    this._global.setPortrait();
+  }
+
+  get canLogin(): boolean {
+    return !!this.factory && !!this.email && !!this.password;
+  }
+
+  async login(): Promise<void> {
+    if (!this.factory) return;
+    let answer: LoginResult;
+    try {
+      answer = await this.api.postTo<LoginResult>('/restapi/public/login/generico', {
+        factory: this.factory.id_factory,
+        id_user: String(this.email),
+        pass: String(this.password),
+        version: this.versionActual,
+      });
+    } catch {
+      await this._global.presentToast(this.translate.instant(CONNECTION_FAILED) as string);
+      return;
+    }
+    if (parseInt(codeText(answer?.id_user), 10) > 0) {
+      void this.menu.enable(true, 'first');
+      if (!versionValida(this.versionActual, answer.version)) void showVersionAlert(this.alerts, this.translate);
+      void this.store.set('id_user', answer.id_user);
+      void this.store.set('logout_cloud', false);
+      void this.store.set('token', answer.token);
+      this.session.setItem('token', answer.token);
+      this.session.setItem('factory', codeText(answer.factory));
+      void this.language.use(answer.lang);
+      await this.store.set('factory', answer.factory);
+      await this.nav.navigateRoot('/index');
+    } else if (codeText(answer?.id_user) === '0') {
+      await this.presentToast('Contraseña incorrecta');
+    } else {
+      await this.presentToast('El usuario no existe');
+    }
+  }
+
+  loginAuth(): void {
+    void this.nav.navigateRoot('/login');
+  }
+
+  async presentToast(key: string): Promise<void> {
+    const toast = await this.toasts.create({ message: this.translate.instant(key) as string, duration: 3000 });
+    await toast.present();
+  }
+}

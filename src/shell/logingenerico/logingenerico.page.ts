@@ -1,0 +1,176 @@
+import { Component, inject } from '@angular/core';
+import { AlertController, LoadingController, MenuController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { barcode } from 'ionicons/icons';
+import { codeText } from '../../app/answers';
+import { GlobalService } from '../../app/global.service';
+import { LanguageService } from '../../app/language.service';
+import { BarcodeScanner, ScanResult } from '../../app/platform/barcode-scanner';
+import { InAppBrowser } from '../../app/platform/in-app-browser';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { SessionStore } from '../../app/platform/session-store';
+import { APP_SETTINGS, ServerApi, buildAddress } from '../../app/server-api';
+import { LoginResult } from '../../app/session.types';
+import { isWebAddress } from '../../app/web-address';
+import { versionValida } from '../login/version';
+import { CONNECTION_FAILED, showVersionAlert } from '../version-alert';
+
+/**
+ * A scanned badge as the number the server expects: "00123" is 123, an empty text 0,
+ * and a text that is no number travels as null.
+ */
+export function badgeNumber(text: string): number | null {
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** Worker sign-in on a device that a shared plant account signed into. */
+@Component({
+  selector: 'app-logingenerico',
+  templateUrl: 'logingenerico.page.html',
+  styleUrls: ['logingenerico.page.scss'],
+  standalone: false,
+})
+export class LogingenericoPage {
+  private readonly api = inject(ServerApi);
+  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(SessionStore);
+  private readonly browser = inject(InAppBrowser);
+  private readonly scanner = inject(BarcodeScanner);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly loadings = inject(LoadingController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly language = inject(LanguageService);
+  private readonly settings = inject(APP_SETTINGS);
+  readonly _global = inject(GlobalService);
+
+  email = '';
+  password = '';
+  versionActual: string;
+  link = '';
+  currentURL = '';
+
+  constructor() {
+    addIcons({ barcode });
+    this.versionActual = this.settings.appVersion;
+    void this.menu.enable(false, 'first');
+    this._global.setPortrait();
+  }
+
+  login(): void {
+    void this.login_generico();
+  }
+
+  async login_generico(): Promise<void> {
+    const loading = await this.loadings.create({});
+    await loading.present();
+    const factory = await this.store.get('factory');
+    let answer: LoginResult;
+    try {
+      answer = await this.api.postTo<LoginResult>('/restapi/public/login/generico', {
+        id_user: String(this.email),
+        pass: String(this.password),
+        factory,
+      });
+    } catch {
+      await loading.dismiss();
+      await this.toast(CONNECTION_FAILED);
+      return;
+    }
+    if (parseInt(codeText(answer?.id_user), 10) > 0) {
+      if (!versionValida(this.versionActual, answer.version)) void showVersionAlert(this.alerts, this.translate);
+      void this.store.set('lang', answer.lang);
+      void this.language.use(answer.lang);
+      await this.keepSession(answer);
+      await loading.dismiss();
+      await this.nav.navigateRoot('/elegirlinea');
+    } else {
+      await loading.dismiss();
+      await this.toast(codeText(answer?.id_user) === '0' ? 'Contraseña incorrecta' : 'El usuario no existe');
+    }
+  }
+
+  async scan(): Promise<void> {
+    let result: ScanResult;
+    try {
+      result = await this.scanner.scan();
+    } catch {
+      return;
+    }
+    // A cancelled scan read nothing, so there is no badge to sign in with.
+    if (result.cancelled) return;
+    await this.loginBarcode(result.text);
+  }
+
+  async loginBarcode(text: string): Promise<void> {
+    const loading = await this.loadings.create({});
+    await loading.present();
+    const factory = await this.store.get('factory');
+    let answer: LoginResult;
+    try {
+      answer = await this.api.postTo<LoginResult>('/restapi/public/login/barcode', {
+        id_empleado: badgeNumber(text),
+        factory,
+      });
+    } catch {
+      await loading.dismiss();
+      await this.toast(CONNECTION_FAILED);
+      return;
+    }
+    if (parseInt(codeText(answer?.id_user), 10) > 0) {
+      void this.store.set('lang', answer.lang);
+      void this.language.use(answer.lang);
+      await this.keepSession(answer);
+      await loading.dismiss();
+      await this.nav.navigateRoot('/elegirlinea');
+    } else {
+      await loading.dismiss();
+      await this.toast('El usuario no existe');
+    }
+  }
+
+  /** The worker's token and user id; the stored `factory` stays the shared device's. */
+  private async keepSession(answer: LoginResult): Promise<void> {
+    void this.store.set('token', answer.token);
+    this.session.setItem('token', answer.token);
+    this.session.setItem('factory', codeText(answer.factory));
+    await this.store.set('id_user', answer.id_user);
+  }
+
+  /** "Cerrar sesión": leaves shared-device mode through the cloud's sign-out page. */
+  async logout(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.api.getUrl(buildAddress(this.api.base, '/ws/get_login_url.php', [['action', 'logout']]));
+    } catch {
+      await this.toast('No se ha podido cerrar sesión. Comprueba la conexión.');
+      return;
+    }
+    this.link = codeText(answer);
+    // The address becomes a page of the app's own web view: only an http(s) one opens.
+    if (!isWebAddress(this.link)) {
+      await this.toast('No se ha podido cerrar sesión. Comprueba la conexión.');
+      return;
+    }
+    const win = this.browser.create(this.link, '_blank', 'location=yes');
+    let ended = false;
+    win.on('loadstart', async (event) => {
+      this.currentURL = event.url;
+      if (ended || event.url !== this.settings.cloudLoginPage + '#') return;
+      ended = true;
+      win.close();
+      void this.store.remove('generico');
+      const factoryRemoved = this.store.remove('factory');
+      this.session.clear();
+      await factoryRemoved;
+      await this.nav.navigateRoot('/login');
+    });
+  }
+
+  private toast(key: string): Promise<void> {
+    return this._global.presentToast(this.translate.instant(key) as string);
+  }
+}
