@@ -1,24 +1,5 @@
-import type { Page } from '@playwright/test';
+import { stored, submitLocalSignIn } from './support/app-session';
 import { expect, test } from './support/stand-in';
-
-/** What the persistent store holds, key by key, as stored (JSON text). */
-async function stored(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (key.startsWith('CapacitorStorage.')) out[key.slice('CapacitorStorage.'.length)] = localStorage.getItem(key)!;
-    }
-    return out;
-  });
-}
-
-async function signInLocally(page: Page, user: string, pass: string): Promise<void> {
-  await page.goto('/');
-  await page.locator('app-login ion-input[name=email] input').fill(user);
-  await page.locator('app-login ion-input[name=password] input').fill(pass);
-  await page.locator('app-login ion-button[type=submit]').click();
-}
 
 test('the empty address opens the sign-in screen, which asks for the sign-in address', async ({ page, standIn }) => {
   await page.goto('/');
@@ -54,7 +35,7 @@ test('a local sign-in posts the form and stores factory 1 and Spanish whatever t
   standIn,
 }) => {
   // op2's account says factory 1 and language "pl"; a local account is always factory 1 and "es".
-  await signInLocally(page, 'op2', 'op2-pass');
+  await submitLocalSignIn(page, 'op2', 'op2-pass');
   const signIn = await standIn.waitForRequest({ method: 'POST', path: '/restapi/public/login' });
   expect(signIn.url).toBe('/restapi/public/login');
   expect(signIn.body).toBe('{"id_user":"op2","pass":"op2-pass","version":"0.17.0"}');
@@ -88,7 +69,7 @@ test.describe('refused sign-ins', () => {
     { name: 'an unknown user', user: 'nobody', pass: 'x', toast: 'Username does not exist' },
   ]) {
     test(`${name} shows "${toast}" and stores nothing`, async ({ page }) => {
-      await signInLocally(page, user, pass);
+      await submitLocalSignIn(page, user, pass);
       await expect(page.locator('ion-toast')).toContainText(toast);
       expect(await stored(page)).toEqual({});
       await expect(page).toHaveURL(/\/login$/);
@@ -97,14 +78,14 @@ test.describe('refused sign-ins', () => {
 
   test('a failed request shows the failure as a toast', async ({ page, standIn }) => {
     await standIn.script({ path: '/restapi/public/login', status: 500, text: 'boom' });
-    await signInLocally(page, 'op1', 'op1-pass');
+    await submitLocalSignIn(page, 'op1', 'op1-pass');
     await expect(page.locator('ion-toast')).toContainText('500');
   });
 });
 
 test('an old app version shows the out-of-date alert and still signs in', async ({ page, standIn }) => {
   await standIn.patch({ version: '0.18.0' });
-  await signInLocally(page, 'op1', 'op1-pass');
+  await submitLocalSignIn(page, 'op1', 'op1-pass');
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Version out of date');
   await expect(alert).toContainText('Download the latest version');

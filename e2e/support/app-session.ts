@@ -38,11 +38,16 @@ export async function protectedKeys(page: Page): Promise<string[]> {
   );
 }
 
-export async function signInLocally(page: Page, user: string, pass: string): Promise<void> {
+/** Fills the local sign-in form and taps "Login", whatever comes of it. */
+export async function submitLocalSignIn(page: Page, user: string, pass: string): Promise<void> {
   await page.goto('/login');
   await page.locator('app-login ion-input[name=email] input').fill(user);
   await page.locator('app-login ion-input[name=password] input').fill(pass);
   await page.locator('app-login ion-button[type=submit]').click();
+}
+
+export async function signInLocally(page: Page, user: string, pass: string): Promise<void> {
+  await submitLocalSignIn(page, user, pass);
   await expect(page).toHaveURL(/\/elegirlinea$/);
 }
 

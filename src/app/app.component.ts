@@ -2,7 +2,6 @@ import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { MenuController, NavController, Platform } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDownCircle, exitOutline } from 'ionicons/icons';
-import { codeText } from './answers';
 import { AppShell, MenuHost } from './app-shell';
 import { CatalogueService } from './catalogue.service';
 import { GlobalService } from './global.service';
@@ -14,7 +13,7 @@ import { SessionStore } from './platform/session-store';
 import { SoftKeyboard } from './platform/soft-keyboard';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
-import { APP_SETTINGS, ServerApi, buildAddress } from './server-api';
+import { APP_SETTINGS } from './server-api';
 import { SessionService } from './session.service';
 import { isWebAddress } from './web-address';
 
@@ -36,7 +35,6 @@ export class AppComponent implements MenuHost {
   private readonly session = inject(SessionStore);
   private readonly browser = inject(InAppBrowser);
   private readonly catalogue = inject(CatalogueService);
-  private readonly api = inject(ServerApi);
   private readonly settings = inject(APP_SETTINGS);
   private readonly language = inject(LanguageService);
   private readonly _global = inject(GlobalService);
@@ -116,16 +114,16 @@ export class AppComponent implements MenuHost {
 
   /** "Salir": the server names the sign-out address, then the account kind picks the way out. */
   async logout(): Promise<void> {
-    let link: unknown;
+    let link: string;
     try {
-      link = await this.api.getUrl(buildAddress(this.api.base, '/ws/get_login_url.php', [['action', 'logout']]));
+      link = await this.seguridad.loginUrl('logout');
     } catch {
       // Without a connection a local or shared-device account still signs out here;
       // a cloud account needs the cloud page, so it is told instead.
       await this.signOutOffline();
       return;
     }
-    this.link = codeText(link);
+    this.link = link;
     if ((await this.store.get('logout_cloud')) !== true) return this.logout_local();
     if ((await this.store.get('generico')) === true) return this.logout_generico();
     return this.logout_cloud();

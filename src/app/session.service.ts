@@ -1,10 +1,10 @@
 import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { isPresentId } from './answers';
+import { codeText, isPresentId } from './answers';
 import { KeyValueStore } from './platform/key-value-store';
 import { SessionStore } from './platform/session-store';
-import { ServerApi } from './server-api';
+import { ServerApi, buildAddress } from './server-api';
 import { SessionCheck } from './session.types';
 
 export interface RequestOptions {
@@ -46,6 +46,11 @@ export class SessionService {
       await this.store.clear();
       await this.nav.navigateRoot('/login');
     }
+  }
+
+  /** The address the server names for signing in or out ("velmora_auth": the local form). */
+  async loginUrl(action: 'login' | 'logout'): Promise<string> {
+    return codeText(await this.api.getUrl(buildAddress(this.api.base, '/ws/get_login_url.php', [['action', action]])));
   }
 
   isLoggedIn(): boolean {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { fullScreenOverlay } from './overlay';
 
 /** The outcome of one scan: the text read, or the user's cancel. */
 export interface ScanResult {
@@ -52,19 +53,7 @@ export class BrowserBarcodeScanner extends BarcodeScanner {
   /** Shows the camera over the app and reads frames until a code is found or the user cancels. */
   private scanStream(detector: BarcodeDetectorLike, stream: MediaStream): Promise<ScanResult> {
     return new Promise((resolve, reject) => {
-      const overlay = document.createElement('div');
-      overlay.className = 'barcode-scanner';
-      overlay.setAttribute('role', 'dialog');
-      Object.assign(overlay.style, {
-        position: 'fixed',
-        inset: '0',
-        zIndex: '100000',
-        background: '#000',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      });
+      const overlay = fullScreenOverlay('barcode-scanner', { background: '#000' });
       const video = document.createElement('video');
       video.muted = true;
       video.playsInline = true;

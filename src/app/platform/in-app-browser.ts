@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { fullScreenOverlay, overlayButton } from './overlay';
 
 export type BrowserEventName = 'loadstart' | 'loadstop' | 'exit';
 
@@ -45,17 +46,7 @@ class FrameWindow implements InAppBrowserWindow {
   constructor(url: string, options: string) {
     this.lastUrl = url;
     const doc = document;
-    this.overlay = doc.createElement('div');
-    this.overlay.className = 'in-app-browser';
-    this.overlay.setAttribute('role', 'dialog');
-    Object.assign(this.overlay.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '100000',
-      display: 'flex',
-      flexDirection: 'column',
-      background: '#fff',
-    });
+    this.overlay = fullScreenOverlay('in-app-browser', { alignItems: 'stretch', justifyContent: 'flex-start', background: '#fff' });
     const bar = doc.createElement('div');
     Object.assign(bar.style, {
       display: 'flex',
@@ -65,10 +56,7 @@ class FrameWindow implements InAppBrowserWindow {
       background: '#eee',
       font: '14px sans-serif',
     });
-    const done = doc.createElement('button');
-    done.type = 'button';
-    done.textContent = '✕';
-    done.setAttribute('aria-label', 'Close');
+    const done = overlayButton('in-app-browser-close', '✕', 'Close');
     done.addEventListener('click', () => this.close());
     bar.appendChild(done);
     if (/(^|,)\s*location=yes/.test(options)) {

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { fullScreenOverlay, overlayButton } from './overlay';
 
 /** Shows a picture full screen. */
 export interface PhotoViewerOptions {
@@ -21,19 +22,9 @@ export abstract class PhotoViewer {
 @Injectable()
 export class OverlayPhotoViewer extends PhotoViewer {
   show(url: string, title = '', options: PhotoViewerOptions = {}): void {
-    const overlay = document.createElement('div');
-    overlay.className = 'photo-viewer';
-    overlay.setAttribute('role', 'dialog');
-    Object.assign(overlay.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '100000',
+    const overlay = fullScreenOverlay('photo-viewer', {
       background: 'rgba(0,0,0,0.92)',
       color: '#fff',
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
       font: '16px sans-serif',
     });
     const bar = document.createElement('div');
@@ -54,11 +45,7 @@ export class OverlayPhotoViewer extends PhotoViewer {
 
     const share = typeof navigator !== 'undefined' ? navigator.share?.bind(navigator) : undefined;
     if (options.share && share) {
-      const button = document.createElement('button');
-      button.type = 'button';
-      button.className = 'photo-viewer-share';
-      button.textContent = '⤴';
-      button.setAttribute('aria-label', 'Share');
+      const button = overlayButton('photo-viewer-share', '⤴', 'Share');
       button.addEventListener('click', (event) => {
         event.stopPropagation();
         // A refused or cancelled share changes nothing.
@@ -67,11 +54,7 @@ export class OverlayPhotoViewer extends PhotoViewer {
       bar.appendChild(button);
     }
     if (options.closeButton) {
-      const button = document.createElement('button');
-      button.type = 'button';
-      button.className = 'photo-viewer-close';
-      button.textContent = '✕';
-      button.setAttribute('aria-label', 'Close');
+      const button = overlayButton('photo-viewer-close', '✕', 'Close');
       button.addEventListener('click', close);
       bar.appendChild(button);
     }

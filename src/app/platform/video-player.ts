@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { fullScreenOverlay, overlayButton } from './overlay';
 
 /** Plays a video by streaming it. */
 export interface VideoPlayOptions {
@@ -18,24 +19,8 @@ export abstract class VideoPlayer {
 export class OverlayVideoPlayer extends VideoPlayer {
   play(url: string, options: VideoPlayOptions = {}): Promise<void> {
     return new Promise((resolve, reject) => {
-      const overlay = document.createElement('div');
-      overlay.className = 'video-player';
-      overlay.setAttribute('role', 'dialog');
-      Object.assign(overlay.style, {
-        position: 'fixed',
-        inset: '0',
-        zIndex: '100000',
-        background: '#000',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      });
-      const close = document.createElement('button');
-      close.type = 'button';
-      close.className = 'video-player-close';
-      close.textContent = '✕';
-      close.setAttribute('aria-label', 'Close');
+      const overlay = fullScreenOverlay('video-player', { background: '#000' });
+      const close = overlayButton('video-player-close', '✕', 'Close');
       Object.assign(close.style, { alignSelf: 'flex-end', margin: '8px', font: '20px sans-serif' });
       const video = document.createElement('video');
       video.controls = options.controls ?? true;

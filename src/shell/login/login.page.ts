@@ -9,7 +9,8 @@ import { LanguageService } from '../../app/language.service';
 import { InAppBrowser } from '../../app/platform/in-app-browser';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionStore } from '../../app/platform/session-store';
-import { APP_SETTINGS, ServerApi, ServerError, buildAddress } from '../../app/server-api';
+import { APP_SETTINGS, ServerApi, ServerError } from '../../app/server-api';
+import { SessionService } from '../../app/session.service';
 import { LoginResult } from '../../app/session.types';
 import { isWebAddress } from '../../app/web-address';
 import { parseCloudResult } from './cloud-result';
@@ -30,6 +31,7 @@ export const FIRST_PARAGRAPH_SCRIPT = "document.getElementsByTagName('p')[0].inn
 export class LoginPage {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly api = inject(ServerApi);
+  private readonly seguridad = inject(SessionService);
   private readonly store = inject(KeyValueStore);
   private readonly session = inject(SessionStore);
   private readonly browser = inject(InAppBrowser);
@@ -62,8 +64,7 @@ export class LoginPage {
 
   private async loadSignInAddress(): Promise<void> {
     try {
-      const answer = await this.api.getUrl(buildAddress(this.api.base, '/ws/get_login_url.php', [['action', 'login']]));
-      this.link = codeText(answer);
+      this.link = await this.seguridad.loginUrl('login');
       this.CLOUD = this.link !== LOCAL_SIGN_IN;
     } catch {
       // The local form stays.

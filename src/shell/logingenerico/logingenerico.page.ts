@@ -10,7 +10,8 @@ import { BarcodeScanner, ScanResult } from '../../app/platform/barcode-scanner';
 import { InAppBrowser } from '../../app/platform/in-app-browser';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionStore } from '../../app/platform/session-store';
-import { APP_SETTINGS, ServerApi, buildAddress } from '../../app/server-api';
+import { APP_SETTINGS, ServerApi } from '../../app/server-api';
+import { SessionService } from '../../app/session.service';
 import { LoginResult } from '../../app/session.types';
 import { isWebAddress } from '../../app/web-address';
 import { versionValida } from '../login/version';
@@ -34,6 +35,7 @@ export function badgeNumber(text: string): number | null {
 })
 export class LogingenericoPage {
   private readonly api = inject(ServerApi);
+  private readonly seguridad = inject(SessionService);
   private readonly store = inject(KeyValueStore);
   private readonly session = inject(SessionStore);
   private readonly browser = inject(InAppBrowser);
@@ -64,33 +66,15 @@ export class LogingenericoPage {
     void this.login_generico();
   }
 
-  async login_generico(): Promise<void> {
-    const loading = await this.loadings.create({});
-    await loading.present();
-    const factory = await this.store.get('factory');
-    let answer: LoginResult;
-    try {
-      answer = await this.api.postTo<LoginResult>('/restapi/public/login/generico', {
-        id_user: String(this.email),
-        pass: String(this.password),
-        factory,
-      });
-    } catch {
-      await loading.dismiss();
-      await this.toast(CONNECTION_FAILED);
-      return;
-    }
-    if (parseInt(codeText(answer?.id_user), 10) > 0) {
-      if (!versionValida(this.versionActual, answer.version)) void showVersionAlert(this.alerts, this.translate);
-      void this.store.set('lang', answer.lang);
-      void this.language.use(answer.lang);
-      await this.keepSession(answer);
-      await loading.dismiss();
-      await this.nav.navigateRoot('/elegirlinea');
-    } else {
-      await loading.dismiss();
-      await this.toast(codeText(answer?.id_user) === '0' ? 'Contraseña incorrecta' : 'El usuario no existe');
-    }
+  login_generico(): Promise<void> {
+    return this.signIn(
+      '/restapi/public/login/generico',
+      (factory) => ({ id_user: String(this.email), pass: String(this.password), factory }),
+      (answer) => {
+        if (!versionValida(this.versionActual, answer.version)) void showVersionAlert(this.alerts, this.translate);
+      },
+      (answer) => (codeText(answer?.id_user) === '0' ? 'Contraseña incorrecta' : 'El usuario no existe'),
+    );
   }
 
   async scan(): Promise<void> {
@@ -105,22 +89,35 @@ export class LogingenericoPage {
     await this.loginBarcode(result.text);
   }
 
-  async loginBarcode(text: string): Promise<void> {
+  loginBarcode(text: string): Promise<void> {
+    return this.signIn(
+      '/restapi/public/login/barcode',
+      (factory) => ({ id_empleado: badgeNumber(text), factory }),
+      () => undefined,
+      () => 'El usuario no existe',
+    );
+  }
+
+  /** Posts a worker sign-in with the stored factory and keeps the worker's session when it succeeds. */
+  private async signIn(
+    path: string,
+    body: (factory: unknown) => Record<string, unknown>,
+    accepted: (answer: LoginResult) => void,
+    refusal: (answer: LoginResult) => string,
+  ): Promise<void> {
     const loading = await this.loadings.create({});
     await loading.present();
     const factory = await this.store.get('factory');
     let answer: LoginResult;
     try {
-      answer = await this.api.postTo<LoginResult>('/restapi/public/login/barcode', {
-        id_empleado: badgeNumber(text),
-        factory,
-      });
+      answer = await this.api.postTo<LoginResult>(path, body(factory));
     } catch {
       await loading.dismiss();
       await this.toast(CONNECTION_FAILED);
       return;
     }
     if (parseInt(codeText(answer?.id_user), 10) > 0) {
+      accepted(answer);
       void this.store.set('lang', answer.lang);
       void this.language.use(answer.lang);
       await this.keepSession(answer);
@@ -128,7 +125,7 @@ export class LogingenericoPage {
       await this.nav.navigateRoot('/elegirlinea');
     } else {
       await loading.dismiss();
-      await this.toast('El usuario no existe');
+      await this.toast(refusal(answer));
     }
   }
 
@@ -142,14 +139,12 @@ export class LogingenericoPage {
 
   /** "Cerrar sesión": leaves shared-device mode through the cloud's sign-out page. */
   async logout(): Promise<void> {
-    let answer: unknown;
     try {
-      answer = await this.api.getUrl(buildAddress(this.api.base, '/ws/get_login_url.php', [['action', 'logout']]));
+      this.link = await this.seguridad.loginUrl('logout');
     } catch {
       await this.toast('No se ha podido cerrar sesión. Comprueba la conexión.');
       return;
     }
-    this.link = codeText(answer);
     // The address becomes a page of the app's own web view: only an http(s) one opens.
     if (!isWebAddress(this.link)) {
       await this.toast('No se ha podido cerrar sesión. Comprueba la conexión.');
