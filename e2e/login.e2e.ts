@@ -1,4 +1,4 @@
-import { stored, submitLocalSignIn } from './support/app-session';
+import { stored, submitCloudSignIn, submitLocalSignIn } from './support/app-session';
 import { expect, test } from './support/stand-in';
 
 test('the empty address opens the sign-in screen, which asks for the sign-in address', async ({ page, standIn }) => {
@@ -95,13 +95,7 @@ test('an old app version shows the out-of-date alert and still signs in', async 
 });
 
 test('a cloud sign-in through the cloud pages stores a personal account', async ({ page, standIn }) => {
-  await standIn.mode('cloud');
-  await page.goto('/login');
-  await page.locator('app-login ion-button.login_button').click();
-  const frame = page.frameLocator('.in-app-browser iframe');
-  await frame.locator('#usuario').fill('op3');
-  await frame.locator('#password').fill('op3-pass');
-  await frame.locator('#entrar').click();
+  await submitCloudSignIn(page, standIn, 'op3');
   await expect(page.locator('.in-app-browser')).toHaveCount(0);
   await expect.poll(async () => (await stored(page))['factory']).toBe('"1"');
   const values = await stored(page);
@@ -113,25 +107,13 @@ test('a cloud sign-in through the cloud pages stores a personal account', async 
 });
 
 test('a cloud sign-in with a shared-device account keeps only the factory and its marks', async ({ page, standIn }) => {
-  await standIn.mode('cloud');
-  await page.goto('/login');
-  await page.locator('app-login ion-button.login_button').click();
-  const frame = page.frameLocator('.in-app-browser iframe');
-  await frame.locator('#usuario').fill('tablet');
-  await frame.locator('#password').fill('tablet-pass');
-  await frame.locator('#entrar').click();
+  await submitCloudSignIn(page, standIn, 'tablet');
   await expect(page.locator('.in-app-browser')).toHaveCount(0);
   await expect.poll(async () => stored(page)).toEqual({ logout_cloud: 'true', generico: 'true', factory: '"1"' });
 });
 
 test('a cloud result saying "Version" closes the browser and stores nothing', async ({ page, standIn }) => {
-  await standIn.mode('cloud');
-  await page.goto('/login');
-  await page.locator('app-login ion-button.login_button').click();
-  const frame = page.frameLocator('.in-app-browser iframe');
-  await frame.locator('#usuario').fill('oldapp');
-  await frame.locator('#password').fill('oldapp-pass');
-  await frame.locator('#entrar').click();
+  await submitCloudSignIn(page, standIn, 'oldapp');
   await expect(page.locator('.in-app-browser')).toHaveCount(0);
   await expect(page.locator('ion-toast')).toContainText('Instala la última version');
   expect(await stored(page)).toEqual({});

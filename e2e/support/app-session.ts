@@ -67,15 +67,22 @@ export async function chooseEverywhere(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/index$/);
 }
 
-/** Signs the shared-device account in through the cloud pages: the device is then in shared-device mode. */
-export async function enterSharedDeviceMode(page: Page, standIn: { mode(m: 'cloud' | 'local'): Promise<void> }): Promise<void> {
+type ModeSwitch = { mode(m: 'cloud' | 'local'): Promise<void> };
+
+/** Signs in through the stand-in's cloud page in the in-app browser (password: user name + "-pass"). */
+export async function submitCloudSignIn(page: Page, standIn: ModeSwitch, user: string): Promise<void> {
   await standIn.mode('cloud');
   await page.goto('/login');
   await page.locator('app-login ion-button.login_button').click();
   const frame = page.frameLocator('.in-app-browser iframe');
-  await frame.locator('#usuario').fill('tablet');
-  await frame.locator('#password').fill('tablet-pass');
+  await frame.locator('#usuario').fill(user);
+  await frame.locator('#password').fill(`${user}-pass`);
   await frame.locator('#entrar').click();
+}
+
+/** Signs the shared-device account in through the cloud pages: the device is then in shared-device mode. */
+export async function enterSharedDeviceMode(page: Page, standIn: ModeSwitch): Promise<void> {
+  await submitCloudSignIn(page, standIn, 'tablet');
   await expect(page).toHaveURL(/\/logingenerico$/);
 }
 
