@@ -50,6 +50,8 @@ test('a local sign-in posts the form and stores factory 1 and Spanish whatever t
   expect(token).not.toBe('');
   expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain(token);
   await expect(page).toHaveURL(/\/elegirlinea$/);
+  // "es" has no dictionary, so the next screen still reads in English.
+  await expect(page.locator('ion-modal').getByText('Process Area')).toBeVisible();
 
   // A reload is a cold start: the token read back from protected storage is checked with the server.
   await standIn.clearRequests();
