@@ -23,6 +23,12 @@ describe('CameraHelper', () => {
     return world.overlays.shown.filter((o) => o.kind === kind);
   }
   const toasts = () => world.overlays.messages('toast');
+  /** `my_images` as stored: the JSON text of the names, read back as the names. */
+  function storedNames(): unknown {
+    const value = world.store.values.get('my_images');
+    expect(typeof value).toBe('string');
+    return JSON.parse(value as string);
+  }
   const buttons = (kind: 'alert' | 'action-sheet') => overlays(kind).at(-1)!.options['buttons'] as Button[];
   const tap = (kind: 'alert' | 'action-sheet', text: string) => buttons(kind).find((b) => b.text === text)!.handler?.();
 
@@ -83,11 +89,11 @@ describe('CameraHelper', () => {
 
   it.each([
     { name: 'absent: the first photo creates it', before: undefined, after: (n: string) => [n] },
-    { name: 'held by other lists: the name is appended', before: ['1.jpg'], after: (n: string) => ['1.jpg', n] },
+    { name: 'held by other lists: the name is appended', before: '["1.jpg"]', after: (n: string) => ['1.jpg', n] },
   ])('my_images $name', async ({ before, after }) => {
     if (before) world.store.values.set('my_images', before);
     await add('a');
-    expect(world.store.values.get('my_images')).toEqual(after(helper.images[0].name));
+    expect(storedNames()).toEqual(after(helper.images[0].name));
   });
 
   it('copies each photo into the data directory and lists it with its preview, newest first', async () => {
@@ -101,7 +107,7 @@ describe('CameraHelper', () => {
     ]);
     expect(helper.imageshow).toEqual([{ data: dataUrl('b') }, { data: dataUrl('a') }]);
     expect(world.files.dataNames().sort()).toEqual([a.name, b.name].sort());
-    expect(world.store.values.get('my_images')).toEqual([a.name, b.name]);
+    expect(storedNames()).toEqual([a.name, b.name]);
     expect(world.photos.discarded).toEqual(['file:///cache/camera/IMG_1.jpg', 'file:///cache/camera/IMG_2.jpg']);
   });
 
@@ -144,7 +150,7 @@ describe('CameraHelper', () => {
     await Promise.all(picks);
     expect(helper.imageshow.map((p) => p.data)).toEqual([dataUrl('a'), dataUrl('c')]);
     for (const [file, preview] of await pairs()) expect(preview).toBe(file);
-    expect(world.store.values.get('my_images')).toEqual([c.toName, a.toName]);
+    expect(storedNames()).toEqual([c.toName, a.toName]);
   });
 
   it("hides the screen's missing-photo message when a photo is recorded", async () => {
@@ -182,7 +188,7 @@ describe('CameraHelper', () => {
       await settle();
       expect(helper.images).toEqual([c, a]);
       expect(helper.imageshow).toEqual([{ data: dataUrl('c') }, { data: dataUrl('a') }]);
-      expect(world.store.values.get('my_images')).toEqual([a.name, c.name]);
+      expect(storedNames()).toEqual([a.name, c.name]);
       expect(world.files.dataNames().sort()).toEqual([a.name, c.name].sort());
       expect(world.files.log.at(-1)).toBe(`remove ${world.files.dataDirectory}${b.name}`);
       expect(toasts()).toEqual(['Archivo borrado']);
@@ -207,7 +213,7 @@ describe('CameraHelper', () => {
       const b = helper.images[1];
       await helper.deleteImage(helper.imageshow[1], 1);
       expect(helper.images.map((r) => r.name)).not.toContain(b.name);
-      expect(world.store.values.get('my_images')).not.toContain(b.name);
+      expect(storedNames()).not.toContain(b.name);
       expect(toasts()).toEqual([]);
     });
   });
@@ -239,12 +245,13 @@ describe('CameraHelper', () => {
       expect(overlays('loading').every((o) => o.dismissed)).toBe(true);
       expect(toasts()).toEqual(Array(3).fill('File upload complete'));
       expect(world.files.dataNames().sort()).toEqual([...names].sort());
-      expect(world.store.values.get('my_images')).toEqual([...names].reverse());
+      expect(storedNames()).toEqual([...names].reverse());
     });
 
     it.each([
       { name: 'success false', answer: (r: TestRequest) => r.flush({ success: false }) },
       { name: 'no success', answer: (r: TestRequest) => r.flush({}) },
+      { name: 'success "false" as text', answer: (r: TestRequest) => r.flush({ success: 'false' }) },
       { name: 'an answer that is not JSON', answer: (r: TestRequest) => r.flush('<html>') },
       { name: 'a server error', answer: (r: TestRequest) => r.flush('boom', { status: 500, statusText: 'Error' }) },
       { name: 'no connection', answer: (r: TestRequest) => r.error(new ProgressEvent('error')) },
@@ -257,7 +264,7 @@ describe('CameraHelper', () => {
       await settle();
       expect(toasts()).toEqual(['File upload failed']);
       expect(overlays('loading').map((o) => o.dismissed)).toEqual([true]);
-      expect(world.store.values.get('my_images')).toEqual([helper.images[0].name]);
+      expect(storedNames()).toEqual([helper.images[0].name]);
     });
 
     it('posts to the address set when it was called, not a later one', async () => {

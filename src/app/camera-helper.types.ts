@@ -20,5 +20,9 @@ export interface UploadResult {
 
 /** Whether the server stored the file: a true value (true, a non-zero number, a non-empty text). */
 export function uploadSucceeded(result: unknown): boolean {
-  return typeof result === 'object' && result !== null && !!(result as UploadResult).success;
+  if (typeof result !== 'object' || result === null) return false;
+  const success = (result as UploadResult).success;
+  // A text "false" or "0" is a refusal, not a success.
+  if (typeof success === 'string') return success !== '' && success !== '0' && success.toLowerCase() !== 'false';
+  return !!success;
 }

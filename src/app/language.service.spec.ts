@@ -1,6 +1,10 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { LanguageService, isLanguageCode } from './language.service';
+import { firstValueFrom } from 'rxjs';
+import { DictionaryLoader, LanguageService, isLanguageCode } from './language.service';
 import { testWorld } from './testing/test-providers';
 
 describe('LanguageService', () => {
@@ -51,5 +55,26 @@ describe('LanguageService', () => {
     [7, false],
   ])('isLanguageCode(%j) is %s', (code, want) => {
     expect(isLanguageCode(code)).toBe(want);
+  });
+});
+
+describe('DictionaryLoader', () => {
+  it('reads a language code dictionary file, answers {} for a missing one and never builds a path from anything else', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), provideZonelessChangeDetection(), DictionaryLoader],
+    });
+    const loader = TestBed.inject(DictionaryLoader);
+    const http = TestBed.inject(HttpTestingController);
+
+    const pl = firstValueFrom(loader.getTranslation('pl'));
+    http.expectOne('./assets/i18n/pl.json').flush({ Enviar: 'Wyślij' });
+    expect(await pl).toEqual({ Enviar: 'Wyślij' });
+
+    const es = firstValueFrom(loader.getTranslation('es'));
+    http.expectOne('./assets/i18n/es.json').flush('', { status: 404, statusText: 'Not Found' });
+    expect(await es).toEqual({});
+
+    expect(await firstValueFrom(loader.getTranslation('../../secret'))).toEqual({});
+    http.verify();
   });
 });

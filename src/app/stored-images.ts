@@ -14,12 +14,13 @@ export class StoredImages {
   private tail: Promise<unknown> = Promise.resolve();
 
   private change(edit: (names: string[] | null) => string[]): Promise<void> {
-    const run = this.tail.then(async () => this.store.set(KEY, edit(await this.names())));
+    // Kept as JSON text, the form every photo list of the app reads and writes.
+    const run = this.tail.then(async () => this.store.set(KEY, JSON.stringify(edit(await this.names()))));
     this.tail = run.catch(() => undefined);
     return run;
   }
 
-  /** The stored names; null when the key is absent. */
+  /** The stored names; null when the key is absent (an array stored as such is read too). */
   async names(): Promise<string[] | null> {
     let value: unknown = await this.store.get(KEY);
     if (typeof value === 'string') {

@@ -1,3 +1,5 @@
+import { DEFAULT_LANGUAGE, isLanguageCode } from '../../app/language.service';
+
 /** The tutorial's fixed script: what each tap of the main button shows, per level. */
 
 export const ROBOT = {
@@ -178,14 +180,23 @@ export function stepAt(level: number, counter: number): TutorialStep | undefined
 
 const VIDEO_STEMS: Readonly<Record<number, string>> = { 0: 'tags/tags_', 1: 'sewo/sewo_', 2: 'ewo/ewo_' };
 
-/** The level's video below the level-video folder, or "" for a level without one. */
+/**
+ * The level's video below the level-video folder, or "" for a level without one. The
+ * language comes from the server and becomes part of a path, so only a language code is
+ * used; anything else plays the English video.
+ */
 export function levelVideo(level: number, lang: string): string {
   const stem = VIDEO_STEMS[level];
   if (!stem) return '';
-  return stem + lang + (lang === 'es' ? '.MP4' : '.mp4');
+  const code = isLanguageCode(lang) ? lang : DEFAULT_LANGUAGE;
+  return stem + code + (code === 'es' ? '.MP4' : '.mp4');
 }
 
-/** The tutorial flag counts as unset when 0, false, null, the empty text or absent. */
+/**
+ * The tutorial flag counts as unset when 0 (as a number or a text), false, null, the empty
+ * text or absent: the same test as the home page's, or the two would send the user back
+ * and forth between them.
+ */
 export function isFlagSet(value: unknown): boolean {
-  return !(value === 0 || value === false || value === null || value === undefined || value === '');
+  return !(value === 0 || value === '0' || value === false || value === null || value === undefined || value === '');
 }

@@ -147,6 +147,8 @@ describe('TutorialPage', () => {
     { level: 2, lang: 'ES', want: 'ewo/ewo_ES.mp4' },
     { level: 3, lang: 'es', want: '' },
     { level: 4, lang: 'en', want: '' },
+    { level: 0, lang: '../../../etc/x', want: 'tags/tags_en.mp4' },
+    { level: 1, lang: '', want: 'sewo/sewo_en.mp4' },
   ])('the level $level video for "$lang" is "$want"', ({ level, lang, want }) => {
     expect(levelVideo(level, lang)).toBe(want);
   });
@@ -157,6 +159,13 @@ describe('TutorialPage', () => {
     expect(world.nav.roots).toEqual(['/index']);
     expect(lines()).toEqual([]);
     expect(button()).toBe('');
+  });
+
+  it.each([0, '0', null, false, ''])('an unset tutorial flag (%j) keeps the user on the tutorial', async (flag) => {
+    await open();
+    await answerProfile({ nm_nivel: 1, fl_video_visto: flag });
+    expect(world.nav.roots).toEqual([]);
+    expect(button()).toBe('?? What is a SEWO??');
   });
 
   it('with no stored user opens the sign-in screen and asks for nothing', async () => {
