@@ -186,5 +186,8 @@ test.describe('the notification alert', () => {
     const download = page.waitForEvent('download');
     await alert.locator('button', { hasText: /open document/i }).click();
     expect((await download).suggestedFilename()).toBe('manual.pdf');
+    // The app stays where it was, in its one page.
+    await expect(page).toHaveURL(/\/index$/);
+    expect(page.context().pages()).toHaveLength(1);
   });
 });

@@ -41,7 +41,11 @@ export function codeText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** Session and user ids count as absent when missing, null, false, the number 0 or "". */
-export function isPresentId(id: unknown): boolean {
-  return !(id === undefined || id === null || id === false || id === 0 || id === '');
+/**
+ * Whether a server value counts as set: missing, null, false, the number 0 and the empty text
+ * do not; anything else does (the text "0" included). Session ids and the tutorial flag
+ * are read this way.
+ */
+export function isSet(value: unknown): boolean {
+  return !(value === undefined || value === null || value === false || value === 0 || value === '');
 }

@@ -1,7 +1,7 @@
 import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { codeText, isPresentId } from './answers';
+import { codeText, isSet } from './answers';
 import { KeyValueStore } from './platform/key-value-store';
 import { SessionStore } from './platform/session-store';
 import { ServerApi, buildAddress } from './server-api';
@@ -42,7 +42,7 @@ export class SessionService {
     } catch {
       return;
     }
-    if (!isPresentId(check?.id)) {
+    if (!isSet(check?.id)) {
       await this.store.clear();
       await this.nav.navigateRoot('/login');
     }

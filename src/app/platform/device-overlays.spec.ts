@@ -52,7 +52,9 @@ describe('browser forms of the viewer, player and downloader', () => {
       fileName: '../x.pdf',
     });
     expect(where).toBe('Downloads/x.pdf');
-    expect(clicked.map((a) => [a.href, a.download])).toEqual([['https://srv.test/media/1/notificaciones/x.pdf', 'x.pdf']]);
+    expect(clicked.map((a) => [a.href, a.download, a.target])).toEqual([
+      ['https://srv.test/media/1/notificaciones/x.pdf', 'x.pdf', '_blank'],
+    ]);
     expect(document.querySelector('a')).toBeNull();
     click.mockRestore();
   });

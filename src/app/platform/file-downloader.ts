@@ -35,6 +35,9 @@ export class AnchorFileDownloader extends FileDownloader {
     const link = document.createElement('a');
     link.href = request.uri;
     link.download = name;
+    // A browser that will not download from another origin opens the file in a new tab
+    // instead of replacing the app (and its session) with it.
+    link.target = '_blank';
     link.rel = 'noopener';
     link.style.display = 'none';
     document.body.appendChild(link);

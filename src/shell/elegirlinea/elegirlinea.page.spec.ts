@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SessionStore } from '../../app/platform/session-store';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
 import './elegirlinea.module';
@@ -16,13 +16,15 @@ const EN = { Área: 'Area', Línea: 'Line', Cocina: 'Process Area', Todas: 'All'
 describe('ElegirlineaPage', () => {
   let world: TestWorld;
   let http: HttpTestingController;
+  let fixture: ComponentFixture<ElegirlineaPage>;
 
   async function open(reply: unknown = REPLY): Promise<ElegirlineaPage> {
     world = testWorld({ stored: { factory: 1, id_user: 13, linea: { id_linea: 9, de_linea: 'old' } }, dictionaries: { en: EN } });
     TestBed.configureTestingModule({ providers: world.providers });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(SessionStore).setItem('token', 'T13');
-    const page = TestBed.createComponent(ElegirlineaPage).componentInstance;
+    fixture = TestBed.createComponent(ElegirlineaPage);
+    const page = fixture.componentInstance;
     await settle();
     http.expectOne('https://srv.test/restapi/public/isLogged').flush(JSON.stringify({ id: 13 }));
     const req = http.expectOne(PLACES_URL);
@@ -81,6 +83,21 @@ describe('ElegirlineaPage', () => {
     expect(world.store.values.get('linea')).toEqual(linea);
     expect(world.store.values.get('zona')).toBe(zone);
     expect(world.nav.roots).toEqual(['/index']);
+  });
+
+  it('the place selector shows for a zone other than "Todas" only', async () => {
+    const page = await open();
+    const placeShown = (): boolean => {
+      // As after the selector's own event.
+      fixture.changeDetectorRef.markForCheck();
+      fixture.detectChanges();
+      return fixture.nativeElement.querySelector('.place') !== null;
+    };
+    expect(placeShown()).toBe(false);
+    await page.chooseZone(page.zonas[1]);
+    expect(placeShown()).toBe(true);
+    await page.chooseZone(page.zonas[3]);
+    expect(placeShown()).toBe(false);
   });
 
   it('a later zone replaces the place list', async () => {

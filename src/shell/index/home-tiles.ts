@@ -1,4 +1,5 @@
 /** The home page's module tiles, their gating by level and the pillar renaming. */
+import { isSet } from '../../app/answers';
 
 export type TileId = 'safety' | 'environment' | 'pm' | 'tag' | 'am' | 'quality';
 
@@ -51,9 +52,13 @@ export function levelBarWidth(nivel: number): number {
   return Math.min(100, Math.max(0, (nivel + 1) * 25));
 }
 
-/** Whether the tutorial of the user's level is still to be seen (0, false, null, "" or absent). */
+/**
+ * Whether the tutorial of the user's level is still to be seen (0, false, null, "" or absent).
+ * Any other value, the text "0" included, counts as seen, as the tutorial screen reads it:
+ * otherwise the two screens would send the user back and forth.
+ */
 export function tutorialPending(flag: unknown): boolean {
-  return flag === undefined || flag === null || flag === false || flag === '' || flag === 0 || flag === '0';
+  return !isSet(flag);
 }
 
 /** Each pillar code: its position in `titulos` and the key of its side-menu entry. */

@@ -107,6 +107,7 @@ describe('IndexPage', () => {
     { level: 1, flag: undefined, tutorial: true },
     { level: '2', flag: false, tutorial: true },
     { level: 0, flag: 1, tutorial: false },
+    { level: 1, flag: '0', tutorial: false },
     { level: 2, flag: true, tutorial: false },
     { level: 4, flag: 0, tutorial: false },
   ])('level $level with tutorial flag $flag opens the tutorial: $tutorial', async ({ level, flag, tutorial }) => {

@@ -53,7 +53,7 @@ describe('LogingenericoPage', () => {
       req.flush(JSON.stringify({ id_user: 31, token: 'T31', lang: 'pl', factory: 4, version: '1.4.2' }));
       await settle();
       expect(Object.fromEntries(world.store.values)).toEqual({ ...SHARED_DEVICE, lang: 'pl', token: 'T31', id_user: 31 });
-      expect(world.store.log.at(-1)).toBe('set id_user');
+      expect(world.store.log).toEqual(['set lang', 'set token', 'set id_user']);
       expect(session.getItem('token')).toBe('T31');
       // The session's factory is the answer's; requests keep taking the stored one.
       expect(session.getItem('factory')).toBe('4');
@@ -126,6 +126,7 @@ describe('LogingenericoPage', () => {
         .flush(JSON.stringify({ id_user: 31, token: 'TB', lang: 'pl', factory: 1 }));
       await settle();
       expect(Object.fromEntries(world.store.values)).toEqual({ ...SHARED_DEVICE, token: 'TB', lang: 'pl', id_user: 31 });
+      expect(world.store.log).toEqual(['set token', 'set lang', 'set id_user']);
       expect(session.getItem('token')).toBe('TB');
       expect(session.getItem('factory')).toBe('1');
       expect(world.overlays.messages('alert')).toEqual([]);

@@ -72,6 +72,11 @@ export class LogingenericoPage {
       (factory) => ({ id_user: String(this.email), pass: String(this.password), factory }),
       (answer) => {
         if (!versionValida(this.versionActual, answer.version)) void showVersionAlert(this.alerts, this.translate);
+        void this.store.set('lang', answer.lang);
+        void this.language.use(answer.lang);
+        void this.store.set('token', answer.token);
+        this.keepInSession(answer);
+        return this.store.set('id_user', answer.id_user);
       },
       (answer) => (codeText(answer?.id_user) === '0' ? 'Contraseña incorrecta' : 'El usuario no existe'),
     );
@@ -93,7 +98,14 @@ export class LogingenericoPage {
     return this.signIn(
       '/restapi/public/login/barcode',
       (factory) => ({ id_empleado: badgeNumber(text), factory }),
-      () => undefined,
+      // No version check for a badge; its token is stored before its language.
+      (answer) => {
+        void this.store.set('token', answer.token);
+        void this.store.set('lang', answer.lang);
+        this.keepInSession(answer);
+        void this.language.use(answer.lang);
+        return this.store.set('id_user', answer.id_user);
+      },
       () => 'El usuario no existe',
     );
   }
@@ -102,7 +114,7 @@ export class LogingenericoPage {
   private async signIn(
     path: string,
     body: (factory: unknown) => Record<string, unknown>,
-    accepted: (answer: LoginResult) => void,
+    accepted: (answer: LoginResult) => Promise<void>,
     refusal: (answer: LoginResult) => string,
   ): Promise<void> {
     const loading = await this.loadings.create({});
@@ -117,10 +129,7 @@ export class LogingenericoPage {
       return;
     }
     if (parseInt(codeText(answer?.id_user), 10) > 0) {
-      accepted(answer);
-      void this.store.set('lang', answer.lang);
-      void this.language.use(answer.lang);
-      await this.keepSession(answer);
+      await accepted(answer);
       await loading.dismiss();
       await this.nav.navigateRoot('/elegirlinea');
     } else {
@@ -129,12 +138,10 @@ export class LogingenericoPage {
     }
   }
 
-  /** The worker's token and user id; the stored `factory` stays the shared device's. */
-  private async keepSession(answer: LoginResult): Promise<void> {
-    void this.store.set('token', answer.token);
+  /** The worker's session; the stored `factory` stays the shared device's. */
+  private keepInSession(answer: LoginResult): void {
     this.session.setItem('token', answer.token);
     this.session.setItem('factory', codeText(answer.factory));
-    await this.store.set('id_user', answer.id_user);
   }
 
   /** "Cerrar sesión": leaves shared-device mode through the cloud's sign-out page. */

@@ -1,4 +1,5 @@
 import { DEFAULT_LANGUAGE, isLanguageCode } from '../../app/language.service';
+import { tutorialPending } from '../index/home-tiles';
 
 /** The tutorial's fixed script: what each tap of the main button shows, per level. */
 
@@ -193,10 +194,9 @@ export function levelVideo(level: number, lang: string): string {
 }
 
 /**
- * The tutorial flag counts as unset when 0 (as a number or a text), false, null, the empty
- * text or absent: the same test as the home page's, or the two would send the user back
- * and forth between them.
+ * The tutorial flag, read as the home page reads it (or the two would send the user back
+ * and forth between them).
  */
 export function isFlagSet(value: unknown): boolean {
-  return !(value === 0 || value === '0' || value === false || value === null || value === undefined || value === '');
+  return !tutorialPending(value);
 }
