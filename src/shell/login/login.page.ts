@@ -3,7 +3,6 @@ import { AlertController, MenuController, NavController, ToastController } from 
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
-import { codeText } from '../../app/answers';
 import { GlobalService } from '../../app/global.service';
 import { LanguageService } from '../../app/language.service';
 import { InAppBrowser } from '../../app/platform/in-app-browser';
@@ -14,6 +13,7 @@ import { SessionService } from '../../app/session.service';
 import { LoginResult } from '../../app/session.types';
 import { isWebAddress } from '../../app/web-address';
 import { parseCloudResult } from './cloud-result';
+import { showVersionAlert, signInAccepted, signInRefusal } from '../sign-in';
 import { versionValida } from './version';
 
 /** The answer of the sign-in address request that means "sign in with the local form". */
@@ -142,8 +142,7 @@ export class LoginPage {
       await this._global.presentToast(error instanceof ServerError ? error.message : String(error));
       return;
     }
-    const id = parseInt(codeText(answer?.id_user), 10);
-    if (id > 0) {
+    if (signInAccepted(answer)) {
       // A local account always belongs to factory 1 and works in Spanish.
       if (!versionValida(this.versionActual, answer.version)) void this.alertaVersion();
       void this.store.set('logout_cloud', false);
@@ -155,10 +154,8 @@ export class LoginPage {
       this.session.setItem('factory', '1');
       await this.store.set('factory', 1);
       await this.nav.navigateRoot('/elegirlinea');
-    } else if (codeText(answer?.id_user) === '0') {
-      await this.presentToast('Contraseña incorrecta');
     } else {
-      await this.presentToast('El usuario no existe');
+      await this.presentToast(signInRefusal(answer));
     }
   }
 
@@ -171,14 +168,7 @@ export class LoginPage {
     return versionValida(app, server);
   }
 
-  async alertaVersion(): Promise<void> {
-    const t = (key: string): string => this.translate.instant(key);
-    const alert = await this.alerts.create({
-      header: t('version_incorrecta'),
-      subHeader: t('explicacion_version_incorrecta'),
-      message: t('descarga_ultima_version'),
-      buttons: [t('ok')],
-    });
-    await alert.present();
+  alertaVersion(): Promise<void> {
+    return showVersionAlert(this.alerts, this.translate);
   }
 }

@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { CredentialFieldsModule } from '../credential-fields/credential-fields.module';
 import { SearchableSelectModule } from '../../app/searchable-select/searchable-select.module';
 import { Login2Page } from './login2.page';
 
@@ -13,6 +14,7 @@ import { Login2Page } from './login2.page';
     FormsModule,
     IonicModule,
     TranslateModule,
+    CredentialFieldsModule,
     SearchableSelectModule,
     RouterModule.forChild([{ path: '', component: Login2Page }]),
   ],

@@ -10,7 +10,7 @@ import { APP_SETTINGS, ServerApi } from '../../app/server-api';
 import { LoginResult } from '../../app/session.types';
 import { FactorySite } from '../../app/settings';
 import { versionValida } from '../login/version';
-import { CONNECTION_FAILED, showVersionAlert } from '../version-alert';
+import { CONNECTION_FAILED, showVersionAlert, signInAccepted, signInRefusal } from '../sign-in';
 
 /** Sign-in against a site picked from the configured list; it leads straight to the home page. */
 @Component({
@@ -63,7 +63,7 @@ export class Login2Page {
       await this._global.presentToast(this.translate.instant(CONNECTION_FAILED) as string);
       return;
     }
-    if (parseInt(codeText(answer?.id_user), 10) > 0) {
+    if (signInAccepted(answer)) {
       void this.menu.enable(true, 'first');
       if (!versionValida(this.versionActual, answer.version)) void showVersionAlert(this.alerts, this.translate);
       void this.store.set('id_user', answer.id_user);
@@ -74,10 +74,8 @@ export class Login2Page {
       void this.language.use(answer.lang);
       await this.store.set('factory', answer.factory);
       await this.nav.navigateRoot('/index');
-    } else if (codeText(answer?.id_user) === '0') {
-      await this.presentToast('Contraseña incorrecta');
     } else {
-      await this.presentToast('El usuario no existe');
+      await this.presentToast(signInRefusal(answer));
     }
   }
 

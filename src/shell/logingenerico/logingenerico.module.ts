@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { CredentialFieldsModule } from '../credential-fields/credential-fields.module';
 import { LogingenericoPage } from './logingenerico.page';
 
 @NgModule({
@@ -12,6 +13,7 @@ import { LogingenericoPage } from './logingenerico.page';
     FormsModule,
     IonicModule,
     TranslateModule,
+    CredentialFieldsModule,
     RouterModule.forChild([{ path: '', component: LogingenericoPage }]),
   ],
   declarations: [LogingenericoPage],

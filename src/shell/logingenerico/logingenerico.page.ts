@@ -15,7 +15,7 @@ import { SessionService } from '../../app/session.service';
 import { LoginResult } from '../../app/session.types';
 import { isWebAddress } from '../../app/web-address';
 import { versionValida } from '../login/version';
-import { CONNECTION_FAILED, showVersionAlert } from '../version-alert';
+import { CONNECTION_FAILED, showVersionAlert, signInAccepted, signInRefusal } from '../sign-in';
 
 /**
  * A scanned badge as the number the server expects: "00123" is 123, an empty text 0,
@@ -78,7 +78,7 @@ export class LogingenericoPage {
         this.keepInSession(answer);
         return this.store.set('id_user', answer.id_user);
       },
-      (answer) => (codeText(answer?.id_user) === '0' ? 'Contraseña incorrecta' : 'El usuario no existe'),
+      signInRefusal,
     );
   }
 
@@ -128,7 +128,7 @@ export class LogingenericoPage {
       await this.toast(CONNECTION_FAILED);
       return;
     }
-    if (parseInt(codeText(answer?.id_user), 10) > 0) {
+    if (signInAccepted(answer)) {
       await accepted(answer);
       await loading.dismiss();
       await this.nav.navigateRoot('/elegirlinea');

@@ -1,5 +1,6 @@
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { codeText } from '../app/answers';
 
 /** The out-of-date alert of the sign-in screens; the sign-in goes on behind it. */
 export async function showVersionAlert(alerts: AlertController, translate: TranslateService): Promise<void> {
@@ -15,3 +16,13 @@ export async function showVersionAlert(alerts: AlertController, translate: Trans
 
 /** The connection toast of the sign-in screens. */
 export const CONNECTION_FAILED = 'La conexión ha fallado, comprueba tu conexión a Internet';
+
+/** A sign-in answer's `id_user`, read as a whole number, names a user when it is above 0. */
+export function signInAccepted(answer: { id_user?: unknown } | null | undefined): boolean {
+  return parseInt(codeText(answer?.id_user), 10) > 0;
+}
+
+/** The toast of a refused sign-in: 0 (number or text) is a wrong password, anything else an unknown user. */
+export function signInRefusal(answer: { id_user?: unknown } | null | undefined): string {
+  return codeText(answer?.id_user) === '0' ? 'Contraseña incorrecta' : 'El usuario no existe';
+}
