@@ -37,32 +37,9 @@ function overlayController(kind: ShownOverlay['kind'], log: OverlayLog) {
   };
 }
 
-export class FakeToastController {
-  readonly create: ReturnType<typeof overlayController>['create'];
-  constructor(log: OverlayLog) {
-    this.create = overlayController('toast', log).create;
-  }
-}
-
-export class FakeAlertController {
-  readonly create: ReturnType<typeof overlayController>['create'];
-  constructor(log: OverlayLog) {
-    this.create = overlayController('alert', log).create;
-  }
-}
-
-export class FakeLoadingController {
-  readonly create: ReturnType<typeof overlayController>['create'];
-  constructor(log: OverlayLog) {
-    this.create = overlayController('loading', log).create;
-  }
-}
-
-export class FakeActionSheetController {
-  readonly create: ReturnType<typeof overlayController>['create'];
-  constructor(log: OverlayLog) {
-    this.create = overlayController('action-sheet', log).create;
-  }
+/** A fake of one of Ionic's overlay controllers (toast, alert, loading, action sheet). */
+export function fakeOverlayController(kind: ShownOverlay['kind'], log: OverlayLog): { create: ReturnType<typeof overlayController>['create'] } {
+  return { create: overlayController(kind, log).create };
 }
 
 export class FakeNavController {

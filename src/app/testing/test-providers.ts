@@ -42,12 +42,9 @@ import { VideoPlayer } from '../platform/video-player';
 import { APP_SETTINGS } from '../server-api';
 import { AppSettings } from '../settings';
 import {
-  FakeActionSheetController,
-  FakeAlertController,
-  FakeLoadingController,
   FakeMenuController,
+  fakeOverlayController,
   FakeNavController,
-  FakeToastController,
   OverlayLog,
 } from './ionic.fakes';
 
@@ -142,10 +139,10 @@ export function testWorld(
     { provide: PhotoPicker, useValue: photos },
     { provide: NavController, useValue: nav },
     { provide: MenuController, useValue: menu },
-    { provide: ToastController, useValue: new FakeToastController(overlays) },
-    { provide: AlertController, useValue: new FakeAlertController(overlays) },
-    { provide: LoadingController, useValue: new FakeLoadingController(overlays) },
-    { provide: ActionSheetController, useValue: new FakeActionSheetController(overlays) },
+    { provide: ToastController, useValue: fakeOverlayController('toast', overlays) },
+    { provide: AlertController, useValue: fakeOverlayController('alert', overlays) },
+    { provide: LoadingController, useValue: fakeOverlayController('loading', overlays) },
+    { provide: ActionSheetController, useValue: fakeOverlayController('action-sheet', overlays) },
   ];
   return { store, nav, menu, overlays, browser, orientation, keyboard, scanner, viewer, player, downloader, files, photos, providers };
 }
