@@ -83,6 +83,21 @@ describe('AppComponent', () => {
     expect(app.appPages[1].title).toBe('Safety First');
   });
 
+  it.each([
+    { name: 'missing', profile: '{"de_name":"Ana"}' },
+    { name: 'null', profile: '{"de_name":"Ana","nm_nivel":null}' },
+    { name: 'empty', profile: '{"de_name":"Ana","nm_nivel":""}' },
+    { name: 'not a number', profile: '{"de_name":"Ana","nm_nivel":"alto"}' },
+  ])('keeps the last level when the profile level is $name, so the menu stays', async ({ profile }) => {
+    const app = await start({ factory: 1, id_user: 12 });
+    app.nivel = 2;
+    const done = app.updateMenu();
+    await settle();
+    http.expectOne((r) => r.url.endsWith('action=nombredeusuario')).flush(`[${profile}]`);
+    await done;
+    expect([app.nivel, app.de_usuario]).toEqual([2, 'Ana']);
+  });
+
   it('signs a local account out: removes the session keys, keeps the rest, opens the sign-in', async () => {
     const app = await start({ ...SIGNED_IN, logout_cloud: false });
     await signOut(app);

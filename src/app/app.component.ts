@@ -81,7 +81,10 @@ export class AppComponent implements MenuHost {
     const profile = (await this.catalogue.nombredeusuario())[0];
     if (!profile) return;
     this.de_usuario = profile.de_name;
-    this.nivel = Number(profile.nm_nivel);
+    // A profile without a readable level keeps the last one: a level that is no number
+    // would hide every entry, the sign-out item included.
+    const level = profile.nm_nivel === null || profile.nm_nivel === '' ? NaN : Number(profile.nm_nivel);
+    if (Number.isFinite(level)) this.nivel = level;
     this.fl_video_visto = profile.fl_video_visto;
     this.cdr.markForCheck();
   }

@@ -26,6 +26,7 @@ import {
   UserProfile,
   UserRef,
 } from './catalogue.types';
+import { KeyValueStore } from './platform/key-value-store';
 import { FactorySource, QueryKeys, ServerApi } from './server-api';
 
 export const CATALOGUE_SCRIPT = '/ws/token_obtener_general.php';
@@ -37,6 +38,7 @@ export const CATALOGUE_SCRIPT = '/ws/token_obtener_general.php';
 @Injectable({ providedIn: 'root' })
 export class CatalogueService {
   private readonly api = inject(ServerApi);
+  private readonly store = inject(KeyValueStore);
 
   private raw<T>(action: string, keys?: QueryKeys, factory: FactorySource = 'stored'): Promise<T> {
     return this.api.get<T>({ script: CATALOGUE_SCRIPT, action, keys, factory });
@@ -89,8 +91,9 @@ export class CatalogueService {
     return this.list('tipotagreparacion');
   }
 
-  /** The request repeats `ionic_factory` after the action, with the same value. */
-  async subyanomalia(factory: Id): Promise<[TagSubtype[], AnomalyType[]]> {
+  /** The request repeats `ionic_factory` after the action, with the same stored value. */
+  async subyanomalia(): Promise<[TagSubtype[], AnomalyType[]]> {
+    const factory = await this.store.get<Id>('factory');
     const [subtypes, anomalies] = listOf<unknown>(await this.raw('subyanomalia', { ionic_factory: factory }));
     return [listOf<TagSubtype>(subtypes), listOf<AnomalyType>(anomalies)];
   }

@@ -143,7 +143,7 @@ describe('ServerApi', () => {
   });
 
   it('asks the catalogue for subyanomalia with ionic_factory twice', async () => {
-    const pair = TestBed.inject(CatalogueService).subyanomalia(3);
+    const pair = TestBed.inject(CatalogueService).subyanomalia();
     await settle();
     http
       .expectOne('https://srv.test/ws/token_obtener_general.php?ionic_factory=3&action=subyanomalia&ionic_factory=3')

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SessionStore } from '../../app/platform/session-store';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
@@ -73,7 +73,27 @@ describe('LoginPage', () => {
     http.expectOne('https://srv.test/restapi/public/login').flush(JSON.stringify({ id_user: id }));
     await settle();
     expect(world.overlays.messages()).toEqual([toast]);
+    // 3000 ms at the framework's default position.
+    expect(world.overlays.shown[0].options).toEqual({ message: toast, duration: 3000 });
     expect(world.store.log).toEqual([]);
+  });
+
+  it.each([
+    { name: 'an error status', fail: (r: TestRequest) => r.flush('boom', { status: 500, statusText: 'Server Error' }) },
+    { name: 'no connection', fail: (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 }) },
+  ])('shows $name as a bottom toast of 3000 ms with the failure message and stores nothing', async ({ fail }) => {
+    const page = await open('velmora_auth');
+    page.email = 'u';
+    page.password = 'p';
+    page.login();
+    await settle();
+    fail(http.expectOne('https://srv.test/restapi/public/login'));
+    await settle();
+    const [shown] = world.overlays.shown;
+    expect(shown.options).toMatchObject({ duration: 3000, position: 'bottom' });
+    expect(String(shown.options['message'])).toContain('https://srv.test/restapi/public/login');
+    expect(world.store.log).toEqual([]);
+    expect(world.nav.roots).toEqual([]);
   });
 
   it('shows the out-of-date alert for an old app and still signs in', async () => {
