@@ -4,24 +4,28 @@
 // Test control lives under /__stand-in/ (see README.md).
 import http from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve, sep, extname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Plant, readFixtures } from './plant.mjs';
 import { parseQuery, parsePath, readBody, parseJson, parseForm, isMultipart, parseMultipart } from './lib/request.mjs';
 import { json, text, html, empty, unknownAction } from './lib/answer.mjs';
 import { contentTypeOf } from './lib/media.mjs';
-import * as session from './scripts/session.mjs';
-import * as general from './scripts/general.mjs';
-import * as files from './scripts/files.mjs';
-import * as profile from './scripts/profile.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const REPO = resolve(HERE, '..');
 const CONTROL = '/__stand-in/';
 
-const ROUTES = { ...session.routes, ...general.routes, ...files.routes, ...profile.routes };
-const PREFIX_ROUTES = Object.entries(files.prefixRoutes);
+// One module per plant script in scripts/: each exports `routes` (path -> handler) and may
+// export `prefixRoutes` (path prefix -> handler). Every module there is loaded.
+const MODULES = await Promise.all(
+  readdirSync(join(HERE, 'scripts'))
+    .filter((name) => name.endsWith('.mjs'))
+    .sort()
+    .map((name) => import(pathToFileURL(join(HERE, 'scripts', name)).href)),
+);
+const ROUTES = Object.assign({}, ...MODULES.map((m) => m.routes ?? {}));
+const PREFIX_ROUTES = MODULES.flatMap((m) => Object.entries(m.prefixRoutes ?? {}));
 
 /** Paths that belong to the plant's scripts, never to the app. */
 const isApiPath = (path) => /\.php$/i.test(path) || /^\/(restapi|ws|cloud|files|media)(\/|$)/.test(path) || path.startsWith(CONTROL);

@@ -39,6 +39,9 @@ export class Plant {
     this.uploads = [];
     /** whole answers that a test set for catalogue actions, by action */
     this.overrides = {};
+    /** the programme areas' records, by fixture name (see records()) */
+    this.seed = seed;
+    this.areas = new Map();
     this.seedMedia();
   }
 
@@ -53,6 +56,21 @@ export class Plant {
         this.files.set(`${f}/${name}`, { data: makeFile(name), contentType: 'video/mp4' });
       }
     }
+  }
+
+  /**
+   * The records of one programme area (tags, incidents, work orders, ...): seeded from
+   * fixtures/<name>.json on first use, changed in place by the scripts, kept until reset.
+   * `fallback` is the seed when there is no such fixture file.
+   */
+  records(name, fallback = []) {
+    if (!this.areas.has(name)) this.areas.set(name, structuredClone(this.seed[name] ?? fallback));
+    return this.areas.get(name);
+  }
+
+  /** The next free numeric id of a list of records, by their id field. */
+  nextId(list, key) {
+    return list.reduce((max, r) => Math.max(max, Number(r[key]) || 0), 0) + 1;
   }
 
   isFactory(id) {
@@ -119,6 +137,7 @@ export class Plant {
       healthAnswers: Object.fromEntries(this.healthAnswers),
       uploads: this.uploads.map(({ data, ...rest }) => rest),
       files: [...this.files.keys()],
+      records: Object.fromEntries(this.areas),
     };
   }
 }

@@ -93,3 +93,16 @@ export async function signOutFromMenu(page: Page, pageElement: string): Promise<
   await expect(item).toBeVisible();
   await item.click();
 }
+
+/**
+ * Moves a signed-in app to an address inside the page, without a reload: a history change
+ * that the router follows. A `page.goto` or a reload would be a cold start, which the
+ * guard sends to /login because the session lives in memory.
+ */
+export async function openInApp(page: Page, address: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, address);
+  await expect(page).toHaveURL(new RegExp(`${address.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
+}
