@@ -36,6 +36,19 @@ export const routes: Routes = [
     path: 'elegirlinea',
     loadChildren: () => import('../shell/elegirlinea/elegirlinea.module').then((m) => m.ElegirlineaPageModule),
   },
+  // 80
+  {
+    path: 'safety-behavior-observations/:id_form',
+    loadChildren: () =>
+      import('../safety_env/safety-behavior-observations/safety-behavior-observations.module').then(
+        (m) => m.SafetyBehaviorObservationsPageModule,
+      ),
+  },
+  // 81
+  {
+    path: 'listado-sbo',
+    loadChildren: () => import('../safety_env/listado-sbo/listado-sbo.module').then((m) => m.ListadoSBOPageModule),
+  },
 ];
 
 /** Marks every entry but the redirect and the sign-in screens with the guard. */

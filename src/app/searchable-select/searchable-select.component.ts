@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { caretDownOutline, closeOutline } from 'ionicons/icons';
+import { caretDownOutline, checkmark, closeOutline } from 'ionicons/icons';
 
 /** Whether an item's text holds the typed search text, ignoring case and accents. */
 export function matchesSearch(text: string, search: string): boolean {
@@ -14,7 +14,8 @@ export function matchesSearch(text: string, search: string): boolean {
 
 /**
  * A selection list that opens as a full-screen list, with a search box when asked for.
- * `open` can be bound to open it without a tap.
+ * `open` can be bound to open it without a tap. With `multiple`, a tap on an item adds it
+ * to `values` or takes it out, and the list stays open.
  */
 @Component({
   selector: 'app-searchable-select',
@@ -34,16 +35,29 @@ export class SearchableSelectComponent<T extends object = Record<string, unknown
   @Input() open = false;
   @Output() openChange = new EventEmitter<boolean>();
   @Output() valueChange = new EventEmitter<T>();
+  @Input() multiple = false;
+  /** The chosen items of a multiple choice, in the order of `items`. */
+  @Input() values: T[] = [];
+  @Output() valuesChange = new EventEmitter<T[]>();
 
   search = '';
 
   constructor() {
-    addIcons({ 'caret-down-outline': caretDownOutline, 'close-outline': closeOutline });
+    addIcons({ 'caret-down-outline': caretDownOutline, 'close-outline': closeOutline, checkmark });
   }
 
   textOf(item: T | null | undefined): string {
     const value = item ? (item as Record<string, unknown>)[this.itemTextField] : undefined;
     return value === undefined || value === null ? '' : String(value);
+  }
+
+  /** What the closed field shows: the chosen item's text, or the chosen items' texts. */
+  get fieldText(): string {
+    return this.multiple ? this.values.map((item) => this.textOf(item)).join(', ') : this.value ? this.textOf(this.value) : '';
+  }
+
+  isChosen(item: T): boolean {
+    return this.multiple ? this.values.includes(item) : this.value === item;
   }
 
   get shown(): T[] {
@@ -57,6 +71,12 @@ export class SearchableSelectComponent<T extends object = Record<string, unknown
   }
 
   choose(item: T): void {
+    if (this.multiple) {
+      const chosen = this.values.includes(item) ? this.values.filter((v) => v !== item) : [...this.values, item];
+      this.values = this.items.filter((v) => chosen.includes(v));
+      this.valuesChange.emit(this.values);
+      return;
+    }
     this.value = item;
     this.valueChange.emit(item);
     this.hide();
