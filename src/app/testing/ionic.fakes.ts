@@ -81,17 +81,3 @@ export class FakeMenuController {
     return true;
   }
 }
-
-/**
- * The overlay fakes under the tokens of Ionic's standalone entry, for screens that take
- * their controllers from there; they log into the same overlay log.
- */
-export async function standaloneOverlayFakes(log: OverlayLog): Promise<Array<{ provide: unknown; useValue: unknown }>> {
-  const standalone = await import('@ionic/angular/standalone');
-  return [
-    { provide: standalone.ToastController, useValue: fakeOverlayController('toast', log) },
-    { provide: standalone.AlertController, useValue: fakeOverlayController('alert', log) },
-    { provide: standalone.LoadingController, useValue: fakeOverlayController('loading', log) },
-    { provide: standalone.ActionSheetController, useValue: fakeOverlayController('action-sheet', log) },
-  ];
-}

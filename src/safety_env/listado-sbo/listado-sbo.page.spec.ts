@@ -1,7 +1,6 @@
 import './listado-sbo.module';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { standaloneOverlayFakes } from '../../app/testing/ionic.fakes';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
 import { ListadoSBOPage } from './listado-sbo.page';
 
@@ -19,7 +18,7 @@ describe('ListadoSBOPage', () => {
 
   async function open(stored: Record<string, unknown> = { factory: 1, id_user: 13, token: 'tok' }): Promise<void> {
     world = testWorld({ stored: stored as never, dictionaries: { en: { descripcion: 'Description', 'Fecha creación': 'Creation date' } } });
-    TestBed.configureTestingModule({ providers: [...world.providers, ...(await standaloneOverlayFakes(world.overlays))] });
+    TestBed.configureTestingModule({ providers: world.providers });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(ListadoSBOPage);
     page = fixture.componentInstance;

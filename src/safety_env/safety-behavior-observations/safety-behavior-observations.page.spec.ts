@@ -4,7 +4,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { CameraHelper } from '../../app/camera-helper';
 import { jpegBytes } from '../../app/platform/photo-picker.fake';
-import { standaloneOverlayFakes } from '../../app/testing/ionic.fakes';
 import { TestWorld, testWorld } from '../../app/testing/test-providers';
 import { FormOption } from '../observation-form.types';
 import { SafetyBehaviorObservationsPage } from './safety-behavior-observations.page';
@@ -45,7 +44,6 @@ describe('SafetyBehaviorObservationsPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...world.providers,
-        ...(await standaloneOverlayFakes(world.overlays)),
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id_form: '4' }) } } },
       ],
     });
