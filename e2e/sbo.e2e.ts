@@ -34,7 +34,37 @@ async function typeInto(page: Page, id: number, text: string): Promise<void> {
 const answerPosts = (requests: RecordedRequest[]) =>
   requests.filter((r) => /^post_form_respuesta_tipo_/.test(queryValue(r, 'action') ?? ''));
 
+/**
+ * Keeps, in the page, the address and body of every request in the order the app started
+ * them: requests that run side by side may reach the server in another order.
+ */
+async function recordStarts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const started: Array<{ url: string; body: string | null }> = [];
+    Object.assign(window, { __started: started });
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest & { __url?: string }, ...args: Parameters<XMLHttpRequest['open']>) {
+      this.__url = String(args[1]);
+      return open.apply(this, args as unknown as Parameters<typeof open>);
+    } as typeof open;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest & { __url?: string }, body?: Document | XMLHttpRequestBodyInit | null) {
+      started.push({ url: this.__url ?? '', body: typeof body === 'string' ? body : null });
+      return send.call(this, body);
+    };
+  });
+}
+
+/** The answer posts the app started, in their order: each path and raw query, and body. */
+async function startedAnswerPosts(page: Page): Promise<Array<{ url: string; body: string | null }>> {
+  const started = await page.evaluate(() => (window as unknown as { __started: Array<{ url: string; body: string | null }> }).__started);
+  return started
+    .map(({ url, body }) => ({ url: url.slice(url.indexOf(SCRIPT)), body }))
+    .filter(({ url }) => url.includes('action=post_form_respuesta_tipo_'));
+}
+
 test('the SBO list shows its header row at once, and a form branches to question 30, which ends it', async ({ page, standIn }) => {
+  await recordStarts(page);
   await openCatalogue(page);
   await standIn.script({ path: SCRIPT, action: 'getForms', delayMs: 1500, json: [{ id_form: 1, de_titulo: 'Orden y limpieza', de_descripcion: 'Zona de envasado', fe_creado: '2026-03-02 08:15:00' }] });
   await list(page).locator('ion-button.tipo[data-tipo="SBO"]').click();
@@ -46,7 +76,7 @@ test('the SBO list shows its header row at once, and a form branches to question
 
   await list(page).locator('.form-row').click();
   await expect(page).toHaveURL(/\/safety-behavior-observations\/1$/);
-  expect((await standIn.request('GET', SCRIPT, 'getFormDetails'))!.url).toBe(`${SCRIPT}?ionic_factory=1&action=getFormDetails&id_form=1`);
+  expect((await standIn.waitForRequest({ method: 'GET', path: SCRIPT, action: 'getFormDetails' })).url).toBe(`${SCRIPT}?ionic_factory=1&action=getFormDetails&id_form=1`);
   await expect(form(page).locator('.question')).toHaveCount(1);
   await expect(question(page, 10).locator('.question-label')).toHaveText('¿Qué zona observas? :');
   await expect(send(page)).toHaveCount(0);
@@ -72,18 +102,24 @@ test('the SBO list shows its header row at once, and a form branches to question
   const requests = await standIn.requests({ path: SCRIPT });
   expect(requests[0].url).toBe(`${SCRIPT}?ionic_factory=1&action=post_form_get_id_respuesta&id_form=1`);
   expect(requests[0].body).toBe('{"id_usuario":13,"id_form":"1"}');
-  const posts = answerPosts(requests);
-  expect(posts.map((r) => r.url)).toEqual([
-    `${SCRIPT}?ionic_factory=1&action=post_form_respuesta_tipo_text%20`,
-    `${SCRIPT}?ionic_factory=1&action=post_form_respuesta_tipo_text_area%20`,
-  ]);
-  expect(posts.map((r) => r.body)).toEqual([
-    '{"id_respuesta":"1","id_pregunta":10,"de_respuesta":"Envasado norte"}',
-    '{"id_respuesta":"1","id_pregunta":30,"de_respuesta":"Palés en el pasillo"}',
-  ]);
+  const sent = [
+    {
+      url: `${SCRIPT}?ionic_factory=1&action=post_form_respuesta_tipo_text%20`,
+      body: '{"id_respuesta":"1","id_pregunta":10,"de_respuesta":"Envasado norte"}',
+    },
+    {
+      url: `${SCRIPT}?ionic_factory=1&action=post_form_respuesta_tipo_text_area%20`,
+      body: '{"id_respuesta":"1","id_pregunta":30,"de_respuesta":"Palés en el pasillo"}',
+    },
+  ];
+  expect(await startedAnswerPosts(page)).toEqual(sent);
+  // Both reached the server, as sent.
+  expect(answerPosts(requests).map(({ url, body }) => ({ url, body }))).toEqual(expect.arrayContaining(sent));
+  expect(answerPosts(requests)).toHaveLength(2);
 });
 
 test('every kind of question is answered and sent, the photo as part "file" of the answer set', async ({ page, standIn }) => {
+  await recordStarts(page);
   await openCatalogue(page);
   await openForm(page, 'SBO', 'Observación completa');
   await typeInto(page, 101, 'Ana');
@@ -118,7 +154,9 @@ test('every kind of question is answered and sent, the photo as part "file" of t
   await expect(page).toHaveURL(/\/listado-sbo$/, { timeout: 8000 });
   const requests = await standIn.requests({ path: SCRIPT });
   const posts = answerPosts(requests);
-  expect(posts.map((r) => (r.json as { id_pregunta: number }).id_pregunta)).toEqual([101, 102, 103, 104, 105, 106, 107, 108, 109, 110]);
+  const started = await startedAnswerPosts(page);
+  expect(started.map((r) => (JSON.parse(r.body!) as { id_pregunta: number }).id_pregunta)).toEqual([101, 102, 103, 104, 105, 106, 107, 108, 109, 110]);
+  expect(posts).toHaveLength(10);
   expect(posts.every((r) => r.url.endsWith('%20'))).toBe(true);
   const json = (id: number) => posts.find((r) => (r.json as { id_pregunta: number }).id_pregunta === id)!.json as Record<string, unknown>;
   expect(json(108)).toEqual({ de_tipo: 'CondicionInsegura', id_respuesta: '1', id_pregunta: 108, de_respuesta: 1 });
