@@ -1,14 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Route, RouterModule } from '@angular/router';
 import { TagsallPage } from './tagsall.page';
 
-/*
- * The host lives under its own path inside this module, so the module can be mounted at
- * the empty path and `tagsall/<tab>` opens the host with that tab.
- */
-const routes: Routes = [
-  {
-    path: 'tagsall',
+/** The host with its two tabs; its own address shows the own-tags tab. */
+function host(path: string): Route {
+  return {
+    path,
     component: TagsallPage,
     children: [
       { path: 'mistags', loadChildren: () => import('../mistags/mistags.module').then((m) => m.MistagsPageModule) },
@@ -16,13 +13,18 @@ const routes: Routes = [
         path: 'asignedtags',
         loadChildren: () => import('../asignedtags/asignedtags.module').then((m) => m.AsignedtagsPageModule),
       },
-      { path: '', redirectTo: '/tagsall/mistags', pathMatch: 'full' },
+      { path: '', redirectTo: 'mistags', pathMatch: 'full' },
     ],
-  },
-];
+  };
+}
 
+/*
+ * The module is mounted twice: at `tagsall`, where the host is its empty path, and at the
+ * empty path, where the host lives under its own `tagsall`. Either way `tagsall/<tab>`
+ * opens the host with that tab.
+ */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild([host(''), host('tagsall')])],
   exports: [RouterModule],
 })
 export class TagsallPageRoutingModule {}
