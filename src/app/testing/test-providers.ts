@@ -8,8 +8,7 @@ import {
   MenuController,
   NavController,
   ToastController,
-} from '@ionic/angular';
-import * as standalone from '@ionic/angular/standalone';
+} from '@ionic/angular/standalone';
 import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import { AppFiles } from '../platform/app-files';
@@ -144,12 +143,6 @@ export function testWorld(
     { provide: AlertController, useValue: fakeOverlayController('alert', overlays) },
     { provide: LoadingController, useValue: fakeOverlayController('loading', overlays) },
     { provide: ActionSheetController, useValue: fakeOverlayController('action-sheet', overlays) },
-    // Screens on Ionic's standalone entry take these controllers instead.
-    { provide: standalone.MenuController, useValue: menu },
-    { provide: standalone.ToastController, useValue: fakeOverlayController('toast', overlays) },
-    { provide: standalone.AlertController, useValue: fakeOverlayController('alert', overlays) },
-    { provide: standalone.LoadingController, useValue: fakeOverlayController('loading', overlays) },
-    { provide: standalone.ActionSheetController, useValue: fakeOverlayController('action-sheet', overlays) },
   ];
   return { store, nav, menu, overlays, browser, orientation, keyboard, scanner, viewer, player, downloader, files, photos, providers };
 }
