@@ -10,6 +10,7 @@ import { BarcodeScanner, ScanResult } from '../../app/platform/barcode-scanner';
 import { InAppBrowser } from '../../app/platform/in-app-browser';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionStore } from '../../app/platform/session-store';
+import { ScreenPresence } from '../../app/screen-presence';
 import { APP_SETTINGS, ServerApi } from '../../app/server-api';
 import { SessionService } from '../../app/session.service';
 import { LoginResult } from '../../app/session.types';
@@ -48,6 +49,7 @@ export class LogingenericoPage {
   private readonly language = inject(LanguageService);
   private readonly settings = inject(APP_SETTINGS);
   readonly _global = inject(GlobalService);
+  private readonly presence = new ScreenPresence();
 
   email = '';
   password = '';
@@ -131,7 +133,7 @@ export class LogingenericoPage {
     if (signInAccepted(answer)) {
       await accepted(answer);
       await loading.dismiss();
-      await this.nav.navigateRoot('/elegirlinea');
+      if (this.presence.isOpen) await this.nav.navigateRoot('/elegirlinea');
     } else {
       await loading.dismiss();
       await this.toast(refusal(answer));
@@ -168,7 +170,7 @@ export class LogingenericoPage {
       const factoryRemoved = this.store.remove('factory');
       this.session.clear();
       await factoryRemoved;
-      await this.nav.navigateRoot('/login');
+      if (this.presence.isOpen) await this.nav.navigateRoot('/login');
     });
   }
 
