@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/standalone';
 import { ScreenPresence } from './screen-presence';
 import { SideMenu, screenOf } from './side-menu';
 import { FakeMenuController } from './testing/ionic.fakes';
