@@ -156,13 +156,19 @@ describe('IndexPage', () => {
     expect(world.nav.roots).toEqual(diverted ? ['/covid19'] : []);
   });
 
-  it('replies that arrive after the page is gone divert nowhere and open no notice', async () => {
+  /** The page with its requests sent and none answered. */
+  async function openUnanswered() {
     world = testWorld({ stored: { factory: 1, id_user: 13 } });
     TestBed.configureTestingModule({ providers: world.providers });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(AppShell).host = new FakeMenuHost();
     const fixture = TestBed.createComponent(IndexPage);
     await settle();
+    return fixture;
+  }
+
+  it('replies that arrive after the page is gone divert nowhere and open no notice', async () => {
+    const fixture = await openUnanswered();
     fixture.destroy();
     const base = 'https://srv.test/ws/token_obtener_general.php?ionic_factory=1&action=';
     reply(http.expectOne(base + 'nombredeusuario'), [{ de_name: 'A', nm_nivel: 0, fl_video_visto: 0 }]);
@@ -175,12 +181,7 @@ describe('IndexPage', () => {
   });
 
   it('a diversion while the notice is open takes the notice with the page', async () => {
-    world = testWorld({ stored: { factory: 1, id_user: 13 } });
-    TestBed.configureTestingModule({ providers: world.providers });
-    http = TestBed.inject(HttpTestingController);
-    TestBed.inject(AppShell).host = new FakeMenuHost();
-    const fixture = TestBed.createComponent(IndexPage);
-    await settle();
+    const fixture = await openUnanswered();
     const base = 'https://srv.test/ws/token_obtener_general.php?ionic_factory=1&action=';
     reply(http.expectOne(base + 'notificaciones'), [{ de_titulo: 'Aviso', de_texto: 'Hoy', de_archivo: '' }]);
     await settle();
