@@ -12,6 +12,7 @@ import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionStore } from '../../app/platform/session-store';
 import { ScreenPresence } from '../../app/screen-presence';
 import { APP_SETTINGS, ServerApi } from '../../app/server-api';
+import { SessionEnd } from '../../app/session-end';
 import { SessionService } from '../../app/session.service';
 import { LoginResult } from '../../app/session.types';
 import { isWebAddress } from '../../app/web-address';
@@ -50,6 +51,7 @@ export class LogingenericoPage {
   private readonly settings = inject(APP_SETTINGS);
   readonly _global = inject(GlobalService);
   private readonly presence = new ScreenPresence();
+  private readonly sessionEnd = inject(SessionEnd);
 
   email = '';
   password = '';
@@ -169,6 +171,7 @@ export class LogingenericoPage {
       void this.store.remove('generico');
       const factoryRemoved = this.store.remove('factory');
       this.session.clear();
+      this.sessionEnd.ended();
       await factoryRemoved;
       if (this.presence.isOpen) await this.nav.navigateRoot('/login');
     });
