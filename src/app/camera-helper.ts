@@ -60,6 +60,16 @@ export class CameraHelper {
   messageElementId = 'error_imagen';
   /** Every preview this list has held, to tell a deleted one from a foreign one. */
   private readonly ownPreviews = new WeakSet<PhotoPreview>();
+  /** Picked photos still being copied into the data directory; each settles once it is listed or has failed. */
+  private readonly copies = new Set<Promise<void>>();
+
+  /**
+   * How many picked photos are still being copied: they join `images` once their copy is
+   * done. A screen can show that photos are on their way; `uploadPhotos` waits for them.
+   */
+  get copying(): number {
+    return this.copies.size;
+  }
 
   constructor() {
     void this.seguridad.isLogged();
@@ -85,6 +95,19 @@ export class CameraHelper {
       return;
     }
     if (!address) return;
+    const copy = this.keep(address, source);
+    this.copies.add(copy);
+    this.cdr?.markForCheck();
+    try {
+      await copy;
+    } finally {
+      this.copies.delete(copy);
+      this.cdr?.markForCheck();
+    }
+  }
+
+  /** Copies a picked photo into the data directory and lists it with its preview. */
+  private async keep(address: string, source: PhotoSource): Promise<void> {
     let from: { directory: string; name: string };
     try {
       from = await this.locate(address, source);
@@ -198,16 +221,19 @@ export class CameraHelper {
   /**
    * Uploads every photo of the list (or the ones given), newest first, each as its own
    * request to the address set at this moment; a later `setLink` does not redirect them.
-   * The requests start at once; the promise tells, once all have ended, how each went.
+   * Photos picked before the call whose copies are still under way are waited for and go
+   * up too. Resolves, once every request has ended, with how each went; nothing needs to
+   * wait for it.
    */
-  uploadPhotos(only?: readonly StoredPhoto[]): Promise<UploadOutcome[]> {
+  async uploadPhotos(only?: readonly StoredPhoto[]): Promise<UploadOutcome[]> {
     const link = this.link;
+    await Promise.allSettled([...this.copies]);
     let previousStarted: Promise<void> = Promise.resolve();
     const outcomes: Array<Promise<UploadOutcome>> = [];
     for (const record of [...(only ?? this.images)]) {
       const upload = this.upload(record, link, previousStarted);
       previousStarted = upload.started;
-      outcomes.push(upload.done.then((stored) => ({ photo: record, stored })));
+      outcomes.push(upload.done.then((stored) => ({ photo: record, stored }), () => ({ photo: record, stored: false })));
     }
     return Promise.all(outcomes);
   }
