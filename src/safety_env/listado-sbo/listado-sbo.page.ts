@@ -6,6 +6,7 @@ import { arrowBack } from 'ionicons/icons';
 import { Id } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenPresence } from '../../app/screen-presence';
 import { SessionService } from '../../app/session.service';
 import { OBSERVATION_TYPES, ObservationForm, ObservationType } from '../observation-form.types';
 import { ObservationFormsService } from '../observation-forms.service';
@@ -33,6 +34,7 @@ export class ListadoSBOPage {
   factory: unknown;
   /** Counts the type choices, so that the reply of an earlier choice is recognised and dropped. */
   private choice = 0;
+  private readonly presence = new ScreenPresence();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
@@ -55,7 +57,7 @@ export class ListadoSBOPage {
     try {
       rows = await this.forms$.getForms(tipo);
     } catch {
-      if (choice === this.choice) void this._global.showErrorToast(this.translate.instant('Error'));
+      if (choice === this.choice && this.presence.isOpen) void this._global.showErrorToast(this.translate.instant('Error'));
       return;
     }
     // The user may have gone back, or chosen again, while the list was on its way.

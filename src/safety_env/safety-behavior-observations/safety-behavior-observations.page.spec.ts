@@ -165,6 +165,24 @@ describe('SafetyBehaviorObservationsPage', () => {
     expect(world.nav.roots).toEqual(['/listado-sbo']);
   });
 
+  it('a send that ends after the questionnaire was left still shows its toast but moves nobody', async () => {
+    await open();
+    await fillIn();
+    sendButton()!.click();
+    await flush();
+    answerCreate();
+    await flush();
+    http.expectOne(TEXT).flush('1');
+    http.expectOne(OPTION).flush('1');
+    http.expectOne(IMAGES).flush({ success: true });
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(4000);
+    for (let i = 0; i < 8; i++) await vi.advanceTimersByTimeAsync(0);
+    expect(overlays('loading')[0].dismissed).toBe(true);
+    expect(toasts()).toContainEqual([' Repondido correctamente', null]);
+    expect(world.nav.roots).toEqual([]);
+  });
+
   it('a failed answer set removes the overlay, shows the error toast and sends nothing else', async () => {
     await open();
     await fillIn();

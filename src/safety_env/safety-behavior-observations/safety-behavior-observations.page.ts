@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Injector, OnDestroy, inject, runInInjectionContext } from '@angular/core';
+import { ChangeDetectorRef, Component, Injector, inject, runInInjectionContext } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, LoadingController, NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
@@ -9,6 +9,7 @@ import { Id } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
 import { MediaService } from '../../app/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenPresence } from '../../app/screen-presence';
 import { SessionService } from '../../app/session.service';
 import {
   BRANCH_BY_OPTION_KINDS,
@@ -36,7 +37,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
   styleUrls: ['safety-behavior-observations.page.scss'],
   standalone: false,
 })
-export class SafetyBehaviorObservationsPage implements OnDestroy {
+export class SafetyBehaviorObservationsPage {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
   private readonly nav = inject(NavController);
@@ -63,7 +64,7 @@ export class SafetyBehaviorObservationsPage implements OnDestroy {
   private readonly sentAnswers = new Map<number, string>();
   /** Photos the server has stored for this filling, by file path. */
   private readonly storedPhotos = new Set<string>();
-  private left = false;
+  private readonly presence = new ScreenPresence();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, camera, send, trash });
@@ -96,10 +97,10 @@ export class SafetyBehaviorObservationsPage implements OnDestroy {
     try {
       questions = await this.forms.getFormDetails(this.id_form);
     } catch {
-      if (!this.left) void this._global.showErrorToast(this.translate.instant('Error'));
+      this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant('Error')));
       return;
     }
-    if (this.left) return;
+    if (!this.presence.isOpen) return;
     for (const question of questions) {
       if (question.de_tipo === 'Image') {
         question.respuesta = runInInjectionContext(this.injector, () => new CameraHelper());
@@ -110,10 +111,6 @@ export class SafetyBehaviorObservationsPage implements OnDestroy {
     this.arrayPreguntas = questions;
     this.tree = new QuestionTree(questions);
     this.cdr.markForCheck();
-  }
-
-  ngOnDestroy(): void {
-    this.left = true;
   }
 
   checkIfVisible(index: number): boolean {
@@ -230,7 +227,8 @@ export class SafetyBehaviorObservationsPage implements OnDestroy {
         return;
       }
       void this._global.presentToast(this.translate.instant(' Repondido correctamente'));
-      if (!this.left) await this.nav.navigateRoot('/listado-sbo');
+      // The toast belongs to the send and shows wherever the user is; the way back only from here.
+      if (this.presence.isOpen) await this.nav.navigateRoot('/listado-sbo');
     } finally {
       this.sending = false;
       this.cdr.markForCheck();
