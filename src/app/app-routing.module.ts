@@ -31,6 +31,12 @@ export const routes: Routes = [
   },
   // 52
   { path: 'tutorial', loadChildren: () => import('../shell/tutorial/tutorial.module').then((m) => m.TutorialPageModule) },
+  // 68
+  {
+    path: 'realizarworkorder/:id_wo_calendar',
+    loadChildren: () =>
+      import('../work_orders/realizarworkorder/realizarworkorder.module').then((m) => m.RealizarworkorderPageModule),
+  },
   // 69
   {
     path: 'elegirlinea',
