@@ -4,10 +4,10 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { TestWorld } from '../../app/testing/test-providers';
+import { TestWorld, testWorld } from '../../app/testing/test-providers';
 import { EnvironmentPage } from '../environment/environment.page';
 import { PagesafetyPage } from '../pagesafety/pagesafety.page';
-import { ENVIRONMENT, SAFETY, incidentWorld } from '../testing/incident-world';
+import { ENVIRONMENT, SAFETY } from '../testing/addresses';
 import { IncidentListPage } from './incident-list.page';
 
 const TWINS: Array<{
@@ -66,7 +66,7 @@ describe.each(TWINS)('$name', (twin) => {
   }
 
   async function open(stored: Record<string, string | number> = { factory: 1, id_user: 13, token: 'tok' }): Promise<void> {
-    world = incidentWorld({ stored, dictionaries: { en: { pendiente: 'Pending', 'Crear SEWO': 'Create SEWO' } } });
+    world = testWorld({ stored, dictionaries: { en: { pendiente: 'Pending', 'Crear SEWO': 'Create SEWO' } } });
     TestBed.configureTestingModule({ providers: [...world.providers, provideRouter([])] });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(twin.page);

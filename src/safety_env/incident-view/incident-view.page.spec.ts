@@ -4,10 +4,10 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { TestWorld } from '../../app/testing/test-providers';
+import { TestWorld, testWorld } from '../../app/testing/test-providers';
 import { EewoPage } from '../eewo/eewo.page';
 import { SewoPage } from '../sewo/sewo.page';
-import { ENVIRONMENT, SAFETY, incidentWorld } from '../testing/incident-world';
+import { ENVIRONMENT, SAFETY } from '../testing/addresses';
 import { IncidentViewPage } from './incident-view.page';
 import { analysisRows, generalRows } from './view-rows';
 
@@ -30,7 +30,7 @@ describe.each(TWINS)('$name', (twin) => {
   }
 
   async function open(stored: Record<string, string | number> = { factory: 1, id_user: 13, token: 'tok' }): Promise<void> {
-    world = incidentWorld({ stored, dictionaries: { en: DICTIONARY } });
+    world = testWorld({ stored, dictionaries: { en: DICTIONARY } });
     TestBed.configureTestingModule({
       providers: [...world.providers, { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ [twin.param]: '12' }) } } }],
     });

@@ -3,10 +3,10 @@ import '../envcharts/envcharts.module';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { TestWorld } from '../../app/testing/test-providers';
+import { TestWorld, testWorld } from '../../app/testing/test-providers';
 import { EnvchartsPage } from '../envcharts/envcharts.page';
 import { SafetychartsPage } from '../safetycharts/safetycharts.page';
-import { CATALOGUE, incidentWorld } from '../testing/incident-world';
+import { CATALOGUE } from '../testing/addresses';
 import { SeverityPyramidPage } from './severity-pyramid.page';
 
 const TWINS: Array<{ name: string; page: Type<SeverityPyramidPage>; action: string; container: string; routes: string[]; needs: string }> = [
@@ -26,7 +26,7 @@ describe.each(TWINS)('$name', (twin) => {
   }
 
   async function open(stored: Record<string, string | number> = { factory: 1, id_user: 13, token: 'tok' }): Promise<void> {
-    world = incidentWorld({ stored, dictionaries: { en: { Grave: 'Severe' } } });
+    world = testWorld({ stored, dictionaries: { en: { Grave: 'Severe' } } });
     TestBed.configureTestingModule({ providers: world.providers });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(twin.page);
