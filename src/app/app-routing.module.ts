@@ -33,6 +33,23 @@ export const routes: Routes = [
     path: 'eewo/:id_eewo',
     loadChildren: () => import('../safety_env/eewo/eewo.module').then((m) => m.EewoPageModule),
   },
+  // 12
+  { path: 'tags/:id_tag/:id_linea', loadChildren: () => import('../anomaly_tags/tags/tags.module').then((m) => m.TagsPageModule) },
+  // 14
+  {
+    path: 'tagsall',
+    loadChildren: () => import('../anomaly_tags/tagsall/tagsall.module').then((m) => m.TagsallPageModule),
+  },
+  // 18
+  {
+    path: 'mistags',
+    loadChildren: () => import('../anomaly_tags/mistags/mistags.module').then((m) => m.MistagsPageModule),
+  },
+  // 19
+  {
+    path: 'asignedtags',
+    loadChildren: () => import('../anomaly_tags/asignedtags/asignedtags.module').then((m) => m.AsignedtagsPageModule),
+  },
   // 35
   {
     path: 'safetycharts',
@@ -66,6 +83,8 @@ export const routes: Routes = [
     path: 'elegirlinea',
     loadChildren: () => import('../shell/elegirlinea/elegirlinea.module').then((m) => m.ElegirlineaPageModule),
   },
+  // 83: the tag host, mounted at the empty path (it holds its own `tagsall` path)
+  { path: '', loadChildren: () => import('../anomaly_tags/tagsall/tagsall.module').then((m) => m.TagsallPageModule) },
 ];
 
 /** Marks every entry but the redirect and the sign-in screens with the guard. */
