@@ -1,8 +1,9 @@
-import { ChangeDetectorRef, Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import type { Id } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
+import { ScreenPresence } from '../../app/screen-presence';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/session.service';
 import type { IncidentKindInfo } from '../incident-kinds';
@@ -14,7 +15,7 @@ import type { IncidentSummary } from '../incident.types';
  * create button above them. The safety and environment lists differ only by their kind.
  */
 @Directive()
-export abstract class IncidentListPage implements OnInit, OnDestroy {
+export abstract class IncidentListPage implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
@@ -32,7 +33,7 @@ export abstract class IncidentListPage implements OnInit, OnDestroy {
   listado: IncidentSummary[] = [];
   factory: unknown;
   id_user: Id | null = null;
-  private left = false;
+  private readonly presence = new ScreenPresence();
 
   constructor() {
     void this.seguridad.isLogged();
@@ -42,19 +43,13 @@ export abstract class IncidentListPage implements OnInit, OnDestroy {
     void this.load();
   }
 
-  ionViewWillLeave(): void {
-    this.left = true;
-  }
 
-  ngOnDestroy(): void {
-    this.left = true;
-  }
 
   async load(): Promise<void> {
     this.factory = await this.store.get('factory');
     this.id_user = await this.store.get<Id>('id_user');
     if (this.id_user === null || this.id_user === undefined) {
-      await this.nav.navigateRoot('/login');
+      this.presence.whileOpen(() => void this.nav.navigateRoot('/login'));
       return;
     }
     try {
@@ -85,10 +80,10 @@ export abstract class IncidentListPage implements OnInit, OnDestroy {
       this.showError();
       return;
     }
-    if (!this.left) await this.load();
+    if (this.presence.isOpen) await this.load();
   }
 
   private showError(): void {
-    if (!this.left) void this._global.showErrorToast(this.translate.instant('Error'));
+    if (this.presence.isOpen) void this._global.showErrorToast(this.translate.instant('Error'));
   }
 }

@@ -1,10 +1,11 @@
-import { ChangeDetectorRef, Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { GlobalService } from '../../app/global.service';
+import { ScreenPresence } from '../../app/screen-presence';
 import { FileItem, MediaService } from '../../app/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/session.service';
@@ -16,7 +17,7 @@ import { ViewRow, analysisRows, generalRows } from './view-rows';
 
 /** One report, read only; "Editar" while the server has not approved it. */
 @Directive()
-export abstract class IncidentViewPage implements OnInit, OnDestroy {
+export abstract class IncidentViewPage implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
@@ -40,7 +41,7 @@ export abstract class IncidentViewPage implements OnInit, OnDestroy {
   contramedida = '';
   fotos: FileItem[] = [];
   contramedidaFoto: FileItem | null = null;
-  private left = false;
+  private readonly presence = new ScreenPresence();
 
   constructor() {
     addIcons({ arrowBack });
@@ -52,13 +53,7 @@ export abstract class IncidentViewPage implements OnInit, OnDestroy {
     void this.open();
   }
 
-  ngOnDestroy(): void {
-    this.left = true;
-  }
 
-  ionViewWillLeave(): void {
-    this.left = true;
-  }
 
   get canEdit(): boolean {
     return !isApproved(this.fl_aprobado);
@@ -67,12 +62,12 @@ export abstract class IncidentViewPage implements OnInit, OnDestroy {
   private async open(): Promise<void> {
     const needed = await this.store.get(this.kind.viewNeeds);
     // The load goes out all the same; the sign-in screen replaces the view.
-    if (needed === null || needed === undefined) void this.nav.navigateRoot('/login');
+    if (needed === null || needed === undefined) this.presence.whileOpen(() => void this.nav.navigateRoot('/login'));
     let answer: Awaited<ReturnType<IncidentService['one']>>;
     try {
       answer = await this.incidents.one(this.kind, this.slug);
     } catch {
-      if (!this.left) void this._global.showErrorToast(this.translate.instant('Error'));
+      if (this.presence.isOpen) void this._global.showErrorToast(this.translate.instant('Error'));
       return;
     }
     const record = answer.record;

@@ -1,9 +1,10 @@
-import { ChangeDetectorRef, Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { CatalogueService } from '../../app/catalogue.service';
 import type { SeverityCount } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
+import { ScreenPresence } from '../../app/screen-presence';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/session.service';
 import { Pyramid, PyramidTable, pyramid } from './pyramid';
@@ -14,7 +15,7 @@ import { Pyramid, PyramidTable, pyramid } from './pyramid';
  * pages differ only in the table their subclasses give.
  */
 @Directive()
-export abstract class SeverityPyramidPage implements OnInit, OnDestroy {
+export abstract class SeverityPyramidPage implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
@@ -38,7 +39,7 @@ export abstract class SeverityPyramidPage implements OnInit, OnDestroy {
   listado_nivel_gravedad: SeverityCount[] = [];
   drawing: Pyramid | null = null;
   factory: unknown;
-  private left = false;
+  private readonly presence = new ScreenPresence();
 
   constructor() {
     void this.seguridad.isLogged();
@@ -48,27 +49,21 @@ export abstract class SeverityPyramidPage implements OnInit, OnDestroy {
     void this.load();
   }
 
-  ionViewWillLeave(): void {
-    this.left = true;
-  }
 
-  ngOnDestroy(): void {
-    this.left = true;
-  }
 
   private async load(): Promise<void> {
     const [factory, idUser] = await Promise.all([this.store.get('factory'), this.store.get('id_user')]);
     this.factory = factory;
     const needed = this.needs === 'id_user' ? idUser : factory;
     if (needed === null || needed === undefined) {
-      await this.nav.navigateRoot('/login');
+      this.presence.whileOpen(() => void this.nav.navigateRoot('/login'));
       return;
     }
     let counts: SeverityCount[];
     try {
       counts = await this.counts();
     } catch {
-      if (!this.left) void this._global.showErrorToast(this.translate.instant('Error'));
+      if (this.presence.isOpen) void this._global.showErrorToast(this.translate.instant('Error'));
       return;
     }
     this.listado_nivel_gravedad = counts.map((c) => ({
