@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { caretDownOutline, checkmark, closeOutline } from 'ionicons/icons';
+import { caretDownOutline, checkmarkOutline, closeOutline } from 'ionicons/icons';
 
 /** Whether an item's text holds the typed search text, ignoring case and accents. */
 export function matchesSearch(text: string, search: string): boolean {
@@ -14,8 +14,8 @@ export function matchesSearch(text: string, search: string): boolean {
 
 /**
  * A selection list that opens as a full-screen list, with a search box when asked for.
- * `open` can be bound to open it without a tap. With `multiple`, a tap on an item adds it
- * to `values` or takes it out, and the list stays open.
+ * `open` can be bound to open it without a tap. With `multiple`, taps toggle items in
+ * `values` (told by `itemValueField`) and the list stays open until closed.
  */
 @Component({
   selector: 'app-searchable-select',
@@ -36,14 +36,15 @@ export class SearchableSelectComponent<T extends object = Record<string, unknown
   @Output() openChange = new EventEmitter<boolean>();
   @Output() valueChange = new EventEmitter<T>();
   @Input() multiple = false;
-  /** The chosen items of a multiple choice, in the order of `items`. */
+  /** The field that identifies an item among the chosen ones. */
+  @Input() itemValueField = 'id';
   @Input() values: T[] = [];
   @Output() valuesChange = new EventEmitter<T[]>();
 
   search = '';
 
   constructor() {
-    addIcons({ 'caret-down-outline': caretDownOutline, 'close-outline': closeOutline, checkmark });
+    addIcons({ 'caret-down-outline': caretDownOutline, 'close-outline': closeOutline, 'checkmark-outline': checkmarkOutline });
   }
 
   textOf(item: T | null | undefined): string {
@@ -51,13 +52,21 @@ export class SearchableSelectComponent<T extends object = Record<string, unknown
     return value === undefined || value === null ? '' : String(value);
   }
 
-  /** What the closed field shows: the chosen item's text, or the chosen items' texts. */
+  /** What the closed field shows: the chosen item's text, or every chosen item's for several. */
   get fieldText(): string {
-    return this.multiple ? this.values.map((item) => this.textOf(item)).join(', ') : this.value ? this.textOf(this.value) : '';
+    if (this.multiple) return this.values.map((item) => this.textOf(item)).join(', ');
+    return this.value ? this.textOf(this.value) : '';
+  }
+
+  private idOf(item: T): unknown {
+    const id = (item as Record<string, unknown>)[this.itemValueField];
+    return id === undefined || id === null ? item : String(id);
   }
 
   isChosen(item: T): boolean {
-    return this.multiple ? this.values.includes(item) : this.value === item;
+    if (!this.multiple) return false;
+    const id = this.idOf(item);
+    return this.values.some((chosen) => this.idOf(chosen) === id);
   }
 
   get shown(): T[] {
@@ -72,8 +81,8 @@ export class SearchableSelectComponent<T extends object = Record<string, unknown
 
   choose(item: T): void {
     if (this.multiple) {
-      const chosen = this.values.includes(item) ? this.values.filter((v) => v !== item) : [...this.values, item];
-      this.values = this.items.filter((v) => chosen.includes(v));
+      const id = this.idOf(item);
+      this.values = this.isChosen(item) ? this.values.filter((v) => this.idOf(v) !== id) : [...this.values, item];
       this.valuesChange.emit(this.values);
       return;
     }
