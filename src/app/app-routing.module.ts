@@ -50,6 +50,10 @@ export const routes: Routes = [
     path: 'asignedtags',
     loadChildren: () => import('../anomaly_tags/asignedtags/asignedtags.module').then((m) => m.AsignedtagsPageModule),
   },
+  // 20
+  { path: 'pagepm', loadChildren: () => import('../pm_reports/pagepm/pagepm.module').then((m) => m.PagepmPageModule) },
+  // 22
+  { path: 'ewo/:id_ewo', loadChildren: () => import('../pm_reports/ewo/ewo.module').then((m) => m.EwoPageModule) },
   // 35
   {
     path: 'safetycharts',
@@ -59,6 +63,11 @@ export const routes: Routes = [
   {
     path: 'envcharts',
     loadChildren: () => import('../safety_env/envcharts/envcharts.module').then((m) => m.EnvchartsPageModule),
+  },
+  // 37
+  {
+    path: 'pmcharts',
+    loadChildren: () => import('../pm_reports/pmcharts/pmcharts.module').then((m) => m.PmchartsPageModule),
   },
   // 45
   { path: 'login', loadChildren: () => import('../shell/login/login.module').then((m) => m.LoginPageModule) },
@@ -78,6 +87,11 @@ export const routes: Routes = [
   },
   // 52
   { path: 'tutorial', loadChildren: () => import('../shell/tutorial/tutorial.module').then((m) => m.TutorialPageModule) },
+  // 62
+  {
+    path: 'pagepmall',
+    loadChildren: () => import('../pm_reports/pagepmall/pagepmall.module').then((m) => m.PagepmallPageModule),
+  },
   // 68
   {
     path: 'realizarworkorder/:id_wo_calendar',
@@ -104,6 +118,8 @@ export const routes: Routes = [
   },
   // 83: the tag host, mounted at the empty path (it holds its own `tagsall` path)
   { path: '', loadChildren: () => import('../anomaly_tags/tagsall/tagsall.module').then((m) => m.TagsallPageModule) },
+  // 85: the report host, mounted at the empty path (it holds its own `pmall` path)
+  { path: '', loadChildren: () => import('../pm_reports/pmall/pmall.module').then((m) => m.PmallPageModule) },
 ];
 
 /** Marks every entry but the redirect and the sign-in screens with the guard. */
