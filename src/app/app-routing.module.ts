@@ -13,6 +13,16 @@ export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   // 2
   { path: 'index', loadChildren: () => import('../shell/index/index.module').then((m) => m.IndexPageModule) },
+  // 38
+  {
+    path: 'qualitycharts',
+    loadChildren: () => import('../quality_checks/qualitycharts/qualitycharts.module').then((m) => m.QualitychartsPageModule),
+  },
+  // 43
+  {
+    path: 'qualitycontrols',
+    loadChildren: () => import('../quality_checks/qualitycontrols/qualitycontrols.module').then((m) => m.QualitycontrolsPageModule),
+  },
   // 45
   { path: 'login', loadChildren: () => import('../shell/login/login.module').then((m) => m.LoginPageModule) },
   // 46
@@ -31,10 +41,30 @@ export const routes: Routes = [
   },
   // 52
   { path: 'tutorial', loadChildren: () => import('../shell/tutorial/tutorial.module').then((m) => m.TutorialPageModule) },
+  // 56
+  {
+    path: 'newcontrol',
+    loadChildren: () => import('../quality_checks/newcontrol/newcontrol.module').then((m) => m.NewcontrolPageModule),
+  },
+  // 57
+  {
+    path: 'pagecalidad',
+    loadChildren: () => import('../quality_checks/pagecalidad/pagecalidad.module').then((m) => m.PagecalidadPageModule),
+  },
+  // 63
+  {
+    path: 'newproduction',
+    loadChildren: () => import('../quality_checks/newproduction/newproduction.module').then((m) => m.NewproductionPageModule),
+  },
   // 69
   {
     path: 'elegirlinea',
     loadChildren: () => import('../shell/elegirlinea/elegirlinea.module').then((m) => m.ElegirlineaPageModule),
+  },
+  // 87
+  {
+    path: '',
+    loadChildren: () => import('../quality_checks/qualitycontrolsall/qualitycontrolsall.module').then((m) => m.QualitycontrolsallPageModule),
   },
 ];
 

@@ -1,0 +1,30 @@
+import { Directive, OnDestroy, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { GlobalService } from '../app/global.service';
+import { SessionService } from '../app/session.service';
+import { failureKey } from './failure-message';
+
+/**
+ * What the quality screens share: the token check on creation, and knowing when they have
+ * been left, so that a late answer neither navigates nor shows anything.
+ */
+@Directive()
+export abstract class QualityScreen implements OnDestroy {
+  protected readonly translate = inject(TranslateService);
+  readonly _global = inject(GlobalService);
+  readonly seguridad = inject(SessionService);
+  protected gone = false;
+
+  constructor() {
+    void this.seguridad.isLogged();
+  }
+
+  /** The error toast of a failed request, unless the screen has been left. */
+  protected async failed(error: unknown): Promise<void> {
+    if (!this.gone) await this._global.showErrorToast(this.translate.instant(failureKey(error)));
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+  }
+}
