@@ -17,14 +17,13 @@ describe('NewcontrolPage', () => {
   let world: TestWorld;
   let http: HttpTestingController;
   let fixture: ComponentFixture<NewcontrolPage>;
-  let page: NewcontrolPage;
 
   function create(stored: Record<string, StoredValue>): void {
     world = testWorld({ stored: { token: 'T', ...stored } });
     TestBed.configureTestingModule({ providers: world.providers });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(NewcontrolPage);
-    page = fixture.componentInstance;
+
   }
 
   /** Opens the tab and answers its two loads; returns the address of the controls request. */
