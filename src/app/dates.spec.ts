@@ -1,4 +1,4 @@
-import { PhotoFileNamer, convertdate, datePart, hoursAndMinutes } from './dates';
+import { PhotoFileNamer, convertdate } from './dates';
 
 describe('convertdate', () => {
   it.each([
@@ -31,19 +31,5 @@ describe('PhotoFileNamer', () => {
     // The clock going back does not reuse a name.
     now -= 100;
     expect(namer.next()).toBe('1700000000011.jpg');
-  });
-});
-
-describe('datePart and hoursAndMinutes', () => {
-  it.each([
-    { stamp: '2024-05-02 08:30:00', date: '2024-05-02', time: '08:30' },
-    { stamp: '2024-05-02 14:05:59', date: '2024-05-02', time: '14:05' },
-    { stamp: '2024-05-02 9:07', date: '2024-05-02', time: '9:07' },
-    { stamp: '2024-05-02', date: '2024-05-02', time: '' },
-    { stamp: '2024-05-02 ', date: '2024-05-02', time: '' },
-    { stamp: null, date: '', time: '' },
-  ])('$stamp shows $date and "$time"', ({ stamp, date, time }) => {
-    expect(datePart(stamp)).toBe(date);
-    expect(hoursAndMinutes(stamp)).toBe(time);
   });
 });

@@ -28,22 +28,3 @@ export class PhotoFileNamer {
     return `${stamp}.jpg`;
   }
 }
-
-/** The date of a server time stamp "YYYY-MM-DD HH:MM:SS": the text before its first blank. */
-export function datePart(stamp: unknown): string {
-  const text = stamp === null || stamp === undefined ? '' : String(stamp);
-  const blank = text.indexOf(' ');
-  return blank < 0 ? text : text.slice(0, blank);
-}
-
-/**
- * The clock time of a server time stamp cut to "HH:MM": the first two colon-separated
- * fields after the first blank; "" when the stamp has no time part.
- */
-export function hoursAndMinutes(stamp: unknown): string {
-  const text = stamp === null || stamp === undefined ? '' : String(stamp);
-  const blank = text.indexOf(' ');
-  if (blank < 0) return '';
-  const time = text.slice(blank + 1).trim();
-  return time === '' ? '' : time.split(':').slice(0, 2).join(':');
-}

@@ -124,6 +124,8 @@ describe('ServerApi', () => {
     expect(error).toBeInstanceOf(ServerError);
     expect((error as ServerError).text).toBe('Contraseña no válida');
     expect((error as ServerError).notJson).toBe(true);
+    // The message names the failure, never the answer's body.
+    expect((error as ServerError).message).toBe('Http failure during parsing for https://srv.test/x.php?ionic_factory=3&action=save');
   });
 
   it('reports an error status and a lost connection as failures', async () => {
@@ -140,6 +142,14 @@ describe('ServerApi', () => {
     void api.get({ script: '/am/x.php', action: 'getestandarespendientes', keys: { id_linea: 4 }, gapBeforeAction: true });
     await settle();
     http.expectOne('https://srv.test/am/x.php?ionic_factory=3&&action=getestandarespendientes&id_linea=4').flush('[]');
+  });
+
+  it('sends a plant the caller holds, and keys placed before action', async () => {
+    void api.get({ script: '/t.php', action: 'list', keys: { data: 2 }, factory: { value: 9 } });
+    void api.get({ script: '/t.php', action: 'rows', keysBeforeAction: { id_tag: 'a b' }, keys: { data: 1 } });
+    await settle();
+    http.expectOne('https://srv.test/t.php?ionic_factory=9&action=list&data=2').flush('[]');
+    http.expectOne('https://srv.test/t.php?ionic_factory=3&id_tag=a%20b&action=rows&data=1').flush('[]');
   });
 
   it('asks the catalogue for subyanomalia with ionic_factory twice', async () => {

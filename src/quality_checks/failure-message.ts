@@ -1,5 +1,5 @@
 import { ServerError } from '../app/server-api';
-import { CONNECTION_FAILED } from '../shell/cambiarpass/password-change';
+import { CONNECTION_FAILED } from '../shell/sign-in';
 
 /** What a failed request of these screens shows, as a translation key. */
 export function failureKey(error: unknown): string {

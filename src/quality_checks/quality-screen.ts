@@ -1,6 +1,7 @@
-import { Directive, OnDestroy, inject } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { GlobalService } from '../app/global.service';
+import { ScreenPresence } from '../app/screen-presence';
 import { SessionService } from '../app/session.service';
 import { failureKey } from './failure-message';
 
@@ -9,11 +10,11 @@ import { failureKey } from './failure-message';
  * been left, so that a late answer neither navigates nor shows anything.
  */
 @Directive()
-export abstract class QualityScreen implements OnDestroy {
+export abstract class QualityScreen {
   protected readonly translate = inject(TranslateService);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
-  protected gone = false;
+  protected readonly presence = new ScreenPresence();
 
   constructor() {
     void this.seguridad.isLogged();
@@ -21,10 +22,6 @@ export abstract class QualityScreen implements OnDestroy {
 
   /** The error toast of a failed request, unless the screen has been left. */
   protected async failed(error: unknown): Promise<void> {
-    if (!this.gone) await this._global.showErrorToast(this.translate.instant(failureKey(error)));
-  }
-
-  ngOnDestroy(): void {
-    this.gone = true;
+    if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant(failureKey(error)));
   }
 }

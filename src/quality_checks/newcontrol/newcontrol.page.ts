@@ -1,5 +1,4 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { isSet } from '../../app/answers';
 import { CatalogueService } from '../../app/catalogue.service';
@@ -33,7 +32,6 @@ export function showsNewProduction(datos: Partial<FactoryInfo> | undefined): boo
 export class NewcontrolPage extends QualityScreen {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
-  private readonly router = inject(Router);
   private readonly store = inject(KeyValueStore);
   private readonly controls = inject(QualityControlsService);
   private readonly catalogue = inject(CatalogueService);
@@ -101,7 +99,6 @@ export class NewcontrolPage extends QualityScreen {
   async crearControl(control: ControlDeLinea): Promise<void> {
     if (this.creating || notRead(this.linea)) return;
     this.creating = true;
-    const here = this.router.url;
     let id: string;
     try {
       id = await this.controls.crearControl(workPlaceLineId(this.linea), control.id_control);
@@ -110,7 +107,7 @@ export class NewcontrolPage extends QualityScreen {
       await this.failed(error);
       return;
     }
-    if (this.gone || this.router.url !== here || id === '') {
+    if (!this.presence.isOpen || id === '') {
       this.creating = false;
       if (id === '') await this.failed(undefined);
       return;

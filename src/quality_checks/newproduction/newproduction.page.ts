@@ -107,7 +107,7 @@ export class NewproductionPage extends QualityScreen {
       await this.failed(error);
       return;
     }
-    if (this.gone) return;
+    if (!this.presence.isOpen) return;
     const outcome = productionChangeOutcome(code);
     // Once the change is made the screen is on its way out: it takes no second change.
     this.sending = outcome.leave;

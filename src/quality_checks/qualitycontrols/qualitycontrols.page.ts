@@ -4,8 +4,8 @@ import { addIcons } from 'ionicons';
 import { bookmarkOutline, calendarOutline, timeOutline } from 'ionicons/icons';
 import { CatalogueService } from '../../app/catalogue.service';
 import { FactoryInfo } from '../../app/catalogue.types';
-import { datePart, hoursAndMinutes } from '../../app/dates';
 import { KeyValueStore } from '../../app/platform/key-value-store';
+import { dateAndTime } from '../../anomaly_tags/tag.types';
 import { storedWorkPlace, workPlaceLineId } from '../../app/work-place';
 import { QualityScreen } from '../quality-screen';
 import { pendingColor, pendingState } from '../pending-state';
@@ -31,8 +31,8 @@ export class QualitycontrolsPage extends QualityScreen {
   /** Loaded as on the new-control tab; this tab shows "Nueva producción" whatever it says. */
   datosFabrica: FactoryInfo | undefined;
 
-  readonly datePart = datePart;
-  readonly hoursAndMinutes = hoursAndMinutes;
+  /** The date and HH:MM of a row, cut as on the tag card. */
+  readonly when = dateAndTime;
   readonly colorOf = pendingColor;
 
   constructor() {
