@@ -1,6 +1,4 @@
-import { Directive, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
-import { KeyValueStore } from '../app/platform/key-value-store';
+import { Directive, OnInit } from '@angular/core';
 import { QualityScreen } from './quality-screen';
 
 /** One button of a hub: its text key and what a tap does. */
@@ -15,9 +13,6 @@ export interface HubButton {
  */
 @Directive()
 export abstract class QualityHub extends QualityScreen implements OnInit {
-  protected readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
-
   abstract readonly buttons: readonly HubButton[];
 
   async ngOnInit(): Promise<void> {

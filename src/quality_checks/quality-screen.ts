@@ -1,6 +1,8 @@
-import { Directive, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { GlobalService } from '../app/global.service';
+import { KeyValueStore } from '../app/platform/key-value-store';
 import { ScreenPresence } from '../app/screen-presence';
 import { SessionService } from '../app/session.service';
 import { failureKey } from './failure-message';
@@ -11,6 +13,9 @@ import { failureKey } from './failure-message';
  */
 @Directive()
 export abstract class QualityScreen {
+  protected readonly cdr = inject(ChangeDetectorRef);
+  protected readonly nav = inject(NavController);
+  protected readonly store = inject(KeyValueStore);
   protected readonly translate = inject(TranslateService);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);

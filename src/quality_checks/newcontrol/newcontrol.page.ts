@@ -1,9 +1,7 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { Component, inject } from '@angular/core';
 import { isSet } from '../../app/answers';
 import { CatalogueService } from '../../app/catalogue.service';
 import { FactoryInfo } from '../../app/catalogue.types';
-import { KeyValueStore } from '../../app/platform/key-value-store';
 import { WorkPlace, isAllPlaces, storedWorkPlace, workPlaceLineId } from '../../app/work-place';
 import { QualityScreen } from '../quality-screen';
 import { ControlDeLinea } from '../quality-control.types';
@@ -30,9 +28,6 @@ export function showsNewProduction(datos: Partial<FactoryInfo> | undefined): boo
   standalone: false,
 })
 export class NewcontrolPage extends QualityScreen {
-  private readonly cdr = inject(ChangeDetectorRef);
-  private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
   private readonly controls = inject(QualityControlsService);
   private readonly catalogue = inject(CatalogueService);
 

@@ -1,11 +1,9 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, send } from 'ionicons/icons';
 import { CatalogueService } from '../../app/catalogue.service';
 import { Line } from '../../app/catalogue.types';
-import { KeyValueStore } from '../../app/platform/key-value-store';
 import { QualityScreen } from '../quality-screen';
 import { QualityControlsService } from '../quality-controls.service';
 
@@ -31,9 +29,6 @@ export function productionChangeOutcome(code: string): { toast?: string; leave: 
   standalone: false,
 })
 export class NewproductionPage extends QualityScreen {
-  private readonly cdr = inject(ChangeDetectorRef);
-  private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
   private readonly controls = inject(QualityControlsService);
   private readonly catalogue = inject(CatalogueService);
 

@@ -1,10 +1,8 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, calendarOutline, timeOutline } from 'ionicons/icons';
 import { CatalogueService } from '../../app/catalogue.service';
 import { FactoryInfo } from '../../app/catalogue.types';
-import { KeyValueStore } from '../../app/platform/key-value-store';
 import { dateAndTime } from '../../anomaly_tags/tag.types';
 import { storedWorkPlace, workPlaceLineId } from '../../app/work-place';
 import { QualityScreen } from '../quality-screen';
@@ -20,9 +18,6 @@ import { QualityControlsService } from '../quality-controls.service';
   standalone: false,
 })
 export class QualitycontrolsPage extends QualityScreen {
-  private readonly cdr = inject(ChangeDetectorRef);
-  private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
   private readonly controls = inject(QualityControlsService);
   private readonly catalogue = inject(CatalogueService);
 
