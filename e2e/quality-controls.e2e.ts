@@ -25,6 +25,21 @@ const raw = (r: RecordedRequest): string => r.url;
 /** Requests to the plant's scripts, leaving out the app's own files. */
 const scriptCalls = (r: RecordedRequest): boolean => r.path.endsWith('.php') || r.path.startsWith('/restapi/');
 
+/** Waits until the home page's own loads have all arrived, so that the log starts clean. */
+async function quietLog(standIn: StandIn, page: Page): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = (await standIn.requests()).length;
+      const quiet = now === last;
+      last = now;
+      await page.waitForTimeout(400);
+      return quiet;
+    }, { timeout: 15_000 })
+    .toBe(true);
+  await standIn.clearRequests();
+}
+
 /**
  * Screens that no part of the app has built yet open nothing: a tap on their button
  * leaves the app where it is, and raises no error. Their addresses are pinned by the
@@ -39,10 +54,7 @@ test('the quality hub: its title and buttons in order, nothing asked but the tok
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await onLine(page);
-  // The home page's own loads end first.
-  await expect(page.locator('app-index .tile[data-tile="quality"] img')).toBeVisible();
-  await page.waitForTimeout(800);
-  await standIn.clearRequests();
+  await quietLog(standIn, page);
   await openHub(page);
   const hub = page.locator('app-pagecalidad');
   await expect(hub.locator('ion-title')).toHaveText('Quality');
@@ -56,7 +68,7 @@ test('the quality hub: its title and buttons in order, nothing asked but the tok
 
 test('the older hub, reached by its address only, shows its two buttons and asks nothing but the token', async ({ page, standIn }) => {
   await onLine(page);
-  await standIn.clearRequests();
+  await quietLog(standIn, page);
   await openInApp(page, '/qualitycharts');
   const hub = page.locator('app-qualitycharts');
   await expect(hub.locator('ion-title')).toHaveText('Quality');
@@ -227,7 +239,8 @@ test('the production change: the line\'s current product, "Enviar" once all is s
   const sent = await standIn.requests({ path: CONTROLS, action: 'cambiarProduccion' });
   expect(sent.map(raw)).toEqual([`${CONTROLS}?ionic_factory=1&action=cambiarProduccion&id_linea=1&id_mrdr=A%26B%20%231%2B2&orden_prod=OP%207`]);
   // The line now makes the new product.
-  await openProduction(page);
+  await page.locator('app-qualitycontrols ion-button.nueva-produccion').click();
+  await expect(page).toHaveURL(/\/newproduction$/);
   await chooseLine(page, 'Línea 1 Llenado');
   await expect(production(page).locator('.produccion-actual')).toHaveText('Producción actual: A&B #1+2');
 });
