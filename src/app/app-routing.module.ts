@@ -36,6 +36,13 @@ export const routes: Routes = [
     path: 'elegirlinea',
     loadChildren: () => import('../shell/elegirlinea/elegirlinea.module').then((m) => m.ElegirlineaPageModule),
   },
+  // 71
+  {
+    path: 'createqewo',
+    loadChildren: () => import('../qewo_reports/createqewo/createqewo.module').then((m) => m.CreateqewoPageModule),
+  },
+  // 74
+  { path: 'qewoall', loadChildren: () => import('../qewo_reports/qewoall/qewoall.module').then((m) => m.QewoallPageModule) },
 ];
 
 /** Marks every entry but the redirect and the sign-in screens with the guard. */
