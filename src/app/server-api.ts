@@ -21,7 +21,9 @@ export type FactorySource =
   /** the session-scoped `factory` */
   | 'session'
   /** none: `action` comes first (older quality screens, sign-in address) */
-  | 'none';
+  | 'none'
+  /** a plant the caller holds itself (a service that keeps its own `factory`) */
+  | { value: QueryValue };
 
 export interface ScriptCall {
   script: string;
@@ -30,6 +32,8 @@ export interface ScriptCall {
   factory?: FactorySource;
   /** An empty segment between the factory and `action` ("...=1&&action=..."). */
   gapBeforeAction?: boolean;
+  /** Keys that some actions expect between the factory and `action`, in this order. */
+  keysBeforeAction?: QueryKeys;
 }
 
 /** Why a request failed: no connection (status 0), a status outside 2xx, or a 2xx answer that is not JSON. */
@@ -38,6 +42,7 @@ export class ServerError extends Error {
     readonly status: number,
     /** The answer's text (the refusal text of a plain-text 2xx answer). */
     readonly text: string,
+    /** What went wrong in words of ours, never the answer's body. */
     message: string,
     readonly notJson = false,
   ) {
@@ -100,9 +105,14 @@ export class ServerApi {
     const pairs: Array<[string, QueryValue]> = [];
     if (source !== 'none') {
       const factory =
-        source === 'session' ? this.session.getItem('factory') : await this.store.get<string | number>('factory');
+        typeof source === 'object'
+          ? source.value
+          : source === 'session'
+            ? this.session.getItem('factory')
+            : await this.store.get<string | number>('factory');
       pairs.push(['ionic_factory', factory]);
     }
+    for (const [k, v] of Object.entries(call.keysBeforeAction ?? {})) pairs.push([k, v]);
     pairs.push(['action', call.action]);
     for (const [k, v] of Object.entries(call.keys ?? {})) pairs.push([k, v]);
     return buildAddress(this.base, call.script, pairs, call.gapBeforeAction && source !== 'none' ? 1 : undefined);
@@ -120,6 +130,21 @@ export class ServerApi {
   async create(call: ScriptCall, body: unknown): Promise<string> {
     const url = await this.address(call);
     return (await this.exchange('POST', url, JSON.stringify(body))).text.trim();
+  }
+
+  /**
+   * A post whose body goes as an object: the HTTP client encodes it as a JSON object and
+   * sends the JSON content type (the other posts send JSON text with no content type).
+   */
+  async postObject<T = unknown>(call: ScriptCall, body: object): Promise<T> {
+    const url = await this.address(call);
+    return (await this.exchange('POST', url, body)).value as T;
+  }
+
+  /** A creation sent as a JSON object: the new id, kept as the answer's JSON text. */
+  async createObject(call: ScriptCall, body: object): Promise<string> {
+    const url = await this.address(call);
+    return (await this.exchange('POST', url, body)).text.trim();
   }
 
   /** A JSON request to a path with no query (sign-in and session endpoints). */
@@ -141,11 +166,14 @@ export class ServerApi {
     return (await this.exchange(method, url, body === undefined ? null : JSON.stringify(body))).value as T;
   }
 
-  /** Sends and answers the raw text; the body goes as it is, with no content type of ours. */
+  /**
+   * Sends and answers the raw text. A text or form body goes as it is, with no content type
+   * of ours; an object body is encoded by the client as JSON with the JSON content type.
+   */
   private async exchange(
     method: 'GET' | 'POST',
     url: string,
-    body: string | FormData | null,
+    body: string | FormData | object | null,
   ): Promise<{ text: string; value: unknown }> {
     const headers = await this.headers();
     let response: HttpResponse<string>;
@@ -164,7 +192,10 @@ export class ServerApi {
     try {
       return { text, value: JSON.parse(text) };
     } catch {
-      throw new ServerError(response.status, text, text, true);
+      // The message is the HTTP client's kind of words: an answer that is no JSON may be
+      // some server's error page, which no toast shows. Callers that read a refusal text
+      // take it from `text`.
+      throw new ServerError(response.status, text, `Http failure during parsing for ${url}`, true);
     }
   }
 }

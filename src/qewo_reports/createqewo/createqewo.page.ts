@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ViewChild, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent, LoadingController, NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
@@ -9,6 +9,7 @@ import { CatalogueService } from '../../app/catalogue.service';
 import type { Id, Line, UserRef } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenPresence } from '../../app/screen-presence';
 import { APP_SETTINGS } from '../../app/server-api';
 import { SessionService } from '../../app/session.service';
 import { QewoScript } from '../qewo-script.service';
@@ -50,7 +51,7 @@ const required = <T>(value: T | null = null) => new FormControl<T | null>(value,
   styleUrls: ['createqewo.page.scss'],
   standalone: false,
 })
-export class CreateqewoPage implements OnDestroy {
+export class CreateqewoPage {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
@@ -92,8 +93,8 @@ export class CreateqewoPage implements OnDestroy {
   fechaParseada = '';
   validation_messages: Record<MessageField, string>;
 
+  private readonly presence = new ScreenPresence();
   private sending = false;
-  private gone = false;
 
   constructor() {
     addIcons({ addCircleOutline, arrowBack, arrowForward, camera, send, trash });
@@ -105,10 +106,6 @@ export class CreateqewoPage implements OnDestroy {
       Object.entries(LABELS).map(([field, label]) => [field, `${this.translate.instant(label)} ${suffix}`]),
     ) as Record<MessageField, string>;
     void this.open();
-  }
-
-  ngOnDestroy(): void {
-    this.gone = true;
   }
 
   createMyForms(): void {
@@ -133,7 +130,7 @@ export class CreateqewoPage implements OnDestroy {
     this.factory = await this.store.get('factory');
     this.id_usuario_detectado = await this.store.get<Id>('id_user');
     if (this.id_usuario_detectado === null || this.id_usuario_detectado === undefined) {
-      if (!this.gone) await this.nav.navigateRoot('/login');
+      if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
     // The stored work place is read but presets nothing: the line is chosen on step 1.
@@ -149,7 +146,7 @@ export class CreateqewoPage implements OnDestroy {
   }
 
   private loaded(apply: () => void): void {
-    if (this.gone) return;
+    if (!this.presence.isOpen) return;
     apply();
     this.cdr.markForCheck();
   }
@@ -289,6 +286,7 @@ export class CreateqewoPage implements OnDestroy {
       // Step 4 stays with every entry and photo, so "enviar" can send again.
       this.sending = false;
       await loading.dismiss();
+      if (!this.presence.isOpen) return;
       await this._global.showErrorToast(this.translate.instant('La conexión ha fallado, comprueba tu conexión a Internet'));
       this.cdr.markForCheck();
       return;
