@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { chooseEverywhere, openInApp, openList, pick, signInLocally, stored } from './support/app-session';
+import { openInApp, openList, pick, stored } from './support/app-session';
 import { StandIn, expect, queryValue, test } from './support/stand-in';
+import { openTagModule } from './support/tag-module';
 
 const TAG_SCRIPT = '/tag/token_op_tag_mobile.php';
 const GENERAL = '/ws/token_obtener_general.php';
@@ -8,10 +9,7 @@ const PHOTOS = '/token_funciones_ewo.php';
 
 /** Signs a demo user in (tutorial seen), opens the own-tag list from home and taps "Crear TAG". */
 async function openNewTag(page: Page, standIn: StandIn, login: string, id: number): Promise<void> {
-  await standIn.patch({ users: { [id]: { fl_video_visto: 1 } } });
-  await signInLocally(page, login, `${login}-pass`);
-  await chooseEverywhere(page);
-  await page.locator('app-index .tile[data-tile="tag"]').click();
+  await openTagModule(page, standIn, login, id);
   await expect(page.locator('app-mistags ion-button.create-tag')).toBeVisible();
   await standIn.waitForRequest({ path: TAG_SCRIPT, action: 'getmytags' });
   await standIn.waitForRequest({ path: TAG_SCRIPT, action: 'getnumbertags' });

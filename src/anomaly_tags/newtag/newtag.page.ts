@@ -30,6 +30,18 @@ const LABELS: Record<RequiredField, string> = {
   descripcion: 'Descripción',
 };
 
+type ChoiceField = RequiredField | 'subtipo' | 'anomaliatipo';
+
+/** The selection lists of the general card, in screen order (asset levels go after the machine). */
+const SELECTS: ReadonlyArray<{ field: Exclude<ChoiceField, 'descripcion'>; label: string; text: string; required: boolean }> = [
+  { field: 'id_linea', label: LABELS.id_linea, text: 'de_linea', required: true },
+  { field: 'id_maquina', label: LABELS.id_maquina, text: 'de_maquina', required: true },
+  { field: 'id_pilar', label: LABELS.id_pilar, text: 'nombre_pilar', required: true },
+  { field: 'tipotag', label: LABELS.tipotag, text: 'de_tipo', required: true },
+  { field: 'subtipo', label: 'Subtipo', text: 'de_subtipo', required: false },
+  { field: 'anomaliatipo', label: 'anomalia', text: 'de_tipo_anomalia', required: false },
+];
+
 const choice = <T>(required = true) => new FormControl<T | null>(null, required ? Validators.required : []);
 
 /** Raises a new anomaly tag on a machine and its asset levels, with photos. */
@@ -56,6 +68,7 @@ export class NewtagPage implements OnDestroy {
   readonly seguridad = inject(SessionService);
 
   readonly labels = LABELS;
+  readonly selects = SELECTS;
   readonly fields = Object.keys(LABELS) as RequiredField[];
   /** Each required field's message, worked out as the screen opens. */
   readonly messages: Record<RequiredField, string>;
@@ -194,6 +207,52 @@ export class NewtagPage implements OnDestroy {
   pick(field: 'id_pilar' | 'subtipo' | 'anomaliatipo', value: Pillar | TagSubtype | AnomalyType): void {
     (this.slideOneForm.controls[field] as FormControl<unknown>).setValue(value);
     this.cdr.markForCheck();
+  }
+
+  optionsOf(field: (typeof SELECTS)[number]['field']): object[] {
+    switch (field) {
+      case 'id_linea':
+        return this.lineas;
+      case 'id_maquina':
+        return this.maquinas;
+      case 'id_pilar':
+        return this.pilares;
+      case 'tipotag':
+        return this.listado_tag_tipo;
+      case 'subtipo':
+        return this.subtiposFiltrados;
+      case 'anomaliatipo':
+        return this.anomaliasFiltradas;
+    }
+  }
+
+  /** Subtypes and anomaly types are offered once a type is chosen, and only when it has some. */
+  offers(field: (typeof SELECTS)[number]['field']): boolean {
+    if (field !== 'subtipo' && field !== 'anomaliatipo') return true;
+    return !!this.slideOneForm.controls.tipotag.value && this.optionsOf(field).length > 0;
+  }
+
+  /** The typed entry of the selects table (template contexts are untyped). */
+  asSelect(select: unknown): (typeof SELECTS)[number] & { field: RequiredField } {
+    return select as (typeof SELECTS)[number] & { field: RequiredField };
+  }
+
+  valueOf(field: (typeof SELECTS)[number]['field']): object | null {
+    return this.slideOneForm.controls[field].value;
+  }
+
+  chooseIn(field: (typeof SELECTS)[number]['field'], chosen: unknown): void {
+    const value = chosen as never;
+    switch (field) {
+      case 'id_linea':
+        return this.portChange(value);
+      case 'id_maquina':
+        return this.machineChange(value);
+      case 'tipotag':
+        return this.tipoChange(value);
+      default:
+        return this.pick(field, value);
+    }
   }
 
   showsMessage(field: RequiredField): boolean {
