@@ -41,7 +41,13 @@ export class SearchableSelectComponent<T extends object = Record<string, unknown
     addIcons({ 'caret-down-outline': caretDownOutline, 'close-outline': closeOutline });
   }
 
-  textOf(item: T | null | undefined): string {
+  /** What a screen reader calls the field: the list's heading, then the chosen item. */
+  get fieldName(): string {
+    const chosen = this.textOf(this.value);
+    return [this.title, chosen || this.placeholder].filter((part) => part !== '').join(': ');
+  }
+
+    textOf(item: T | null | undefined): string {
     const value = item ? (item as Record<string, unknown>)[this.itemTextField] : undefined;
     return value === undefined || value === null ? '' : String(value);
   }
