@@ -13,6 +13,26 @@ export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   // 2
   { path: 'index', loadChildren: () => import('../shell/index/index.module').then((m) => m.IndexPageModule) },
+  // 3 (entry 7 is the same entry again)
+  {
+    path: 'pagesafety',
+    loadChildren: () => import('../safety_env/pagesafety/pagesafety.module').then((m) => m.PagesafetyPageModule),
+  },
+  // 5
+  {
+    path: 'sewo/:id_sewo',
+    loadChildren: () => import('../safety_env/sewo/sewo.module').then((m) => m.SewoPageModule),
+  },
+  // 8
+  {
+    path: 'environment',
+    loadChildren: () => import('../safety_env/environment/environment.module').then((m) => m.EnvironmentPageModule),
+  },
+  // 11
+  {
+    path: 'eewo/:id_eewo',
+    loadChildren: () => import('../safety_env/eewo/eewo.module').then((m) => m.EewoPageModule),
+  },
   // 12
   { path: 'tags/:id_tag/:id_linea', loadChildren: () => import('../anomaly_tags/tags/tags.module').then((m) => m.TagsPageModule) },
   // 14
@@ -29,6 +49,16 @@ export const routes: Routes = [
   {
     path: 'asignedtags',
     loadChildren: () => import('../anomaly_tags/asignedtags/asignedtags.module').then((m) => m.AsignedtagsPageModule),
+  },
+  // 35
+  {
+    path: 'safetycharts',
+    loadChildren: () => import('../safety_env/safetycharts/safetycharts.module').then((m) => m.SafetychartsPageModule),
+  },
+  // 36
+  {
+    path: 'envcharts',
+    loadChildren: () => import('../safety_env/envcharts/envcharts.module').then((m) => m.EnvchartsPageModule),
   },
   // 45
   { path: 'login', loadChildren: () => import('../shell/login/login.module').then((m) => m.LoginPageModule) },
@@ -48,10 +78,29 @@ export const routes: Routes = [
   },
   // 52
   { path: 'tutorial', loadChildren: () => import('../shell/tutorial/tutorial.module').then((m) => m.TutorialPageModule) },
+  // 68
+  {
+    path: 'realizarworkorder/:id_wo_calendar',
+    loadChildren: () =>
+      import('../work_orders/realizarworkorder/realizarworkorder.module').then((m) => m.RealizarworkorderPageModule),
+  },
   // 69
   {
     path: 'elegirlinea',
     loadChildren: () => import('../shell/elegirlinea/elegirlinea.module').then((m) => m.ElegirlineaPageModule),
+  },
+  // 80
+  {
+    path: 'safety-behavior-observations/:id_form',
+    loadChildren: () =>
+      import('../safety_env/safety-behavior-observations/safety-behavior-observations.module').then(
+        (m) => m.SafetyBehaviorObservationsPageModule,
+      ),
+  },
+  // 81
+  {
+    path: 'listado-sbo',
+    loadChildren: () => import('../safety_env/listado-sbo/listado-sbo.module').then((m) => m.ListadoSBOPageModule),
   },
   // 83: the tag host, mounted at the empty path (it holds its own `tagsall` path)
   { path: '', loadChildren: () => import('../anomaly_tags/tagsall/tagsall.module').then((m) => m.TagsallPageModule) },
