@@ -184,3 +184,9 @@ test('a language without a dictionary shows English, and says so', async ({ page
   await signInLocally(page, 'op3', 'op3-pass');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 });
+
+test('pinch-zoom is allowed', async ({ page }) => {
+  await page.goto('/login');
+  const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+});
