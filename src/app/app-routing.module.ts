@@ -31,10 +31,17 @@ export const routes: Routes = [
   },
   // 52
   { path: 'tutorial', loadChildren: () => import('../shell/tutorial/tutorial.module').then((m) => m.TutorialPageModule) },
+  // 53
+  { path: 'fichaje', loadChildren: () => import('../improvement/fichaje/fichaje.module').then((m) => m.FichajePageModule) },
   // 69
   {
     path: 'elegirlinea',
     loadChildren: () => import('../shell/elegirlinea/elegirlinea.module').then((m) => m.ElegirlineaPageModule),
+  },
+  // 90
+  {
+    path: 'microparadas',
+    loadChildren: () => import('../am_audits/microparadas/microparadas.module').then((m) => m.MicroparadasPageModule),
   },
 ];
 

@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonDatetime, IonIcon, IonItem, IonLabel, IonModal } from '@ionic/angular/standalone';
+import { TranslateModule } from '@ngx-translate/core';
+import { DateTimeFieldComponent } from './date-time-field.component';
+
+@NgModule({
+  imports: [CommonModule, TranslateModule, IonItem, IonLabel, IonIcon, IonModal, IonDatetime],
+  declarations: [DateTimeFieldComponent],
+  exports: [DateTimeFieldComponent],
+})
+export class DateTimeFieldModule {}
