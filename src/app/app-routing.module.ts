@@ -13,6 +13,23 @@ export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   // 2
   { path: 'index', loadChildren: () => import('../shell/index/index.module').then((m) => m.IndexPageModule) },
+  // 12
+  { path: 'tags/:id_tag/:id_linea', loadChildren: () => import('../anomaly_tags/tags/tags.module').then((m) => m.TagsPageModule) },
+  // 14
+  {
+    path: 'tagsall',
+    loadChildren: () => import('../anomaly_tags/tagsall/tagsall.module').then((m) => m.TagsallPageModule),
+  },
+  // 18
+  {
+    path: 'mistags',
+    loadChildren: () => import('../anomaly_tags/mistags/mistags.module').then((m) => m.MistagsPageModule),
+  },
+  // 19
+  {
+    path: 'asignedtags',
+    loadChildren: () => import('../anomaly_tags/asignedtags/asignedtags.module').then((m) => m.AsignedtagsPageModule),
+  },
   // 45
   { path: 'login', loadChildren: () => import('../shell/login/login.module').then((m) => m.LoginPageModule) },
   // 46
@@ -38,6 +55,8 @@ export const routes: Routes = [
     path: 'elegirlinea',
     loadChildren: () => import('../shell/elegirlinea/elegirlinea.module').then((m) => m.ElegirlineaPageModule),
   },
+  // 83: the tag host, mounted at the empty path (it holds its own `tagsall` path)
+  { path: '', loadChildren: () => import('../anomaly_tags/tagsall/tagsall.module').then((m) => m.TagsallPageModule) },
   // 90
   {
     path: 'microparadas',

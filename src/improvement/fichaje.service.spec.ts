@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SessionStore } from '../app/platform/session-store';
+import { SessionEnd } from '../app/session-end';
 import { TestWorld, settle, testWorld } from '../app/testing/test-providers';
 import { FichajeService } from './fichaje.service';
 
@@ -59,20 +60,24 @@ describe('FichajeService', () => {
     expect((await again).tree.size).toBe(1);
   });
 
-  it('drops the tree once the session changes, so another plant’s departments never show', async () => {
+  it('drops the tree at the end of a session, so another plant’s departments never show', async () => {
     const first = service.getDepartments();
     await answerTree([[{ id_department: 1, de_department: 'Norte', id_padre: null }], []]);
     await first;
-    // Signed out and in again: a new session token.
-    session.clear();
-    session.setItem('token', 'new-tok');
-    session.setItem('factory', '7');
+    TestBed.inject(SessionEnd).ended();
     const next = service.getDepartments();
+    await answerTree([[{ id_department: 5, de_department: 'Sur', id_padre: null }], []]);
+    expect([...(await next).tree.keys()]).toEqual(['5']);
+  });
+
+  it('does not keep a tree whose answer arrives after the session ended', async () => {
+    const late = service.getDepartments();
     await settle();
     const req = http.expectOne(TREE);
-    expect(req.request.headers.get('Authorization')).toBe('Bearer new-tok');
-    req.flush([[{ id_department: 5, de_department: 'Sur', id_padre: null }], []]);
-    expect([...(await next).tree.keys()]).toEqual(['5']);
+    TestBed.inject(SessionEnd).ended();
+    req.flush([[{ id_department: 1, de_department: 'Norte', id_padre: null }], []]);
+    await late;
+    expect(service.departmentTree.tree.size).toBe(0);
   });
 
   it('asks for the user’s department at a date with the date text percent-encoded', async () => {
