@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { LoadingController, NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
@@ -7,6 +7,7 @@ import { CatalogueService } from '../../app/catalogue.service';
 import { Id, Line, Machine } from '../../app/catalogue.types';
 import { failureKey } from '../../app/failures';
 import { GlobalService } from '../../app/global.service';
+import { ScreenPresence } from '../../app/screen-presence';
 import { MicroStopService } from '../micro-stop.service';
 import { MotiveMap, MotiveOption, idKey, microStopRecord } from '../micro-stops';
 
@@ -23,7 +24,7 @@ export const SAVED_DELAY_MS = 3000;
   styleUrls: ['microparadas-preview.component.scss'],
   standalone: false,
 })
-export class MicroparadasPreviewComponent implements OnDestroy {
+export class MicroparadasPreviewComponent {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly catalogue = inject(CatalogueService);
   private readonly microStops = inject(MicroStopService);
@@ -31,6 +32,7 @@ export class MicroparadasPreviewComponent implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
   readonly _global = inject(GlobalService);
+  private readonly presence = new ScreenPresence();
 
   @Input() microParadasMotivos: MotiveMap = new Map();
   @Input() microParadasHijo: MotiveMap = new Map();
@@ -59,7 +61,6 @@ export class MicroparadasPreviewComponent implements OnDestroy {
   motivos1: MotiveOption[] = [];
   motivos2: MotiveOption[] = [];
   private machineRequest = 0;
-  private gone = false;
 
   showsMessage(group: 'slide1' | 'slide2', field: string): boolean {
     const form: FormGroup = this[group];
@@ -156,7 +157,7 @@ export class MicroparadasPreviewComponent implements OnDestroy {
     }
     try {
       this.camera.setLink(await this.microStops.imagesLink(id));
-      this.camera.uploadPhotos();
+      void this.camera.uploadPhotos();
     } finally {
       setTimeout(() => void this.saved(loading), SAVED_DELAY_MS);
     }
@@ -166,14 +167,10 @@ export class MicroparadasPreviewComponent implements OnDestroy {
     await loading.dismiss();
     void this._global.presentToast(this.t('micro.parada.creada.correctamente'));
     // Left already (the menu): the record is saved, and the screen the user is on stays.
-    if (!this.gone) await this.nav.navigateRoot('/index');
+    if (this.presence.isOpen) await this.nav.navigateRoot('/index');
   }
 
   private t(key: string): string {
     return this.translate.instant(key) as string;
-  }
-
-  ngOnDestroy(): void {
-    this.gone = true;
   }
 }

@@ -200,6 +200,23 @@ describe('MicroparadasPage', () => {
     expect(world.nav.roots).toEqual(['/index']);
   });
 
+  it('left before the 3000 ms are up: the overlay goes and the photos go up, but home does not open', async () => {
+    await readyToSend();
+    world.photos.next(jpegBytes('a'));
+    await form.camera.takePicture('camera');
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const done = form.send();
+    await vi.advanceTimersByTimeAsync(0);
+    http.expectOne(SCRIPT + 'saveMicroParada').flush(58);
+    await done;
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(SAVED_DELAY_MS + 10);
+    http.expectOne(SCRIPT + 'saveMicroParadaImages&id_microparada=58').flush({ success: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loadings().at(-1)!.dismissed).toBe(true);
+    expect(world.nav.roots).toEqual([]);
+  });
+
   it('a failed save shows the error toast and stays on slide 2 with everything kept', async () => {
     await readyToSend();
     const done = form.send();

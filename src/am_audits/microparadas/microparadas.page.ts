@@ -6,6 +6,7 @@ import { arrowBack, arrowForward, send } from 'ionicons/icons';
 import { CatalogueService } from '../../app/catalogue.service';
 import { Line } from '../../app/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenPresence } from '../../app/screen-presence';
 import { SessionService } from '../../app/session.service';
 import { MicroStopService } from '../micro-stop.service';
 import { MotiveMap, groupMotives } from '../micro-stops';
@@ -27,6 +28,7 @@ export class MicroparadasPage {
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
   readonly seguridad = inject(SessionService);
+  private readonly presence = new ScreenPresence();
 
   @ViewChild(MicroparadasPreviewComponent) form?: MicroparadasPreviewComponent;
 
@@ -48,7 +50,7 @@ export class MicroparadasPage {
     this.factory = await this.store.get('factory');
     if (this.factory === null || this.factory === undefined) {
       await loading.dismiss();
-      await this.nav.navigateRoot('/login');
+      if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
     this.id_user = await this.store.get('id_user');

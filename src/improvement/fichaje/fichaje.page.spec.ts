@@ -101,6 +101,19 @@ describe('FichajePage', () => {
     expect(world.nav.roots).toEqual(['/index']);
   });
 
+  it('a save answer arriving after the screen was left opens nothing', async () => {
+    await open();
+    await fillAll();
+    const done = page.save();
+    await settle();
+    const req = http.expectOne(SAVE);
+    fixture.destroy();
+    req.flush(1);
+    await done;
+    expect(world.overlays.shown.find((o) => o.kind === 'loading')!.dismissed).toBe(true);
+    expect(world.nav.roots).toEqual([]);
+  });
+
   it('sends an order typed and emptied as ""', async () => {
     await open();
     await fillAll();

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { LoadingController, NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -8,6 +8,7 @@ import { ClockingIncident, ClockingTask, DepartmentAndJobPosition, Id } from '..
 import { failureKey, refusalText } from '../../app/failures';
 import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenPresence } from '../../app/screen-presence';
 import { SessionService } from '../../app/session.service';
 import { clockingEntry } from '../clocking';
 import {
@@ -29,7 +30,7 @@ export const DEPARTMENT_LOAD_FAILED = 'No se ha podido cargar el departamento';
   styleUrls: ['fichaje.page.scss'],
   standalone: false,
 })
-export class FichajePage implements OnDestroy {
+export class FichajePage {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly catalogue = inject(CatalogueService);
   private readonly fichajes = inject(FichajeService);
@@ -39,6 +40,7 @@ export class FichajePage implements OnDestroy {
   private readonly translate = inject(TranslateService);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
+  private readonly presence = new ScreenPresence();
 
   fecha_inicio: string | null = null;
   fecha_fin: string | null = null;
@@ -60,7 +62,6 @@ export class FichajePage implements OnDestroy {
   private dateRequest = 0;
   /** The latest date's answer, kept until the tree has arrived. */
   private pendingAssignment?: { answer: DepartmentAndJobPosition[] };
-  private gone = false;
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, send });
@@ -72,7 +73,7 @@ export class FichajePage implements OnDestroy {
   private async start(): Promise<void> {
     const id = await this.store.get<Id>('id_user');
     if (id === null || id === undefined || id === '') {
-      await this.nav.navigateRoot('/login');
+      if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
     this.id_usuario_detectado = id;
@@ -110,7 +111,7 @@ export class FichajePage implements OnDestroy {
     try {
       answer = await this.fichajes.getDepartmentandJobPosition(this.id_usuario_detectado ?? '', value);
     } catch (error) {
-      if (request !== this.dateRequest || this.gone) return;
+      if (request !== this.dateRequest) return;
       void this._global.showErrorToast(this.t(failureKey(error, DEPARTMENT_LOAD_FAILED)));
       answer = [];
     }
@@ -210,7 +211,7 @@ export class FichajePage implements OnDestroy {
     }
     await loading.dismiss();
     void this._global.presentToast(this.t('Fichaje creado correctamente'));
-    if (!this.gone) await this.nav.navigateRoot('/index');
+    if (this.presence.isOpen) await this.nav.navigateRoot('/index');
   }
 
   goBack(): void {
@@ -224,9 +225,5 @@ export class FichajePage implements OnDestroy {
 
   private t(key: string): string {
     return this.translate.instant(key) as string;
-  }
-
-  ngOnDestroy(): void {
-    this.gone = true;
   }
 }
