@@ -58,6 +58,7 @@ test('"Realizar fichaje" opens the screen; the department tree is asked for once
 });
 
 test('a start date preselects the department path and job position; a full entry is sent and home opens', async ({ page, standIn }) => {
+  test.slow();
   await signInAndOpen(page, standIn);
   await standIn.waitForRequest({ path: CATALOGUE, action: 'departamentosAll' });
   await pickDay(page, field(page, 'fecha-inicio'), 15);

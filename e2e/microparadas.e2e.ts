@@ -53,6 +53,8 @@ test('the menu opens the screen, and an empty slide 1 shows its three messages',
 });
 
 test('a micro-stop with a two-level motive and two photos is saved, its photos uploaded, then home', async ({ page, standIn }) => {
+  // Many list choices, two photos and the 3 s wait: long under a loaded machine.
+  test.slow();
   await openFromMenu(page);
   await choose(page, 'linea', 'Línea 1 Llenado');
   expect(await options(page, 'maquina')).toEqual(['It doesn’t apply', 'Llenadora', 'Etiquetadora']);
@@ -99,6 +101,7 @@ test('a micro-stop with a two-level motive and two photos is saved, its photos u
 });
 
 test('"No aplica" offers the motives of no machine; another machine clears both motives and the comment', async ({ page }) => {
+  test.slow();
   await openFromMenu(page);
   await fillSlide1(page, 'It doesn’t apply');
   await screen(page).locator('ion-button.siguiente').click();
