@@ -80,6 +80,12 @@ export const routes: Routes = [
   { path: 'tutorial', loadChildren: () => import('../shell/tutorial/tutorial.module').then((m) => m.TutorialPageModule) },
   // 53
   { path: 'fichaje', loadChildren: () => import('../improvement/fichaje/fichaje.module').then((m) => m.FichajePageModule) },
+  // 68
+  {
+    path: 'realizarworkorder/:id_wo_calendar',
+    loadChildren: () =>
+      import('../work_orders/realizarworkorder/realizarworkorder.module').then((m) => m.RealizarworkorderPageModule),
+  },
   // 69
   {
     path: 'elegirlinea',
