@@ -33,9 +33,14 @@ export async function pickDay(page: Page, field: Locator, day: number): Promise<
   const picker = openPicker(page);
   await expect(picker).toBeVisible();
   const now = new Date();
-  await picker
-    .locator(`.calendar-day[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
-    .click();
+  const button = picker.locator(
+    `.calendar-day[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`,
+  );
+  // The calendar may still be scrolling to its month when it first shows: tap until the day is the chosen one.
+  await expect(async () => {
+    await button.click();
+    await expect(button).toHaveClass(/calendar-day-active/, { timeout: 500 });
+  }).toPass({ timeout: 7000 });
   await picker.locator('#confirm-button').click();
   await expect(picker).toHaveCount(0);
 }
