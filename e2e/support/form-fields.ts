@@ -29,7 +29,7 @@ export function openPicker(page: Page): Locator {
  * keeping the picker's time. Returns nothing; the value is what the app then sends.
  */
 export async function pickDay(page: Page, field: Locator, day: number): Promise<void> {
-  await field.locator('ion-item.date-field').click();
+  await field.locator('ion-item.date-time-field').click();
   const picker = openPicker(page);
   await expect(picker).toBeVisible();
   const now = new Date();

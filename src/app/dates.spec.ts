@@ -1,4 +1,4 @@
-import { PhotoFileNamer, convertdate, pickerDisplay } from './dates';
+import { PhotoFileNamer, convertdate } from './dates';
 
 describe('convertdate', () => {
   it.each([
@@ -31,18 +31,5 @@ describe('PhotoFileNamer', () => {
     // The clock going back does not reuse a name.
     now -= 100;
     expect(namer.next()).toBe('1700000000011.jpg');
-  });
-});
-
-describe('pickerDisplay', () => {
-  it.each([
-    ['2024-05-02T08:00:00', 'May 02, 2024 08:00'],
-    ['2024-12-31T23:59:59.000+02:00', 'Dec 31, 2024 23:59'],
-    ['2024-01-07', 'Jan 07, 2024 00:00'],
-    ['2024-13-07T10:00', '2024-13-07T10:00'],
-    ['ayer', 'ayer'],
-    ['', ''],
-  ])('%s shows as "%s"', (value, shown) => {
-    expect(pickerDisplay(value)).toBe(shown);
   });
 });

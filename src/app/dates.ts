@@ -28,18 +28,3 @@ export class PhotoFileNamer {
     return `${stamp}.jpg`;
   }
 }
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/**
- * A date picker's ISO value as the pickers show it, "MMM DD, YYYY HH:mm" ("May 02, 2024 08:00"),
- * read from the text's own digits so no offset shifts the clock. A text that is no ISO
- * date-time shows as it is.
- */
-export function pickerDisplay(value: string | null | undefined): string {
-  if (!value) return '';
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?/.exec(value);
-  const month = m ? MONTHS[Number(m[2]) - 1] : undefined;
-  if (!m || !month) return value;
-  return `${month} ${m[3]}, ${m[1]} ${m[4] ?? '00'}:${m[5] ?? '00'}`;
-}

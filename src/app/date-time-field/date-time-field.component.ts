@@ -1,12 +1,23 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
-import { pickerDisplay } from '../dates';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /**
- * A date and time picker: a field showing the value as "MMM DD, YYYY HH:mm" (or the
- * placeholder) that opens a calendar with a time column. The value it holds and hands
- * out is the calendar's ISO text, unchanged.
+ * A picker's ISO text as the date fields show it, "MMM DD, YYYY HH:mm", read from its
+ * digits with no time-zone conversion. Empty for no value or one that is no ISO date.
+ */
+export function pickerText(iso: string | null | undefined): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?/.exec(iso ?? '');
+  if (!m) return '';
+  const [, year, month, day, hh = '00', mm = '00'] = m;
+  return `${MONTHS[Number(month) - 1] ?? month} ${day}, ${year} ${hh}:${mm}`;
+}
+
+let nextId = 0;
+
+/**
+ * A date-and-time field: shows its value as "MMM DD, YYYY HH:mm" and opens a picker whose
+ * ISO text it hands on unchanged.
  */
 @Component({
   selector: 'app-date-time-field',
@@ -15,36 +26,24 @@ import { pickerDisplay } from '../dates';
   standalone: false,
 })
 export class DateTimeFieldComponent {
-  @Input() value: string | null | undefined;
-  /** Already translated. */
-  @Input() placeholder = '';
-  /** The field's accessible name, already translated. */
+  /** The field's label, already translated; also the picker button's name. */
   @Input() label = '';
+  @Input() value: string | null | undefined;
   @Output() valueChange = new EventEmitter<string>();
 
+  readonly pickerId = `date-time-field-${++nextId}`;
   open = false;
 
-  constructor() {
-    addIcons({ 'calendar-outline': calendarOutline });
-  }
-
   get shown(): string {
-    return pickerDisplay(this.value);
+    return pickerText(this.value);
   }
 
-  show(): void {
-    this.open = true;
-  }
-
-  hide(): void {
+  picked(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
+    const iso = Array.isArray(value) ? value[0] : value;
     this.open = false;
-  }
-
-  choose(event: Event): void {
-    const chosen = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
-    this.open = false;
-    if (typeof chosen !== 'string' || chosen === '' || chosen === this.value) return;
-    this.value = chosen;
-    this.valueChange.emit(chosen);
+    if (!iso) return;
+    this.value = iso;
+    this.valueChange.emit(iso);
   }
 }

@@ -1,11 +1,10 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonDatetime, IonIcon, IonItem, IonLabel, IonModal } from '@ionic/angular/standalone';
-import { TranslateModule } from '@ngx-translate/core';
+import { IonContent, IonDatetime, IonItem, IonLabel, IonModal } from '@ionic/angular/standalone';
 import { DateTimeFieldComponent } from './date-time-field.component';
 
 @NgModule({
-  imports: [CommonModule, TranslateModule, IonItem, IonLabel, IonIcon, IonModal, IonDatetime],
+  imports: [CommonModule, IonContent, IonDatetime, IonItem, IonLabel, IonModal],
   declarations: [DateTimeFieldComponent],
   exports: [DateTimeFieldComponent],
 })
