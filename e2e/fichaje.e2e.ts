@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { chooseEverywhere, openList, pick, signInLocally } from './support/app-session';
-import { pickDay } from './support/form-fields';
+import { checkA11y } from './support/a11y';
+import { pickDateTime } from './support/date-picker';
 import { expect, queryValue, test } from './support/stand-in';
 
 const CATALOGUE = '/ws/token_obtener_general.php';
@@ -14,6 +15,7 @@ async function openClocking(page: Page): Promise<void> {
   await page.locator('app-index ion-button.fichaje').click();
   await expect(page).toHaveURL(/\/fichaje$/);
   await expect(screen(page).locator('ion-title')).toHaveText('New clocking');
+  await checkA11y(page);
 }
 
 async function signInAndOpen(page: Page, standIn: { patch(p: object): Promise<void> }): Promise<void> {
@@ -61,11 +63,11 @@ test('a start date preselects the department path and job position; a full entry
   test.slow();
   await signInAndOpen(page, standIn);
   await standIn.waitForRequest({ path: CATALOGUE, action: 'departamentosAll' });
-  await pickDay(page, field(page, 'fecha-inicio'), 15);
+  await pickDateTime(page, field(page, 'fecha-inicio'), 15, '08', '00');
 
   const asked = await standIn.waitForRequest({ path: CATALOGUE, action: 'getDepartmentAndJobPosition' });
   const date = queryValue(asked, 'data')!;
-  expect(date).toMatch(/^\d{4}-\d{2}-15T\d{2}:\d{2}/);
+  expect(date).toMatch(/^\d{4}-\d{2}-15T08:00/);
   expect(asked.url).toBe(`${CATALOGUE}?ionic_factory=1&action=getDepartmentAndJobPosition&user=14&data=${encodeURIComponent(date)}`);
 
   // Llenado (4) below Envasado (2) below the top-level Producción (1): two levels.
@@ -75,10 +77,11 @@ test('a start date preselects the department path and job position; a full entry
   expect(await options(page, levels(page).nth(0))).toEqual(['Envasado', 'Horneado']);
   expect(await options(page, levels(page).nth(1))).toEqual(['Llenado', 'Etiquetado']);
   await expect(chosen(field(page, 'puesto'))).toHaveText('Ayudante de llenado');
+  await checkA11y(page);
   expect(await options(page, field(page, 'puesto'))).toEqual(['Ayudante de llenado', 'Operario de llenadora']);
 
   await expect(send(page)).toHaveAttribute('disabled');
-  await pickDay(page, field(page, 'fecha-fin'), 16);
+  await pickDateTime(page, field(page, 'fecha-fin'), 16, '08', '00');
   await choose(page, field(page, 'incidencia'), 'Avería');
   await expect(send(page)).toHaveAttribute('disabled');
   await choose(page, field(page, 'tarea'), 'Limpieza');
@@ -102,15 +105,15 @@ test('a slow answer for an earlier start date does not replace the later date’
   await standIn.waitForRequest({ path: CATALOGUE, action: 'departamentosAll' });
   // The first date's answer names the top-level Mantenimiento and comes late.
   await standIn.script({
-    path: CATALOGUE, action: 'getDepartmentAndJobPosition', delayMs: 1500, json: [{ id_department: 3, id_job_position: 31 }],
+    path: CATALOGUE, action: 'getDepartmentAndJobPosition', delayMs: 6000, json: [{ id_department: 3, id_job_position: 31 }],
   });
-  await pickDay(page, field(page, 'fecha-inicio'), 15);
-  await pickDay(page, field(page, 'fecha-inicio'), 16);
+  await pickDateTime(page, field(page, 'fecha-inicio'), 15, '08', '00');
+  await pickDateTime(page, field(page, 'fecha-inicio'), 16, '08', '00');
   await expect(levels(page)).toHaveCount(2);
   const started = (await standIn.requests({ action: 'getDepartmentAndJobPosition' }))[0].time;
   expect(await standIn.requests({ action: 'getDepartmentAndJobPosition' })).toHaveLength(2);
   // Past the late answer's arrival.
-  await page.waitForTimeout(Math.max(0, started + 1500 + 400 - Date.now()));
+  await page.waitForTimeout(Math.max(0, started + 6000 + 400 - Date.now()));
   await expect(levels(page)).toHaveCount(2);
   await expect(chosen(levels(page).nth(1))).toHaveText('Llenado');
   await expect(chosen(field(page, 'puesto'))).toHaveText('Ayudante de llenado');
@@ -119,9 +122,9 @@ test('a slow answer for an earlier start date does not replace the later date’
 test('a plain-text refusal of the save shows its text and keeps the entry', async ({ page, standIn }) => {
   await signInAndOpen(page, standIn);
   await standIn.patch({ factory: { rechazoFichaje: 'El fichaje se solapa con otro' } });
-  await pickDay(page, field(page, 'fecha-inicio'), 15);
+  await pickDateTime(page, field(page, 'fecha-inicio'), 15, '08', '00');
   await expect(levels(page)).toHaveCount(2);
-  await pickDay(page, field(page, 'fecha-fin'), 15);
+  await pickDateTime(page, field(page, 'fecha-fin'), 15, '08', '00');
   await choose(page, field(page, 'incidencia'), 'Falta de material');
   await choose(page, field(page, 'tarea'), 'Producción');
   await screen(page).locator('ion-textarea.orden-produccion textarea').fill('OP-7781');

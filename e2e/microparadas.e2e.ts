@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { chooseEverywhere, openList, pick, signInLocally } from './support/app-session';
-import { addPhoto, pickDay } from './support/form-fields';
+import { checkA11y } from './support/a11y';
+import { pickDateTime } from './support/date-picker';
+import { addPhoto } from './support/photos';
 import { RecordedRequest, expect, queryValue, test } from './support/stand-in';
 
 const SCRIPT = '/microparadas/token_op_microparadas_mobile.php';
@@ -14,6 +16,7 @@ async function openFromMenu(page: Page): Promise<void> {
   await page.locator('ion-menu ion-item', { hasText: 'Minor stops' }).click();
   await expect(page).toHaveURL(/\/microparadas$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await checkA11y(page);
 }
 
 async function choose(page: Page, cardName: string, option: string): Promise<void> {
@@ -36,7 +39,7 @@ async function options(page: Page, cardName: string): Promise<string[]> {
 async function fillSlide1(page: Page, machine: string): Promise<void> {
   await choose(page, 'linea', 'Línea 1 Llenado');
   await choose(page, 'maquina', machine);
-  await pickDay(page, card(page, 'fecha'), 15);
+  await pickDateTime(page, card(page, 'fecha'), 15, '08', '30');
 }
 
 const errors = (page: Page) => screen(page).locator('p.error');
@@ -50,6 +53,7 @@ test('the menu opens the screen, and an empty slide 1 shows its three messages',
   await screen(page).locator('ion-button.siguiente').click();
   await expect(errors(page)).toHaveText(['Linees obligatorio', 'Machinees obligatorio', 'Datees obligatorio']);
   await expect(screen(page).locator('[data-slide="1"]')).toBeVisible();
+  await checkA11y(page);
 });
 
 test('a micro-stop with a two-level motive and two photos is saved, its photos uploaded, then home', async ({ page, standIn }) => {
@@ -59,7 +63,7 @@ test('a micro-stop with a two-level motive and two photos is saved, its photos u
   await choose(page, 'linea', 'Línea 1 Llenado');
   expect(await options(page, 'maquina')).toEqual(['It doesn’t apply', 'Llenadora', 'Etiquetadora']);
   await choose(page, 'maquina', 'Llenadora');
-  await pickDay(page, card(page, 'fecha'), 15);
+  await pickDateTime(page, card(page, 'fecha'), 15, '08', '30');
   await screen(page).locator('ion-button.siguiente').click();
   await expect(screen(page).locator('[data-slide="2"]')).toBeVisible();
   await expect(errors(page)).toHaveCount(0);
@@ -69,8 +73,10 @@ test('a micro-stop with a two-level motive and two photos is saved, its photos u
   await choose(page, 'motivo1', 'Falta de material');
   expect(await options(page, 'motivo2')).toEqual(['Faltan botellas', 'Faltan tapones']);
   await choose(page, 'motivo2', 'Faltan tapones');
-  await addPhoto(page, card(page, 'imagen'), 'first');
-  await addPhoto(page, card(page, 'imagen'), 'second');
+  const photos = card(page, 'imagen');
+  await addPhoto(page, photos.locator('ion-button.photo-select'), photos.locator('.photo-row'));
+  await addPhoto(page, photos.locator('ion-button.photo-select'), photos.locator('.photo-row'));
+  await checkA11y(page);
 
   await screen(page).locator('ion-button.enviar').click();
   const save = await standIn.waitForRequest({ method: 'POST', path: SCRIPT, action: 'saveMicroParada' });
@@ -78,7 +84,7 @@ test('a micro-stop with a two-level motive and two photos is saved, its photos u
     'id_linea', 'id_maquina', 'id_usuario_detectado', 'fe_microparada', 'de_microparada', 'id_motivo1', 'id_motivo2',
   ]);
   expect(save.json).toMatchObject({ id_linea: 1, id_maquina: 11, id_usuario_detectado: 13, de_microparada: '', id_motivo1: 2, id_motivo2: 202 });
-  expect((save.json as { fe_microparada: string }).fe_microparada).toMatch(/^\d{4}-\d{2}-15T\d{2}:\d{2}/);
+  expect((save.json as { fe_microparada: string }).fe_microparada).toMatch(/^\d{4}-\d{2}-15T08:30/);
   expect(save.headers['authorization']).toMatch(/^Bearer \S+/);
 
   let uploads: RecordedRequest[] = [];
