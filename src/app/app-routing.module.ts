@@ -147,6 +147,7 @@ export const routes: Routes = [
   {
     path: '',
     loadChildren: () => import('../quality_checks/qualitycontrolsall/qualitycontrolsall.module').then((m) => m.QualitycontrolsallPageModule),
+  },
   // 90
   {
     path: 'microparadas',
