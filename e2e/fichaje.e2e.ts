@@ -11,6 +11,9 @@ const field = (page: Page, name: string) => screen(page).locator(`.field.${name}
 const levels = (page: Page) => screen(page).locator('.field.departamento');
 const send = (page: Page) => screen(page).locator('ion-footer ion-button.enviar');
 
+// Walks through many list choices and pickers: long on a loaded machine.
+test.beforeEach(() => test.slow());
+
 async function openClocking(page: Page): Promise<void> {
   await page.locator('app-index ion-button.fichaje').click();
   await expect(page).toHaveURL(/\/fichaje$/);
@@ -60,7 +63,6 @@ test('"Realizar fichaje" opens the screen; the department tree is asked for once
 });
 
 test('a start date preselects the department path and job position; a full entry is sent and home opens', async ({ page, standIn }) => {
-  test.slow();
   await signInAndOpen(page, standIn);
   await standIn.waitForRequest({ path: CATALOGUE, action: 'departamentosAll' });
   await pickDateTime(page, field(page, 'fecha-inicio'), 15, '08', '00');

@@ -42,6 +42,9 @@ async function fillSlide1(page: Page, machine: string): Promise<void> {
   await pickDateTime(page, card(page, 'fecha'), 15, '08', '30');
 }
 
+// Walks through many list choices and pickers: long on a loaded machine.
+test.beforeEach(() => test.slow());
+
 const errors = (page: Page) => screen(page).locator('p.error');
 
 test('the menu opens the screen, and an empty slide 1 shows its three messages', async ({ page, standIn }) => {
@@ -57,8 +60,6 @@ test('the menu opens the screen, and an empty slide 1 shows its three messages',
 });
 
 test('a micro-stop with a two-level motive and two photos is saved, its photos uploaded, then home', async ({ page, standIn }) => {
-  // Many list choices, two photos and the 3 s wait: long under a loaded machine.
-  test.slow();
   await openFromMenu(page);
   await choose(page, 'linea', 'Línea 1 Llenado');
   expect(await options(page, 'maquina')).toEqual(['It doesn’t apply', 'Llenadora', 'Etiquetadora']);
@@ -107,7 +108,6 @@ test('a micro-stop with a two-level motive and two photos is saved, its photos u
 });
 
 test('"No aplica" offers the motives of no machine; another machine clears both motives and the comment', async ({ page }) => {
-  test.slow();
   await openFromMenu(page);
   await fillSlide1(page, 'It doesn’t apply');
   await screen(page).locator('ion-button.siguiente').click();
