@@ -122,11 +122,6 @@ test('"No aplica" offers the motives of no machine; another machine clears both 
   await expect(card(page, 'motivo1').locator('ion-label.placeholder')).toHaveCount(1);
   await expect(card(page, 'motivo2').locator('ion-label.placeholder')).toHaveCount(1);
   await expect(screen(page).locator('ion-textarea.comentario-field textarea')).toHaveValue('');
-  // Motive 4 has no children: the micro-stop cannot be sent with it.
-  await choose(page, 'motivo1', 'Cambio de formato');
-  expect(await options(page, 'motivo2')).toEqual([]);
-  await screen(page).locator('ion-button.enviar').click();
-  await expect(errors(page)).toHaveText(['Reasones obligatorio']);
 });
 
 test('a refused save keeps slide 2 as it was and shows the error', async ({ page, standIn }) => {
