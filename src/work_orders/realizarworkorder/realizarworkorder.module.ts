@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import {
   IonButton,
@@ -9,36 +8,22 @@ import {
   IonCardContent,
   IonCardHeader,
   IonCardTitle,
-  IonCol,
   IonContent,
   IonFooter,
-  IonGrid,
   IonHeader,
   IonIcon,
-  IonInput,
-  IonItem,
-  IonRadio,
-  IonRadioGroup,
-  IonRow,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
   IonTitle,
-  IonToggle,
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
-import { SearchableSelectModule } from '../../app/searchable-select/searchable-select.module';
-import { DateTimeFieldModule } from '../date-time-field/date-time-field.module';
+import { WorkOrderCardsModule } from '../work-order-cards/work-order-cards.module';
 import { RealizarworkorderPage } from './realizarworkorder.page';
 
 @NgModule({
   imports: [
     CommonModule,
-    ReactiveFormsModule,
     TranslateModule,
-    SearchableSelectModule,
-    DateTimeFieldModule,
+    WorkOrderCardsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -50,17 +35,6 @@ import { RealizarworkorderPage } from './realizarworkorder.page';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonItem,
-    IonTextarea,
-    IonRadioGroup,
-    IonRadio,
-    IonToggle,
     IonFooter,
     RouterModule.forChild([{ path: '', component: RealizarworkorderPage }]),
   ],
