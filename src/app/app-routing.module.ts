@@ -78,6 +78,11 @@ export const routes: Routes = [
   },
   // 52
   { path: 'tutorial', loadChildren: () => import('../shell/tutorial/tutorial.module').then((m) => m.TutorialPageModule) },
+  // 67
+  {
+    path: 'seeworkorder/:id_wo_calendar',
+    loadChildren: () => import('../work_orders/seeworkorder/seeworkorder.module').then((m) => m.SeeworkorderPageModule),
+  },
   // 68
   {
     path: 'realizarworkorder/:id_wo_calendar',
@@ -88,6 +93,12 @@ export const routes: Routes = [
   {
     path: 'elegirlinea',
     loadChildren: () => import('../shell/elegirlinea/elegirlinea.module').then((m) => m.ElegirlineaPageModule),
+  },
+  // 82
+  {
+    path: 'crear-work-order',
+    loadChildren: () =>
+      import('../work_orders/crear-work-order/crear-work-order.module').then((m) => m.CrearWorkOrderPageModule),
   },
   // 83: the tag host, mounted at the empty path (it holds its own `tagsall` path)
   { path: '', loadChildren: () => import('../anomaly_tags/tagsall/tagsall.module').then((m) => m.TagsallPageModule) },

@@ -2,6 +2,9 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { Id, UserRef } from '../app/catalogue.types';
 import { endsBeforeStart, spanText } from './work-time';
 
+/** Shown when the end picked lies before the start; such a time is not sent. */
+export const END_BEFORE_START = 'La hora fin es anterior a la hora inicio';
+
 type TimeForm = FormGroup<{
   fe_inicio: FormControl<string>;
   fe_fin: FormControl<string>;

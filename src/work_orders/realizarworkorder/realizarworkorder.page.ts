@@ -1,31 +1,19 @@
-import { ChangeDetectorRef, Component, DestroyRef, Injector, inject, runInInjectionContext } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { AlertController, LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { Component, inject } from '@angular/core';
+import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowBackCircleSharp } from 'ionicons/icons';
-import { CameraHelper } from '../../app/camera-helper';
-import { CatalogueService } from '../../app/catalogue.service';
-import { UserRef } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
-import { MediaService } from '../../app/media.service';
-import { KeyValueStore } from '../../app/platform/key-value-store';
-import { SessionService } from '../../app/session.service';
 import { UploadFolders } from '../../app/upload-folders';
 import { TrainingContents } from '../training-contents';
-import { buildWorkOrder, recordedTime } from '../work-order.builder';
-import { PlannedWorkOrder, WorkOrder, WorkOrderStep, stepKind } from '../work-order.model';
-import { WorkOrderService } from '../work-order.service';
-import { OrderKind, StepKind, WorkOrderUpdate } from '../work-order.types';
+import { recordedTime } from '../work-order.builder';
+import { PlannedWorkOrder, WorkOrderStep, stepKind } from '../work-order.model';
+import { WORK_ORDER_LISTS, WorkOrderScreen } from '../work-order-screen';
+import { StepKind, WorkOrderUpdate } from '../work-order.types';
 import { totalTime } from '../work-time';
-import { WorkTimeForm } from '../work-time-form';
+import { END_BEFORE_START, WorkTimeForm } from '../work-time-form';
 
-export const WORK_ORDER_LISTS = '/workordersall';
 /** The wait after a sent order: this, plus `PER_PHOTO_MS` for every photo added on this visit. */
 export const SENT_WAIT_MS = 1000;
 export const PER_PHOTO_MS = 2000;
-export const SERVER_ERROR = 'No se ha podido conectar con el servidor';
-export const END_BEFORE_START = 'La hora fin es anterior a la hora inicio';
 
 /** Carrying out one work order: its steps and work on slide 1, time and sending on slide 2. */
 @Component({
@@ -34,94 +22,32 @@ export const END_BEFORE_START = 'La hora fin es anterior a la hora inicio';
   styleUrls: ['realizarworkorder.page.scss'],
   standalone: false,
 })
-export class RealizarworkorderPage {
-  private readonly cdr = inject(ChangeDetectorRef);
-  private readonly injector = inject(Injector);
-  private readonly route = inject(ActivatedRoute);
-  private readonly nav = inject(NavController);
+export class RealizarworkorderPage extends WorkOrderScreen {
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
-  private readonly translate = inject(TranslateService);
-  private readonly store = inject(KeyValueStore);
-  private readonly catalogue = inject(CatalogueService);
-  private readonly workOrders = inject(WorkOrderService);
-  private readonly media = inject(MediaService);
   readonly contents = inject(TrainingContents);
-  readonly _global = inject(GlobalService);
-  readonly seguridad = inject(SessionService);
 
-  wo: WorkOrder | null = null;
-  id_wo_calendar = '';
-  id_fabrica: unknown = null;
-  id_usuario_detectado: unknown = null;
-  usuarios: UserRef[] = [];
   tiempoInvertido = '00:00:00';
   actual = 1;
   jsonPost: WorkOrderUpdate | null = null;
   /** Slide 2: the time spent and the reassignment. */
   readonly time = new WorkTimeForm();
-  private gone = false;
 
   constructor() {
+    super();
     addIcons({
       'arrow-back-circle-sharp': arrowBackCircleSharp,
       'arrow-back': arrowBack,
     });
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
-    void this.seguridad.isLogged();
-    this.id_wo_calendar = this.route.snapshot.paramMap.get('id_wo_calendar') ?? '';
     void this.load();
   }
 
   private async load(): Promise<void> {
-    this.id_fabrica = await this.store.get('factory');
-    void this.catalogue.usuarios().then(
-      (users) => {
-        this.usuarios = users;
-        this.cdr.markForCheck();
-      },
-      () => this.failed(),
-    );
-    this.id_usuario_detectado = await this.store.get('id_user');
-    const orderCamera = this.camera(this.workOrders.orderPhotoAddress(this.id_fabrica, this.id_wo_calendar));
-    let reply: unknown;
-    try {
-      reply = await this.workOrders.cargarWorkOrder(this.id_wo_calendar, this.id_usuario_detectado);
-    } catch {
-      this.failed();
-      return;
-    }
+    const reply = await this.loadOrder(UploadFolders.cmmsWo, true);
+    if (reply === null) return;
     this.tiempoInvertido = recordedTime(reply);
-    this.wo = buildWorkOrder(reply, {
-      photoFolder: UploadFolders.cmmsWo,
-      withTrainings: true,
-      orderCamera,
-      stepCamera: (id_step) => this.camera(this.workOrders.stepPhotoAddress(this.id_fabrica, this.id_wo_calendar, id_step)),
-      media: this.media,
-    });
     if (this.wo) this.time.form.controls.tiempo.setValue('00:00');
     this.cdr.markForCheck();
-  }
-
-  /** A photo list made with this page's change detection and element. */
-  private camera(link: string): CameraHelper {
-    return runInInjectionContext(this.injector, () => {
-      const helper = new CameraHelper();
-      helper.setLink(link);
-      return helper;
-    });
-  }
-
-  private failed(): void {
-    if (!this.gone) void this._global.showErrorToast(this.translate.instant(SERVER_ERROR));
-  }
-
-  get planned(): PlannedWorkOrder | null {
-    return this.wo instanceof PlannedWorkOrder ? this.wo : null;
-  }
-
-  tipoWorkOrder(): OrderKind | null {
-    return this.wo?.kind ?? null;
   }
 
   tipoContador(step: WorkOrderStep): StepKind {
@@ -198,10 +124,6 @@ export class RealizarworkorderPage {
     this.cdr.markForCheck();
   }
 
-  backtoworkordersrealizadas(): void {
-    void this.nav.navigateRoot(WORK_ORDER_LISTS);
-  }
-
   showpicture(url: string): void {
     this.contents.showpicture(url);
   }
@@ -221,7 +143,7 @@ export class RealizarworkorderPage {
     const wo = this.wo;
     if (!wo || !this.jsonPost) return;
     if (this.time.endBeforeStart) {
-      void this._global.showErrorToast(this.translate.instant(END_BEFORE_START));
+      this.failed(END_BEFORE_START);
       return;
     }
     const body: WorkOrderUpdate = {
