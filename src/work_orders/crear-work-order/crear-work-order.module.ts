@@ -4,7 +4,6 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import {
   IonButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonContent,
@@ -14,8 +13,6 @@ import {
   IonItem,
   IonList,
   IonTextarea,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
 import { SearchableSelectModule } from '../../app/searchable-select/searchable-select.module';
@@ -30,12 +27,9 @@ import { CrearWorkOrderPage } from './crear-work-order.page';
     SearchableSelectModule,
     WorkOrderCardsModule,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
+        IonButton,
     IonIcon,
-    IonTitle,
-    IonContent,
+      IonContent,
     IonCard,
     IonCardContent,
     IonItem,

@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController, LoadingController, NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowBackCircleSharp, camera, trash } from 'ionicons/icons';
+import { camera, trash } from 'ionicons/icons';
 import { CameraHelper } from '../../app/camera-helper';
 import { CatalogueService } from '../../app/catalogue.service';
 import { AssetNode, Id, UserRef } from '../../app/catalogue.types';
@@ -62,7 +62,7 @@ export class CrearWorkOrderPage {
   private gone = false;
 
   constructor() {
-    addIcons({ 'arrow-back-circle-sharp': arrowBackCircleSharp, 'arrow-back': arrowBack, camera, trash });
+    addIcons({ camera, trash });
     inject(DestroyRef).onDestroy(() => (this.gone = true));
     void this.seguridad.isLogged();
     this.time.form.controls.tiempo.setValue('00:00');

@@ -1,20 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
 import { WorkOrderCardsModule } from '../work-order-cards/work-order-cards.module';
 import { RealizarworkorderPage } from './realizarworkorder.page';
@@ -24,18 +11,7 @@ import { RealizarworkorderPage } from './realizarworkorder.page';
     CommonModule,
     TranslateModule,
     WorkOrderCardsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonFooter,
+    IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonFooter, IonHeader,
     RouterModule.forChild([{ path: '', component: RealizarworkorderPage }]),
   ],
   declarations: [RealizarworkorderPage],

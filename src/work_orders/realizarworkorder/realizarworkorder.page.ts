@@ -1,7 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack, arrowBackCircleSharp } from 'ionicons/icons';
 import { UploadFolders } from '../../app/upload-folders';
 import { TrainingContents } from '../training-contents';
 import { recordedTime } from '../work-order.builder';
@@ -35,10 +33,6 @@ export class RealizarworkorderPage extends WorkOrderScreen {
 
   constructor() {
     super();
-    addIcons({
-      'arrow-back-circle-sharp': arrowBackCircleSharp,
-      'arrow-back': arrowBack,
-    });
     void this.load();
   }
 

@@ -1,6 +1,4 @@
 import { Component } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { arrowBackCircleSharp } from 'ionicons/icons';
 import { UploadFolders } from '../../app/upload-folders';
 import { disableForms } from '../work-order-cards/work-order-cards';
 import { WorkOrderScreen } from '../work-order-screen';
@@ -15,7 +13,6 @@ import { WorkOrderScreen } from '../work-order-screen';
 export class SeeworkorderPage extends WorkOrderScreen {
   constructor() {
     super();
-    addIcons({ 'arrow-back-circle-sharp': arrowBackCircleSharp });
     void this.load();
   }
 

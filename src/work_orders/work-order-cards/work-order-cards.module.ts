@@ -3,6 +3,8 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import {
   IonButton,
+  IonButtons,
+  IonTitle,
   IonCard,
   IonCardContent,
   IonCardHeader,
@@ -19,6 +21,7 @@ import {
   IonSelectOption,
   IonTextarea,
   IonToggle,
+  IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
 import { SearchableSelectModule } from '../../app/searchable-select/searchable-select.module';
@@ -28,11 +31,13 @@ import {
   WoPhotosComponent,
   WoPpeCardComponent,
   WoStepCardComponent,
+  WoHeaderComponent,
+  WoSlideFooterComponent,
   WoTimeCardComponent,
   WoWorkCardComponent,
 } from './work-order-cards';
 
-const CARDS = [WoPhotosComponent, WoGeneralInfoComponent, WoPpeCardComponent, WoStepCardComponent, WoWorkCardComponent, WoTimeCardComponent];
+const CARDS = [WoPhotosComponent, WoGeneralInfoComponent, WoPpeCardComponent, WoStepCardComponent, WoWorkCardComponent, WoTimeCardComponent, WoSlideFooterComponent, WoHeaderComponent];
 
 @NgModule({
   imports: [
@@ -41,6 +46,8 @@ const CARDS = [WoPhotosComponent, WoGeneralInfoComponent, WoPpeCardComponent, Wo
     TranslateModule,
     DateTimeFieldModule,
     IonButton,
+    IonButtons,
+    IonTitle,
     IonCard,
     IonCardContent,
     IonCardHeader,
@@ -57,6 +64,7 @@ const CARDS = [WoPhotosComponent, WoGeneralInfoComponent, WoPpeCardComponent, Wo
     IonSelectOption,
     IonTextarea,
     IonToggle,
+    IonToolbar,
     SearchableSelectModule,
   ],
   declarations: CARDS,

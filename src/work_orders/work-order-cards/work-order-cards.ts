@@ -1,6 +1,6 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { camera, folder, trash } from 'ionicons/icons';
+import { arrowBack, arrowBackCircleSharp, camera, folder, trash } from 'ionicons/icons';
 import type { CameraHelper } from '../../app/camera-helper';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
 import {
@@ -136,6 +136,41 @@ export class WoTimeCardComponent {
   @Input() offerToggle = false;
   /** Whether the list shows while the toggle is on even when the toggle itself is not offered. */
   @Input() chooserWithoutToggle = false;
+}
+
+/** The header of the work-order screens: a back icon to the lists and the title. */
+@Component({
+  selector: 'app-wo-header',
+  templateUrl: 'wo-header.html',
+  standalone: false,
+})
+export class WoHeaderComponent {
+  /** The title's translation key. */
+  @Input() heading = '';
+  @Output() back = new EventEmitter<void>();
+
+  constructor() {
+    addIcons({ 'arrow-back-circle-sharp': arrowBackCircleSharp });
+  }
+}
+
+/** The footer of the two-slide screens: finish and save on slide 1, back and send on slide 2. */
+@Component({
+  selector: 'app-wo-slide-footer',
+  templateUrl: 'wo-slide-footer.html',
+  styleUrls: ['work-order-cards.scss'],
+  standalone: false,
+})
+export class WoSlideFooterComponent {
+  @Input() actual = 1;
+  @Output() terminar = new EventEmitter<void>();
+  @Output() guardar = new EventEmitter<void>();
+  @Output() anterior = new EventEmitter<void>();
+  @Output() enviar = new EventEmitter<void>();
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+  }
 }
 
 /** Disables every form of an order, for the read-only view. */
