@@ -12,7 +12,8 @@ const ASSETS = [
   { id_asset: 9110, de_asset: 'Motor', id_father: '9100' },
 ];
 
-describe('CrearWorkOrderPage', () => {
+// The first render loads Ionic's components, which takes a while when the whole suite runs at once.
+describe('CrearWorkOrderPage', { timeout: 20_000 }, () => {
   let world: TestWorld;
   let http: HttpTestingController;
   let fixture: ComponentFixture<CrearWorkOrderPage>;

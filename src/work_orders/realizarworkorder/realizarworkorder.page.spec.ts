@@ -34,7 +34,8 @@ const PLANNED = [
   ],
 ];
 
-describe('RealizarworkorderPage', () => {
+// The first render loads Ionic's components, which takes a while when the whole suite runs at once.
+describe('RealizarworkorderPage', { timeout: 20_000 }, () => {
   let world: TestWorld;
   let http: HttpTestingController;
   let fixture: ComponentFixture<RealizarworkorderPage>;

@@ -9,7 +9,8 @@ import { SeeworkorderPage } from './seeworkorder.page';
 
 const CMMS = 'https://srv.test/CMMS/token_op_CMMS_mobile.php?ionic_factory=1';
 
-describe('SeeworkorderPage', () => {
+// The first render loads Ionic's components, which takes a while when the whole suite runs at once.
+describe('SeeworkorderPage', { timeout: 20_000 }, () => {
   let world: TestWorld;
   let http: HttpTestingController;
   let fixture: ComponentFixture<SeeworkorderPage>;
