@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { chooseEverywhere, openInApp, openList, pick, signInLocally } from './support/app-session';
+import { checkA11y, smallTapTargets } from './support/a11y';
 import { pickDateTime } from './support/date-picker';
 import { addPhoto } from './support/photos';
 import { expect, queryValue, test } from './support/stand-in';
@@ -55,6 +56,8 @@ test.describe('the QEWO list of the line', () => {
     await expect(rows.nth(0)).toHaveText(/2026-11-02 08:15:42\s*31\s*Línea 2 Horneado\s*Ana\s*Ruiz/);
     await expect(rows.nth(1)).toContainText('28');
     await expect(page.locator('app-qewoall .row.head')).toContainText('Creation date');
+    await checkA11y(page);
+    expect(await smallTapTargets(page, 'app-qewoall')).toEqual([]);
   });
 
   test('every place sends "all"; an empty answer leaves the header row only', async ({ page, standIn }) => {
@@ -85,6 +88,8 @@ test.describe('the QEWO create wizard', () => {
 
     await next(page);
     await expect(messages(page, 1)).toHaveText(['Line es obligatorio', 'Incident date es obligatorio', 'Observations es obligatorio']);
+    await checkA11y(page);
+    expect(await smallTapTargets(page, 'app-createqewo')).toEqual([]);
     await chooseLine(page, 'Línea 2 Horneado');
     await expect(messages(page, 1)).toHaveText(['Incident date es obligatorio', 'Observations es obligatorio']);
 
@@ -117,6 +122,7 @@ test.describe('the QEWO create wizard', () => {
     const machine = step(page, 3).locator('ion-card[data-group="maquina"]');
     await machine.locator('ion-radio-group[data-answer="fl_maquina7"] ion-radio[value="1"]').click();
     await expect(machine.locator('ion-textarea.other-text')).toBeVisible();
+    await checkA11y(page);
     await machine.locator('ion-radio-group[data-answer="fl_maquina7"] ion-radio[value="0"]').click();
     await expect(machine.locator('ion-textarea.other-text')).toHaveCount(0);
     await wizard(page).locator('ion-footer ion-button.anterior').click();
@@ -259,6 +265,8 @@ test.describe('the QEWO view', () => {
     await expect(view(page).locator('.cause')).toHaveText(['Temperatura baja', 'Film de otro proveedor']);
     await expect(view(page).locator('[data-answer="fl_maquina1"] .mark.yes')).toBeVisible();
     await expect(view(page).locator('[data-answer="fl_maquina2"] .mark.no')).toBeVisible();
+    await checkA11y(page);
+    expect(await smallTapTargets(page, 'app-seeqewo')).toEqual([]);
     await view(page).locator('.photos button.thumbnail').first().click();
     await expect(page.locator('.photo-viewer img')).toBeVisible();
   });
@@ -315,6 +323,7 @@ test.describe('the QEWO edit-and-resubmit wizard', () => {
     await go(page);
     await expect(slide(page, 3)).toBeVisible();
     await expect(slide(page, 3).locator('[data-answer="fl_maquina1"] ion-radio[value="1"]')).toHaveClass(/radio-checked/);
+    await checkA11y(page);
 
     const send = edit(page).locator('ion-footer ion-button.enviar');
     await send.click();
@@ -349,6 +358,7 @@ test.describe('the QEWO edit-and-resubmit wizard', () => {
     await slide(page, 2).locator('ion-textarea.de_cuando textarea').fill('Arranque');
     await go(page);
     await expect(slide(page, 2).locator('.error-message')).toHaveText(['Who es obligatorio']);
+    await checkA11y(page);
     await slide(page, 2).locator('app-searchable-select.person-select ion-item').first().click();
     await pick(page, 'Iker Salas');
     await go(page);
