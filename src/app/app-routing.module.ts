@@ -108,6 +108,11 @@ export const routes: Routes = [
     path: 'newproduction',
     loadChildren: () => import('../quality_checks/newproduction/newproduction.module').then((m) => m.NewproductionPageModule),
   },
+  // 67
+  {
+    path: 'seeworkorder/:id_wo_calendar',
+    loadChildren: () => import('../work_orders/seeworkorder/seeworkorder.module').then((m) => m.SeeworkorderPageModule),
+  },
   // 68
   {
     path: 'realizarworkorder/:id_wo_calendar',
@@ -142,6 +147,12 @@ export const routes: Routes = [
   {
     path: 'listado-sbo',
     loadChildren: () => import('../safety_env/listado-sbo/listado-sbo.module').then((m) => m.ListadoSBOPageModule),
+  },
+  // 82
+  {
+    path: 'crear-work-order',
+    loadChildren: () =>
+      import('../work_orders/crear-work-order/crear-work-order.module').then((m) => m.CrearWorkOrderPageModule),
   },
   // 83: the tag host, mounted at the empty path (it holds its own `tagsall` path)
   { path: '', loadChildren: () => import('../anomaly_tags/tagsall/tagsall.module').then((m) => m.TagsallPageModule) },
