@@ -55,6 +55,11 @@ export const routes: Routes = [
     path: 'asignedtags',
     loadChildren: () => import('../anomaly_tags/asignedtags/asignedtags.module').then((m) => m.AsignedtagsPageModule),
   },
+  // 33
+  {
+    path: 'sta/:id_standar/:tipo_tarea/:fe_hora_programado',
+    loadChildren: () => import('../am_audits/sta/sta.module').then((m) => m.StaPageModule),
+  },
   // 35
   {
     path: 'safetycharts',
