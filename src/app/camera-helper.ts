@@ -16,7 +16,15 @@ export function setPhotoMessageShown(element: HTMLElement | null | undefined, sh
   if (element) element.style.display = shown ? '' : 'none';
 }
 
-function directoryOf(path: string): string {
+/** A photo list's message element: inside the screen's own element first, else anywhere in the document. */
+export function findMessageElement(host: ElementRef | null | undefined, id: string): HTMLElement | null {
+  const root = host?.nativeElement as HTMLElement | undefined;
+  const scoped = root?.querySelector?.<HTMLElement>(`[id="${id}"]`);
+  return scoped ?? (typeof document !== 'undefined' ? document.getElementById(id) : null);
+}
+
+/** The directory part of a file address, up to and including its last "/". */
+export function directoryOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/') + 1);
 }
 
@@ -24,6 +32,22 @@ function directoryOf(path: string): string {
 export function splitAddress(address: string): { directory: string; name: string } {
   const cut = address.lastIndexOf('/') + 1;
   return { directory: address.slice(0, cut), name: address.slice(cut) };
+}
+
+/**
+ * Where a picked photo can be copied from. An Android gallery pick is resolved to its
+ * native path for the directory, while its name comes from the picker's own address.
+ */
+export async function locatePick(
+  picker: PhotoPicker,
+  address: string,
+  source: PhotoSource,
+): Promise<{ directory: string; name: string }> {
+  const nativePath = source === 'gallery' ? await picker.nativeGalleryPath(address) : null;
+  if (nativePath === null) return splitAddress(address);
+  const start = address.lastIndexOf('/') + 1;
+  const query = address.lastIndexOf('?');
+  return { directory: directoryOf(nativePath), name: address.slice(start, query >= start ? query : undefined) };
 }
 
 /**
@@ -110,7 +134,7 @@ export class CameraHelper {
   private async keep(address: string, source: PhotoSource): Promise<void> {
     let from: { directory: string; name: string };
     try {
-      from = await this.locate(address, source);
+      from = await locatePick(this.picker, address, source);
     } catch {
       return;
     }
@@ -124,15 +148,6 @@ export class CameraHelper {
       await this.updateStoredImages(newName, { data });
     }
     this.picker.discard(address);
-  }
-
-  private async locate(address: string, source: PhotoSource): Promise<{ directory: string; name: string }> {
-    const nativePath = source === 'gallery' ? await this.picker.nativeGalleryPath(address) : null;
-    if (nativePath === null) return splitAddress(address);
-    // The resolved path gives the directory; the name comes from the picker's own address.
-    const start = address.lastIndexOf('/') + 1;
-    const query = address.lastIndexOf('?');
-    return { directory: directoryOf(nativePath), name: address.slice(start, query >= start ? query : undefined) };
   }
 
   /** Copies the picked file into the data directory; false (after a toast) when that fails. */
@@ -186,10 +201,7 @@ export class CameraHelper {
   }
 
   private messageElement(): HTMLElement | null {
-    const id = this.messageElementId;
-    const root = this.host?.nativeElement as HTMLElement | undefined;
-    const scoped = root?.querySelector?.<HTMLElement>(`[id="${id}"]`);
-    return scoped ?? (typeof document !== 'undefined' ? document.getElementById(id) : null);
+    return findMessageElement(this.host, this.messageElementId);
   }
 
   async presentAlertConfirm(preview: PhotoPreview, position: number): Promise<void> {
