@@ -1,4 +1,5 @@
 import type { Id } from '../../app/catalogue.types';
+import type { UploadEnd } from '../../app/photo-list';
 import type { PhotoUploadService } from '../../app/photo-upload.service';
 import type { ServerApi } from '../../app/server-api';
 
@@ -16,9 +17,6 @@ export interface UploadTarget {
   record: Id;
   key?: Id;
 }
-
-/** How one upload ended: stored, refused by the server, or the request failed. */
-export type UploadEnd = 'stored' | 'refused' | 'failed';
 
 /**
  * What one screen does differently with its photo sets. Everything else (picking,

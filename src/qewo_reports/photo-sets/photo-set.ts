@@ -1,22 +1,11 @@
-import { ChangeDetectorRef, ElementRef, Injector, inject, runInInjectionContext } from '@angular/core';
-import { ActionSheetController, AlertController, LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
-import {
-  directoryOf,
-  findMessageElement,
-  locatePick,
-  setPhotoMessageShown,
-} from '../../app/camera-helper';
-import { PhotoPreview, StoredPhoto, uploadSucceeded } from '../../app/camera-helper.types';
+import { Injector, inject, runInInjectionContext } from '@angular/core';
+import { NavController } from '@ionic/angular/standalone';
+import { PhotoPreview, StoredPhoto } from '../../app/camera-helper.types';
 import type { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
-import { PhotoUploadService } from '../../app/photo-upload.service';
-import { AppFiles } from '../../app/platform/app-files';
-import { PhotoPicker, PhotoSource } from '../../app/platform/photo-picker';
+import { PhotoList, UploadEnd, findMessageElement, setPhotoMessageShown } from '../../app/photo-list';
 import { ScreenPresence } from '../../app/screen-presence';
 import { ServerApi } from '../../app/server-api';
-import { StoredImages } from '../../app/stored-images';
-import { PhotoSetScreen, UploadEnd, UploadTarget } from './photo-set-screens';
+import { PhotoSetScreen, UploadTarget } from './photo-set-screens';
 
 export interface PhotoSetOptions {
   /** The id of the element that says photos are missing; null where the set has none. */
@@ -42,20 +31,9 @@ export interface PhotoUploadOutcome {
  * after the screen is left; only the navigation an upload's end may do asks whether the
  * screen is still open.
  */
-export class PhotoSet {
-  private readonly translate = inject(TranslateService);
-  private readonly picker = inject(PhotoPicker);
-  private readonly files = inject(AppFiles);
-  private readonly storedImages = inject(StoredImages);
-  private readonly uploads = inject(PhotoUploadService);
+export class PhotoSet extends PhotoList {
   private readonly api = inject(ServerApi);
-  private readonly global = inject(GlobalService);
-  private readonly alerts = inject(AlertController);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly loadings = inject(LoadingController);
   private readonly nav = inject(NavController);
-  private readonly cdr = inject(ChangeDetectorRef, { optional: true });
-  private readonly host = inject(ElementRef, { optional: true });
   private readonly presence = new ScreenPresence();
 
   /** The set's photos, newest first. */
@@ -66,12 +44,12 @@ export class PhotoSet {
   readonly key: Id | undefined;
   /** Pictures of stored files by name, for thumbnails on screens without previews. */
   private readonly pictures = new Map<string, string>();
-  private readonly copies = new Set<Promise<void>>();
 
   constructor(
     readonly screen: PhotoSetScreen,
     options: PhotoSetOptions = {},
   ) {
+    super();
     this.messageElementId = options.messageElementId === undefined ? 'error_imagen' : options.messageElementId;
     this.key = options.key;
   }
@@ -81,9 +59,8 @@ export class PhotoSet {
     return !this.screen.onePhoto || this.images.length === 0;
   }
 
-  /** How many picked photos are still being copied; they are listed once their copy is done. */
-  get copying(): number {
-    return this.copies.size;
+  protected get readsPreview(): boolean {
+    return this.screen.previews;
   }
 
   /** What a photo's thumbnail shows: its preview, else the picture of its stored file. */
@@ -95,64 +72,8 @@ export class PhotoSet {
     return this.pictures.get(photo.name) ?? '';
   }
 
-  async selectImage(): Promise<void> {
-    const t = (key: string) => this.translate.instant(key);
-    const sheet = await this.actionSheets.create({
-      header: t('Seleccionar origen de imagen'),
-      buttons: [
-        { text: t('Cargar desde galería'), handler: () => void this.takePicture('gallery') },
-        { text: t('Usar cámara'), handler: () => void this.takePicture('camera') },
-        { text: t('Cancelar'), role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-  }
-
-  /** Takes or picks one photo; a cancelled or failed pick changes nothing. */
-  async takePicture(source: PhotoSource): Promise<void> {
-    let address: string | null;
-    try {
-      address = await this.picker.getPicture({ source, quality: 100, saveToGallery: false, correctOrientation: true });
-    } catch {
-      return;
-    }
-    if (!address) return;
-    const copy = this.keep(address, source);
-    this.copies.add(copy);
-    try {
-      await copy;
-    } finally {
-      this.copies.delete(copy);
-      this.cdr?.markForCheck();
-    }
-  }
-
-  /** Copies a picked photo in and records it; its preview is kept only for a recorded photo. */
-  private async keep(address: string, source: PhotoSource): Promise<void> {
-    let from: { directory: string; name: string };
-    try {
-      from = await locatePick(this.picker, address, source);
-    } catch {
-      return;
-    }
-    const newName = this.global.createFileName();
-    const [copied, preview] = await Promise.all([
-      this.copyFileToLocalDir(from.directory, from.name, newName),
-      this.screen.previews ? this.files.readAsDataURL(from.directory, from.name).catch(() => null) : null,
-    ]);
-    if (copied) await this.updateStoredImages(newName, preview);
-    this.picker.discard(address);
-  }
-
-  /** Copies the picked file into the data directory; false (after a toast) when that fails. */
-  async copyFileToLocalDir(namePath: string, currentName: string, newFileName: string): Promise<boolean> {
-    try {
-      await this.files.copyFile(namePath, currentName, this.files.dataDirectory, newFileName);
-      return true;
-    } catch {
-      void this.global.presentToast(this.translate.instant('Error while storing file'));
-      return false;
-    }
+  protected record(name: string, preview: string | null): Promise<StoredPhoto> {
+    return this.updateStoredImages(name, preview);
   }
 
   /**
@@ -162,9 +83,8 @@ export class PhotoSet {
   async updateStoredImages(newFileName: string, preview: string | null = null): Promise<StoredPhoto> {
     await this.storedImages.add(newFileName);
     const filePath = this.files.dataDirectory + newFileName;
-    const picture =
-      preview ?? (await this.files.readAsDataURL(this.files.dataDirectory, newFileName).catch(() => ''));
-    const photo: StoredPhoto = { name: newFileName, path: this.global.pathForImage(filePath), filePath };
+    const picture = preview ?? (await this.storedPicture(newFileName));
+    const photo: StoredPhoto = { name: newFileName, path: this._global.pathForImage(filePath), filePath };
     if (this.screen.previews) {
       this.imageshow = this.screen.onePhoto ? [{ data: picture }] : [{ data: picture }, ...this.imageshow];
     } else {
@@ -176,22 +96,8 @@ export class PhotoSet {
     return photo;
   }
 
-  /** The delete confirmation; its accept button runs `accept`. */
-  async confirmDelete(accept: () => void): Promise<void> {
-    const t = (key: string) => this.translate.instant(key);
-    const alert = await this.alerts.create({
-      header: t('¿De verdad quieres borrar esta foto?'),
-      message: t('Esta acción no se puede deshacer'),
-      buttons: [
-        { text: t('Cancelar'), role: 'cancel' },
-        { text: t(this.screen.acceptButton), handler: accept },
-      ],
-    });
-    await alert.present();
-  }
-
   async presentAlertConfirm(photo: StoredPhoto, position: number): Promise<void> {
-    await this.confirmDelete(() => void this.deleteImage(photo, position));
+    await this.confirmDelete(this.screen.acceptButton, () => void this.deleteImage(photo, position));
   }
 
   /**
@@ -214,13 +120,7 @@ export class PhotoSet {
     if (this.screen.previews) this.imageshow = this.imageshow.filter((_, i) => i !== at);
     this.pictures.delete(gone.name);
     this.cdr?.markForCheck();
-    await this.storedImages.remove(gone.name);
-    try {
-      await this.files.removeFile(directoryOf(gone.filePath), gone.name);
-    } catch {
-      return;
-    }
-    void this.global.presentToast(this.translate.instant(this.screen.deleteToast));
+    await this.removeStored(gone, this.screen.deleteToast);
   }
 
   /**
@@ -233,53 +133,23 @@ export class PhotoSet {
     const photos = [...this.images];
     if (photos.length === 0) return [];
     const target: UploadTarget = key === undefined ? { record } : { record, key };
-    const [link, files] = await Promise.all([
-      this.screen.uploadLink({ uploads: this.uploads, api: this.api }, target),
-      Promise.all(photos.map((photo) => this.startUpload(photo))),
-    ]);
-    return Promise.all(
-      photos.map(async (photo, i): Promise<PhotoUploadOutcome> => {
-        const file = files[i];
-        if (!file) return { photo, end: 'unreadable' };
-        return { photo, end: await this.uploadImageData(this.readFile(file, photo.name), link) };
-      }),
-    );
+    const link = await this.screen.uploadLink({ uploads: this.uploads, api: this.api }, target);
+    return this.uploadInOrder(photos, (form, onSent) => this.uploadImageData(form, link, onSent));
   }
 
-  /** Opens a photo's stored file; null (after a toast) when it cannot be read. */
-  async startUpload(photo: StoredPhoto): Promise<Blob | null> {
-    try {
-      return await this.files.readFile(photo.filePath);
-    } catch {
-      void this.global.presentToast(this.translate.instant('Error while reading file'));
-      return null;
-    }
-  }
-
-  /** The multipart body of one photo: the part `file`, typed, under the photo's name. */
-  readFile(file: Blob, name: string): FormData {
-    const form = new FormData();
-    form.append('file', file, name);
-    return form;
+  /** Uploads one photo of the set to an address; resolves with how it ended. */
+  async startUpload(photo: StoredPhoto, link: string): Promise<UploadEnd | 'unreadable'> {
+    const [{ end }] = await this.uploadInOrder([photo], (form, onSent) => this.uploadImageData(form, link, onSent));
+    return end;
   }
 
   /**
-   * Posts one photo, under the screen's overlay where it has one. Every end shows one
-   * toast: a failed request is a failed upload as much as a refusal.
+   * Posts one photo, under the screen's overlay where it has one, with its toast; then
+   * opens the route the screen's row gives for that end, while the screen is still open.
    */
-  async uploadImageData(form: FormData, link: string): Promise<UploadEnd> {
+  async uploadImageData(form: FormData, link: string, onSent?: () => void): Promise<UploadEnd> {
     const text = this.screen.uploadOverlay;
-    const loading = text ? await this.loadings.create({ message: this.translate.instant(text.key) + text.suffix }) : null;
-    await loading?.present();
-    let end: UploadEnd;
-    try {
-      end = uploadSucceeded(await this.uploads.uploadForm(link, form)) ? 'stored' : 'refused';
-    } catch {
-      end = 'failed';
-    } finally {
-      await loading?.dismiss();
-    }
-    void this.global.presentToast(this.translate.instant(end === 'stored' ? 'File upload complete' : 'File upload failed'));
+    const end = await this.postPhoto(form, link, text ? this.translate.instant(text.key) + text.suffix : null, onSent);
     const route = this.screen.openAfterUpload?.(end);
     if (route && this.presence.isOpen) void this.nav.navigateRoot(route);
     return end;
