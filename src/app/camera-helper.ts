@@ -28,6 +28,8 @@ export class CameraHelper extends PhotoList {
   id = 0;
   /** The id of the screen's element that says photos are missing. */
   messageElementId = 'error_imagen';
+  /** The toast once a deleted photo's file is gone (a translation key). */
+  deletedToast = 'Archivo borrado';
   /** Every preview this list has held, to tell a deleted one from a foreign one. */
   private readonly ownPreviews = new WeakSet<PhotoPreview>();
   protected readonly readsPreview = true;
@@ -56,7 +58,7 @@ export class CameraHelper extends PhotoList {
     const [record] = this.images.splice(at, 1);
     this.imageshow.splice(at, 1);
     this.cdr?.markForCheck();
-    await this.removeStored(record, 'Archivo borrado');
+    await this.removeStored(record, this.deletedToast);
   }
 
   /**
