@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { chooseEverywhere, choosePlace, openInApp, openList, pick, signInLocally } from './support/app-session';
-import { expect, test, type RecordedRequest } from './support/stand-in';
+import { expect, test, type RecordedRequest, type StandIn } from './support/stand-in';
 
 const CONTROLS = '/Q/controles_calidad/token_op_controles_mobile.php';
 const CATALOGUE = '/ws/token_obtener_general.php';
@@ -40,17 +40,13 @@ async function quietLog(standIn: StandIn, page: Page): Promise<void> {
   await standIn.clearRequests();
 }
 
-/**
- * Screens that no part of the app has built yet open nothing: a tap on their button
- * leaves the app where it is, and raises no error. Their addresses are pinned by the
- * unit tests of the buttons.
- */
+/** A tap that opens nothing leaves the app where it is. */
 async function staysOn(page: Page, address: RegExp): Promise<void> {
   await page.waitForTimeout(400);
   await expect(page).toHaveURL(address);
 }
 
-test('the quality hub: its title and buttons in order, nothing asked but the token', async ({ page, standIn }) => {
+test('the quality hub: its title and buttons in order, nothing asked but the token; QEWO opens its list', async ({ page, standIn }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await onLine(page);
@@ -62,7 +58,7 @@ test('the quality hub: its title and buttons in order, nothing asked but the tok
   await page.waitForTimeout(300);
   expect((await standIn.requests(scriptCalls)).map((r) => r.path)).toEqual(['/restapi/public/isLogged']);
   await hub.locator('ion-button.hub-button', { hasText: 'QEWO' }).click();
-  await staysOn(page, /\/pagecalidad$/);
+  await expect(page).toHaveURL(/\/qewoall$/);
   expect(errors).toEqual([]);
 });
 
@@ -72,7 +68,7 @@ test('the older hub, reached by its address only, shows its two buttons and asks
   await openInApp(page, '/qualitycharts');
   const hub = page.locator('app-qualitycharts');
   await expect(hub.locator('ion-title')).toHaveText('Quality');
-  await expect(hub.locator('ion-button.hub-button')).toHaveText(['Mis QEWOs', 'Crear QEWO']);
+  await expect(hub.locator('ion-button.hub-button')).toHaveText(['Mis QEWOs', 'Create QEWO']);
   await page.waitForTimeout(300);
   expect((await standIn.requests(scriptCalls)).map((r) => r.path)).toEqual(['/restapi/public/isLogged']);
 });
