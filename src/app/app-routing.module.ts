@@ -93,6 +93,8 @@ export const routes: Routes = [
   },
   // 52
   { path: 'tutorial', loadChildren: () => import('../shell/tutorial/tutorial.module').then((m) => m.TutorialPageModule) },
+  // 53
+  { path: 'fichaje', loadChildren: () => import('../improvement/fichaje/fichaje.module').then((m) => m.FichajePageModule) },
   // 56
   {
     path: 'newcontrol',
@@ -107,6 +109,11 @@ export const routes: Routes = [
   {
     path: 'newproduction',
     loadChildren: () => import('../quality_checks/newproduction/newproduction.module').then((m) => m.NewproductionPageModule),
+  },
+  // 67
+  {
+    path: 'seeworkorder/:id_wo_calendar',
+    loadChildren: () => import('../work_orders/seeworkorder/seeworkorder.module').then((m) => m.SeeworkorderPageModule),
   },
   // 68
   {
@@ -141,12 +148,23 @@ export const routes: Routes = [
     path: 'listado-sbo',
     loadChildren: () => import('../safety_env/listado-sbo/listado-sbo.module').then((m) => m.ListadoSBOPageModule),
   },
+  // 82
+  {
+    path: 'crear-work-order',
+    loadChildren: () =>
+      import('../work_orders/crear-work-order/crear-work-order.module').then((m) => m.CrearWorkOrderPageModule),
+  },
   // 83: the tag host, mounted at the empty path (it holds its own `tagsall` path)
   { path: '', loadChildren: () => import('../anomaly_tags/tagsall/tagsall.module').then((m) => m.TagsallPageModule) },
   // 87: the quality control tabs, mounted at the empty path (they hold their own `qualitycontrolsall` path)
   {
     path: '',
     loadChildren: () => import('../quality_checks/qualitycontrolsall/qualitycontrolsall.module').then((m) => m.QualitycontrolsallPageModule),
+  },
+  // 90
+  {
+    path: 'microparadas',
+    loadChildren: () => import('../am_audits/microparadas/microparadas.module').then((m) => m.MicroparadasPageModule),
   },
 ];
 
