@@ -50,6 +50,11 @@ export const routes: Routes = [
     path: 'tagsall',
     loadChildren: () => import('../anomaly_tags/tagsall/tagsall.module').then((m) => m.TagsallPageModule),
   },
+  // 15
+  {
+    path: 'newtag/:id_tag/:id_linea',
+    loadChildren: () => import('../anomaly_tags/newtag/newtag.module').then((m) => m.NewtagPageModule),
+  },
   // 18
   {
     path: 'mistags',
@@ -88,10 +93,36 @@ export const routes: Routes = [
   },
   // 52
   { path: 'tutorial', loadChildren: () => import('../shell/tutorial/tutorial.module').then((m) => m.TutorialPageModule) },
+  // 68
+  {
+    path: 'realizarworkorder/:id_wo_calendar',
+    loadChildren: () =>
+      import('../work_orders/realizarworkorder/realizarworkorder.module').then((m) => m.RealizarworkorderPageModule),
+  },
   // 69
   {
     path: 'elegirlinea',
     loadChildren: () => import('../shell/elegirlinea/elegirlinea.module').then((m) => m.ElegirlineaPageModule),
+  },
+  // 71
+  {
+    path: 'createqewo',
+    loadChildren: () => import('../qewo_reports/createqewo/createqewo.module').then((m) => m.CreateqewoPageModule),
+  },
+  // 74
+  { path: 'qewoall', loadChildren: () => import('../qewo_reports/qewoall/qewoall.module').then((m) => m.QewoallPageModule) },
+  // 80
+  {
+    path: 'safety-behavior-observations/:id_form',
+    loadChildren: () =>
+      import('../safety_env/safety-behavior-observations/safety-behavior-observations.module').then(
+        (m) => m.SafetyBehaviorObservationsPageModule,
+      ),
+  },
+  // 81
+  {
+    path: 'listado-sbo',
+    loadChildren: () => import('../safety_env/listado-sbo/listado-sbo.module').then((m) => m.ListadoSBOPageModule),
   },
   // 83: the tag host, mounted at the empty path (it holds its own `tagsall` path)
   { path: '', loadChildren: () => import('../anomaly_tags/tagsall/tagsall.module').then((m) => m.TagsallPageModule) },
