@@ -17,12 +17,12 @@ function wizard(page: Page, host: string) {
 }
 
 async function pickDate(page: Page, host: string): Promise<void> {
-  await page.locator(`${host} ion-item.fecha-field`).click();
+  await page.locator(`${host} app-date-time-field ion-item`).click();
   const picker = page.locator('ion-modal.show-modal ion-datetime');
   await expect(picker).toBeVisible();
   const month = new Date().getMonth() + 1;
   await picker.locator(`.calendar-day[data-month="${month}"][data-day="15"]`).click();
-  await picker.locator('ion-button', { hasText: 'Accept' }).click();
+  await picker.locator('ion-button', { hasText: 'Done' }).click();
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 }
 

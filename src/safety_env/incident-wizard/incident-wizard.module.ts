@@ -7,21 +7,20 @@ import {
   IonCardHeader,
   IonCardTitle,
   IonContent,
-  IonDatetime,
   IonFooter,
   IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonModal,
-  IonNote,
   IonTextarea,
   IonThumbnail,
   IonTitle,
   IonToggle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { PhotoItemTemplateModule } from '../../anomaly_tags/photo-item/photo-item.module';
+import { DateTimeFieldModule } from '../../app/date-time-field/date-time-field.module';
 import { SharedComponentsModule } from '../shared-components.module';
 import { WizardModule } from '../wizard/wizard.module';
 
@@ -33,15 +32,12 @@ const USED = [
   IonCardHeader,
   IonCardTitle,
   IonContent,
-  IonDatetime,
   IonFooter,
   IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonModal,
-  IonNote,
   IonTextarea,
   IonThumbnail,
   IonTitle,
@@ -49,6 +45,8 @@ const USED = [
   IonToolbar,
   SharedComponentsModule,
   WizardModule,
+  PhotoItemTemplateModule,
+  DateTimeFieldModule,
 ];
 
 /** What the create wizard's template needs; each wizard's module adds its page and route. */

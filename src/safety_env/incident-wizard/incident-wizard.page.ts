@@ -1,10 +1,11 @@
 import { ChangeDetectorRef, Directive, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController, IonContent, LoadingController, NavController } from '@ionic/angular/standalone';
+import { IonContent, LoadingController, NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
 import { CameraHelper, PhotoPreview, setPhotoMessageShown } from '../../app/camera-helper';
+import { GoBackConfirmation } from '../../anomaly_tags/go-back';
 import { CatalogueService } from '../../app/catalogue.service';
 import type { BodyPart, Id, InjuryType, Line, SeverityLevel, UserRef } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
@@ -16,7 +17,6 @@ import { APP_SETTINGS } from '../../app/server-api';
 import { SessionService } from '../../app/session.service';
 import { IncidentService } from '../incident.service';
 import { hasPhotos, requiredMessages, showsMessage } from '../wizard/step-checks';
-import { pickerDisplay } from './date-text';
 import { WizardEntries, environmentCreateBody, safetyCreateBody } from './incident-bodies';
 import { FooterButton, WizardKind, countermeasurePhotosNeeded } from './wizard-kinds';
 
@@ -57,7 +57,7 @@ export abstract class IncidentWizardPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly incidents = inject(IncidentService);
   private readonly uploads = inject(PhotoUploadService);
-  private readonly alerts = inject(AlertController);
+  private readonly backConfirmation = inject(GoBackConfirmation);
   private readonly loadings = inject(LoadingController);
   private readonly viewer = inject(PhotoViewer, { optional: true });
   private readonly minImages = inject(APP_SETTINGS).minImages;
@@ -83,7 +83,6 @@ export abstract class IncidentWizardPage implements OnInit {
   readonly charsAllowed = 100;
   /** The new report's id as the save answered it. */
   newId: string | null = null;
-  dateOpen = false;
   messages: Record<string, string> = {};
 
   readonly camaras = new CameraHelper();
@@ -182,15 +181,6 @@ export abstract class IncidentWizardPage implements OnInit {
 
   count(control: string): number {
     return String(this.slideThreeForm.get(control)?.value ?? '').length;
-  }
-
-  get fechaText(): string {
-    return pickerDisplay(this.slideThreeForm.get('fecha')?.value as string | null);
-  }
-
-  setFecha(value: unknown): void {
-    const text = Array.isArray(value) ? value[0] : value;
-    this.choose(this.slideThreeForm, 'fecha', text ?? null);
   }
 
   get quienOn(): boolean {
@@ -329,16 +319,7 @@ export abstract class IncidentWizardPage implements OnInit {
   }
 
   /** Asks before leaving; "Aceptar" returns to the page that opened the wizard. */
-  async goBack(): Promise<void> {
-    const t = (key: string) => this.translate.instant(key);
-    const alert = await this.alerts.create({
-      header: t('¿De verdad quieres volver atrás?'),
-      message: t('Perderás todos los cambios'),
-      buttons: [
-        { text: t('Cancelar'), role: 'cancel' },
-        { text: t('Aceptar'), handler: () => this.nav.back() },
-      ],
-    });
-    await alert.present();
+  goBack(): void {
+    void this.backConfirmation.goBack();
   }
 }
