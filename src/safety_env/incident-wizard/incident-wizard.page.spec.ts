@@ -6,7 +6,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestWorld, testWorld } from '../../app/testing/test-providers';
 import { NewenvPage } from '../newenv/newenv.page';
 import { NewsafetyPage } from '../newsafety/newsafety.page';
-import { CATALOGUE, SAFETY } from '../testing/addresses';
+import { SAFETY } from '../testing/addresses';
 import { IncidentWizardPage } from './incident-wizard.page';
 
 describe('IncidentWizardPage', () => {
