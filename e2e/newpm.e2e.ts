@@ -8,7 +8,7 @@ import { RecordedRequest, expect, queryValue, test } from './support/stand-in';
 const PM = '/pm/token_op_pm_mobile.php';
 const GENERAL = '/ws/token_obtener_general.php';
 const wizard = (page: Page) => page.locator('app-newpm');
-const step = (page: Page, n: number) => wizard(page).locator(`section.step[data-step="${n}"]`);
+const step = (page: Page, n: number) => wizard(page).locator(`section.wizard-step[data-step="${n}"]`);
 const errors = (page: Page, n: number) => step(page, n).locator('.error');
 const field = (page: Page, n: number, name: string) => step(page, n).locator(`.field[data-field="${name}"]`);
 
