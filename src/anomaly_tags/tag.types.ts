@@ -46,6 +46,57 @@ export interface OriginTagRow {
   fl_estado_linea: unknown;
 }
 
+/** The full tag as `gettag` sends it (its first element). */
+export interface TagRecord {
+  id_tag?: Id;
+  id_usuario_detectado: Id;
+  id_usuario_responsable: Id;
+  responsable: string;
+  id_tipo: Id;
+  id_linea: Id;
+  de_descripcion: string;
+  de_linea: string;
+  de_maquina: string;
+  de_pilar: string;
+  de_tipo: string;
+  de_subtipo: string | null;
+  de_tipo_anomalia: string | null;
+  fl_estado: unknown;
+  fl_estado_linea: unknown;
+  de_motivo: string | null;
+  nm_valoracion: number | string | null;
+  nm_valoracion_realizacion: number | string | null;
+  de_solucion: string | null;
+  de_observaciones: string | null;
+  fe_realizado: string | null;
+  url_foto_solucion: string | null;
+  fl_prioridad?: number | null;
+  tipo_tag_reparacion?: unknown;
+  de_reparacion?: string | null;
+}
+
+/** One photo row of `gettag`. */
+export interface PhotoRow {
+  url_foto: string;
+}
+
+export interface RejectReason {
+  id_motivo: Id;
+  de_motivo: string;
+}
+
+/** A chosen asset level as the tag screens show it. */
+export interface AssetLevelShown {
+  nivel_asset: number | string;
+  de_asset: string;
+}
+
+/** One comment of a tag. */
+export interface TagObservation {
+  fe_creado: string;
+  de_observaciones: string;
+}
+
 export const TagState = {
   rejected: 1,
   created: 2,
