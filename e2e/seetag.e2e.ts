@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { checkA11y } from './support/a11y';
 import { openInApp } from './support/app-session';
 import { expect, queryValue, test } from './support/stand-in';
 import { openTagModule } from './support/tag-module';
@@ -43,6 +44,7 @@ test('a line responsible rejects a created tag with a reason; the list then show
   await detail(page).locator('ion-select.reason').click();
   await page.locator('ion-popover ion-radio', { hasText: 'Duplicado' }).click();
   await expect(detail(page).locator('ion-button.save-reason')).toHaveText('guardar.motivo.rechazo');
+  await checkA11y(page);
   await detail(page).locator('ion-button.save-reason').click();
 
   const reject = await standIn.waitForRequest({ method: 'POST', path: TAG_SCRIPT, action: 'edit_estado_tag' });
@@ -105,6 +107,7 @@ test('a comment goes under the public name and shows after the reload; a refused
   expect(reload.url).toBe(`${TAG_SCRIPT}?ionic_factory=1&id_tag=6&action=get_observations`);
   await expect(box.locator('.observation .text')).toHaveText(['Ana Ruiz : hola']);
   await expect(box.locator('ion-textarea.new-observation textarea')).toHaveValue('');
+  await checkA11y(page);
 
   await standIn.script({ path: TAG_SCRIPT, action: 'save_observations', status: 500, json: { error: 'down' } });
   await box.locator('ion-textarea.new-observation textarea').fill('hola');
@@ -137,6 +140,7 @@ test('the assignee of a state-4 tag sees "Edit"; a rated one shows its stars rea
   await tapCard(page, 'app-asignedtags', 21);
   await expect(detail(page).locator('ion-footer ion-button.edit')).toHaveText('Edit');
   await expect(detail(page).locator('ion-footer ion-button.rate')).toHaveCount(0);
+  await checkA11y(page);
 
   await openInApp(page, '/seetag/22');
   // The detail of 21 stays in the page stack under the new one.

@@ -141,6 +141,19 @@ export function ewoBadge(row: Pick<EwoSummary, 'fl_aprobado' | 'fl_pendiente'>):
   return { key: 'rechazado', colour: '#f04141' };
 }
 
+/** Black or white, whichever reads better on a "#rrggbb" badge colour (by WCAG contrast). */
+export function readableOn(colour: string): string {
+  const m = /^#([0-9a-f]{6})$/i.exec(colour);
+  if (!m) return '';
+  const n = parseInt(m[1], 16);
+  const channel = (c: number): number => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel((n >> 16) & 255) + 0.7152 * channel((n >> 8) & 255) + 0.0722 * channel(n & 255);
+  return (luminance + 0.05) / 0.05 >= 1.05 / (luminance + 0.05) ? '#000000' : '#ffffff';
+}
+
 const PRIORITY_KEYS: Record<number, string> = { 0: 'Baja', 1: 'Media', 2: 'Alta', 3: 'Urgente' };
 
 /** The card's priority label key: "---" for null, "" for a code outside the table. */
