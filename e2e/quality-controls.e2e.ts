@@ -62,7 +62,7 @@ test('the quality hub: its title and buttons in order, nothing asked but the tok
   await page.waitForTimeout(300);
   expect((await standIn.requests(scriptCalls)).map((r) => r.path)).toEqual(['/restapi/public/isLogged']);
   await hub.locator('ion-button.hub-button', { hasText: 'QEWO' }).click();
-  await staysOn(page, /\/pagecalidad$/);
+  await expect(page).toHaveURL(/\/qewoall$/);
   expect(errors).toEqual([]);
 });
 
@@ -72,7 +72,7 @@ test('the older hub, reached by its address only, shows its two buttons and asks
   await openInApp(page, '/qualitycharts');
   const hub = page.locator('app-qualitycharts');
   await expect(hub.locator('ion-title')).toHaveText('Quality');
-  await expect(hub.locator('ion-button.hub-button')).toHaveText(['Mis QEWOs', 'Crear QEWO']);
+  await expect(hub.locator('ion-button.hub-button')).toHaveText(['Mis QEWOs', 'Create QEWO']);
   await page.waitForTimeout(300);
   expect((await standIn.requests(scriptCalls)).map((r) => r.path)).toEqual(['/restapi/public/isLogged']);
 });

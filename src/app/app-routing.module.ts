@@ -126,6 +126,8 @@ export const routes: Routes = [
     path: 'createqewo',
     loadChildren: () => import('../qewo_reports/createqewo/createqewo.module').then((m) => m.CreateqewoPageModule),
   },
+  // 72
+  { path: 'seeqewo/:id_qewo', loadChildren: () => import('../qewo_reports/seeqewo/seeqewo.module').then((m) => m.SeeqewoPageModule) },
   // 74
   { path: 'qewoall', loadChildren: () => import('../qewo_reports/qewoall/qewoall.module').then((m) => m.QewoallPageModule) },
   // 80
