@@ -87,6 +87,11 @@ export const routes: Routes = [
   },
   // 29
   { path: 'defecto/:id_defecto', loadChildren: () => import('../quality_checks/defecto/defecto.module').then((m) => m.DefectoPageModule) },
+  // 30
+  {
+    path: 'editdefecto/:id_defecto',
+    loadChildren: () => import('../quality_checks/editdefecto/editdefecto.module').then((m) => m.EditdefectoPageModule),
+  },
   // 33
   {
     path: 'sta/:id_standar/:tipo_tarea/:fe_hora_programado',
