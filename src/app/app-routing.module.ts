@@ -108,6 +108,16 @@ export const routes: Routes = [
   { path: 'tutorial', loadChildren: () => import('../shell/tutorial/tutorial.module').then((m) => m.TutorialPageModule) },
   // 53
   { path: 'fichaje', loadChildren: () => import('../improvement/fichaje/fichaje.module').then((m) => m.FichajePageModule) },
+  // 54
+  {
+    path: 'miscrqs',
+    loadChildren: () => import('../quality_checks/miscrqs/miscrqs.module').then((m) => m.MiscrqsPageModule),
+  },
+  // 55
+  {
+    path: 'crqs/:id_crqs_historial',
+    loadChildren: () => import('../quality_checks/crqs/crqs.module').then((m) => m.CrqsPageModule),
+  },
   // 56
   {
     path: 'newcontrol',
@@ -143,6 +153,11 @@ export const routes: Routes = [
   {
     path: 'elegirlinea',
     loadChildren: () => import('../shell/elegirlinea/elegirlinea.module').then((m) => m.ElegirlineaPageModule),
+  },
+  // 70
+  {
+    path: 'newcrqs',
+    loadChildren: () => import('../quality_checks/newcrqs/newcrqs.module').then((m) => m.NewcrqsPageModule),
   },
   // 71
   {
@@ -182,6 +197,11 @@ export const routes: Routes = [
   {
     path: '',
     loadChildren: () => import('../quality_checks/qualitycontrolsall/qualitycontrolsall.module').then((m) => m.QualitycontrolsallPageModule),
+  },
+  // 88: the CRQS tabs, mounted at the empty path (they hold their own `crqsall` path)
+  {
+    path: '',
+    loadChildren: () => import('../quality_checks/crqsall/crqsall.module').then((m) => m.CrqsallPageModule),
   },
   // 90
   {
