@@ -1,9 +1,18 @@
 import { Directive } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { dateAndTime } from '../anomaly_tags/tag.types';
 import type { Id } from '../app/catalogue.types';
 import { storedWorkPlace, workPlaceLineId } from '../app/work-place';
 import { pendingColor, pendingState } from './pending-state';
 import { QualityScreen } from './quality-screen';
+
+/** A line of a row under its date: an icon and a server text. */
+export interface RowLine {
+  kind: string;
+  icon: string;
+  text: unknown;
+}
 
 /** A row of a pending list: when it is due and the state the server gave it. */
 export interface PendingRow {
@@ -24,11 +33,21 @@ export abstract class PendingList<T extends PendingRow> extends QualityScreen {
   readonly when = dateAndTime;
   readonly colorOf = pendingColor;
 
+  /** The title's translation key. */
+  abstract readonly title: string;
   /** Whether the screen signs in again when no factory is stored. */
   protected abstract readonly needsFactory: boolean;
+  abstract idOf(row: T): unknown;
+  /** What a row shows under its date and time. */
+  abstract linesOf(row: T): RowLine[];
   protected abstract fetch(id_linea: Id | undefined): Promise<T[]>;
   /** The address of a pending row's form. */
   protected abstract formOf(row: T): string;
+
+  constructor() {
+    super();
+    addIcons({ 'calendar-outline': calendarOutline, 'time-outline': timeOutline });
+  }
 
   protected async loadRows(): Promise<boolean> {
     this.factory = await this.store.get('factory');

@@ -1,30 +1,31 @@
 import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { bookmarkOutline, calendarOutline, timeOutline } from 'ionicons/icons';
+import { bookmarkOutline } from 'ionicons/icons';
 import { CatalogueService } from '../../app/catalogue.service';
 import { FactoryInfo, Id } from '../../app/catalogue.types';
-import { PendingList } from '../pending-list';
+import { PendingList, RowLine } from '../pending-list';
 import { ControlPendiente } from '../quality-control.types';
 import { QualityControlsService } from '../quality-controls.service';
 
 /** The pending quality controls of the stored work place; a pending one opens its form. */
 @Component({
   selector: 'app-qualitycontrols',
-  templateUrl: 'qualitycontrols.page.html',
-  styleUrls: ['qualitycontrols.page.scss'],
+  templateUrl: '../pending-list.html',
+  styleUrls: ['../pending-list.scss'],
   standalone: false,
 })
 export class QualitycontrolsPage extends PendingList<ControlPendiente> {
   private readonly controls = inject(QualityControlsService);
   private readonly catalogue = inject(CatalogueService);
 
+  readonly title = 'Controles de calidad';
   protected readonly needsFactory = false;
   /** Loaded as on the new-control tab; this tab shows "Nueva producción" whatever it says. */
   datosFabrica: FactoryInfo | undefined;
 
   constructor() {
     super();
-    addIcons({ 'calendar-outline': calendarOutline, 'time-outline': timeOutline, 'bookmark-outline': bookmarkOutline });
+    addIcons({ 'bookmark-outline': bookmarkOutline });
     void this.loadRows();
   }
 
@@ -34,6 +35,14 @@ export class QualitycontrolsPage extends PendingList<ControlPendiente> {
       () => undefined,
     );
     return this.controls.getControlesPendientes(id_linea);
+  }
+
+  idOf(control: ControlPendiente): unknown {
+    return control.id_control_pendiente;
+  }
+
+  linesOf(control: ControlPendiente): RowLine[] {
+    return [{ kind: 'nombre', icon: 'bookmark-outline', text: control.de_control }];
   }
 
   protected formOf(control: ControlPendiente): string {
