@@ -145,7 +145,8 @@ test('"enviar" after "guardar" posts the order, uploads its photos after 5 s aga
   await page.waitForTimeout(Math.max(0, sent.time + 4500 - Date.now()));
   expect(await uploads()).toHaveLength(0);
   await expect.poll(async () => (await uploads()).length, { timeout: 4000 }).toBe(2);
-  const newId = 506;
+  const stored = (await standIn.state()).records as Record<string, { orders: Array<{ record: { id_wo_calendar: number } }> }>;
+  const newId = stored['work-orders'].orders.at(-1)!.record.id_wo_calendar;
   for (const upload of await uploads()) {
     expect(upload.url).toBe(`${SCRIPT}?ionic_factory=1&action=uploadWorkOrderPhoto&id_wo_calendar=${newId}`);
     expect(upload.time - sent.time).toBeGreaterThanOrEqual(4900);

@@ -108,6 +108,24 @@ export const routes: Routes = [
     path: 'newproduction',
     loadChildren: () => import('../quality_checks/newproduction/newproduction.module').then((m) => m.NewproductionPageModule),
   },
+  // 64
+  {
+    path: 'workorderspendientes',
+    loadChildren: () =>
+      import('../work_orders/workorderspendientes/workorderspendientes.module').then((m) => m.WorkorderspendientesPageModule),
+  },
+  // 65
+  {
+    path: 'workordersrealizados',
+    loadChildren: () =>
+      import('../work_orders/workordersrealizados/workordersrealizados.module').then((m) => m.WorkordersrealizadosPageModule),
+  },
+  // 66
+  {
+    path: 'workordersgeneral',
+    loadChildren: () =>
+      import('../work_orders/workordersgeneral/workordersgeneral.module').then((m) => m.WorkordersgeneralPageModule),
+  },
   // 67
   {
     path: 'seeworkorder/:id_wo_calendar',
@@ -154,6 +172,11 @@ export const routes: Routes = [
   },
   // 83: the tag host, mounted at the empty path (it holds its own `tagsall` path)
   { path: '', loadChildren: () => import('../anomaly_tags/tagsall/tagsall.module').then((m) => m.TagsallPageModule) },
+  // 86: the work-order tab host, mounted at the empty path (it holds its own `workordersall` path)
+  {
+    path: '',
+    loadChildren: () => import('../work_orders/workordersall/workordersall.module').then((m) => m.WorkordersallPageModule),
+  },
   // 87: the quality control tabs, mounted at the empty path (they hold their own `qualitycontrolsall` path)
   {
     path: '',
