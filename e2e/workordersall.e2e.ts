@@ -41,7 +41,7 @@ test('the menu opens the pending tab with one count and one list request; each t
   expect((await listRequests(standIn, 'getworkorderspendientes')).map((r) => r.url)).toEqual([
     `${SCRIPT}?ionic_factory=1&action=getworkorderspendientes&id_usuario=13`,
   ]);
-  await expect(page.locator('app-workordersall ion-tab-button ion-label')).toHaveText(['pendientes', 'realizados', 'general', 'crear']);
+  await expect(page.locator('app-workordersall ion-tab-button ion-label')).toHaveText(['Pending', 'Done', 'General', 'Create']);
 
   // A card: state, id, date, time cut to minutes, asset and description, its picture.
   const twelve = pending.locator('ion-item[data-id="12"]');
@@ -54,7 +54,7 @@ test('the menu opens the pending tab with one count and one list request; each t
   await expect(started.locator('.asset')).toHaveText('Bomba B-277');
   await expect(started.locator('.description')).toHaveText('Revisar el ruido');
   const broken = pending.locator('ion-item[data-id="1203"]');
-  await expect(broken.locator('.description')).toHaveText('sin.definir');
+  await expect(broken.locator('.description')).toHaveText('Undefined');
   await expect(broken.locator('img')).toHaveAttribute('src', 'assets/img/wo_b.png');
   await expect(pending.locator('ion-item[data-id="501"] img')).toHaveAttribute('src', 'assets/img/wo_b.png');
 
@@ -140,7 +140,7 @@ test('the general list: 14 days first, older windows once as the days field is c
   await fromMenu(page, standIn);
   await tab(page, 'workordersgeneral').click();
   const general = list(page, 'app-workordersgeneral');
-  await expect(general.locator('ion-title')).toHaveText('cmms.work.order.titulo');
+  await expect(general.locator('ion-title')).toHaveText('Work orders');
   await expect(general.locator('app-work-order-preview').first()).toBeVisible();
   // 112 (10 days) and 605 (14 days) show; 1203 (20 days) is not loaded yet.
   expect((await ids(general)).sort()).toEqual(['112', '12', '501', '502', '503', '504', '505', '605']);
