@@ -55,6 +55,10 @@ export const routes: Routes = [
     path: 'asignedtags',
     loadChildren: () => import('../anomaly_tags/asignedtags/asignedtags.module').then((m) => m.AsignedtagsPageModule),
   },
+  // 20
+  { path: 'pagepm', loadChildren: () => import('../pm_reports/pagepm/pagepm.module').then((m) => m.PagepmPageModule) },
+  // 22
+  { path: 'ewo/:id_ewo', loadChildren: () => import('../pm_reports/ewo/ewo.module').then((m) => m.EwoPageModule) },
   // 35
   {
     path: 'safetycharts',
@@ -64,6 +68,11 @@ export const routes: Routes = [
   {
     path: 'envcharts',
     loadChildren: () => import('../safety_env/envcharts/envcharts.module').then((m) => m.EnvchartsPageModule),
+  },
+  // 37
+  {
+    path: 'pmcharts',
+    loadChildren: () => import('../pm_reports/pmcharts/pmcharts.module').then((m) => m.PmchartsPageModule),
   },
   // 38
   {
@@ -93,6 +102,8 @@ export const routes: Routes = [
   },
   // 52
   { path: 'tutorial', loadChildren: () => import('../shell/tutorial/tutorial.module').then((m) => m.TutorialPageModule) },
+  // 53
+  { path: 'fichaje', loadChildren: () => import('../improvement/fichaje/fichaje.module').then((m) => m.FichajePageModule) },
   // 56
   {
     path: 'newcontrol',
@@ -102,6 +113,11 @@ export const routes: Routes = [
   {
     path: 'pagecalidad',
     loadChildren: () => import('../quality_checks/pagecalidad/pagecalidad.module').then((m) => m.PagecalidadPageModule),
+  },
+  // 62
+  {
+    path: 'pagepmall',
+    loadChildren: () => import('../pm_reports/pagepmall/pagepmall.module').then((m) => m.PagepmallPageModule),
   },
   // 63
   {
@@ -149,6 +165,8 @@ export const routes: Routes = [
   },
   // 72
   { path: 'seeqewo/:id_qewo', loadChildren: () => import('../qewo_reports/seeqewo/seeqewo.module').then((m) => m.SeeqewoPageModule) },
+  // 73
+  { path: 'editqewo/:id_qewo', loadChildren: () => import('../qewo_reports/editqewo/editqewo.module').then((m) => m.EditqewoPageModule) },
   // 74
   { path: 'qewoall', loadChildren: () => import('../qewo_reports/qewoall/qewoall.module').then((m) => m.QewoallPageModule) },
   // 80
@@ -172,6 +190,8 @@ export const routes: Routes = [
   },
   // 83: the tag host, mounted at the empty path (it holds its own `tagsall` path)
   { path: '', loadChildren: () => import('../anomaly_tags/tagsall/tagsall.module').then((m) => m.TagsallPageModule) },
+  // 85: the report host, mounted at the empty path (it holds its own `pmall` path)
+  { path: '', loadChildren: () => import('../pm_reports/pmall/pmall.module').then((m) => m.PmallPageModule) },
   // 86: the work-order tab host, mounted at the empty path (it holds its own `workordersall` path)
   {
     path: '',
@@ -181,6 +201,11 @@ export const routes: Routes = [
   {
     path: '',
     loadChildren: () => import('../quality_checks/qualitycontrolsall/qualitycontrolsall.module').then((m) => m.QualitycontrolsallPageModule),
+  },
+  // 90
+  {
+    path: 'microparadas',
+    loadChildren: () => import('../am_audits/microparadas/microparadas.module').then((m) => m.MicroparadasPageModule),
   },
 ];
 
