@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { checkA11y } from './support/a11y';
 import { chooseEverywhere, openInApp, openList, signInLocally } from './support/app-session';
 import { RecordedRequest, StandIn, expect, queryValue, test } from './support/stand-in';
 
@@ -12,6 +13,8 @@ async function fromMenu(page: Page, standIn: StandIn): Promise<void> {
   await page.locator('app-index ion-menu-button').click();
   await page.locator('ion-menu ion-item', { hasText: 'Work Orders' }).click();
   await expect(page).toHaveURL(/\/workordersall\/workorderspendientes$/);
+  await expect(page.locator('app-workorderspendientes app-work-order-preview').first()).toBeVisible();
+  await checkA11y(page);
 }
 
 async function listRequests(standIn: StandIn, action: string): Promise<RecordedRequest[]> {
@@ -61,8 +64,11 @@ test('the menu opens the pending tab with one count and one list request; each t
   await tab(page, 'workordersrealizados').click();
   const finished = list(page, 'app-workordersrealizados');
   await expect(finished.locator('app-work-order-preview')).toHaveCount(2);
+  await checkA11y(page);
   await tab(page, 'workordersgeneral').click();
   await expect(list(page, 'app-workordersgeneral').locator('app-work-order-preview').first()).toBeVisible();
+  await showFilters(list(page, 'app-workordersgeneral'));
+  await checkA11y(page);
   await tab(page, 'workorderspendientes').click();
   await tab(page, 'workordersrealizados').click();
   await tab(page, 'workordersgeneral').click();
@@ -115,17 +121,17 @@ test('the filters follow the typing, ignore case, and still apply with the panel
   await showFilters(pending);
   await expect(pending.locator('ion-searchbar')).toHaveCount(2);
   await typeFilter(pending, 'filter-id', '12');
-  expect(await ids(pending)).toEqual(['12', '112', '1203']);
+  await expect.poll(() => ids(pending)).toEqual(['12', '112', '1203']);
   await typeFilter(pending, 'filter-id', '');
   // Neither text, or an empty name, is tested as "default".
   await typeFilter(pending, 'filter-de', 'DEF');
-  expect(await ids(pending)).toEqual(['112', '1203']);
+  await expect.poll(() => ids(pending)).toEqual(['112', '1203']);
   await typeFilter(pending, 'filter-de', 'xyz');
-  expect(await ids(pending)).toEqual([]);
+  await expect.poll(() => ids(pending)).toEqual([]);
   await typeFilter(pending, 'filter-de', 'lubricar');
   await pending.locator('ion-button.toggle-filters').click();
   await expect(pending.locator('.filters')).toHaveCount(0);
-  expect(await ids(pending)).toEqual(['12']);
+  await expect.poll(() => ids(pending)).toEqual(['12']);
 
   await tab(page, 'workordersrealizados').click();
   const finished = list(page, 'app-workordersrealizados');
@@ -182,7 +188,7 @@ test('the create tab lives inside the host; after a creation the host opens anew
   const pending = list(page, 'app-workorderspendientes');
   await showFilters(pending);
   await typeFilter(pending, 'filter-id', '12');
-  expect(await ids(pending)).toEqual(['12', '112', '1203']);
+  await expect.poll(() => ids(pending)).toEqual(['12', '112', '1203']);
 
   await tab(page, 'crear-work-order').click();
   await expect(page).toHaveURL(/\/workordersall\/crear-work-order$/);
