@@ -1,6 +1,17 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonButton, IonIcon, IonList, IonSearchbar } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonList,
+  IonMenuButton,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
 import { WorkOrderPreviewModule } from '../work-order-preview/work-order-preview.module';
 import { WoListComponent } from './work-order-list';
@@ -11,3 +22,16 @@ import { WoListComponent } from './work-order-list';
   exports: [WoListComponent],
 })
 export class WorkOrderListModule {}
+
+/** What each list screen's module imports: the list, and the header with the side-menu button. */
+export const LIST_SCREEN_IMPORTS = [
+  CommonModule,
+  TranslateModule,
+  WorkOrderListModule,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonMenuButton,
+  IonTitle,
+  IonContent,
+];

@@ -1,24 +1,10 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { TranslateModule } from '@ngx-translate/core';
-import { WorkOrderListModule } from '../work-order-list/work-order-list.module';
+import { LIST_SCREEN_IMPORTS } from '../work-order-list/work-order-list.module';
 import { WorkorderspendientesPage } from './workorderspendientes.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    TranslateModule,
-    WorkOrderListModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    RouterModule.forChild([{ path: '', component: WorkorderspendientesPage }]),
-  ],
+  imports: [...LIST_SCREEN_IMPORTS, RouterModule.forChild([{ path: '', component: WorkorderspendientesPage }])],
   declarations: [WorkorderspendientesPage],
 })
 export class WorkorderspendientesPageModule {}
