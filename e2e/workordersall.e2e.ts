@@ -13,6 +13,8 @@ async function fromMenu(page: Page, standIn: StandIn): Promise<void> {
   await page.locator('app-index ion-menu-button').click();
   await page.locator('ion-menu ion-item', { hasText: 'Work Orders' }).click();
   await expect(page).toHaveURL(/\/workordersall\/workorderspendientes$/);
+  // The side menu closes over the list; its backdrop takes taps until it has gone.
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
   await expect(page.locator('app-workorderspendientes app-work-order-preview').first()).toBeVisible();
   await checkA11y(page);
 }
