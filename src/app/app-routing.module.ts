@@ -55,6 +55,8 @@ export const routes: Routes = [
     path: 'newtag/:id_tag/:id_linea',
     loadChildren: () => import('../anomaly_tags/newtag/newtag.module').then((m) => m.NewtagPageModule),
   },
+  // 16
+  { path: 'seetag/:id_tag', loadChildren: () => import('../anomaly_tags/seetag/seetag.module').then((m) => m.SeetagPageModule) },
   // 18
   {
     path: 'mistags',
@@ -78,6 +80,11 @@ export const routes: Routes = [
   },
   // 27
   { path: 'qewo/:id_qewo', loadChildren: () => import('../qewo_reports/qewo/qewo.module').then((m) => m.QewoPageModule) },
+  // 28
+  {
+    path: 'newdefecto',
+    loadChildren: () => import('../quality_checks/newdefecto/newdefecto.module').then((m) => m.NewdefectoPageModule),
+  },
   // 29
   { path: 'defecto/:id_defecto', loadChildren: () => import('../quality_checks/defecto/defecto.module').then((m) => m.DefectoPageModule) },
   // 33
@@ -160,6 +167,24 @@ export const routes: Routes = [
     path: 'newproduction',
     loadChildren: () => import('../quality_checks/newproduction/newproduction.module').then((m) => m.NewproductionPageModule),
   },
+  // 64
+  {
+    path: 'workorderspendientes',
+    loadChildren: () =>
+      import('../work_orders/workorderspendientes/workorderspendientes.module').then((m) => m.WorkorderspendientesPageModule),
+  },
+  // 65
+  {
+    path: 'workordersrealizados',
+    loadChildren: () =>
+      import('../work_orders/workordersrealizados/workordersrealizados.module').then((m) => m.WorkordersrealizadosPageModule),
+  },
+  // 66
+  {
+    path: 'workordersgeneral',
+    loadChildren: () =>
+      import('../work_orders/workordersgeneral/workordersgeneral.module').then((m) => m.WorkordersgeneralPageModule),
+  },
   // 67
   {
     path: 'seeworkorder/:id_wo_calendar',
@@ -192,6 +217,11 @@ export const routes: Routes = [
   { path: 'editqewo/:id_qewo', loadChildren: () => import('../qewo_reports/editqewo/editqewo.module').then((m) => m.EditqewoPageModule) },
   // 74
   { path: 'qewoall', loadChildren: () => import('../qewo_reports/qewoall/qewoall.module').then((m) => m.QewoallPageModule) },
+  // 78
+  {
+    path: 'cuestionario5s',
+    loadChildren: () => import('../am_audits/cuestionario5s/cuestionario5s.module').then((m) => m.Cuestionario5sPageModule),
+  },
   // 80
   {
     path: 'safety-behavior-observations/:id_form',
@@ -215,6 +245,11 @@ export const routes: Routes = [
   { path: '', loadChildren: () => import('../anomaly_tags/tagsall/tagsall.module').then((m) => m.TagsallPageModule) },
   // 85: the report host, mounted at the empty path (it holds its own `pmall` path)
   { path: '', loadChildren: () => import('../pm_reports/pmall/pmall.module').then((m) => m.PmallPageModule) },
+  // 86: the work-order tab host, mounted at the empty path (it holds its own `workordersall` path)
+  {
+    path: '',
+    loadChildren: () => import('../work_orders/workordersall/workordersall.module').then((m) => m.WorkordersallPageModule),
+  },
   // 87: the quality control tabs, mounted at the empty path (they hold their own `qualitycontrolsall` path)
   {
     path: '',
