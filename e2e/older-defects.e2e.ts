@@ -21,7 +21,7 @@ async function slideToDelete(page: Page, id: string) {
   await page.waitForTimeout(500);
   await row.evaluate((el: HTMLIonItemSlidingElement) => el.open('end'));
   await expect.poll(() => row.evaluate((el: HTMLIonItemSlidingElement) => el.getOpenAmount())).toBeGreaterThan(40);
-  await row.locator('ion-item-option.eliminar').click();
+  await row.locator('ion-item-option.eliminar').click({ timeout: 8000 });
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('¿Quieres eliminar este defecto?');
   return alert;
