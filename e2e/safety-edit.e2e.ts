@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ENVIRONMENT_SCRIPT, OP3, SAFETY_SCRIPT, addPhoto, openAs } from './support/incidents';
+import { checkA11y } from './support/a11y';
 import { expect, test } from './support/stand-in';
 
 const PHOTO_SCRIPT = '/token_funciones_ewo.php';
@@ -36,10 +37,11 @@ test.describe('the SEWO edit screen', () => {
     await expect(e.at('ion-item.kept-photo ion-label')).toHaveText(['1714638600001.jpg', '1714638600002.jpg']);
     await expect(e.at('ion-item.kept-countermeasure ion-label')).toHaveText('1714638600009.jpg');
     await expect(e.at('ion-button.select-countermeasure')).toHaveCount(0);
+    await checkA11y(page);
 
     await e.removeKept('ion-item.kept-photo', 0);
     await expect(e.at('ion-item.kept-photo ion-label')).toHaveText(['1714638600002.jpg']);
-    await addPhoto(page, 'editsewo-editsewo ion-card.photos ion-button.select-image');
+    await addPhoto(page, 'editsewo-editsewo ion-card.photos ion-button.select-image', 'editsewo-editsewo app-photo-item.new-photo');
     await expect(e.at('app-photo-item.new-photo')).toHaveCount(1);
     await e.at('ion-textarea.lugar textarea').fill('Junto a la llenadora 2');
     await standIn.clearRequests();
@@ -84,7 +86,7 @@ test.describe('the SEWO edit screen', () => {
     await e.save();
     await expect(e.at('#error_imagen')).toHaveText('Minimum one image');
     await expect(e.at('#error_imagen')).toBeVisible();
-    await addPhoto(page, 'editsewo-editsewo ion-card.photos ion-button.select-image');
+    await addPhoto(page, 'editsewo-editsewo ion-card.photos ion-button.select-image', 'editsewo-editsewo app-photo-item.new-photo');
     await expect(e.at('app-photo-item.new-photo')).toHaveCount(1);
     await e.removeKept('ion-item.kept-countermeasure');
     await expect(e.at('ion-button.select-countermeasure')).toHaveText('Select image');
@@ -93,7 +95,7 @@ test.describe('the SEWO edit screen', () => {
     await expect(e.at('#error_foto')).toBeVisible();
     await page.waitForTimeout(300);
     expect(await standIn.requests({ method: 'POST' })).toEqual([]);
-    await addPhoto(page, 'editsewo-editsewo ion-button.select-countermeasure');
+    await addPhoto(page, 'editsewo-editsewo ion-button.select-countermeasure', 'editsewo-editsewo app-photo-item.new-countermeasure');
     await expect(e.at('app-photo-item.new-countermeasure')).toHaveCount(1);
     await expect(e.at('ion-button.select-countermeasure')).toHaveCount(0);
     await e.save();
@@ -137,6 +139,7 @@ test.describe('the EEWO edit screen', () => {
     const e = editor(page, 'app-editeewo');
     await expect(e.at('ion-title')).toHaveText('Edit EEWO #21');
     await expect(e.at('ion-textarea.que textarea')).toHaveValue('Derrame de aceite');
+    await checkA11y(page);
     await e.at('ion-textarea.que textarea').fill('Derrame grande');
     await standIn.script({ path: ENVIRONMENT_SCRIPT, action: 'update', status: 500, text: 'down', delayMs: 300 });
     await e.save();
