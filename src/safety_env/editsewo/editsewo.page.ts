@@ -6,7 +6,7 @@ import { IncidentEditPage } from '../incident-edit/incident-edit.page';
 @Component({
   selector: 'editsewo-editsewo',
   templateUrl: '../incident-edit/incident-edit.page.html',
-  styleUrls: ['../incident-edit/incident-edit.page.scss'],
+  styleUrls: ['../incident-forms.scss', '../incident-edit/incident-edit.page.scss'],
   standalone: false,
 })
 export class EditsewoPage extends IncidentEditPage {

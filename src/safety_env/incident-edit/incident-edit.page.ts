@@ -16,6 +16,7 @@ import { ScreenPresence } from '../../app/screen-presence';
 import { APP_SETTINGS } from '../../app/server-api';
 import { SessionService } from '../../app/session.service';
 import { isApproved } from '../approval';
+import { bodyPartsWithNone, injuryTypesWithNone, translatedLevels } from '../incident-catalogues';
 import { IncidentService } from '../incident.service';
 import { requiredMessages, showsMessage } from '../wizard/step-checks';
 import { EditFields, editFields, environmentUpdateBody, safetyUpdateBody } from './edit-record';
@@ -132,7 +133,7 @@ export abstract class IncidentEditPage implements OnInit {
       },
       () => (this.approved = false),
     );
-    const t = (key: unknown) => (key ? this.translate.instant(String(key)) : key);
+    const t = (key: string): string => this.translate.instant(key);
     const fill = <T>(request: Promise<T[]>, use: (rows: T[]) => void) =>
       request.then((rows) => {
         use(rows);
@@ -140,18 +141,11 @@ export abstract class IncidentEditPage implements OnInit {
       }, () => undefined);
     void fill(this.catalogue.lineas(), (rows) => (this.lineas = rows));
     void fill(this.catalogue.usuarios(), (rows) => (this.usuarios = rows));
-    const levels = (rows: SeverityLevel[]) =>
-      (this.listado_nivel_gravedad = rows.map((r) => ({ ...r, de_nivel_gravedad: t(r.de_nivel_gravedad) })));
+    const levels = (rows: SeverityLevel[]) => (this.listado_nivel_gravedad = translatedLevels(rows, t));
     if (this.kind.safety) {
       void fill(this.catalogue.nivelgravedadsaf(), levels);
-      void fill(this.catalogue.partecuerpo(), (rows) => {
-        const first = { id_parte_cuerpo: 'null', de_parte_cuerpo: this.translate.instant('No aplica') };
-        this.listado_partes_cuerpo = [first, ...rows].map((r) => ({ ...r, de_parte_cuerpo: t(r.de_parte_cuerpo) }));
-      });
-      void fill(this.catalogue.tipoaccidente(), (rows) => {
-        const first = { id_lesion: 'null', de_lesion: this.translate.instant('Nadie ha sufrido daños') };
-        this.listado_tipo_lesion = [first, ...rows].map((r) => ({ ...r, de_lesion: t(r.de_lesion) }));
-      });
+      void fill(this.catalogue.partecuerpo(), (rows) => (this.listado_partes_cuerpo = bodyPartsWithNone(rows, t)));
+      void fill(this.catalogue.tipoaccidente(), (rows) => (this.listado_tipo_lesion = injuryTypesWithNone(rows, t)));
     } else {
       void fill(this.catalogue.nivelgravedadenv(), levels);
     }
