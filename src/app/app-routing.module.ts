@@ -81,8 +81,20 @@ export const routes: Routes = [
   { path: 'ewo/:id_ewo', loadChildren: () => import('../pm_reports/ewo/ewo.module').then((m) => m.EwoPageModule) },
   // 24
   { path: 'pageqewo', loadChildren: () => import('../qewo_reports/pageqewo/pageqewo.module').then((m) => m.PageqewoPageModule) },
+  // 25
+  {
+    path: 'pagedefecto',
+    loadChildren: () => import('../quality_checks/pagedefecto/pagedefecto.module').then((m) => m.PagedefectoPageModule),
+  },
   // 27
   { path: 'qewo/:id_qewo', loadChildren: () => import('../qewo_reports/qewo/qewo.module').then((m) => m.QewoPageModule) },
+  // 29
+  { path: 'defecto/:id_defecto', loadChildren: () => import('../quality_checks/defecto/defecto.module').then((m) => m.DefectoPageModule) },
+  // 33
+  {
+    path: 'sta/:id_standar/:tipo_tarea/:fe_hora_programado',
+    loadChildren: () => import('../am_audits/sta/sta.module').then((m) => m.StaPageModule),
+  },
   // 35
   {
     path: 'safetycharts',
