@@ -65,6 +65,8 @@ export const routes: Routes = [
     path: 'newtag/:id_tag/:id_linea',
     loadChildren: () => import('../anomaly_tags/newtag/newtag.module').then((m) => m.NewtagPageModule),
   },
+  // 16
+  { path: 'seetag/:id_tag', loadChildren: () => import('../anomaly_tags/seetag/seetag.module').then((m) => m.SeetagPageModule) },
   // 18
   {
     path: 'mistags',
@@ -187,6 +189,11 @@ export const routes: Routes = [
   { path: 'editqewo/:id_qewo', loadChildren: () => import('../qewo_reports/editqewo/editqewo.module').then((m) => m.EditqewoPageModule) },
   // 74
   { path: 'qewoall', loadChildren: () => import('../qewo_reports/qewoall/qewoall.module').then((m) => m.QewoallPageModule) },
+  // 78
+  {
+    path: 'cuestionario5s',
+    loadChildren: () => import('../am_audits/cuestionario5s/cuestionario5s.module').then((m) => m.Cuestionario5sPageModule),
+  },
   // 80
   {
     path: 'safety-behavior-observations/:id_form',

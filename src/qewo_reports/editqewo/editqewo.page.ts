@@ -63,7 +63,7 @@ const asText = (value: unknown): string => (value === null || value === undefine
 @Component({
   selector: 'app-editqewo',
   templateUrl: 'editqewo.page.html',
-  styleUrls: ['editqewo.page.scss'],
+  styleUrls: ['../qewo-wizard.scss', 'editqewo.page.scss'],
   standalone: false,
 })
 export class EditqewoPage {
@@ -81,7 +81,6 @@ export class EditqewoPage {
 
   @ViewChild(IonContent) content?: IonContent;
 
-  readonly steps = [1, 2, 3];
   readonly groups = RESUBMIT_GROUPS;
   readonly slideOneTexts = SLIDE_ONE_TEXTS;
   readonly slideTwoFields = SLIDE_TWO_FIELDS;
