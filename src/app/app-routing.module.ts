@@ -13,6 +13,26 @@ export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   // 2
   { path: 'index', loadChildren: () => import('../shell/index/index.module').then((m) => m.IndexPageModule) },
+  // 39
+  {
+    path: 'miskaizens',
+    loadChildren: () => import('../improvement/miskaizens/miskaizens.module').then((m) => m.MiskaizensPageModule),
+  },
+  // 40
+  {
+    path: 'pagekaizens',
+    loadChildren: () => import('../improvement/pagekaizens/pagekaizens.module').then((m) => m.PagekaizensPageModule),
+  },
+  // 41
+  {
+    path: 'newkaizen',
+    loadChildren: () => import('../improvement/newkaizen/newkaizen.module').then((m) => m.NewkaizenPageModule),
+  },
+  // 42
+  {
+    path: 'kaizen/:id_kaizen',
+    loadChildren: () => import('../improvement/kaizen/kaizen.module').then((m) => m.KaizenPageModule),
+  },
   // 45
   { path: 'login', loadChildren: () => import('../shell/login/login.module').then((m) => m.LoginPageModule) },
   // 46
@@ -35,6 +55,11 @@ export const routes: Routes = [
   {
     path: 'elegirlinea',
     loadChildren: () => import('../shell/elegirlinea/elegirlinea.module').then((m) => m.ElegirlineaPageModule),
+  },
+  // 79
+  {
+    path: 'seekaizen/:id_kaizen',
+    loadChildren: () => import('../improvement/seekaizen/seekaizen.module').then((m) => m.SeekaizenPageModule),
   },
 ];
 
