@@ -44,7 +44,7 @@ p=$(grep -E '^# pass' test-results/server.tap | awk '{print $3}'); f=$(grep -E '
 passed=$((passed + ${p:-0})); failed=$((failed + ${f:-1}))
 
 step "production build"
-if ! npx ng build; then
+if ! npm run build; then
   status=1; failed=$((failed + 1)); echo "build failed"
 else
   step "end-to-end tests"

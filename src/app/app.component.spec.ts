@@ -1,6 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { AppComponent } from './app.component';
 import './app.module';
 import { keyboardShift } from './menu';
@@ -49,6 +51,18 @@ describe('AppComponent', () => {
   }
 
   afterEach(() => http.verify());
+
+  it('draws the menu entries only once a screen after the sign-in screens has opened', async () => {
+    const app = await start({ token: 'T' });
+    const router = TestBed.inject(Router);
+    const end = (url: string) => (router.events as Subject<unknown>).next(new NavigationEnd(1, url, url));
+    for (const url of ['/login', '/login2?x=1', '/logingenerico', '/']) end(url);
+    expect(app.showEntries).toBe(false);
+    end('/elegirlinea');
+    expect(app.showEntries).toBe(true);
+    end('/login');
+    expect(app.showEntries).toBe(true);
+  });
 
   it('starts with the menu of fifteen entries at level 0, checks the token and defaults to English', async () => {
     const app = await start({ token: 'T' });

@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { MenuController, NavController, Platform } from '@ionic/angular';
+import { NavigationEnd, Router } from '@angular/router';
+import { MenuController, NavController, Platform } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowDownCircle, exitOutline } from 'ionicons/icons';
 import { AppShell, MenuHost } from './app-shell';
@@ -49,6 +50,11 @@ export class AppComponent implements MenuHost {
   id_usuario_detectado: unknown;
   link = '';
   currentURL = '';
+  /**
+   * The menu's entries are drawn only once a signed-in screen has opened: on the sign-in
+   * screens the menu is disabled, and drawing it there would only delay the first form.
+   */
+  showEntries = false;
 
   constructor() {
     addIcons({ 'exit': exitOutline, 'arrow-dropdown-circle': arrowDownCircle });
@@ -59,8 +65,21 @@ export class AppComponent implements MenuHost {
     this.version = this._global.version;
     this.usePilaresName();
     inject(AppShell).host = this;
+    this.drawEntriesAfterSignIn();
     void this.initializeApp();
     if (this.keyboard.isAndroid) this.followKeyboard();
+  }
+
+  private drawEntriesAfterSignIn(): void {
+    const signIn = new Set(['', 'login', 'login2', 'logingenerico']);
+    const subscription = inject(Router).events.subscribe((event) => {
+      if (!(event instanceof NavigationEnd)) return;
+      const first = event.urlAfterRedirects.split(/[/?#]/)[1] ?? '';
+      if (signIn.has(first)) return;
+      this.showEntries = true;
+      this.cdr.markForCheck();
+      subscription.unsubscribe();
+    });
   }
 
   async initializeApp(): Promise<void> {

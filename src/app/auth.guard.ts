@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { KeyValueStore } from './platform/key-value-store';
 import { SessionStore } from './platform/session-store';
 import { SessionService } from './session.service';

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, ElementRef, inject } from '@angular/core';
-import { ActionSheetController, AlertController, LoadingController } from '@ionic/angular';
+import { ActionSheetController, AlertController, LoadingController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { PhotoPreview, StoredPhoto, uploadSucceeded } from './camera-helper.types';
 import { GlobalService } from './global.service';

@@ -75,6 +75,10 @@ describe('DictionaryLoader', () => {
     expect(await es).toEqual({});
 
     expect(await firstValueFrom(loader.getTranslation('../../secret'))).toEqual({});
+
+    // English is in the bundle: the first screen waits on no request for it.
+    const en = await firstValueFrom(loader.getTranslation('en'));
+    expect(en['Contraseña']).toBe('Password');
     http.verify();
   });
 });

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateLoader, TranslateService, TranslationObject } from '@ngx-translate/core';
 import { Observable, catchError, firstValueFrom, of } from 'rxjs';
+import english from '../assets/i18n/en.json';
 
 export const DEFAULT_LANGUAGE = 'en';
 
@@ -11,8 +12,9 @@ export function isLanguageCode(code: unknown): code is string {
 }
 
 /**
- * Reads `assets/i18n/<code>.json`. Only a language code names a file; a language
- * without a dictionary answers an empty one, so its texts come from English.
+ * Reads `assets/i18n/<code>.json`. English is built into the bundle, so the first screen
+ * waits on no request for it. Only a language code names a file; a language without a
+ * dictionary answers an empty one, so its texts come from English.
  */
 @Injectable()
 export class DictionaryLoader implements TranslateLoader {
@@ -20,6 +22,7 @@ export class DictionaryLoader implements TranslateLoader {
 
   getTranslation(lang: string): Observable<TranslationObject> {
     if (!isLanguageCode(lang)) return of({});
+    if (lang === DEFAULT_LANGUAGE) return of(english as TranslationObject);
     return this.http
       .get<TranslationObject>(`./assets/i18n/${encodeURIComponent(lang)}.json`)
       .pipe(catchError(() => of({})));

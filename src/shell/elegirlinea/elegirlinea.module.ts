@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonLabel, IonMenuButton, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
 import { SearchableSelectModule } from '../../app/searchable-select/searchable-select.module';
 import { ElegirlineaPage } from './elegirlinea.page';
@@ -9,7 +9,7 @@ import { ElegirlineaPage } from './elegirlinea.page';
 @NgModule({
   imports: [
     CommonModule,
-    IonicModule,
+    IonButton, IonButtons, IonContent, IonHeader, IonLabel, IonMenuButton, IonSpinner, IonTitle, IonToolbar,
     TranslateModule,
     SearchableSelectModule,
     RouterModule.forChild([{ path: '', component: ElegirlineaPage }]),

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, MenuController, NavController, ToastController } from '@ionic/angular';
+import { AlertController, MenuController, NavController, ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { codeText } from '../../app/answers';
 import { GlobalService } from '../../app/global.service';

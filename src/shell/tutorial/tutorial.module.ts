@@ -1,12 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonContent, IonFooter } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
 import { TutorialPage } from './tutorial.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslateModule, RouterModule.forChild([{ path: '', component: TutorialPage }])],
+  imports: [CommonModule, IonButton, IonContent, IonFooter, TranslateModule, RouterModule.forChild([{ path: '', component: TutorialPage }])],
   declarations: [TutorialPage],
 })
 export class TutorialPageModule {}

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { CatalogueService } from '../../app/catalogue.service';
 import { Id } from '../../app/catalogue.types';
 import { MediaService } from '../../app/media.service';
