@@ -6,7 +6,6 @@ import { TranslationObject } from '@ngx-translate/core';
 import { jpegBytes } from '../../app/platform/photo-picker.fake';
 import { StoredValue } from '../../app/platform/key-value-store';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
-import { standaloneControllerFakes } from '../standalone-controller.fakes';
 import { NewkaizenPage, SAVE_FAILED } from './newkaizen.page';
 
 const GENERAL = 'https://srv.test/ws/token_obtener_general.php?ionic_factory=1&action=';
@@ -41,7 +40,7 @@ describe('NewkaizenPage', () => {
 
   async function open(stored: Record<string, StoredValue> = { factory: 1, id_user: 13, token: 'tok' }): Promise<void> {
     world = testWorld({ stored, dictionaries: { en: EN } });
-    TestBed.configureTestingModule({ providers: [...world.providers, ...standaloneControllerFakes(world)] });
+    TestBed.configureTestingModule({ providers: world.providers });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(NewkaizenPage);
     page = fixture.componentInstance;

@@ -3,7 +3,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { StoredValue } from '../../app/platform/key-value-store';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
-import { standaloneControllerFakes } from '../standalone-controller.fakes';
 import { PagekaizensPage } from './pagekaizens.page';
 
 const LIST = 'https://srv.test/fi/token_op_kaizen_mobile.php?ionic_factory=1&action=getKaizens&data=13';
@@ -15,7 +14,7 @@ describe('PagekaizensPage', () => {
 
   async function open(stored: Record<string, StoredValue> = { factory: 1, id_user: 13, token: 'tok' }): Promise<void> {
     world = testWorld({ stored });
-    TestBed.configureTestingModule({ providers: [...world.providers, ...standaloneControllerFakes(world)] });
+    TestBed.configureTestingModule({ providers: world.providers });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(PagekaizensPage);
     await settle();

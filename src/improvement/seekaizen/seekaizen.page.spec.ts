@@ -7,7 +7,6 @@ import { StoredValue } from '../../app/platform/key-value-store';
 import { SessionStore } from '../../app/platform/session-store';
 import { AppSettings } from '../../app/settings';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
-import { standaloneControllerFakes } from '../standalone-controller.fakes';
 import { SeekaizenPage } from './seekaizen.page';
 
 const DETAIL = 'https://srv.test/fi/token_op_kaizen_mobile.php?ionic_factory=1&action=getKaizen&data=';
@@ -42,7 +41,6 @@ describe('SeekaizenPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...world.providers,
-        ...standaloneControllerFakes(world),
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id_kaizen: id }) } } },
       ],
     });
