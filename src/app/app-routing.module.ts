@@ -13,6 +13,23 @@ export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   // 2
   { path: 'index', loadChildren: () => import('../shell/index/index.module').then((m) => m.IndexPageModule) },
+  // 12
+  { path: 'tags/:id_tag/:id_linea', loadChildren: () => import('../anomaly_tags/tags/tags.module').then((m) => m.TagsPageModule) },
+  // 14
+  {
+    path: 'tagsall',
+    loadChildren: () => import('../anomaly_tags/tagsall/tagsall.module').then((m) => m.TagsallPageModule),
+  },
+  // 18
+  {
+    path: 'mistags',
+    loadChildren: () => import('../anomaly_tags/mistags/mistags.module').then((m) => m.MistagsPageModule),
+  },
+  // 19
+  {
+    path: 'asignedtags',
+    loadChildren: () => import('../anomaly_tags/asignedtags/asignedtags.module').then((m) => m.AsignedtagsPageModule),
+  },
   // 39
   {
     path: 'miskaizens',
@@ -61,6 +78,8 @@ export const routes: Routes = [
     path: 'seekaizen/:id_kaizen',
     loadChildren: () => import('../improvement/seekaizen/seekaizen.module').then((m) => m.SeekaizenPageModule),
   },
+  // 83: the tag host, mounted at the empty path (it holds its own `tagsall` path)
+  { path: '', loadChildren: () => import('../anomaly_tags/tagsall/tagsall.module').then((m) => m.TagsallPageModule) },
 ];
 
 /** Marks every entry but the redirect and the sign-in screens with the guard. */

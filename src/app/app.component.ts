@@ -15,6 +15,7 @@ import { SoftKeyboard } from './platform/soft-keyboard';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { APP_SETTINGS } from './server-api';
+import { SessionEnd } from './session-end';
 import { SessionService } from './session.service';
 import { isWebAddress } from './web-address';
 
@@ -39,6 +40,7 @@ export class AppComponent implements MenuHost {
   private readonly settings = inject(APP_SETTINGS);
   private readonly language = inject(LanguageService);
   private readonly _global = inject(GlobalService);
+  private readonly sessionEnd = inject(SessionEnd);
   readonly seguridad = inject(SessionService);
 
   appPages: MenuEntry[];
@@ -160,6 +162,7 @@ export class AppComponent implements MenuHost {
   private async removeSession(keys: string[], then: string): Promise<void> {
     const removals = keys.map((key) => this.store.remove(key));
     this.session.clear();
+    this.sessionEnd.ended();
     await removals[removals.length - 1];
     await this.nav.navigateRoot(then);
   }

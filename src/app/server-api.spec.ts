@@ -142,6 +142,14 @@ describe('ServerApi', () => {
     http.expectOne('https://srv.test/am/x.php?ionic_factory=3&&action=getestandarespendientes&id_linea=4').flush('[]');
   });
 
+  it('sends a plant the caller holds, and keys placed before action', async () => {
+    void api.get({ script: '/t.php', action: 'list', keys: { data: 2 }, factory: { value: 9 } });
+    void api.get({ script: '/t.php', action: 'rows', keysBeforeAction: { id_tag: 'a b' }, keys: { data: 1 } });
+    await settle();
+    http.expectOne('https://srv.test/t.php?ionic_factory=9&action=list&data=2').flush('[]');
+    http.expectOne('https://srv.test/t.php?ionic_factory=3&id_tag=a%20b&action=rows&data=1').flush('[]');
+  });
+
   it('asks the catalogue for subyanomalia with ionic_factory twice', async () => {
     const pair = TestBed.inject(CatalogueService).subyanomalia();
     await settle();

@@ -21,7 +21,9 @@ export type FactorySource =
   /** the session-scoped `factory` */
   | 'session'
   /** none: `action` comes first (older quality screens, sign-in address) */
-  | 'none';
+  | 'none'
+  /** a plant the caller holds itself (a service that keeps its own `factory`) */
+  | { value: QueryValue };
 
 export interface ScriptCall {
   script: string;
@@ -30,6 +32,8 @@ export interface ScriptCall {
   factory?: FactorySource;
   /** An empty segment between the factory and `action` ("...=1&&action=..."). */
   gapBeforeAction?: boolean;
+  /** Keys that some actions expect between the factory and `action`, in this order. */
+  keysBeforeAction?: QueryKeys;
 }
 
 /** Why a request failed: no connection (status 0), a status outside 2xx, or a 2xx answer that is not JSON. */
@@ -100,9 +104,14 @@ export class ServerApi {
     const pairs: Array<[string, QueryValue]> = [];
     if (source !== 'none') {
       const factory =
-        source === 'session' ? this.session.getItem('factory') : await this.store.get<string | number>('factory');
+        typeof source === 'object'
+          ? source.value
+          : source === 'session'
+            ? this.session.getItem('factory')
+            : await this.store.get<string | number>('factory');
       pairs.push(['ionic_factory', factory]);
     }
+    for (const [k, v] of Object.entries(call.keysBeforeAction ?? {})) pairs.push([k, v]);
     pairs.push(['action', call.action]);
     for (const [k, v] of Object.entries(call.keys ?? {})) pairs.push([k, v]);
     return buildAddress(this.base, call.script, pairs, call.gapBeforeAction && source !== 'none' ? 1 : undefined);

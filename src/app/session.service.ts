@@ -5,6 +5,7 @@ import { codeText, isSet } from './answers';
 import { KeyValueStore } from './platform/key-value-store';
 import { SessionStore } from './platform/session-store';
 import { ServerApi, buildAddress } from './server-api';
+import { SessionEnd } from './session-end';
 import { SessionCheck } from './session.types';
 
 export interface RequestOptions {
@@ -18,6 +19,7 @@ export class SessionService {
   private readonly store = inject(KeyValueStore);
   private readonly session = inject(SessionStore);
   private readonly api = inject(ServerApi);
+  private readonly sessionEnd = inject(SessionEnd);
 
   strToken = '';
   header: RequestOptions = { headers: new HttpHeaders() };
@@ -44,6 +46,7 @@ export class SessionService {
     }
     if (!isSet(check?.id)) {
       await this.store.clear();
+      this.sessionEnd.ended();
       await this.nav.navigateRoot('/login');
     }
   }

@@ -11,6 +11,7 @@ import { InAppBrowser } from '../../app/platform/in-app-browser';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionStore } from '../../app/platform/session-store';
 import { APP_SETTINGS, ServerApi } from '../../app/server-api';
+import { SessionEnd } from '../../app/session-end';
 import { SessionService } from '../../app/session.service';
 import { LoginResult } from '../../app/session.types';
 import { isWebAddress } from '../../app/web-address';
@@ -48,6 +49,7 @@ export class LogingenericoPage {
   private readonly language = inject(LanguageService);
   private readonly settings = inject(APP_SETTINGS);
   readonly _global = inject(GlobalService);
+  private readonly sessionEnd = inject(SessionEnd);
 
   email = '';
   password = '';
@@ -167,6 +169,7 @@ export class LogingenericoPage {
       void this.store.remove('generico');
       const factoryRemoved = this.store.remove('factory');
       this.session.clear();
+      this.sessionEnd.ended();
       await factoryRemoved;
       await this.nav.navigateRoot('/login');
     });

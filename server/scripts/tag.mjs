@@ -1,0 +1,92 @@
+// The tag script: the anomaly tags of the plant, kept in the plant's 'tags' records
+// (seeded from fixtures/tags.json) and changed by what the app sends.
+import { json, unknownAction } from '../lib/answer.mjs';
+import { same } from '../plant.mjs';
+
+const nameOf = (list, key, id, field) => list.find((r) => same(r[key], id))?.[field] ?? '';
+
+/** A tag as the lists carry it: names of its type, machine and line put in. */
+function summary(plant, t) {
+  return {
+    id_tag: t.id_tag,
+    fl_estado: t.fl_estado,
+    fl_prioridad: t.fl_prioridad ?? null,
+    de_tipo: nameOf(plant.catalogue.tipotag, 'id_tipo', t.tipo_tag, 'de_tipo'),
+    de_maquina: nameOf(plant.machines, 'id_maquina', t.id_maquina, 'de_maquina'),
+    de_linea: nameOf(plant.places.lineas.concat(plant.places.areas, plant.places.cocinas), 'id_linea', t.id_linea, 'de_linea'),
+    fe_creado: t.fe_creado,
+    url_foto: t.url_foto ?? null,
+  };
+}
+
+/** Local time as the server writes it: YYYY-MM-DD HH:MM:SS. */
+function now() {
+  const d = new Date();
+  const p = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** Who a new tag goes to: the first other non-shared account of the plant. */
+function assigneeFor(plant, creator) {
+  return plant.users.find((u) => !u.fl_generico && !same(u.id_usuario, creator))?.id_usuario ?? creator;
+}
+
+const actions = {
+  getnumbertags: ({ tags, q }) => [
+    {
+      mistags: tags.filter((t) => same(t.id_usuario_detectado, q('data'))).length,
+      asignados: tags.filter((t) => same(t.id_usuario_responsable, q('data'))).length,
+    },
+  ],
+  getmytags: ({ plant, tags, q }) => tags.filter((t) => same(t.id_usuario_detectado, q('data'))).map((t) => summary(plant, t)),
+  getasignedtags: ({ plant, tags, q }) => tags.filter((t) => same(t.id_usuario_responsable, q('data'))).map((t) => summary(plant, t)),
+  reabrirtag: ({ tags, q }) => {
+    const tag = tags.find((t) => same(t.id_tag, q('id_tag')));
+    if (!tag) return json({ error: 'unknown tag' }, 404);
+    tag.fl_estado = 2;
+    return 1;
+  },
+  gettags: ({ tags, q }) =>
+    tags
+      .filter((t) => same(t.de_origen, q('data')) && same(t.fl_numero, q('data2')))
+      .map(({ id_tag, fe_creado, de_origen, id_linea, fl_estado, fl_estado_linea }) => ({ id_tag, fe_creado, de_origen, id_linea, fl_estado, fl_estado_linea })),
+  createtag: ({ plant, tags, json: body }) => {
+    if (!body || typeof body !== 'object') return json({ error: 'a tag needs a body' }, 400);
+    const id_tag = plant.nextId(tags, 'id_tag');
+    tags.push({
+      ...body,
+      id_tag,
+      fl_estado: 2,
+      fl_prioridad: null,
+      id_usuario_responsable: assigneeFor(plant, body.id_usuario_detectado),
+      fe_creado: now(),
+      url_foto: null,
+      fl_estado_linea: 1,
+    });
+    return id_tag;
+  },
+};
+
+export const routes = {
+  '/tag/token_op_tag_mobile.php': (ctx) => {
+    const { plant, q, method, parts, origin } = ctx;
+    const factory = q('ionic_factory');
+    if (factory !== undefined && !plant.isFactory(factory)) return json({ error: 'unknown factory' }, 400);
+    const action = q('action');
+    const tags = plant.records('tags');
+    if (action === 'saveImage') {
+      if (method !== 'POST') return unknownAction();
+      const file = parts.find((p) => p.name === 'file' && p.filename);
+      if (!file) return json({ success: false });
+      const name = file.filename.split(/[\\/]/).pop();
+      const key = `${plant.factory.id_factory}/tag/${name}`;
+      plant.files.set(key, { data: file.data, contentType: file.contentType || 'image/jpeg' });
+      plant.uploads.push({ action, folder: 'tag/', kind: 'tag', record: q('id_tag'), set: null, name, size: file.data.length, url: `${origin}/files/${key}` });
+      return json({ success: true });
+    }
+    const handler = Object.hasOwn(actions, action) ? actions[action] : null;
+    if (!handler) return unknownAction();
+    const answer = handler({ ...ctx, tags });
+    return answer && typeof answer === 'object' && 'status' in answer && 'body' in answer ? answer : json(answer);
+  },
+};

@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Id } from '../../app/catalogue.types';
+import { TagListPage } from '../tag-list/tag-list-page';
+import { TagSummary } from '../tag.types';
+
+/** The tags the user created; a tag is raised from here. */
+@Component({
+  selector: 'app-mistags',
+  templateUrl: 'mistags.page.html',
+  styleUrls: ['mistags.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class MistagsPage extends TagListPage {
+  protected readonly needsFactory = true;
+
+  constructor() {
+    super();
+    void this.open();
+  }
+
+  protected fetch(idUser: Id): Promise<TagSummary[]> {
+    return this.tags.getmytags(idUser);
+  }
+
+  crearTag(): void {
+    void this.nav.navigateRoot('/newtag/am-0/0');
+  }
+}

@@ -1,0 +1,66 @@
+import { ChangeDetectorRef, Directive, OnDestroy, inject } from '@angular/core';
+import { LoadingController, NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import type { Id } from '../../app/catalogue.types';
+import { GlobalService } from '../../app/global.service';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { SessionService } from '../../app/session.service';
+import { REQUEST_FAILED } from '../tag-messages';
+import { TagScriptService } from '../tag-script.service';
+import { TagSummary } from '../tag.types';
+
+/**
+ * What the own-tag and assigned-tag lists share: the loading overlay, the one load of
+ * the rows when the screen is created, and the translation of each row's tag type.
+ */
+@Directive()
+export abstract class TagListPage implements OnDestroy {
+  protected readonly cdr = inject(ChangeDetectorRef);
+  protected readonly nav = inject(NavController);
+  protected readonly store = inject(KeyValueStore);
+  protected readonly tags = inject(TagScriptService);
+  private readonly loadings = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+  readonly seguridad = inject(SessionService);
+  readonly _global = inject(GlobalService);
+  /** Set once the screen is left: a late reply then changes nothing on screen. */
+  protected gone = false;
+
+  factory: Id | null = null;
+  listado_tags: TagSummary[] = [];
+
+  /** Whether a missing stored factory sends the user to the sign-in screen. */
+  protected abstract readonly needsFactory: boolean;
+  protected abstract fetch(idUser: Id): Promise<TagSummary[]>;
+
+  protected async open(): Promise<void> {
+    void this.seguridad.isLogged();
+    const loading = await this.loadings.create({ message: this.t('cargando.tags') + '...' });
+    await loading.present();
+    try {
+      this.factory = await this.store.get<Id>('factory');
+      if (this.factory === null && this.needsFactory) {
+        if (this.gone) return;
+        await this.nav.navigateRoot('/login');
+        return;
+      }
+      const idUser = await this.store.get<Id>('id_user');
+      const rows = await this.fetch(idUser ?? '');
+      this.listado_tags = rows.map((row) => ({ ...row, de_tipo: row.de_tipo ? this.t(row.de_tipo) : row.de_tipo }));
+      this.cdr.markForCheck();
+    } catch {
+      // The list stays empty.
+      if (!this.gone) await this._global.showErrorToast(this.t(REQUEST_FAILED));
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+  }
+
+  private t(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+}

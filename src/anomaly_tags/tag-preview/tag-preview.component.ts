@@ -1,0 +1,109 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
+import { AlertController, NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { bookmark, calendar, hardwareChip, list, person, time } from 'ionicons/icons';
+import { isSet } from '../../app/answers';
+import type { Id } from '../../app/catalogue.types';
+import { GlobalService } from '../../app/global.service';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { REQUEST_FAILED } from '../tag-messages';
+import { TagScriptService } from '../tag-script.service';
+import { Badge, PreviewRow, cardTarget, dateAndTime, ewoBadge, priorityKey, stateBadge } from '../tag.types';
+
+export const NO_PICTURE = 'assets/img/wo_b.png';
+
+/** The list card of a tag or a breakdown report; a tap opens the row's next screen. */
+@Component({
+  selector: 'app-tag-preview',
+  templateUrl: 'tag-preview.component.html',
+  styleUrls: ['tag-preview.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class TagPreviewComponent implements OnInit {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly store = inject(KeyValueStore);
+  private readonly tags = inject(TagScriptService);
+  private readonly _global = inject(GlobalService);
+
+  @Input() tag: PreviewRow = {};
+
+  factory: Id | null = null;
+  url = NO_PICTURE;
+  fechaDMA = '';
+  fechaHm = '';
+
+  constructor() {
+    addIcons({ calendar, time, 'hardware-chip': hardwareChip, bookmark, list, person });
+    void this.store.get<Id>('factory').then((factory) => (this.factory = factory));
+  }
+
+  ngOnInit(): void {
+    const row = this.tag ?? {};
+    this.url = isSet(row.url_foto) ? String(row.url_foto) : NO_PICTURE;
+    const { date, time } = dateAndTime(row.fe_creado);
+    this.fechaDMA = date;
+    this.fechaHm = time;
+  }
+
+  get isTag(): boolean {
+    return isSet(this.tag?.id_tag);
+  }
+
+  get isEwo(): boolean {
+    return isSet(this.tag?.id_ewo);
+  }
+
+  get tagBadge(): Badge {
+    return stateBadge(this.tag?.fl_estado);
+  }
+
+  get approvalBadge(): Badge {
+    return ewoBadge({ fl_aprobado: this.tag?.fl_aprobado, fl_pendiente: this.tag?.fl_pendiente });
+  }
+
+  get tagPriority(): string {
+    return priorityKey(this.tag?.fl_prioridad);
+  }
+
+  get ewoPriority(): string {
+    return priorityKey(this.tag?.de_prioridad);
+  }
+
+  async open(): Promise<void> {
+    const target = cardTarget(this.tag ?? {});
+    if (target.kind === 'open') {
+      await this.nav.navigateRoot(target.address);
+      return;
+    }
+    await this.askReopen(target.id);
+  }
+
+  private async askReopen(id: string): Promise<void> {
+    const t = (key: string): string => this.translate.instant(key) as string;
+    const alert = await this.alerts.create({
+      header: t('tag.reabrir'),
+      message: t('tag.pregunta.reabrir'),
+      buttons: [
+        { text: t('cancelar'), role: 'cancel' },
+        { text: t('reabrir'), handler: () => void this.reopen(id) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async reopen(id: string): Promise<void> {
+    try {
+      await this.tags.reabrirtag(id, this.factory);
+    } catch {
+      // The tag keeps its state and the list stays as it was.
+      await this._global.showErrorToast(this.translate.instant(REQUEST_FAILED) as string);
+      return;
+    }
+    await this.nav.navigateRoot(`/seetag/${id}`);
+  }
+}

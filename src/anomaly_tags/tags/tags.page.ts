@@ -1,0 +1,94 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, ellipse } from 'ionicons/icons';
+import type { Id } from '../../app/catalogue.types';
+import { GlobalService } from '../../app/global.service';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { SessionService } from '../../app/session.service';
+import { REQUEST_FAILED } from '../tag-messages';
+import { TagScriptService } from '../tag-script.service';
+import { OriginTagRow, RowColour, lineStateColour, originRowColour, splitOriginSlug } from '../tag.types';
+
+interface ShownRow {
+  row: OriginTagRow;
+  colour: RowColour;
+  dot: RowColour;
+  origen: string;
+}
+
+/** The tags raised from one origin record (a safety, environment, breakdown or quality report). */
+@Component({
+  selector: 'app-tags',
+  templateUrl: 'tags.page.html',
+  styleUrls: ['tags.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class TagsPage implements OnDestroy {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly tags = inject(TagScriptService);
+  private readonly translate = inject(TranslateService);
+  readonly _global = inject(GlobalService);
+  readonly seguridad = inject(SessionService);
+
+  readonly slug: string;
+  readonly origin: string;
+  readonly id: string;
+  factory: Id | null = null;
+  /** Undefined until the reply: nothing shows before it. */
+  listado_tags: OriginTagRow[] | undefined;
+  shown: ShownRow[] = [];
+  private gone = false;
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, ellipse });
+    void this.seguridad.isLogged();
+    this.slug = String(inject(ActivatedRoute).snapshot.paramMap.get('id_tag') ?? '');
+    ({ origin: this.origin, id: this.id } = splitOriginSlug(this.slug));
+    void this.load();
+    void this.checkUser();
+  }
+
+  private async load(): Promise<void> {
+    this.factory = await this.store.get<Id>('factory');
+    try {
+      this.listado_tags = await this.tags.gettags(this.origin, this.id);
+    } catch {
+      if (!this.gone) await this._global.showErrorToast(this.translate.instant(REQUEST_FAILED) as string);
+      return;
+    }
+    this.shown = this.listado_tags.map((row) => ({
+      row,
+      colour: originRowColour(row.fl_estado),
+      dot: lineStateColour(row.fl_estado_linea),
+      origen: String(row.de_origen ?? '').toUpperCase(),
+    }));
+    this.cdr.markForCheck();
+  }
+
+  private async checkUser(): Promise<void> {
+    const idUser = await this.store.get<Id>('id_user');
+    if (idUser === null && !this.gone) await this.nav.navigateRoot('/login');
+  }
+
+  get backAddress(): string {
+    return `/${this.origin}/${this.id}`;
+  }
+
+  goBack(): void {
+    void this.nav.navigateRoot(this.backAddress);
+  }
+
+  openTag(row: OriginTagRow): void {
+    void this.nav.navigateRoot(`/seetag/${row.id_tag}`);
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+  }
+}

@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { clipboard, person } from 'ionicons/icons';
+import type { Id } from '../../app/catalogue.types';
+import { GlobalService } from '../../app/global.service';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { SessionService } from '../../app/session.service';
+import { REQUEST_FAILED } from '../tag-messages';
+import { TagScriptService } from '../tag-script.service';
+
+/** The tag module's tab host: own and assigned tags, each tab with its counter. */
+@Component({
+  selector: 'app-tagsall',
+  templateUrl: 'tagsall.page.html',
+  styleUrls: ['tagsall.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class TagsallPage implements OnDestroy {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly tags = inject(TagScriptService);
+  private readonly translate = inject(TranslateService);
+  readonly _global = inject(GlobalService);
+  readonly seguridad = inject(SessionService);
+
+  factory: Id | null = null;
+  tags_usuario: number | string | undefined;
+  tags_asignados: number | string | undefined;
+  private gone = false;
+
+  constructor() {
+    addIcons({ person, clipboard });
+    void this.seguridad.isLogged();
+    // Once per opening of the host: switching tabs does not ask again.
+    void this.loadCounts();
+  }
+
+  private async loadCounts(): Promise<void> {
+    this.factory = await this.store.get<Id>('factory');
+    const idUser = await this.store.get<Id>('id_user');
+    if (idUser === null) {
+      if (!this.gone) await this.nav.navigateRoot('/login');
+      return;
+    }
+    try {
+      const counts = await this.tags.getnumbertags(idUser);
+      this.tags_usuario = counts?.mistags;
+      this.tags_asignados = counts?.asignados;
+      this.cdr.markForCheck();
+    } catch {
+      if (!this.gone) await this._global.showErrorToast(this.translate.instant(REQUEST_FAILED) as string);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+  }
+}
