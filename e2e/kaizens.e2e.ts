@@ -17,8 +17,11 @@ async function openKaizenList(page: Page): Promise<void> {
   await signInLocally(page, 'op3', 'op3-pass');
   await chooseEverywhere(page);
   await page.locator('app-index ion-menu-button').click();
+  // A tap while the menu is still sliding in would leave it open over the next screen.
+  await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')!.isOpen())).toBe(true);
   await page.locator('ion-menu ion-item').getByText('FI', { exact: true }).click();
   await expect(page).toHaveURL(/\/pagekaizens$/);
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
 }
 
 async function openWizard(page: Page): Promise<void> {
