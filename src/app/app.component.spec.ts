@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -110,6 +110,19 @@ describe('AppComponent', () => {
     http.expectOne((r) => r.url.endsWith('action=nombredeusuario')).flush(`[${profile}]`);
     await done;
     expect([app.nivel, app.de_usuario]).toEqual([2, 'Ana']);
+  });
+
+  it.each([
+    { name: 'an error status', fail: (r: TestRequest) => r.flush('no', { status: 500, statusText: 'Error' }) },
+    { name: 'no connection', fail: (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 }) },
+  ])('a profile request failing with $name settles quietly and keeps the level', async ({ fail }) => {
+    const app = await start({ factory: 1, id_user: 12 });
+    app.nivel = 2;
+    const done = app.updateMenu();
+    await settle();
+    fail(http.expectOne((r) => r.url.endsWith('action=nombredeusuario')));
+    await expect(done).resolves.toBeUndefined();
+    expect(app.nivel).toBe(2);
   });
 
   it('signs a local account out: removes the session keys, keeps the rest, opens the sign-in', async () => {

@@ -99,7 +99,13 @@ export class AppComponent implements MenuHost {
   async updateMenu(): Promise<void> {
     this.factory = await this.store.get('factory');
     this.id_usuario_detectado = await this.store.get('id_user');
-    const profile = (await this.catalogue.nombredeusuario())[0];
+    let profile;
+    try {
+      profile = (await this.catalogue.nombredeusuario())[0];
+    } catch {
+      // No profile: the menu keeps the level it knows.
+      return;
+    }
     if (!profile) return;
     this.de_usuario = profile.de_name;
     // A profile without a readable level keeps the last one: a level that is no number

@@ -276,6 +276,34 @@ describe('CameraHelper', () => {
       await settle();
     });
 
+    it('waits for a photo still being copied and uploads it with the others; a failed copy is left out', async () => {
+      await add('a');
+      world.files.holdCopies = true;
+      world.photos.next(jpegBytes('b'));
+      const pickB = helper.takePicture('camera');
+      world.photos.next(jpegBytes('c'));
+      const pickC = helper.takePicture('camera');
+      await settle();
+      expect(helper.copying).toBe(2);
+      expect(helper.images).toHaveLength(1);
+      helper.setLink(LINK);
+      let ended = false;
+      const uploading = helper.uploadPhotos().then(() => (ended = true));
+      await uploadRequests(0);
+      const [b, c] = world.files.heldCopies;
+      b.release();
+      c.fail();
+      await Promise.all([pickB, pickC]);
+      expect(helper.copying).toBe(0);
+      const requests = await uploadRequests(2);
+      const sent = requests.map((r) => ((r.request.body as FormData).get('file') as File).name);
+      expect(sent).toEqual([b.toName, helper.images[1].name]);
+      expect(ended).toBe(false);
+      for (const r of requests) r.flush({ success: true });
+      await uploading;
+      expect(toasts()).toEqual(['Error while storing file', 'File upload complete', 'File upload complete']);
+    });
+
     it('a file that cannot be opened is not sent and says so; the others still go', async () => {
       await add('a', 'b');
       world.files.failReads = 1;

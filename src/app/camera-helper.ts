@@ -60,6 +60,16 @@ export class CameraHelper {
   messageElementId = 'error_imagen';
   /** Every preview this list has held, to tell a deleted one from a foreign one. */
   private readonly ownPreviews = new WeakSet<PhotoPreview>();
+  /** Picked photos still being copied into the data directory; each settles once it is listed or has failed. */
+  private readonly copies = new Set<Promise<void>>();
+
+  /**
+   * How many picked photos are still being copied: they join `images` once their copy is
+   * done. A screen can show that photos are on their way; `uploadPhotos` waits for them.
+   */
+  get copying(): number {
+    return this.copies.size;
+  }
 
   constructor() {
     void this.seguridad.isLogged();
@@ -85,6 +95,19 @@ export class CameraHelper {
       return;
     }
     if (!address) return;
+    const copy = this.keep(address, source);
+    this.copies.add(copy);
+    this.cdr?.markForCheck();
+    try {
+      await copy;
+    } finally {
+      this.copies.delete(copy);
+      this.cdr?.markForCheck();
+    }
+  }
+
+  /** Copies a picked photo into the data directory and lists it with its preview. */
+  private async keep(address: string, source: PhotoSource): Promise<void> {
     let from: { directory: string; name: string };
     try {
       from = await this.locate(address, source);
@@ -197,15 +220,21 @@ export class CameraHelper {
 
   /**
    * Uploads every photo of the list, newest first, each as its own request to the address
-   * set at this moment; a later `setLink` does not redirect them. Returns at once.
+   * set at this moment; a later `setLink` does not redirect them. Photos picked before the
+   * call whose copies are still under way are waited for and go up too. Resolves when
+   * every request has ended; nothing needs to wait for it.
    */
-  uploadPhotos(): void {
+  async uploadPhotos(): Promise<void> {
     const link = this.link;
+    await Promise.allSettled([...this.copies]);
     let previousStarted: Promise<void> = Promise.resolve();
+    const uploads: Array<Promise<void>> = [];
     for (const record of [...this.images]) {
       const upload = this.upload(record, link, previousStarted);
       previousStarted = upload.started;
+      uploads.push(upload.done);
     }
+    await Promise.allSettled(uploads);
   }
 
   /** Uploads one photo of the list; resolves when its request has ended. */

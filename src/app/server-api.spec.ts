@@ -124,6 +124,8 @@ describe('ServerApi', () => {
     expect(error).toBeInstanceOf(ServerError);
     expect((error as ServerError).text).toBe('Contraseña no válida');
     expect((error as ServerError).notJson).toBe(true);
+    // The message names the failure, never the answer's body.
+    expect((error as ServerError).message).toBe('Http failure during parsing for https://srv.test/x.php?ionic_factory=3&action=save');
   });
 
   it('reports an error status and a lost connection as failures', async () => {

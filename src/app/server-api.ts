@@ -42,6 +42,7 @@ export class ServerError extends Error {
     readonly status: number,
     /** The answer's text (the refusal text of a plain-text 2xx answer). */
     readonly text: string,
+    /** What went wrong in words of ours, never the answer's body. */
     message: string,
     readonly notJson = false,
   ) {
@@ -173,7 +174,10 @@ export class ServerApi {
     try {
       return { text, value: JSON.parse(text) };
     } catch {
-      throw new ServerError(response.status, text, text, true);
+      // The message is the HTTP client's kind of words: an answer that is no JSON may be
+      // some server's error page, which no toast shows. Callers that read a refusal text
+      // take it from `text`.
+      throw new ServerError(response.status, text, `Http failure during parsing for ${url}`, true);
     }
   }
 }

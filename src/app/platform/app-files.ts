@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { ReopeningDatabase, idbRequest } from './indexed-db';
 
 /**
  * The app's data directory and the files the photo picker leaves. Directories are
@@ -28,13 +29,6 @@ export function blobAsDataURL(blob: Blob): Promise<string> {
 const DB_NAME = 'velmora-files';
 const FILES = 'data';
 
-function done<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
 /**
  * Browser form: the data directory is an IndexedDB store of blobs by file name, so a
  * photo survives a reload. Any other directory (the picker's object addresses) is read
@@ -43,24 +37,14 @@ function done<T>(req: IDBRequest<T>): Promise<T> {
 @Injectable()
 export class IndexedDbAppFiles extends AppFiles {
   readonly dataDirectory = 'appdata://data/';
-  private db?: Promise<IDBDatabase>;
-
-  private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
-      const req = indexedDB.open(DB_NAME, 1);
-      req.onupgradeneeded = () => req.result.createObjectStore(FILES);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    return this.db;
-  }
+  private readonly db = new ReopeningDatabase(DB_NAME, 1, (db) => db.createObjectStore(FILES));
 
   private async files(mode: IDBTransactionMode): Promise<IDBObjectStore> {
-    return (await this.open()).transaction(FILES, mode).objectStore(FILES);
+    return (await this.db.transaction(FILES, mode)).objectStore(FILES);
   }
 
   private async stored(name: string): Promise<Blob> {
-    const blob = await done((await this.files('readonly')).get(name));
+    const blob = await idbRequest((await this.files('readonly')).get(name));
     if (!(blob instanceof Blob)) throw new Error(`no file ${name}`);
     return blob;
   }
@@ -79,7 +63,7 @@ export class IndexedDbAppFiles extends AppFiles {
   async copyFile(fromDirectory: string, fromName: string, toDirectory: string, toName: string): Promise<void> {
     this.own(toDirectory);
     const blob = await this.read(fromDirectory, fromName);
-    await done((await this.files('readwrite')).put(blob, toName));
+    await idbRequest((await this.files('readwrite')).put(blob, toName));
   }
 
   async readAsDataURL(directory: string, name: string): Promise<string> {
@@ -89,7 +73,7 @@ export class IndexedDbAppFiles extends AppFiles {
   async removeFile(directory: string, name: string): Promise<void> {
     this.own(directory);
     await this.stored(name);
-    await done((await this.files('readwrite')).delete(name));
+    await idbRequest((await this.files('readwrite')).delete(name));
   }
 
   async readFile(path: string): Promise<Blob> {

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { ReopeningDatabase, idbCommitted, idbRequest } from './indexed-db';
 
 /** Protected storage for secrets (the session token): the device keychain where there is one. */
 export abstract class SecureStore {
@@ -17,13 +18,6 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
 /**
  * Browser form of the protected store. There is no keychain on the web, so values are
  * sealed with AES-GCM under a non-extractable key that lives in IndexedDB: the key can
@@ -32,7 +26,10 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
  */
 @Injectable()
 export class WebCryptoSecureStore extends SecureStore {
-  private db?: Promise<IDBDatabase>;
+  private readonly db = new ReopeningDatabase(DB_NAME, 1, (db) => {
+    db.createObjectStore(KEYS);
+    db.createObjectStore(VALUES);
+  });
   private key?: Promise<CryptoKey>;
   private readonly memory = new Map<string, string>();
 
@@ -40,37 +37,22 @@ export class WebCryptoSecureStore extends SecureStore {
     return typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
   }
 
-  private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
-      const req = indexedDB.open(DB_NAME, 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore(KEYS);
-        req.result.createObjectStore(VALUES);
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    return this.db;
-  }
-
   private async store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
-    return (await this.open()).transaction(name, mode).objectStore(name);
+    return (await this.db.transaction(name, mode)).objectStore(name);
   }
 
-  /** Runs a write and resolves once its transaction has committed, so a reload cannot lose it. */
+  /** Runs a write and resolves once its transaction has committed. */
   private async write(name: string, change: (store: IDBObjectStore) => IDBRequest): Promise<void> {
-    const tx = (await this.open()).transaction(name, 'readwrite');
+    const tx = await this.db.transaction(name, 'readwrite');
     change(tx.objectStore(name));
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-      tx.onabort = () => reject(tx.error);
-    });
+    await idbCommitted(tx);
   }
 
+  /** The sealing key, read or made once; a failure to get it is tried again next time. */
   private cryptoKey(): Promise<CryptoKey> {
-    this.key ??= (async () => {
-      const existing = await request((await this.store(KEYS, 'readonly')).get('main'));
+    if (this.key) return this.key;
+    const finding = (async () => {
+      const existing = await idbRequest((await this.store(KEYS, 'readonly')).get('main'));
       if (existing) return existing as CryptoKey;
       const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
@@ -79,12 +61,16 @@ export class WebCryptoSecureStore extends SecureStore {
       await this.write(KEYS, (keys) => keys.put(created, 'main'));
       return created;
     })();
-    return this.key;
+    this.key = finding;
+    finding.catch(() => {
+      if (this.key === finding) this.key = undefined;
+    });
+    return finding;
   }
 
   async get(key: string): Promise<string | null> {
     if (!this.usable) return this.memory.get(key) ?? null;
-    const sealed = (await request((await this.store(VALUES, 'readonly')).get(key))) as Sealed | undefined;
+    const sealed = (await idbRequest((await this.store(VALUES, 'readonly')).get(key))) as Sealed | undefined;
     if (!sealed) return null;
     try {
       const plain = await crypto.subtle.decrypt(

@@ -7,6 +7,7 @@ import { arrowBack, send } from 'ionicons/icons';
 import { Id } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenPresence } from '../../app/screen-presence';
 import { ServerApi, ServerError } from '../../app/server-api';
 import { SessionService } from '../../app/session.service';
 import { PasswordField, passwordChangeBody, refusalKey } from './password-change';
@@ -37,6 +38,7 @@ export class CambiarpassPage implements OnDestroy {
   private readonly translate = inject(TranslateService);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
+  private readonly presence = new ScreenPresence();
 
   readonly fields: readonly PasswordField[] = ['password_actual', 'password_new', 'password_new2'];
   readonly labels: Record<PasswordField, string> = {
@@ -71,7 +73,7 @@ export class CambiarpassPage implements OnDestroy {
   private async open(): Promise<void> {
     this.id_usuario_detectado = await this.store.get<Id>('id_user');
     if (this.id_usuario_detectado === null) {
-      await this.nav.navigateRoot('/login');
+      if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
     this.factory = await this.store.get('factory');
@@ -110,7 +112,7 @@ export class CambiarpassPage implements OnDestroy {
     }
     await loading.dismiss();
     await this.toast('Contraseña actualizada correctamente');
-    await this.nav.navigateRoot('/index');
+    if (this.presence.isOpen) await this.nav.navigateRoot('/index');
   }
 
   private toast(key: string): Promise<void> {

@@ -62,6 +62,24 @@ describe('Covid19Page', () => {
     expect(world.nav.roots).toEqual([]);
   });
 
+  it('switches the menu on again when another navigation takes the questionnaire away', async () => {
+    await open();
+    answerGet('0');
+    await flush();
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.menu.enabled.get('first')).toBe(true);
+    expect(world.nav.roots).toEqual([]);
+  });
+
+  it('an answered check that arrives after the questionnaire is gone opens nothing', async () => {
+    await open();
+    fixture.destroy();
+    answerGet('1');
+    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+    expect(world.nav.roots).toEqual([]);
+  });
+
   it('sending untouched posts five "0" in order and leaves 1000 ms after the answer with the menu enabled', async () => {
     await open();
     answerGet('"0"');

@@ -1,11 +1,13 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { LoadingController, MenuController, NavController } from '@ionic/angular/standalone';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { LoadingController, NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { Id } from '../../app/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenPresence } from '../../app/screen-presence';
 import { ServerApi } from '../../app/server-api';
 import { SessionService } from '../../app/session.service';
+import { SideMenu } from '../../app/side-menu';
 
 export const HEALTH_SCRIPT = '/covid19/token_op_covid19_mobile.php';
 
@@ -39,10 +41,11 @@ export const QUESTIONS: ReadonlyArray<{ answer: keyof HealthAnswers; text: strin
   styleUrls: ['covid19.page.scss'],
   standalone: false,
 })
-export class Covid19Page {
+export class Covid19Page implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
+  private readonly presence = new ScreenPresence();
   private readonly store = inject(KeyValueStore);
   private readonly api = inject(ServerApi);
   private readonly loadings = inject(LoadingController);
@@ -56,7 +59,7 @@ export class Covid19Page {
   constructor() {
     addIcons({ send });
     void this.seguridad.isLogged();
-    void this.menu.enable(false, 'first');
+    void this.menu.off();
     void this.open();
   }
 
@@ -70,7 +73,7 @@ export class Covid19Page {
       return;
     }
     // "0" means the questionnaire is still due; anything else, also a text that is no number, that it is answered.
-    if (Number(answer) !== 0) await this.leave();
+    if (Number(answer) !== 0 && this.presence.isOpen) await this.leave();
   }
 
   choose(answer: keyof HealthAnswers, value: Answer): void {
@@ -91,14 +94,24 @@ export class Covid19Page {
       this.cdr.markForCheck();
       return;
     }
+    // The overlay goes in any case; the home page opens only from the questionnaire itself.
     setTimeout(() => {
       void loading.dismiss();
-      void this.leave();
+      if (this.presence.isOpen) void this.leave();
     }, LEAVE_AFTER_SAVE_MS);
   }
 
   private async leave(): Promise<void> {
-    await this.menu.enable(true, 'first');
+    await this.menu.on();
     await this.nav.navigateRoot('/index');
+  }
+
+  /** However the screen is left, the menu it switched off comes back. */
+  ionViewWillLeave(): void {
+    void this.menu.restoreAfterLeaving();
+  }
+
+  ngOnDestroy(): void {
+    void this.menu.restoreAfterLeaving();
   }
 }

@@ -58,6 +58,28 @@ describe('ElegirlineaPage', () => {
     expect(page.zoneSelectorOpen).toBe(true);
   });
 
+  it('switches the menu on again when another navigation takes the screen away', async () => {
+    await open();
+    expect(world.menu.enabled.get('first')).toBe(false);
+    fixture.destroy();
+    await settle();
+    expect(world.menu.enabled.get('first')).toBe(true);
+  });
+
+  it('a place list that arrives after the screen is gone opens no selector', async () => {
+    world = testWorld({ stored: { factory: 1, id_user: 13 } });
+    TestBed.configureTestingModule({ providers: world.providers });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(ElegirlineaPage);
+    await settle();
+    http.expectOne('https://srv.test/restapi/public/isLogged').flush('{"id":13}');
+    const page = fixture.componentInstance;
+    fixture.destroy();
+    http.expectOne(PLACES_URL).flush(JSON.stringify(REPLY));
+    await settle();
+    expect(page.zoneSelectorOpen).toBe(false);
+  });
+
   it('the zone "Todas" stores the all-places marker, then the zone, and opens the home page', async () => {
     const page = await open();
     await page.chooseZone(page.zonas[3]);

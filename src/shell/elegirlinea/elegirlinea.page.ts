@@ -1,10 +1,12 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { AlertController, MenuController, NavController } from '@ionic/angular/standalone';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { AlertController, NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { CatalogueService } from '../../app/catalogue.service';
 import { AllPlaces, Line } from '../../app/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenPresence } from '../../app/screen-presence';
 import { SessionService } from '../../app/session.service';
+import { SideMenu } from '../../app/side-menu';
 
 export type ZoneId = 0 | 1 | 2 | 'all';
 
@@ -29,12 +31,13 @@ export const ZONES: ReadonlyArray<{ id: ZoneId; key: string }> = [
   styleUrls: ['elegirlinea.page.scss'],
   standalone: false,
 })
-export class ElegirlineaPage {
+export class ElegirlineaPage implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly catalogue = inject(CatalogueService);
   private readonly store = inject(KeyValueStore);
   private readonly nav = inject(NavController);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
+  private readonly presence = new ScreenPresence();
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   readonly seguridad = inject(SessionService);
@@ -54,7 +57,7 @@ export class ElegirlineaPage {
 
   constructor() {
     void this.seguridad.isLogged();
-    void this.menu.enable(false, 'first');
+    void this.menu.off();
     void this.start();
   }
 
@@ -89,6 +92,7 @@ export class ElegirlineaPage {
     this.loading = false;
     this.cdr.markForCheck();
     await this.alertDismissed();
+    if (!this.presence.isOpen) return;
     this.zoneSelectorOpen = true;
     this.cdr.markForCheck();
   }
@@ -128,7 +132,16 @@ export class ElegirlineaPage {
   }
 
   private async leave(): Promise<void> {
-    await this.menu.enable(true, 'first');
+    await this.menu.on();
     await this.nav.navigateRoot('/index');
+  }
+
+  /** However the screen is left, the menu it switched off comes back. */
+  ionViewWillLeave(): void {
+    void this.menu.restoreAfterLeaving();
+  }
+
+  ngOnDestroy(): void {
+    void this.menu.restoreAfterLeaving();
   }
 }

@@ -156,6 +156,44 @@ describe('IndexPage', () => {
     expect(world.nav.roots).toEqual(diverted ? ['/covid19'] : []);
   });
 
+  /** The page with its requests sent and none answered. */
+  async function openUnanswered() {
+    world = testWorld({ stored: { factory: 1, id_user: 13 } });
+    TestBed.configureTestingModule({ providers: world.providers });
+    http = TestBed.inject(HttpTestingController);
+    TestBed.inject(AppShell).host = new FakeMenuHost();
+    const fixture = TestBed.createComponent(IndexPage);
+    await settle();
+    return fixture;
+  }
+
+  it('replies that arrive after the page is gone divert nowhere and open no notice', async () => {
+    const fixture = await openUnanswered();
+    fixture.destroy();
+    const base = 'https://srv.test/ws/token_obtener_general.php?ionic_factory=1&action=';
+    reply(http.expectOne(base + 'nombredeusuario'), [{ de_name: 'A', nm_nivel: 0, fl_video_visto: 0 }]);
+    reply(http.expectOne(base + 'notificaciones'), [{ de_titulo: 'Aviso', de_texto: 'Hoy', de_archivo: '' }]);
+    reply(http.expectOne(HEALTH), 0);
+    for (const action of ['pilares', 'funcionalidades']) reply(http.expectOne(base + action), []);
+    await settle();
+    expect(world.nav.roots).toEqual([]);
+    expect(world.overlays.shown).toEqual([]);
+  });
+
+  it('a diversion while the notice is open takes the notice with the page', async () => {
+    const fixture = await openUnanswered();
+    const base = 'https://srv.test/ws/token_obtener_general.php?ionic_factory=1&action=';
+    reply(http.expectOne(base + 'notificaciones'), [{ de_titulo: 'Aviso', de_texto: 'Hoy', de_archivo: '' }]);
+    await settle();
+    reply(http.expectOne(base + 'nombredeusuario'), [{ de_name: 'A', nm_nivel: 0, fl_video_visto: 0 }]);
+    await settle();
+    expect(world.nav.roots).toEqual(['/tutorial']);
+    fixture.destroy();
+    expect(world.overlays.shown.map((o) => [o.kind, o.dismissed])).toEqual([['alert', true]]);
+    for (const action of ['pilares', 'funcionalidades']) reply(http.expectOne(base + action), []);
+    reply(http.expectOne(HEALTH), 1);
+  });
+
   it('a plant outside the configured sites never asks the health check', async () => {
     await open({}, { factory: 5 });
     http.expectNone((req) => req.url.includes('/covid19/'));

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { codeText, listOf } from '../../app/answers';
@@ -10,6 +10,7 @@ import { FileDownloader, safeFileName } from '../../app/platform/file-downloader
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { PhotoViewer, PhotoViewerOptions } from '../../app/platform/photo-viewer';
 import { VideoPlayOptions, VideoPlayer } from '../../app/platform/video-player';
+import { ScreenPresence } from '../../app/screen-presence';
 import { APP_SETTINGS, ServerApi } from '../../app/server-api';
 import { SessionService } from '../../app/session.service';
 import {
@@ -39,7 +40,7 @@ export function notificationFileUrl(serverUrl: string, factory: unknown, fileNam
   styleUrls: ['index.page.scss'],
   standalone: false,
 })
-export class IndexPage {
+export class IndexPage implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly catalogue = inject(CatalogueService);
   private readonly api = inject(ServerApi);
@@ -54,6 +55,9 @@ export class IndexPage {
   readonly seguridad = inject(SessionService);
   readonly _global = inject(GlobalService);
   readonly menu: MenuHost | undefined = inject(AppShell).host;
+  private readonly presence = new ScreenPresence();
+  /** The notification's alert while it is open. */
+  private notice?: { dismiss(): Promise<boolean> };
 
   readonly tiles = TILES;
   readonly viewerOptions: PhotoViewerOptions = { share: true, closeButton: false, copyToReference: true, headers: '' };
@@ -117,7 +121,7 @@ export class IndexPage {
     this.nivel = readLevel(profile.nm_nivel);
     this.fl_video_visto = profile.fl_video_visto;
     this.fichaje = codeText(profile.fl_fichaje) === '1';
-    if (tutorialPending(this.fl_video_visto) && this.nivel !== undefined && this.nivel < 4) {
+    if (tutorialPending(this.fl_video_visto) && this.nivel !== undefined && this.nivel < 4 && this.presence.isOpen) {
       void this.nav.navigateRoot('/tutorial');
     }
     this.icons = Object.fromEntries(TILES.map((tile) => [tile.id, tileIcon(tile, this.nivel)]));
@@ -133,7 +137,7 @@ export class IndexPage {
     } catch {
       return;
     }
-    if (codeText(reply) === '0') void this.nav.navigateRoot('/covid19');
+    if (codeText(reply) === '0' && this.presence.isOpen) void this.nav.navigateRoot('/covid19');
   }
 
   private async loadFeatures(): Promise<void> {
@@ -157,7 +161,7 @@ export class IndexPage {
     } catch {
       return;
     }
-    if (!first) return;
+    if (!first || !this.presence.isOpen) return;
     this.notificacion = first;
     const fileName = codeText(first.de_archivo);
     const kind = notificationKind(fileName);
@@ -182,7 +186,18 @@ export class IndexPage {
       buttons: kind === 'plain' ? [close] : [action[kind], close],
     });
     if (kind === 'picture') attachPicture(alert, this.url_archivo);
+    if (!this.presence.isOpen) return;
+    this.notice = alert;
     await alert.present();
+  }
+
+  /** A diversion that comes while the notice is open takes the notice with the page. */
+  ionViewWillLeave(): void {
+    void this.notice?.dismiss();
+  }
+
+  ngOnDestroy(): void {
+    void this.notice?.dismiss();
   }
 
   showPicture(): void {

@@ -5,6 +5,9 @@ import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
 import './login.module';
 import { FIRST_PARAGRAPH_SCRIPT, LoginPage } from './login.page';
 
+/** A server's error page answered with status 200, paths and all. */
+const ERROR_PAGE = '<html><body><h1>Fatal error</h1><p>in /var/www/restapi/public/index.php on line 12</p></body></html>';
+
 describe('LoginPage', () => {
   let world: TestWorld;
   let http: HttpTestingController;
@@ -81,6 +84,7 @@ describe('LoginPage', () => {
   it.each([
     { name: 'an error status', fail: (r: TestRequest) => r.flush('boom', { status: 500, statusText: 'Server Error' }) },
     { name: 'no connection', fail: (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 }) },
+    { name: 'a 200 HTML page', fail: (r: TestRequest) => r.flush(ERROR_PAGE) },
   ])('shows $name as a bottom toast of 3000 ms with the failure message and stores nothing', async ({ fail }) => {
     const page = await open('velmora_auth');
     page.email = 'u';
@@ -92,6 +96,7 @@ describe('LoginPage', () => {
     const [shown] = world.overlays.shown;
     expect(shown.options).toMatchObject({ duration: 3000, position: 'bottom' });
     expect(String(shown.options['message'])).toContain('https://srv.test/restapi/public/login');
+    expect(String(shown.options['message'])).not.toMatch(/<|Fatal|var\/www/);
     expect(world.store.log).toEqual([]);
     expect(world.nav.roots).toEqual([]);
   });

@@ -8,6 +8,7 @@ import { LanguageService } from '../../app/language.service';
 import { InAppBrowser } from '../../app/platform/in-app-browser';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionStore } from '../../app/platform/session-store';
+import { ScreenPresence } from '../../app/screen-presence';
 import { APP_SETTINGS, ServerApi, ServerError } from '../../app/server-api';
 import { SessionService } from '../../app/session.service';
 import { LoginResult } from '../../app/session.types';
@@ -43,6 +44,7 @@ export class LoginPage {
   private readonly language = inject(LanguageService);
   private readonly settings = inject(APP_SETTINGS);
   readonly _global = inject(GlobalService);
+  private readonly presence = new ScreenPresence();
 
   email = '';
   password = '';
@@ -120,12 +122,12 @@ export class LoginPage {
         void this.language.use(result.lang);
         await this.store.set('factory', result.factory);
         win.close();
-        setTimeout(() => void this.nav.navigateRoot('/elegirlinea'), 500);
+        setTimeout(() => this.presence.whileOpen(() => this.nav.navigateRoot('/elegirlinea')), 500);
       } else {
         void this.store.set('generico', true);
         await this.store.set('factory', result.factory);
         win.close();
-        await this.nav.navigateRoot('/logingenerico');
+        if (this.presence.isOpen) await this.nav.navigateRoot('/logingenerico');
       }
     });
   }
@@ -153,7 +155,7 @@ export class LoginPage {
       this.session.setItem('token', answer.token);
       this.session.setItem('factory', '1');
       await this.store.set('factory', 1);
-      await this.nav.navigateRoot('/elegirlinea');
+      if (this.presence.isOpen) await this.nav.navigateRoot('/elegirlinea');
     } else {
       await this.presentToast(signInRefusal(answer));
     }

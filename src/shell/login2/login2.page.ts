@@ -6,6 +6,7 @@ import { GlobalService } from '../../app/global.service';
 import { LanguageService } from '../../app/language.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionStore } from '../../app/platform/session-store';
+import { ScreenPresence } from '../../app/screen-presence';
 import { APP_SETTINGS, ServerApi } from '../../app/server-api';
 import { LoginResult } from '../../app/session.types';
 import { FactorySite } from '../../app/settings';
@@ -31,6 +32,7 @@ export class Login2Page {
   private readonly language = inject(LanguageService);
   private readonly settings = inject(APP_SETTINGS);
   readonly _global = inject(GlobalService);
+  private readonly presence = new ScreenPresence();
 
   email = '';
   password = '';
@@ -64,7 +66,7 @@ export class Login2Page {
       return;
     }
     if (signInAccepted(answer)) {
-      void this.menu.enable(true, 'first');
+      if (this.presence.isOpen) void this.menu.enable(true, 'first');
       if (!versionValida(this.versionActual, answer.version)) void showVersionAlert(this.alerts, this.translate);
       void this.store.set('id_user', answer.id_user);
       void this.store.set('logout_cloud', false);
@@ -73,7 +75,7 @@ export class Login2Page {
       this.session.setItem('factory', codeText(answer.factory));
       void this.language.use(answer.lang);
       await this.store.set('factory', answer.factory);
-      await this.nav.navigateRoot('/index');
+      if (this.presence.isOpen) await this.nav.navigateRoot('/index');
     } else {
       await this.presentToast(signInRefusal(answer));
     }

@@ -10,6 +10,7 @@ import { BarcodeScanner, ScanResult } from '../../app/platform/barcode-scanner';
 import { InAppBrowser } from '../../app/platform/in-app-browser';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionStore } from '../../app/platform/session-store';
+import { ScreenPresence } from '../../app/screen-presence';
 import { APP_SETTINGS, ServerApi } from '../../app/server-api';
 import { SessionEnd } from '../../app/session-end';
 import { SessionService } from '../../app/session.service';
@@ -49,6 +50,7 @@ export class LogingenericoPage {
   private readonly language = inject(LanguageService);
   private readonly settings = inject(APP_SETTINGS);
   readonly _global = inject(GlobalService);
+  private readonly presence = new ScreenPresence();
   private readonly sessionEnd = inject(SessionEnd);
 
   email = '';
@@ -133,7 +135,7 @@ export class LogingenericoPage {
     if (signInAccepted(answer)) {
       await accepted(answer);
       await loading.dismiss();
-      await this.nav.navigateRoot('/elegirlinea');
+      if (this.presence.isOpen) await this.nav.navigateRoot('/elegirlinea');
     } else {
       await loading.dismiss();
       await this.toast(refusal(answer));
@@ -171,7 +173,7 @@ export class LogingenericoPage {
       this.session.clear();
       this.sessionEnd.ended();
       await factoryRemoved;
-      await this.nav.navigateRoot('/login');
+      if (this.presence.isOpen) await this.nav.navigateRoot('/login');
     });
   }
 

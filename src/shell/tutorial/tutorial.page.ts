@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/standalone';
 import { CatalogueService } from '../../app/catalogue.service';
 import { Id } from '../../app/catalogue.types';
 import { MediaService } from '../../app/media.service';
+import { ScreenPresence } from '../../app/screen-presence';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { VideoPlayer } from '../../app/platform/video-player';
 import { SessionService } from '../../app/session.service';
@@ -23,6 +24,7 @@ export class TutorialPage {
   private readonly media = inject(MediaService);
   private readonly player = inject(VideoPlayer);
   readonly seguridad = inject(SessionService);
+  private readonly presence = new ScreenPresence();
 
   factory: unknown;
   id_usuario_detectado: Id | null = null;
@@ -47,7 +49,7 @@ export class TutorialPage {
     this.factory = await this.store.get('factory');
     this.id_usuario_detectado = await this.store.get<Id>('id_user');
     if (this.id_usuario_detectado === null) {
-      await this.nav.navigateRoot('/login');
+      if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
     let profile;
@@ -56,7 +58,8 @@ export class TutorialPage {
     } catch {
       return;
     }
-    if (!profile) return;
+    // A profile that comes after the user has left starts nothing (no video, no way home).
+    if (!profile || !this.presence.isOpen) return;
     this.fl_video_visto = profile.fl_video_visto;
     if (isFlagSet(this.fl_video_visto)) {
       await this.nav.navigateRoot('/index');
@@ -103,7 +106,7 @@ export class TutorialPage {
         this.playVideo();
         // Without the server's mark the home page would open the tutorial again.
         this.markSeen().then(
-          () => this.nav.navigateRoot('/index'),
+          () => this.presence.whileOpen(() => this.nav.navigateRoot('/index')),
           () => undefined,
         );
         break;
@@ -123,7 +126,7 @@ export class TutorialPage {
     } catch {
       return;
     }
-    await this.nav.navigateRoot('/index');
+    if (this.presence.isOpen) await this.nav.navigateRoot('/index');
   }
 
   private markSeen(): Promise<unknown> {
