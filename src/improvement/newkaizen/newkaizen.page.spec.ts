@@ -260,7 +260,7 @@ describe('NewkaizenPage', () => {
     expect(JSON.parse(http.expectOne(SAVE).request.body as string).de_tag).toBe('Junta');
   });
 
-  it('a save answered after the screen has gone uploads the photos but neither navigates nor leaves the overlay', async () => {
+  it('a save answered after the screen has gone uploads the photos and ends with its toast, but does not navigate', async () => {
     await open();
     world.photos.next(jpegBytes('after-1'));
     await page.camaras2.takePicture('camera');
@@ -276,7 +276,7 @@ describe('NewkaizenPage', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(world.overlays.shown.find((o) => o.kind === 'loading')!.dismissed).toBe(true);
     expect(world.nav.backs).toBe(0);
-    expect(world.overlays.messages('toast')).not.toContain('Kaizen created successfully');
+    expect(world.overlays.messages('toast')).toContain('Kaizen created successfully');
   });
 
   it('the back icon asks first: "Cancelar" keeps the wizard, "Aceptar" returns', async () => {

@@ -10,6 +10,7 @@ import { CatalogueService } from '../../app/catalogue.service';
 import { Id, Line, Machine } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
 import { PhotoUploadService } from '../../app/photo-upload.service';
+import { ScreenPresence } from '../../app/screen-presence';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
 import { ServerError } from '../../app/server-api';
@@ -144,6 +145,7 @@ export class NewkaizenPage implements OnDestroy {
   /** The after photos. */
   readonly camaras2 = new CameraHelper();
 
+  private readonly presence = new ScreenPresence();
   /** A save is under way (or done): one save at a time. */
   private saving = false;
   /** Only the answer to the latest machine request fills the list. */
@@ -292,7 +294,7 @@ export class NewkaizenPage implements OnDestroy {
     } catch (error) {
       await loading.dismiss();
       this.saving = false;
-      if (this.destroyed) return;
+      if (!this.presence.isOpen) return;
       const network = error instanceof ServerError && error.isNetwork;
       void this._global.showErrorToast(this.translate.instant(network ? CONNECTION_FAILED : SAVE_FAILED));
       this.cdr.markForCheck();
@@ -311,11 +313,11 @@ export class NewkaizenPage implements OnDestroy {
     this.camaras2.uploadPhotos();
   }
 
+  /** The save's own ending: the toast shows wherever the user is; only a screen still open goes back. */
   private async finish(loading: { dismiss(): Promise<boolean> }): Promise<void> {
     await loading.dismiss();
-    if (this.destroyed) return;
     void this._global.presentToast(this.translate.instant('Kaizen creado correctamente'));
-    this.nav.back();
+    if (this.presence.isOpen) this.nav.back();
   }
 
   /** Opens an after photo's copied file full screen. */
