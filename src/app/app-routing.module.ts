@@ -13,6 +13,26 @@ export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   // 2
   { path: 'index', loadChildren: () => import('../shell/index/index.module').then((m) => m.IndexPageModule) },
+  // 3 (entry 7 is the same entry again)
+  {
+    path: 'pagesafety',
+    loadChildren: () => import('../safety_env/pagesafety/pagesafety.module').then((m) => m.PagesafetyPageModule),
+  },
+  // 5
+  {
+    path: 'sewo/:id_sewo',
+    loadChildren: () => import('../safety_env/sewo/sewo.module').then((m) => m.SewoPageModule),
+  },
+  // 8
+  {
+    path: 'environment',
+    loadChildren: () => import('../safety_env/environment/environment.module').then((m) => m.EnvironmentPageModule),
+  },
+  // 11
+  {
+    path: 'eewo/:id_eewo',
+    loadChildren: () => import('../safety_env/eewo/eewo.module').then((m) => m.EewoPageModule),
+  },
   // 12
   { path: 'tags/:id_tag/:id_linea', loadChildren: () => import('../anomaly_tags/tags/tags.module').then((m) => m.TagsPageModule) },
   // 14
@@ -29,6 +49,16 @@ export const routes: Routes = [
   {
     path: 'asignedtags',
     loadChildren: () => import('../anomaly_tags/asignedtags/asignedtags.module').then((m) => m.AsignedtagsPageModule),
+  },
+  // 35
+  {
+    path: 'safetycharts',
+    loadChildren: () => import('../safety_env/safetycharts/safetycharts.module').then((m) => m.SafetychartsPageModule),
+  },
+  // 36
+  {
+    path: 'envcharts',
+    loadChildren: () => import('../safety_env/envcharts/envcharts.module').then((m) => m.EnvchartsPageModule),
   },
   // 39
   {
@@ -68,6 +98,12 @@ export const routes: Routes = [
   },
   // 52
   { path: 'tutorial', loadChildren: () => import('../shell/tutorial/tutorial.module').then((m) => m.TutorialPageModule) },
+  // 68
+  {
+    path: 'realizarworkorder/:id_wo_calendar',
+    loadChildren: () =>
+      import('../work_orders/realizarworkorder/realizarworkorder.module').then((m) => m.RealizarworkorderPageModule),
+  },
   // 69
   {
     path: 'elegirlinea',

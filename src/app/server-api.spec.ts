@@ -109,6 +109,23 @@ describe('ServerApi', () => {
     req.flush('1');
   });
 
+  it('posts an object body as a JSON object with the JSON content type, members in order', async () => {
+    const saved = api.postObject({ script: '/x.php', action: 'updatedata' }, { b: '1', a: [0] });
+    const id = api.createObject({ script: '/x.php', action: 'createwoc' }, { z: 1 });
+    await settle();
+    const update = http.expectOne('https://srv.test/x.php?ionic_factory=3&action=updatedata');
+    expect(update.request.method).toBe('POST');
+    expect(update.request.detectContentTypeHeader()).toBe('application/json');
+    expect(update.request.serializeBody()).toBe('{"b":"1","a":[0]}');
+    expect(update.request.headers.get('Authorization')).toBe('Bearer persisted');
+    update.flush('{"ok":true}');
+    expect(await saved).toEqual({ ok: true });
+    const create = http.expectOne('https://srv.test/x.php?ionic_factory=3&action=createwoc');
+    expect(create.request.detectContentTypeHeader()).toBe('application/json');
+    create.flush(' 88\n');
+    expect(await id).toBe('88');
+  });
+
   it('keeps a new id as the answer JSON text: 57 is used as 57', async () => {
     const id = api.create({ script: '/x.php', action: 'createtag' }, {});
     await settle();

@@ -132,6 +132,21 @@ export class ServerApi {
     return (await this.exchange('POST', url, JSON.stringify(body))).text.trim();
   }
 
+  /**
+   * A post whose body goes as an object: the HTTP client encodes it as a JSON object and
+   * sends the JSON content type (the other posts send JSON text with no content type).
+   */
+  async postObject<T = unknown>(call: ScriptCall, body: object): Promise<T> {
+    const url = await this.address(call);
+    return (await this.exchange('POST', url, body)).value as T;
+  }
+
+  /** A creation sent as a JSON object: the new id, kept as the answer's JSON text. */
+  async createObject(call: ScriptCall, body: object): Promise<string> {
+    const url = await this.address(call);
+    return (await this.exchange('POST', url, body)).text.trim();
+  }
+
   /** A JSON request to a path with no query (sign-in and session endpoints). */
   postTo<T = unknown>(path: string, body: unknown): Promise<T> {
     return this.request<T>('POST', this.base + path, body);
@@ -151,11 +166,14 @@ export class ServerApi {
     return (await this.exchange(method, url, body === undefined ? null : JSON.stringify(body))).value as T;
   }
 
-  /** Sends and answers the raw text; the body goes as it is, with no content type of ours. */
+  /**
+   * Sends and answers the raw text. A text or form body goes as it is, with no content type
+   * of ours; an object body is encoded by the client as JSON with the JSON content type.
+   */
   private async exchange(
     method: 'GET' | 'POST',
     url: string,
-    body: string | FormData | null,
+    body: string | FormData | object | null,
   ): Promise<{ text: string; value: unknown }> {
     const headers = await this.headers();
     let response: HttpResponse<string>;

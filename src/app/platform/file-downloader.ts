@@ -8,6 +8,15 @@ export interface DownloadRequest {
   mimeType?: string;
   /** The file's name in the Downloads folder. */
   fileName: string;
+  /**
+   * Where below Downloads the file goes, folders and name ("docs/manual.pdf"); made by
+   * `safeSubPath`. Without it the file goes straight into Downloads under `fileName`.
+   */
+  subPath?: string;
+  /** Listed among the system's downloads. */
+  listed?: boolean;
+  /** A notification while the download runs and after it completes. */
+  notify?: boolean;
 }
 
 export abstract class FileDownloader {
@@ -27,11 +36,40 @@ export function safeFileName(name: unknown): string {
   return cleaned === '' || cleaned === '.' ? 'download' : cleaned;
 }
 
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+/**
+ * A path below Downloads made only of plain segments: empty, "." and ".." segments and
+ * segments holding a backslash or a control character are dropped, so whatever the
+ * server named, the file cannot land outside the folder. Nothing left: "download".
+ */
+export function safeSubPath(path: unknown): string {
+  const segments = String(path ?? '')
+    .split('/')
+    .filter((s) => s.trim() !== '' && s !== '.' && s !== '..' && !s.includes('\\') && !CONTROL.test(s));
+  return segments.length ? segments.join('/') : 'download';
+}
+
+/**
+ * The download path of a file kept below a marker folder of the server (such as
+ * "training/"): what follows the first marker, up to a second marker if there is one,
+ * made safe. An address without the marker saves under its last segment.
+ */
+export function pathAfterMarker(address: string, marker: string): string {
+  const text = String(address ?? '').split(/[?#]/)[0];
+  const at = text.indexOf(marker);
+  if (at < 0) return safeFileName(text);
+  const rest = text.slice(at + marker.length);
+  const second = rest.indexOf(marker);
+  return safeSubPath(second < 0 ? rest : rest.slice(0, second));
+}
+
 /** Browser form: the browser's own download, under the file's own name. */
 @Injectable()
 export class AnchorFileDownloader extends FileDownloader {
   async download(request: DownloadRequest): Promise<string> {
-    const name = safeFileName(request.fileName);
+    const name = safeFileName(request.subPath ?? request.fileName);
     const link = document.createElement('a');
     link.href = request.uri;
     link.download = name;

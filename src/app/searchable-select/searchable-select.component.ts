@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { caretDownOutline, closeOutline } from 'ionicons/icons';
+import { caretDownOutline, checkmarkOutline, closeOutline } from 'ionicons/icons';
 
 /** Whether an item's text holds the typed search text, ignoring case and accents. */
 export function matchesSearch(text: string, search: string): boolean {
@@ -14,7 +14,8 @@ export function matchesSearch(text: string, search: string): boolean {
 
 /**
  * A selection list that opens as a full-screen list, with a search box when asked for.
- * `open` can be bound to open it without a tap.
+ * `open` can be bound to open it without a tap. With `multiple`, taps toggle items in
+ * `values` (told by `itemValueField`) and the list stays open until closed.
  */
 @Component({
   selector: 'app-searchable-select',
@@ -34,16 +35,38 @@ export class SearchableSelectComponent<T extends object = Record<string, unknown
   @Input() open = false;
   @Output() openChange = new EventEmitter<boolean>();
   @Output() valueChange = new EventEmitter<T>();
+  @Input() multiple = false;
+  /** The field that identifies an item among the chosen ones. */
+  @Input() itemValueField = 'id';
+  @Input() values: T[] = [];
+  @Output() valuesChange = new EventEmitter<T[]>();
 
   search = '';
 
   constructor() {
-    addIcons({ 'caret-down-outline': caretDownOutline, 'close-outline': closeOutline });
+    addIcons({ 'caret-down-outline': caretDownOutline, 'close-outline': closeOutline, 'checkmark-outline': checkmarkOutline });
   }
 
   textOf(item: T | null | undefined): string {
     const value = item ? (item as Record<string, unknown>)[this.itemTextField] : undefined;
     return value === undefined || value === null ? '' : String(value);
+  }
+
+  /** What the closed field shows: the chosen item's text, or every chosen item's for several. */
+  get fieldText(): string {
+    if (this.multiple) return this.values.map((item) => this.textOf(item)).join(', ');
+    return this.value ? this.textOf(this.value) : '';
+  }
+
+  private idOf(item: T): unknown {
+    const id = (item as Record<string, unknown>)[this.itemValueField];
+    return id === undefined || id === null ? item : String(id);
+  }
+
+  isChosen(item: T): boolean {
+    if (!this.multiple) return false;
+    const id = this.idOf(item);
+    return this.values.some((chosen) => this.idOf(chosen) === id);
   }
 
   get shown(): T[] {
@@ -57,6 +80,12 @@ export class SearchableSelectComponent<T extends object = Record<string, unknown
   }
 
   choose(item: T): void {
+    if (this.multiple) {
+      const id = this.idOf(item);
+      this.values = this.isChosen(item) ? this.values.filter((v) => this.idOf(v) !== id) : [...this.values, item];
+      this.valuesChange.emit(this.values);
+      return;
+    }
     this.value = item;
     this.valueChange.emit(item);
     this.hide();

@@ -1,0 +1,19 @@
+// Ways into the safety and environment screens for their e2e tests.
+import type { Page } from '@playwright/test';
+import { chooseEverywhere, openInApp, signInLocally } from './app-session';
+import type { StandIn } from './stand-in';
+
+export const SAFETY_SCRIPT = '/saf/token_op_seguridad_mobile.php';
+export const ENVIRONMENT_SCRIPT = '/env/token_op_environment_mobile.php';
+
+/** Signs a demo user in (tutorial seen), chooses every place and opens an address inside the app. */
+export async function openAs(page: Page, standIn: StandIn, user: { login: string; id: number }, address: string): Promise<void> {
+  await standIn.patch({ users: { [user.id]: { fl_video_visto: 1 } } });
+  await signInLocally(page, user.login, `${user.login}-pass`);
+  await chooseEverywhere(page);
+  await openInApp(page, address);
+}
+
+/** The seeded reports' owner (level 3) and a level-1 safety reporter. */
+export const OP3 = { login: 'op3', id: 13 };
+export const OP1 = { login: 'op1', id: 11 };

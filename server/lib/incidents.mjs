@@ -1,0 +1,98 @@
+// The shared handling of the two incident scripts (safety and environment reports):
+// each report is kept in one plain shape and answered in the field names of each action.
+import { json, unknownAction } from './answer.mjs';
+import { makeFile, contentTypeOf } from './media.mjs';
+import { same } from '../plant.mjs';
+
+/** What differs between the two scripts. */
+export const KINDS = {
+  sewo: { kind: 'sewo', idName: 'id_sewo', listAction: 'getsewo', viewAction: 'getonesewo', editAction: 'getonesewoedit', levels: 'nivelgravedadsaf' },
+  eewo: { kind: 'eewo', idName: 'id_eewo', listAction: 'geteewo', viewAction: 'getoneeewo', editAction: 'getoneeewoedit', levels: 'nivelgravedadenv' },
+};
+
+/** The reports of one kind; the seeded photos become files on first use. */
+export function reports(plant, kind) {
+  const all = plant.records('incidents', { sewo: [], eewo: [] });
+  if (!all.filesSeeded) {
+    all.filesSeeded = true;
+    const f = plant.factory.id_factory;
+    for (const r of [...all.sewo, ...all.eewo]) {
+      for (const name of [...(r.fotos ?? []), r.url_contramedida].filter(Boolean)) {
+        plant.files.set(`${f}/${name}`, { data: makeFile(name), contentType: contentTypeOf(name) });
+      }
+    }
+  }
+  return all[kind];
+}
+
+const allLines = (plant) => [...plant.places.areas, ...plant.places.lineas, ...plant.places.cocinas];
+const lineName = (plant, id) => allLines(plant).find((l) => same(l.id_linea, id))?.de_linea ?? '';
+const named = (list, idKey, nameKey, id) => list.find((x) => same(x[idKey], id))?.[nameKey] ?? null;
+
+/** A row of an own-list: only the flags the report carries. */
+function listRow(plant, k, r) {
+  const row = {
+    [k.kind === 'sewo' ? 'id_sewo' : 'id_accidente']: r.id,
+    fecha: r.fecha,
+    de_linea: lineName(plant, r.id_linea),
+    de_nivel_gravedad: named(plant.catalogue[k.levels], 'id_nivel_gravedad', 'de_nivel_gravedad', r.id_nivel_gravedad) ?? '',
+  };
+  if ('fl_pendiente' in r) row.fl_pendiente = r.fl_pendiente;
+  if ('fl_aprobado' in r) row.fl_aprobado = r.fl_aprobado;
+  return row;
+}
+
+/** The view reply: the record, then one row per photo. */
+function viewReply(plant, k, r) {
+  const common = {
+    id_linea: r.id_linea,
+    de_linea: lineName(plant, r.id_linea),
+    de_nivel_gravedad: named(plant.catalogue[k.levels], 'id_nivel_gravedad', 'de_nivel_gravedad', r.id_nivel_gravedad) ?? '',
+    fecha: r.fecha,
+    de_causa_inmediata: r.de_causa_inmediata,
+    de_contramedida_inmediata: r.de_contramedida_inmediata,
+    url_contramedida: r.url_contramedida ?? null,
+    who: named(plant.users, 'id_usuario', 'de_name', r.id_usuario_afectado),
+    fl_aprobado: r.fl_aprobado ?? null,
+  };
+  if ('de_motivo' in r) common.de_motivo = r.de_motivo;
+  const record = k.kind === 'sewo'
+    ? {
+        ...common,
+        de_parte_cuerpo: named(plant.catalogue.partecuerpo, 'id_parte_cuerpo', 'de_parte_cuerpo', r.id_parte_cuerpo),
+        de_lesion: named(plant.catalogue.tipoaccidente, 'id_lesion', 'de_lesion', r.id_lesion),
+        de_where: r.de_where,
+        de_which: r.de_which,
+        de_how: r.de_how,
+      }
+    : { ...common, de_que: r.de_what, de_lugar_suceso: r.de_where, de_cual: r.de_which, de_como: r.de_how };
+  return [record, ...(r.fotos ?? []).map((url_foto) => ({ url_foto }))];
+}
+
+/** The routes of one incident script. */
+export function incidentScript(kindName, handlers = {}) {
+  const k = KINDS[kindName];
+  return (ctx) => {
+    const { plant, q, method, json: body } = ctx;
+    const factory = q('ionic_factory');
+    if (factory !== undefined && !plant.isFactory(factory)) return json({ error: 'unknown factory' }, 400);
+    const list = reports(plant, kindName);
+    const action = q('action');
+    const find = (id) => list.find((r) => same(r.id, id));
+    if (action === k.listAction && method === 'GET') {
+      return json(list.filter((r) => same(r.owner, q('data'))).map((r) => listRow(plant, k, r)));
+    }
+    if (action === k.viewAction && method === 'GET') {
+      const r = find(q('data'));
+      return json(r ? viewReply(plant, k, r) : []);
+    }
+    if (action === 'delete' && method === 'POST') {
+      const at = list.findIndex((r) => same(r.id, body?.[k.idName]));
+      if (at < 0 || same(list[at].fl_aprobado, 1)) return json(0);
+      list.splice(at, 1);
+      return json(1);
+    }
+    const extra = handlers[action];
+    return extra ? extra({ ...ctx, k, list, find }) : unknownAction();
+  };
+}

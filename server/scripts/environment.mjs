@@ -1,0 +1,6 @@
+// The environment incident script (EEWO reports).
+import { incidentScript } from '../lib/incidents.mjs';
+
+export const routes = {
+  '/env/token_op_environment_mobile.php': incidentScript('eewo'),
+};

@@ -1,0 +1,84 @@
+// The work-order script: loading one order with its steps, protective equipment and
+// trainings, saving what the technician did, and the order's and its steps' photos.
+import { json, unknownAction } from '../lib/answer.mjs';
+import { contentTypeOf, makeFile } from '../lib/media.mjs';
+import { same } from '../plant.mjs';
+
+const AREA = 'work-orders';
+
+/** The stored orders; the first call also lays the seeded files below /files/. */
+function orders(plant) {
+  const area = plant.records(AREA, { files: [], orders: [] });
+  if (!area.filesLaid) {
+    const f = plant.factory.id_factory;
+    for (const name of area.files ?? []) {
+      plant.files.set(`${f}/${name}`, { data: makeFile(name), contentType: contentTypeOf(name) });
+    }
+    area.filesLaid = true;
+  }
+  return area.orders;
+}
+
+const find = (plant, id) => orders(plant).find((o) => same(o.record.id_wo_calendar, id));
+const isPlanned = (record) => same(record.fl_unico, 0);
+
+function cargarWorkOrder({ plant, q }) {
+  const order = find(plant, q('id_wo_calendar'));
+  if (!order) return json([]);
+  if (!isPlanned(order.record)) return json([order.record]);
+  return json([order.record, order.steps ?? [], order.ppe ?? [], order.trainings ?? []]);
+}
+
+function updatedata({ plant, q, json: body }) {
+  const order = find(plant, body?.id_wo_calendar ?? q('id_wo_calendar'));
+  if (!order || typeof body !== 'object') return json({ error: 'unknown work order' }, 404);
+  const r = order.record;
+  Object.assign(r, {
+    fl_estado: body.fl_estado,
+    fe_realizado: body.fe_realizado,
+    de_comentario: body.de_comentario,
+    de_anomalia: body.de_anomalia,
+    nm_tiempo: body.tiempo_total,
+  });
+  if (Array.isArray(body.nuevo_responsable)) r.responsables = body.nuevo_responsable;
+  for (const change of Array.isArray(body.steps) ? body.steps : []) {
+    const step = (order.steps ?? []).find((s) => same(s.id_step, change.id));
+    if (!step) continue;
+    step.de_comment = change.de_comment;
+    step.de_anomalia = change.de_anomalia;
+    step.estado = same(change.fl_state, 1) ? 1 : 0;
+    if (change.nm_valor !== undefined) step.nm_valor = change.nm_valor;
+  }
+  return json(1);
+}
+
+/** Stores the part `file` below CMMS/WO/ and lists it with the order or the step. */
+function uploadPhoto(kind) {
+  return ({ plant, q, parts, origin }) => {
+    const order = find(plant, q('id_wo_calendar'));
+    const step = kind === 'step' ? (order?.steps ?? []).find((s) => same(s.id_step, q('id_step'))) : null;
+    const file = parts.find((p) => p.name === 'file' && p.filename);
+    if (!order || (kind === 'step' && !step) || !file) return json({ success: false });
+    const name = file.filename.split(/[\\/]/).pop();
+    const key = `${plant.factory.id_factory}/CMMS/WO/${name}`;
+    const contentType = file.contentType && file.contentType !== 'application/octet-stream' ? file.contentType : contentTypeOf(name);
+    plant.files.set(key, { data: file.data, contentType });
+    const owner = step ?? order.record;
+    owner.fotos = [...(owner.fotos ?? []), { url_foto: name }];
+    plant.uploads.push({ action: q('action'), kind: `cmms-${kind}`, record: q('id_wo_calendar'), step: q('id_step') ?? null, name, size: file.data.length, contentType, url: `${origin}/files/${key}` });
+    return json({ success: true });
+  };
+}
+
+const GET = { cargarWorkOrder };
+const POST = { updatedata, uploadWorkOrderPhoto: uploadPhoto('order'), uploadStepPhoto: uploadPhoto('step') };
+
+export const routes = {
+  '/CMMS/token_op_CMMS_mobile.php': (ctx) => {
+    const { plant, q, method } = ctx;
+    if (!plant.isFactory(q('ionic_factory'))) return json({ error: 'unknown factory' }, 400);
+    orders(plant);
+    const handler = (method === 'POST' ? POST : GET)[q('action')];
+    return handler ? handler(ctx) : unknownAction();
+  },
+};

@@ -1,0 +1,89 @@
+import { ChangeDetectorRef, Directive, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import type { Id } from '../../app/catalogue.types';
+import { GlobalService } from '../../app/global.service';
+import { ScreenPresence } from '../../app/screen-presence';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { SessionService } from '../../app/session.service';
+import type { IncidentKindInfo } from '../incident-kinds';
+import { IncidentService } from '../incident.service';
+import type { IncidentSummary } from '../incident.types';
+
+/**
+ * The user's own reports of one kind, one card each in the server's order, with the
+ * create button above them. The safety and environment lists differ only by their kind.
+ */
+@Directive()
+export abstract class IncidentListPage implements OnInit {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly incidents = inject(IncidentService);
+  private readonly translate = inject(TranslateService);
+  readonly _global = inject(GlobalService);
+  readonly seguridad = inject(SessionService);
+
+  abstract readonly kind: IncidentKindInfo;
+  /** The header's fixed title. */
+  abstract readonly title: string;
+  /** The create button's text, a translation key. */
+  abstract readonly createLabel: string;
+
+  listado: IncidentSummary[] = [];
+  factory: unknown;
+  id_user: Id | null = null;
+  private readonly presence = new ScreenPresence();
+
+  constructor() {
+    void this.seguridad.isLogged();
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+
+
+  async load(): Promise<void> {
+    this.factory = await this.store.get('factory');
+    this.id_user = await this.store.get<Id>('id_user');
+    if (this.id_user === null || this.id_user === undefined) {
+      this.presence.whileOpen(() => void this.nav.navigateRoot('/login'));
+      return;
+    }
+    try {
+      this.listado = await this.incidents.ownList(this.kind, this.id_user);
+    } catch {
+      this.listado = [];
+      this.showError();
+    }
+    this.cdr.markForCheck();
+  }
+
+  create(): void {
+    void this.nav.navigateRoot(this.kind.newRoute);
+  }
+
+  buttonClick(id: Id | undefined): void {
+    void this.nav.navigateRoot(`${this.kind.viewRoute}/${id}`);
+  }
+
+  gotoedit(id: Id | undefined): void {
+    void this.nav.navigateRoot(`${this.kind.editRoute}/${id}`);
+  }
+
+  async delete(id: Id | undefined): Promise<void> {
+    try {
+      await this.incidents.delete(this.kind, id as Id);
+    } catch {
+      this.showError();
+      return;
+    }
+    if (this.presence.isOpen) await this.load();
+  }
+
+  private showError(): void {
+    if (this.presence.isOpen) void this._global.showErrorToast(this.translate.instant('Error'));
+  }
+}

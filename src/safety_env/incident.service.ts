@@ -1,0 +1,29 @@
+import { Injectable, inject } from '@angular/core';
+import { listOf, recordWithPhotos } from '../app/answers';
+import type { Id } from '../app/catalogue.types';
+import { ServerApi } from '../app/server-api';
+import type { IncidentKindInfo } from './incident-kinds';
+import type { IncidentRecord, IncidentSummary, PhotoRow } from './incident.types';
+
+/** The safety and environment incident scripts. */
+@Injectable({ providedIn: 'root' })
+export class IncidentService {
+  private readonly api = inject(ServerApi);
+
+  /** The user's own reports, in the server's order. */
+  async ownList(kind: IncidentKindInfo, idUser: Id): Promise<IncidentSummary[]> {
+    return listOf<IncidentSummary>(await this.api.get({ script: kind.script, action: kind.listAction, keys: { data: idUser } }));
+  }
+
+  /** Deletes one report; the id travels as received. */
+  delete(kind: IncidentKindInfo, id: Id): Promise<unknown> {
+    return this.api.post({ script: kind.script, action: 'delete' }, { [kind.idName]: id });
+  }
+
+  /** One report and its photo rows, as the view shows it. */
+  async one(kind: IncidentKindInfo, slug: string): Promise<{ record: IncidentRecord | undefined; photos: PhotoRow[] }> {
+    return recordWithPhotos<IncidentRecord, PhotoRow>(
+      await this.api.get({ script: kind.script, action: kind.viewAction, keys: { data: slug } }),
+    );
+  }
+}

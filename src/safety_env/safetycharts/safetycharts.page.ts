@@ -1,0 +1,33 @@
+import { Component } from '@angular/core';
+import type { SeverityCount } from '../../app/catalogue.types';
+import { SAFETY_PYRAMID } from '../severity-pyramid/pyramid';
+import { SeverityPyramidPage } from '../severity-pyramid/severity-pyramid.page';
+
+/** The safety module's entry page. */
+@Component({
+  selector: 'app-safetycharts',
+  templateUrl: '../severity-pyramid/severity-pyramid.page.html',
+  standalone: false,
+})
+export class SafetychartsPage extends SeverityPyramidPage {
+  readonly title = ' Safety ';
+  readonly containerId = 'piramidesaf';
+  readonly mineLabel = 'Mis SEWOs';
+  readonly createLabel = 'Crear SEWO';
+  readonly mineRoute = '/pagesafety';
+  readonly createRoute = '/newsafety';
+  readonly table = SAFETY_PYRAMID;
+  readonly needs = 'id_user';
+
+  protected counts(): Promise<SeverityCount[]> {
+    return this.catalogue.count_nivelgravedadsaf();
+  }
+
+  mis_sewos(): void {
+    this.mine();
+  }
+
+  newsafety(): void {
+    this.create();
+  }
+}

@@ -1,0 +1,84 @@
+import type { SeverityCount } from '../../app/catalogue.types';
+
+/** One row of a pyramid's band table: left edge and width in percent of the width, fill and text colours. */
+export interface BandStyle {
+  left: number;
+  width: number;
+  fill: string;
+  text: 'black' | 'white';
+}
+
+export interface PyramidTable {
+  width: number;
+  /** The view box's height when every band is filled. */
+  height: number;
+  bandHeight: number;
+  bands: readonly BandStyle[];
+}
+
+export const SAFETY_PYRAMID: PyramidTable = {
+  width: 900,
+  height: 650,
+  bandHeight: 75,
+  bands: [
+    { left: 42, width: 16, fill: '#E90004', text: 'black' },
+    { left: 36, width: 28, fill: '#E35C0F', text: 'black' },
+    { left: 30, width: 40, fill: '#FBBB81', text: 'black' },
+    { left: 24, width: 52, fill: '#FCCEAF', text: 'black' },
+    { left: 18, width: 64, fill: '#EEB209', text: 'black' },
+    { left: 12, width: 76, fill: '#F2FF0D', text: 'black' },
+    { left: 6, width: 88, fill: '#25A037', text: 'black' },
+    { left: 0, width: 100, fill: '#0000ED', text: 'white' },
+  ],
+};
+
+export const ENVIRONMENT_PYRAMID: PyramidTable = {
+  width: 900,
+  height: 500,
+  bandHeight: 75,
+  bands: [
+    { left: 40, width: 20, fill: '#FF0000', text: 'black' },
+    { left: 32, width: 36, fill: '#FFA500', text: 'black' },
+    { left: 24, width: 52, fill: '#FFFF00', text: 'black' },
+    { left: 16, width: 68, fill: '#7fe706', text: 'black' },
+    { left: 8, width: 84, fill: '#009900', text: 'black' },
+    { left: 0, width: 100, fill: '#004d00', text: 'white' },
+  ],
+};
+
+/** One drawn band: the rectangle and the middle line its two texts sit on. */
+export interface Band extends BandStyle {
+  top: number;
+  height: number;
+  middle: number;
+  name: string;
+  n: string;
+}
+
+export interface Pyramid {
+  viewBox: string;
+  bands: Band[];
+}
+
+/**
+ * The bands of a pyramid, one per count in the order received, the first at the narrow top.
+ * Counts beyond the table are drawn below in the last band's geometry, and the view box
+ * grows by a band for each, so that none is lost or cut off.
+ */
+export function pyramid(counts: readonly SeverityCount[], table: PyramidTable): Pyramid {
+  const last = table.bands[table.bands.length - 1];
+  const bands = counts.map((count, k) => {
+    const style = table.bands[k] ?? last;
+    const top = table.bandHeight * k;
+    return {
+      ...style,
+      top,
+      height: table.bandHeight,
+      middle: top + table.bandHeight / 2,
+      name: String(count.de_nivel_gravedad ?? ''),
+      n: String(count.n ?? ''),
+    };
+  });
+  const extra = Math.max(0, counts.length - table.bands.length) * table.bandHeight;
+  return { viewBox: `0 0 ${table.width} ${table.height + extra}`, bands };
+}

@@ -1,0 +1,45 @@
+import { Injectable, inject } from '@angular/core';
+import { Id } from '../app/catalogue.types';
+import { QueryValue, ServerApi, buildAddress } from '../app/server-api';
+import { WorkOrderUpdate } from './work-order.types';
+
+export const WORK_ORDER_SCRIPT = '/CMMS/token_op_CMMS_mobile.php';
+
+/** The work-order script. */
+@Injectable({ providedIn: 'root' })
+export class WorkOrderService {
+  private readonly api = inject(ServerApi);
+
+  cargarWorkOrder(id_wo_calendar: Id, id_usuario: unknown): Promise<unknown> {
+    return this.api.get({
+      script: WORK_ORDER_SCRIPT,
+      action: 'cargarWorkOrder',
+      keys: { id_wo_calendar, id_usuario: id_usuario as QueryValue },
+    });
+  }
+
+  updatedata(body: WorkOrderUpdate): Promise<unknown> {
+    return this.api.postObject({ script: WORK_ORDER_SCRIPT, action: 'updatedata' }, body);
+  }
+
+  /** Where the order's own photos go. */
+  orderPhotoAddress(factory: unknown, id_wo_calendar: Id): string {
+    return this.address(factory, 'uploadWorkOrderPhoto', [['id_wo_calendar', id_wo_calendar]]);
+  }
+
+  /** Where a step's photos go. */
+  stepPhotoAddress(factory: unknown, id_wo_calendar: Id, id_step: Id): string {
+    return this.address(factory, 'uploadStepPhoto', [
+      ['id_wo_calendar', id_wo_calendar],
+      ['id_step', id_step],
+    ]);
+  }
+
+  private address(factory: unknown, action: string, keys: Array<[string, QueryValue]>): string {
+    return buildAddress(this.api.base, WORK_ORDER_SCRIPT, [
+      ['ionic_factory', factory as QueryValue],
+      ['action', action],
+      ...keys,
+    ]);
+  }
+}
