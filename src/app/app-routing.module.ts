@@ -114,6 +114,19 @@ export const routes: Routes = [
     path: 'seekaizen/:id_kaizen',
     loadChildren: () => import('../improvement/seekaizen/seekaizen.module').then((m) => m.SeekaizenPageModule),
   },
+  // 80
+  {
+    path: 'safety-behavior-observations/:id_form',
+    loadChildren: () =>
+      import('../safety_env/safety-behavior-observations/safety-behavior-observations.module').then(
+        (m) => m.SafetyBehaviorObservationsPageModule,
+      ),
+  },
+  // 81
+  {
+    path: 'listado-sbo',
+    loadChildren: () => import('../safety_env/listado-sbo/listado-sbo.module').then((m) => m.ListadoSBOPageModule),
+  },
   // 83: the tag host, mounted at the empty path (it holds its own `tagsall` path)
   { path: '', loadChildren: () => import('../anomaly_tags/tagsall/tagsall.module').then((m) => m.TagsallPageModule) },
 ];

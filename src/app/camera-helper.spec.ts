@@ -267,6 +267,26 @@ describe('CameraHelper', () => {
       expect(storedNames()).toEqual([helper.images[0].name]);
     });
 
+    it('tells how each upload ended, and uploads only the photos it is given', async () => {
+      await add('a', 'b');
+      const [newest, oldest] = helper.images;
+      helper.setLink(LINK);
+      const outcomes = helper.uploadPhotos();
+      const [first, second] = await uploadRequests(2);
+      first.flush({ success: true });
+      second.flush('boom', { status: 500, statusText: 'Error' });
+      expect(await outcomes).toEqual([
+        { photo: newest, stored: true },
+        { photo: oldest, stored: false },
+      ]);
+
+      const again = helper.uploadPhotos([oldest]);
+      const [retry] = await uploadRequests(1);
+      expect(((retry.request.body as FormData).get('file') as File).name).toBe(oldest.name);
+      retry.flush({ success: true });
+      expect(await again).toEqual([{ photo: oldest, stored: true }]);
+    });
+
     it('posts to the address set when it was called, not a later one', async () => {
       await add('a');
       helper.setLink(LINK);

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, ElementRef, inject } from '@angular/core';
 import { ActionSheetController, AlertController, LoadingController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { PhotoPreview, StoredPhoto, uploadSucceeded } from './camera-helper.types';
+import { PhotoPreview, StoredPhoto, UploadOutcome, uploadSucceeded } from './camera-helper.types';
 import { GlobalService } from './global.service';
 import { PhotoUploadService } from './photo-upload.service';
 import { AppFiles, blobAsDataURL } from './platform/app-files';
@@ -9,7 +9,7 @@ import { PhotoPicker, PhotoSource } from './platform/photo-picker';
 import { SessionService } from './session.service';
 import { StoredImages } from './stored-images';
 
-export type { PhotoPreview, StoredPhoto, UploadResult } from './camera-helper.types';
+export type { PhotoPreview, StoredPhoto, UploadOutcome, UploadResult } from './camera-helper.types';
 
 /** Shows or hides a photo list's missing-photo message (the helper hides it on each new photo). */
 export function setPhotoMessageShown(element: HTMLElement | null | undefined, shown: boolean): void {
@@ -219,26 +219,27 @@ export class CameraHelper {
   }
 
   /**
-   * Uploads every photo of the list, newest first, each as its own request to the address
-   * set at this moment; a later `setLink` does not redirect them. Photos picked before the
-   * call whose copies are still under way are waited for and go up too. Resolves when
-   * every request has ended; nothing needs to wait for it.
+   * Uploads every photo of the list (or the ones given), newest first, each as its own
+   * request to the address set at this moment; a later `setLink` does not redirect them.
+   * Photos picked before the call whose copies are still under way are waited for and go
+   * up too. Resolves, once every request has ended, with how each went; nothing needs to
+   * wait for it.
    */
-  async uploadPhotos(): Promise<void> {
+  async uploadPhotos(only?: readonly StoredPhoto[]): Promise<UploadOutcome[]> {
     const link = this.link;
     await Promise.allSettled([...this.copies]);
     let previousStarted: Promise<void> = Promise.resolve();
-    const uploads: Array<Promise<void>> = [];
-    for (const record of [...this.images]) {
+    const outcomes: Array<Promise<UploadOutcome>> = [];
+    for (const record of [...(only ?? this.images)]) {
       const upload = this.upload(record, link, previousStarted);
       previousStarted = upload.started;
-      uploads.push(upload.done);
+      outcomes.push(upload.done.then((stored) => ({ photo: record, stored }), () => ({ photo: record, stored: false })));
     }
-    await Promise.allSettled(uploads);
+    return Promise.all(outcomes);
   }
 
-  /** Uploads one photo of the list; resolves when its request has ended. */
-  startUpload(record: StoredPhoto, link = this.link): Promise<void> {
+  /** Uploads one photo of the list; resolves, once its request has ended, with whether it was stored. */
+  startUpload(record: StoredPhoto, link = this.link): Promise<boolean> {
     return this.upload(record, link, Promise.resolve()).done;
   }
 
@@ -246,7 +247,7 @@ export class CameraHelper {
   private upload(record: StoredPhoto, link: string, previousStarted: Promise<void>) {
     let markStarted!: () => void;
     const started = new Promise<void>((resolve) => (markStarted = resolve));
-    const done = (async () => {
+    const done = (async (): Promise<boolean> => {
       let file: Blob;
       try {
         file = await this.files.readFile(record.filePath);
@@ -254,11 +255,11 @@ export class CameraHelper {
         await previousStarted;
         markStarted();
         void this._global.presentToast(this.translate.instant('Error while reading file'));
-        return;
+        return false;
       }
       const form = this.readFile(file, record.name);
       await previousStarted;
-      await this.uploadImageData(form, link, markStarted);
+      return this.uploadImageData(form, link, markStarted);
     })();
     return { started, done };
   }
@@ -270,8 +271,8 @@ export class CameraHelper {
     return form;
   }
 
-  /** Posts one photo under its own loading overlay and tells how it went. */
-  async uploadImageData(form: FormData, link = this.link, onSent?: () => void): Promise<void> {
+  /** Posts one photo under its own loading overlay and tells how it went: whether the server stored it. */
+  async uploadImageData(form: FormData, link = this.link, onSent?: () => void): Promise<boolean> {
     const loading = await this.loadings.create({ message: this.translate.instant('Cargando imagen') + '...' });
     await loading.present();
     let stored = false;
@@ -287,6 +288,7 @@ export class CameraHelper {
       await loading.dismiss();
     }
     void this._global.presentToast(this.translate.instant(stored ? 'File upload complete' : 'File upload failed'));
+    return stored;
   }
 
   /** The content at an address as a data URL. */

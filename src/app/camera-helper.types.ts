@@ -18,6 +18,13 @@ export interface UploadResult {
   success?: unknown;
 }
 
+/** How the upload of one photo of a list ended. */
+export interface UploadOutcome {
+  photo: StoredPhoto;
+  /** The server answered that it stored the file. */
+  stored: boolean;
+}
+
 /** Whether the server stored the file: a true value (true, a non-zero number, a non-empty text). */
 export function uploadSucceeded(result: unknown): boolean {
   if (typeof result !== 'object' || result === null) return false;

@@ -1,0 +1,80 @@
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Id } from '../../app/catalogue.types';
+import { GlobalService } from '../../app/global.service';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenPresence } from '../../app/screen-presence';
+import { SessionService } from '../../app/session.service';
+import { OBSERVATION_TYPES, ObservationForm, ObservationType } from '../observation-form.types';
+import { ObservationFormsService } from '../observation-forms.service';
+
+/** The observation questionnaires: first the type, then that type's forms. */
+@Component({
+  selector: 'app-listado-sbo',
+  templateUrl: 'listado-sbo.page.html',
+  styleUrls: ['listado-sbo.page.scss'],
+  standalone: false,
+})
+export class ListadoSBOPage {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly forms$ = inject(ObservationFormsService);
+  private readonly translate = inject(TranslateService);
+  readonly _global = inject(GlobalService);
+  readonly seguridad = inject(SessionService);
+
+  readonly tipos = OBSERVATION_TYPES;
+  tipo_form: ObservationType | '' = '';
+  isShowingList = false;
+  forms: ObservationForm[] = [];
+  factory: unknown;
+  /** Counts the type choices, so that the reply of an earlier choice is recognised and dropped. */
+  private choice = 0;
+  private readonly presence = new ScreenPresence();
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+    void this.seguridad.isLogged();
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    this.factory = await this.store.get('factory');
+    if (this.factory === null || this.factory === undefined) await this.nav.navigateRoot('/login');
+  }
+
+  async elegirTipoForms(tipo: ObservationType): Promise<void> {
+    const choice = ++this.choice;
+    this.tipo_form = tipo;
+    this.isShowingList = true;
+    this.forms = [];
+    this.cdr.markForCheck();
+    let rows: ObservationForm[];
+    try {
+      rows = await this.forms$.getForms(tipo);
+    } catch {
+      if (choice === this.choice && this.presence.isOpen) void this._global.showErrorToast(this.translate.instant('Error'));
+      return;
+    }
+    // The user may have gone back, or chosen again, while the list was on its way.
+    if (choice !== this.choice || !this.isShowingList) return;
+    this.forms = rows;
+    this.cdr.markForCheck();
+  }
+
+  goToSBO(id_form: Id): void {
+    void this.nav.navigateRoot(`/safety-behavior-observations/${encodeURIComponent(String(id_form))}`);
+  }
+
+  goBack(): void {
+    this.choice++;
+    this.forms = [];
+    this.tipo_form = '';
+    this.isShowingList = false;
+    this.cdr.markForCheck();
+  }
+}

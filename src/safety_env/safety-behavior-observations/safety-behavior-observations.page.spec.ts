@@ -1,0 +1,245 @@
+import './safety-behavior-observations.module';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { CameraHelper } from '../../app/camera-helper';
+import { jpegBytes } from '../../app/platform/photo-picker.fake';
+import { TestWorld, testWorld } from '../../app/testing/test-providers';
+import { FormOption } from '../observation-form.types';
+import { SafetyBehaviorObservationsPage } from './safety-behavior-observations.page';
+
+const FORMS = 'https://srv.test/forms/token_op_forms_mobile.php?ionic_factory=1';
+const TEXT = `${FORMS}&action=post_form_respuesta_tipo_text%20`;
+const OPTION = `${FORMS}&action=post_form_respuesta_tipo_opcion%20`;
+const IMAGES = `${FORMS}&action=save_sbo_images&id_respuesta_form=57`;
+
+const QUESTIONS = [
+  { id_pregunta: 10, de_titulo: 'Zona', de_tipo: 'Text', nm_bifurca: 30 },
+  { id_pregunta: 20, de_titulo: 'Saltada', de_tipo: 'Text', nm_bifurca: -1 },
+  { id_pregunta: 30, de_titulo: 'Condición', de_tipo: 'CondicionInsegura', nm_bifurca: -1 },
+  { id_pregunta: 40, de_titulo: 'Foto', de_tipo: 'Image', nm_bifurca: 0 },
+];
+
+describe('SafetyBehaviorObservationsPage', () => {
+  let world: TestWorld;
+  let http: HttpTestingController;
+  let fixture: ComponentFixture<SafetyBehaviorObservationsPage>;
+  let page: SafetyBehaviorObservationsPage;
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const shownIds = () => [...el().querySelectorAll('.question')].map((q) => q.getAttribute('data-id'));
+  const sendButton = () => el().querySelector<HTMLElement>('ion-button.enviar');
+  const overlays = (kind: string) => world.overlays.shown.filter((o) => o.kind === kind);
+  const toasts = () => overlays('toast').map((o) => [o.options['message'], o.options['color'] ?? null]);
+
+  /** Lets pending work run; every session check (the page's and each photo list's) is answered. */
+  async function flush(): Promise<void> {
+    for (let i = 0; i < 8; i++) await vi.advanceTimersByTimeAsync(0);
+    for (const check of http.match('https://srv.test/restapi/public/isLogged')) check.flush({ id: 13 });
+    fixture.detectChanges();
+  }
+
+  async function open(reply: unknown = QUESTIONS): Promise<void> {
+    world = testWorld({ stored: { factory: 1, id_user: 13, token: 'tok' }, dictionaries: { en: { si: 'Yes', enviar: 'Send' } } });
+    TestBed.configureTestingModule({
+      providers: [
+        ...world.providers,
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id_form: '4' }) } } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(SafetyBehaviorObservationsPage);
+    page = fixture.componentInstance;
+    await flush();
+    const details = http.expectOne(`${FORMS}&action=getFormDetails&id_form=4`);
+    expect(details.request.method).toBe('GET');
+    details.flush(structuredClone(reply) as object);
+    await flush();
+  }
+
+  /** Answers the first question, the unsafe condition "si" and takes a photo for the last. */
+  async function fillIn(): Promise<void> {
+    const input = el().querySelector('.question[data-id="10"] ion-input')!;
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Envasado' } }));
+    await flush();
+    page.answerOption(2, page.arrayPreguntas[2].opciones![1]);
+    await flush();
+    const helper = page.arrayPreguntas[3].respuesta as CameraHelper;
+    page.takeAPhoto(helper, 3);
+    world.photos.next(jpegBytes('p'));
+    await helper.takePicture('camera');
+    await flush();
+  }
+
+  function answerCreate(status = 200): void {
+    const create = http.expectOne(`${FORMS}&action=post_form_get_id_respuesta&id_form=4`);
+    expect(create.request.method).toBe('POST');
+    expect(create.request.body).toBe('{"id_usuario":13,"id_form":"4"}');
+    if (status === 200) create.flush('57');
+    else create.flush('no', { status, statusText: 'Error' });
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  it('shows the first question, makes the two unsafe-condition options, and branches as answered', async () => {
+    await open();
+    expect(shownIds()).toEqual(['10']);
+    expect(el().querySelector('.question-label')!.textContent).toBe(' Zona : ');
+    expect(page.arrayPreguntas[2].opciones!.map((o: FormOption) => [o.id_opcion, o.de_titulo, o.nm_bifurca, o.id_pregunta])).toEqual([
+      [0, 'no', -1, 30],
+      [1, 'Yes', -1, 30],
+    ]);
+    await fillIn();
+    expect(shownIds()).toEqual(['10', '30', '40']);
+    expect(sendButton()!.textContent!.trim()).toBe('Send');
+    expect(el().querySelector('.question[data-id="40"] img')).not.toBeNull();
+
+    // A new first answer withdraws the condition's answer and the end; the photo stays.
+    el().querySelector('.question[data-id="10"] ion-input')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Otra' } }));
+    await flush();
+    expect(shownIds()).toEqual(['10', '30']);
+    expect(page.arrayPreguntas[2].respuesta).toBeUndefined();
+    expect(sendButton()).toBeNull();
+    expect((page.arrayPreguntas[3].respuesta as CameraHelper).images).toHaveLength(1);
+  });
+
+  it('sends the answer set, the shown answers in list order and the photo, then leaves after 1000 ms plus 3000 ms per photo', async () => {
+    await open();
+    await fillIn();
+    sendButton()!.click();
+    await flush();
+    expect(overlays('loading')[0].options['message']).toBe('enviando.datos ...');
+    answerCreate();
+    await flush();
+    const text = http.expectOne(TEXT);
+    expect(text.request.body).toBe('{"id_respuesta":"57","id_pregunta":10,"de_respuesta":"Envasado"}');
+    const option = http.expectOne(OPTION);
+    expect(option.request.body).toBe('{"de_tipo":"CondicionInsegura","id_respuesta":"57","id_pregunta":30,"de_respuesta":1}');
+    const upload = http.expectOne(IMAGES);
+    expect([...(upload.request.body as FormData).keys()]).toEqual(['file']);
+    text.flush('OK');
+    option.flush('1');
+    upload.flush({ success: true });
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(world.nav.roots).toEqual([]);
+    expect(overlays('loading')[0].dismissed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await flush();
+    expect(overlays('loading')[0].dismissed).toBe(true);
+    expect(toasts()).toContainEqual([' Repondido correctamente', null]);
+    expect(world.nav.roots).toEqual(['/listado-sbo']);
+  });
+
+  it('waits for answers slower than the timer, and a failed one keeps the screen; sending again posts only it, to the same set', async () => {
+    await open();
+    await fillIn();
+    sendButton()!.click();
+    await flush();
+    answerCreate();
+    await flush();
+    const text = http.expectOne(TEXT);
+    http.expectOne(IMAGES).flush({ success: true });
+    http.expectOne(OPTION).flush('1');
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(overlays('loading')[0].dismissed).toBe(false);
+    text.flush('boom', { status: 500, statusText: 'Server Error' });
+    await flush();
+    expect(overlays('loading')[0].dismissed).toBe(true);
+    expect(toasts()).toContainEqual(['Error', 'danger']);
+    expect(toasts()).not.toContainEqual([' Repondido correctamente', null]);
+    expect(world.nav.roots).toEqual([]);
+    expect(shownIds()).toEqual(['10', '30', '40']);
+
+    sendButton()!.click();
+    await flush();
+    const retry = http.expectOne(TEXT);
+    expect(retry.request.body).toBe('{"id_respuesta":"57","id_pregunta":10,"de_respuesta":"Envasado"}');
+    retry.flush('1');
+    // No photo goes again, so only the 1000 ms remain.
+    await vi.advanceTimersByTimeAsync(1000);
+    await flush();
+    expect(world.nav.roots).toEqual(['/listado-sbo']);
+  });
+
+  it('a send that ends after the questionnaire was left still shows its toast but moves nobody', async () => {
+    await open();
+    await fillIn();
+    sendButton()!.click();
+    await flush();
+    answerCreate();
+    await flush();
+    http.expectOne(TEXT).flush('1');
+    http.expectOne(OPTION).flush('1');
+    http.expectOne(IMAGES).flush({ success: true });
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(4000);
+    for (let i = 0; i < 8; i++) await vi.advanceTimersByTimeAsync(0);
+    expect(overlays('loading')[0].dismissed).toBe(true);
+    expect(toasts()).toContainEqual([' Repondido correctamente', null]);
+    expect(world.nav.roots).toEqual([]);
+  });
+
+  it('a failed answer set removes the overlay, shows the error toast and sends nothing else', async () => {
+    await open();
+    await fillIn();
+    sendButton()!.click();
+    await flush();
+    answerCreate(500);
+    await flush();
+    expect(overlays('loading')[0].dismissed).toBe(true);
+    expect(toasts()).toEqual([['Error', 'danger']]);
+    expect(http.match(() => true)).toEqual([]);
+    expect(sendButton()).not.toBeNull();
+  });
+
+  it('a failed photo upload keeps the screen too, and only that photo goes again', async () => {
+    await open();
+    await fillIn();
+    sendButton()!.click();
+    await flush();
+    answerCreate();
+    await flush();
+    http.expectOne(TEXT).flush('1');
+    http.expectOne(OPTION).flush('1');
+    http.expectOne(IMAGES).flush({ success: false });
+    await vi.advanceTimersByTimeAsync(4000);
+    await flush();
+    expect(world.nav.roots).toEqual([]);
+    expect(toasts()).toContainEqual(['Error', 'danger']);
+    sendButton()!.click();
+    await flush();
+    const again: TestRequest[] = http.match(() => true);
+    expect(again.map((r) => r.request.url)).toEqual([IMAGES]);
+    again[0].flush({ success: true });
+    await vi.advanceTimersByTimeAsync(4000);
+    await flush();
+    expect(world.nav.roots).toEqual(['/listado-sbo']);
+  });
+
+  it('asks before going back; "Aceptar" opens the list', async () => {
+    await open();
+    el().querySelector<HTMLElement>('ion-button.back')!.click();
+    await flush();
+    const alert = overlays('alert')[0].options as { header: string; message: string; buttons: Array<{ text: string; role?: string; handler?: () => void }> };
+    expect([alert.header, alert.message, alert.buttons.map((b) => [b.text, b.role ?? null])]).toEqual([
+      '¿De verdad quieres volver atrás?',
+      'Perderás todos los cambios',
+      [
+        ['Cancelar', 'cancel'],
+        ['Aceptar', null],
+      ],
+    ]);
+    alert.buttons[1].handler!();
+    expect(world.nav.roots).toEqual(['/listado-sbo']);
+  });
+
+  it('a form without questions shows nothing and never offers sending', async () => {
+    await open([]);
+    expect(shownIds()).toEqual([]);
+    expect(sendButton()).toBeNull();
+  });
+});
