@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
-import { chooseEverywhere, openInApp, signInLocally } from './support/app-session';
-import { StandIn, expect, queryValue, test } from './support/stand-in';
+import { openInApp } from './support/app-session';
+import { expect, queryValue, test } from './support/stand-in';
+import { openTagModule as openTags } from './support/tag-module';
 
 const TAG_SCRIPT = '/tag/token_op_tag_mobile.php';
-
-/** Signs a demo user in (tutorial already seen), chooses every place and opens the tag module from home. */
-async function openTags(page: Page, standIn: StandIn, login: string, id: number): Promise<void> {
-  await standIn.patch({ users: { [id]: { fl_video_visto: 1 } } });
-  await signInLocally(page, login, `${login}-pass`);
-  await chooseEverywhere(page);
-  await page.locator('app-index .tile[data-tile="tag"]').click();
-  await expect(page).toHaveURL(/\/tagsall\/mistags$/);
-}
 
 const cards = (page: Page, list: 'app-mistags' | 'app-asignedtags') => page.locator(`${list} app-tag-preview`);
 

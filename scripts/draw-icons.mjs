@@ -4,7 +4,7 @@ import { writeFileSync, mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { robot, robotPictures } from './draw-robot.mjs';
+import { gif, robot, robotPictures } from './draw-robot.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
 
@@ -109,6 +109,29 @@ export const tileIcons = {
   'iconos_tablet/qa.png': ['#8e44ad', 'check'],
 };
 
+/** The level-up picture: a "+1" on a yellow badge that pulses, two frames (palette of draw-robot.mjs). */
+export function plusOne(size = 160) {
+  const frames = [0, 1].map((frame) => {
+    const pixels = new Uint8Array(size * size);
+    const radius = frame === 0 ? 0.4 : 0.46;
+    for (let py = 0; py < size; py++) {
+      for (let px = 0; px < size; px++) {
+        const x = (px + 0.5) / size;
+        const y = (py + 0.5) / size;
+        const d = Math.hypot(x - 0.5, y - 0.5);
+        let colour = 0;
+        if (d < radius) colour = d > radius - 0.04 ? 4 : 6;
+        const plus = (Math.abs(x - 0.36) < 0.11 && Math.abs(y - 0.5) < 0.035) || (Math.abs(x - 0.36) < 0.035 && Math.abs(y - 0.5) < 0.11);
+        const one = (x > 0.58 && x < 0.66 && y > 0.3 && y < 0.7) || (y > 0.3 && y < 0.37 && x > 0.52 && x < 0.62 && y - 0.3 < (0.62 - x) * 0.9) || (y > 0.66 && y < 0.7 && x > 0.53 && x < 0.71);
+        if (d < radius - 0.04 && (plus || one)) colour = 1;
+        pixels[py * size + px] = colour;
+      }
+    }
+    return pixels;
+  });
+  return gif(size, frames, 30);
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   for (const [path, [colour, shape]] of Object.entries(menuIcons)) write(path, tile(hex(colour), shape));
   for (const [path, [colour, shape]] of Object.entries(tileIcons)) {
@@ -123,5 +146,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   );
   write('tutorial/brand_logo.png', tile(hex('#0b5c8e'), 'ring', { size: 256, round: 0.5 }));
   for (const [path, mood] of Object.entries(robotPictures)) write(path, robot(mood));
+  write('tutorial/+1.gif', plusOne());
   console.log('icons drawn under', root);
 }

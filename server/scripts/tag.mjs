@@ -15,8 +15,17 @@ function summary(plant, t) {
     de_maquina: nameOf(plant.machines, 'id_maquina', t.id_maquina, 'de_maquina'),
     de_linea: nameOf(plant.places.lineas.concat(plant.places.areas, plant.places.cocinas), 'id_linea', t.id_linea, 'de_linea'),
     fe_creado: t.fe_creado,
-    url_foto: t.url_foto ?? null,
+    url_foto: t.url_foto ?? firstPhoto(plant, t.id_tag),
   };
+}
+
+/** The photos uploaded for a tag (set 0: the anomaly's own, set 1: the solution's). */
+export function tagPhotos(plant, id, set) {
+  return plant.uploads.filter((u) => u.kind === 'tag' && same(u.record, id) && same(u.set, set));
+}
+
+function firstPhoto(plant, id) {
+  return tagPhotos(plant, id, 0)[0]?.url ?? null;
 }
 
 /** Local time as the server writes it: YYYY-MM-DD HH:MM:SS. */
@@ -63,7 +72,16 @@ const actions = {
       url_foto: null,
       fl_estado_linea: 1,
     });
+    // Three tags unlock safety: a level-0 user's third tag raises the level to 1.
+    const creator = plant.user(body.id_usuario_detectado);
+    const own = tags.filter((t) => same(t.id_usuario_detectado, body.id_usuario_detectado)).length;
+    if (creator && Number(creator.nm_nivel) === 0 && own >= 3) creator.nm_nivel = 1;
     return id_tag;
+  },
+  save_niveles: ({ plant, q, json: body }) => {
+    if (!body || typeof body !== 'object') return json({ error: 'a level needs a body' }, 400);
+    plant.records('tag_levels').push({ ...body });
+    return 1;
   },
 };
 
@@ -81,7 +99,7 @@ export const routes = {
       const name = file.filename.split(/[\\/]/).pop();
       const key = `${plant.factory.id_factory}/tag/${name}`;
       plant.files.set(key, { data: file.data, contentType: file.contentType || 'image/jpeg' });
-      plant.uploads.push({ action, folder: 'tag/', kind: 'tag', record: q('id_tag'), set: null, name, size: file.data.length, url: `${origin}/files/${key}` });
+      plant.uploads.push({ action, folder: 'tag/', kind: 'tag', record: q('id_tag'), set: '0', name, size: file.data.length, url: `${origin}/files/${key}` });
       return json({ success: true });
     }
     const handler = Object.hasOwn(actions, action) ? actions[action] : null;

@@ -109,7 +109,7 @@ describe('NewtagPageService', () => {
     expect(service.id_linea).toBeUndefined();
   });
 
-  it('keeps a list when its load fails', async () => {
+  it('keeps a list when its load fails, and says so once', async () => {
     start({ factory: 1, linea: { id_linea: 2, de_linea: 'L2' } });
     const service = take();
     await settle();
@@ -118,9 +118,13 @@ describe('NewtagPageService', () => {
     await settle();
     service.getPilares();
     await settle();
-    catalogueRequests()[0].flush('down', { status: 500, statusText: 'Error' });
+    service.getTagTipo();
+    await settle();
+    for (const req of catalogueRequests()) req.flush('down', { status: 500, statusText: 'Error' });
     await settle();
     expect(service.pilares).toEqual([{ id_pilar: 1 }]);
+    // Two failures at once are told by one error toast.
+    expect(world.overlays.shown.filter((o) => o.kind === 'toast').map((o) => o.options['color'])).toEqual(['danger']);
   });
 
   it('filters subtypes and anomalies of the chosen type by value and clears the earlier choice', async () => {

@@ -12,12 +12,14 @@ import {
   TagSubtype,
   TagType,
 } from '../app/catalogue.types';
+import { GlobalService } from '../app/global.service';
 import { KeyValueStore } from '../app/platform/key-value-store';
 import { QueryKeys, ServerApi } from '../app/server-api';
 import { SessionEnd } from '../app/session-end';
 import { SessionService } from '../app/session.service';
 import { TagCreationBody, TagScriptService } from './tag-script.service';
 import { sameId } from './same-id';
+import { REQUEST_FAILED } from './tag-messages';
 
 /** A creation request built but not sent: nothing reaches the server before `send`. */
 export interface PreparedTagCreation {
@@ -61,6 +63,7 @@ export class NewtagPageService {
   private readonly store = inject(KeyValueStore);
   private readonly translate = inject(TranslateService);
   private readonly tags = inject(TagScriptService);
+  private readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
   factory: Id | null | undefined;
@@ -78,6 +81,8 @@ export class NewtagPageService {
   anomaliasFiltradas: AnomalyType[] = [];
 
   private started = false;
+  /** When the last failure was told: loads fail together, one toast says it for all. */
+  private failureToldAt = -Infinity;
   /** Bumped at each end of a session: replies of an earlier session are dropped. */
   private generation = 0;
 
@@ -233,7 +238,11 @@ export class NewtagPageService {
         if (list.length === 0 && action !== 'maquinasdelinea') return;
         keep(list);
       })
-      .catch(() => undefined);
+      .catch(() => {
+        if (generation !== this.generation || Date.now() - this.failureToldAt < 3000) return;
+        this.failureToldAt = Date.now();
+        void this._global.showErrorToast(this.t(REQUEST_FAILED));
+      });
   }
 }
 

@@ -40,6 +40,11 @@ export const routes: Routes = [
     path: 'tagsall',
     loadChildren: () => import('../anomaly_tags/tagsall/tagsall.module').then((m) => m.TagsallPageModule),
   },
+  // 15
+  {
+    path: 'newtag/:id_tag/:id_linea',
+    loadChildren: () => import('../anomaly_tags/newtag/newtag.module').then((m) => m.NewtagPageModule),
+  },
   // 18
   {
     path: 'mistags',

@@ -1,0 +1,18 @@
+import { Component, Input } from '@angular/core';
+import { AssetNode } from '../../app/catalogue.types';
+import { AssetLevelChooser } from './asset-level-chooser';
+
+/** The rows of an asset-level chain, one searchable list per level, labelled from 0. */
+@Component({
+  selector: 'app-asset-levels',
+  templateUrl: 'asset-levels.component.html',
+  styleUrls: ['asset-levels.component.scss'],
+  standalone: false,
+})
+export class AssetLevelsComponent {
+  @Input({ required: true }) chooser!: AssetLevelChooser;
+
+  choose(nivel: number, asset: AssetNode): void {
+    this.chooser.choose(nivel, asset);
+  }
+}

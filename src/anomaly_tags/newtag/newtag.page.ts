@@ -1,0 +1,339 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { LoadingController, NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, camera, send } from 'ionicons/icons';
+import { CameraHelper, setPhotoMessageShown } from '../../app/camera-helper';
+import { CatalogueService } from '../../app/catalogue.service';
+import type { AnomalyType, Id, Line, Machine, Pillar, TagSubtype, TagType } from '../../app/catalogue.types';
+import { GlobalService } from '../../app/global.service';
+import { PhotoUploadService } from '../../app/photo-upload.service';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { APP_SETTINGS } from '../../app/server-api';
+import { SessionService } from '../../app/session.service';
+import { AssetLevelChooser, TAG_ASSET_LEVELS, assetLevelArray } from '../asset-levels/asset-level-chooser';
+import { GoBackConfirmation } from '../go-back';
+import { noMachineEntry, ofTagType } from '../newtag-page.service';
+import { REQUEST_FAILED } from '../tag-messages';
+import { TagScriptService } from '../tag-script.service';
+import { AfterCreateStep, NewTagChoices, afterCreateSteps, newTagBody, presetLine } from './new-tag';
+
+type RequiredField = 'id_linea' | 'id_maquina' | 'id_pilar' | 'tipotag' | 'descripcion';
+
+const LABELS: Record<RequiredField, string> = {
+  id_linea: 'Línea',
+  id_maquina: 'Máquina',
+  id_pilar: 'Pilar',
+  tipotag: 'Tipo de tag',
+  descripcion: 'Descripción',
+};
+
+type ChoiceField = RequiredField | 'subtipo' | 'anomaliatipo';
+
+/** The selection lists of the general card, in screen order (asset levels go after the machine). */
+const SELECTS: ReadonlyArray<{ field: Exclude<ChoiceField, 'descripcion'>; label: string; text: string; required: boolean }> = [
+  { field: 'id_linea', label: LABELS.id_linea, text: 'de_linea', required: true },
+  { field: 'id_maquina', label: LABELS.id_maquina, text: 'de_maquina', required: true },
+  { field: 'id_pilar', label: LABELS.id_pilar, text: 'nombre_pilar', required: true },
+  { field: 'tipotag', label: LABELS.tipotag, text: 'de_tipo', required: true },
+  { field: 'subtipo', label: 'Subtipo', text: 'de_subtipo', required: false },
+  { field: 'anomaliatipo', label: 'anomalia', text: 'de_tipo_anomalia', required: false },
+];
+
+const choice = <T>(required = true) => new FormControl<T | null>(null, required ? Validators.required : []);
+
+/** Raises a new anomaly tag on a machine and its asset levels, with photos. */
+@Component({
+  selector: 'app-newtag',
+  templateUrl: 'newtag.page.html',
+  styleUrls: ['newtag.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class NewtagPage implements OnDestroy {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly host = inject(ElementRef);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly tags = inject(TagScriptService);
+  private readonly catalogue = inject(CatalogueService);
+  private readonly uploads = inject(PhotoUploadService);
+  private readonly loadings = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly backConfirmation = inject(GoBackConfirmation);
+  readonly _global = inject(GlobalService);
+  readonly seguridad = inject(SessionService);
+
+  readonly labels = LABELS;
+  readonly selects = SELECTS;
+  readonly fields = Object.keys(LABELS) as RequiredField[];
+  /** Each required field's message, worked out as the screen opens. */
+  readonly messages: Record<RequiredField, string>;
+
+  factory: Id | null = null;
+  id_usuario_detectado: Id | null = null;
+  numero_de_tags: unknown;
+  nivel: unknown;
+  lineas: Line[] = [];
+  maquinas: Machine[];
+  pilares: Pillar[] = [];
+  listado_tag_tipo: TagType[] = [];
+  listaSubtipo: TagSubtype[] = [];
+  listaAnomalia: AnomalyType[] = [];
+  subtiposFiltrados: TagSubtype[] = [];
+  anomaliasFiltradas: AnomalyType[] = [];
+  tipo_tag: Id | undefined;
+
+  readonly slideOneForm = new FormGroup({
+    id_linea: choice<Line>(),
+    id_maquina: choice<Machine>(),
+    id_pilar: choice<Pillar>(),
+    tipotag: choice<TagType>(),
+    subtipo: choice<TagSubtype>(false),
+    anomaliatipo: choice<AnomalyType>(false),
+    descripcion: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    niveles: assetLevelArray(),
+  });
+  readonly chooser = new AssetLevelChooser(
+    TAG_ASSET_LEVELS,
+    this.slideOneForm.controls.niveles,
+    () => this.slideOneForm.controls.id_maquina.value,
+    () => this.cdr.markForCheck(),
+  );
+  readonly camaras = new CameraHelper();
+  click = false;
+  id_tag: string | undefined;
+  levelup = false;
+
+  private readonly routeLine: string | null;
+  /** While a creation is under way a second "Enviar" sends nothing. */
+  private creating = false;
+  private gone = false;
+  private openingFailed = false;
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, camera, send });
+    const t = (key: string): string => this.t(key);
+    this.messages = Object.fromEntries(this.fields.map((f) => [f, t(LABELS[f]) + t(' es obligatorio')])) as Record<
+      RequiredField,
+      string
+    >;
+    this.maquinas = [noMachineEntry(t('No aplica'))];
+    this.routeLine = inject(ActivatedRoute).snapshot.paramMap.get('id_linea');
+    void this.seguridad.isLogged();
+    void this.open();
+  }
+
+  private t(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+
+  private async open(): Promise<void> {
+    this.factory = await this.store.get<Id>('factory');
+    this.id_usuario_detectado = await this.store.get<Id>('id_user');
+    if (this.id_usuario_detectado === null) {
+      if (!this.gone) await this.nav.navigateRoot('/login');
+      return;
+    }
+    const idUser = this.id_usuario_detectado;
+    this.load(this.tags.getnumbertags(idUser), (counts) => (this.numero_de_tags = counts?.mistags));
+    this.load(this.catalogue.nombredeusuario(), (profiles) => (this.nivel = profiles[0]?.nm_nivel));
+    this.load(this.catalogue.lineas(), (lines) => {
+      this.lineas = lines;
+      const preset = presetLine(lines, this.routeLine);
+      if (preset) this.slideOneForm.controls.id_linea.setValue(preset);
+    });
+    this.loadMachines(this.routeLine ?? '');
+    this.load(this.catalogue.pilares(), (pillars) => (this.pilares = pillars));
+    this.load(this.catalogue.tipotag(), (types) => {
+      this.listado_tag_tipo = types.map((type) => ({ ...type, de_tipo: this.t(type.de_tipo) }));
+    });
+    this.load(this.catalogue.subyanomalia(), ([subtypes, anomalies]) => {
+      this.listaSubtipo = subtypes.map((s) => ({ ...s, de_subtipo: this.t(s.de_subtipo) }));
+      this.listaAnomalia = anomalies.map((a) => ({ ...a, de_tipo_anomalia: this.t(a.de_tipo_anomalia) }));
+    });
+  }
+
+  /** Fills a list when its answer arrives; a failed load leaves it empty and says so once. */
+  private load<T>(request: Promise<T>, keep: (value: T) => void): void {
+    request.then(
+      (value) => {
+        keep(value);
+        this.cdr.markForCheck();
+      },
+      () => {
+        if (this.openingFailed || this.gone) return;
+        this.openingFailed = true;
+        void this._global.showErrorToast(this.t(REQUEST_FAILED));
+      },
+    );
+  }
+
+  private loadMachines(line: Id): void {
+    const asked = this.slideOneForm.controls.id_linea.value;
+    this.load(this.catalogue.maquinasdelinea(line), (machines) => {
+      // The machines of a line chosen since then are on their way.
+      if (this.slideOneForm.controls.id_linea.value !== asked) return;
+      this.maquinas = [noMachineEntry(this.t('No aplica')), ...machines];
+    });
+  }
+
+  portChange(line: Line): void {
+    this.slideOneForm.controls.id_linea.setValue(line);
+    this.slideOneForm.controls.id_maquina.setValue(null);
+    this.loadMachines(line.id_linea);
+    this.cdr.markForCheck();
+  }
+
+  machineChange(machine: Machine): void {
+    this.slideOneForm.controls.id_maquina.setValue(machine);
+    this.chooser.IniciarBuscarAssetsNivel(0);
+  }
+
+  tipoChange(type: TagType): void {
+    this.slideOneForm.controls.tipotag.setValue(type);
+    this.tipo_tag = type.id_tipo;
+    this.slideOneForm.controls.subtipo.setValue(null);
+    this.slideOneForm.controls.anomaliatipo.setValue(null);
+    this.subtiposFiltrados = ofTagType(this.listaSubtipo, this.tipo_tag);
+    this.anomaliasFiltradas = ofTagType(this.listaAnomalia, this.tipo_tag);
+    this.cdr.markForCheck();
+  }
+
+  /** A choice of a list that starts nothing else. */
+  pick(field: 'id_pilar' | 'subtipo' | 'anomaliatipo', value: Pillar | TagSubtype | AnomalyType): void {
+    (this.slideOneForm.controls[field] as FormControl<unknown>).setValue(value);
+    this.cdr.markForCheck();
+  }
+
+  optionsOf(field: (typeof SELECTS)[number]['field']): object[] {
+    switch (field) {
+      case 'id_linea':
+        return this.lineas;
+      case 'id_maquina':
+        return this.maquinas;
+      case 'id_pilar':
+        return this.pilares;
+      case 'tipotag':
+        return this.listado_tag_tipo;
+      case 'subtipo':
+        return this.subtiposFiltrados;
+      case 'anomaliatipo':
+        return this.anomaliasFiltradas;
+    }
+  }
+
+  /** Subtypes and anomaly types are offered once a type is chosen, and only when it has some. */
+  offers(field: (typeof SELECTS)[number]['field']): boolean {
+    if (field !== 'subtipo' && field !== 'anomaliatipo') return true;
+    return !!this.slideOneForm.controls.tipotag.value && this.optionsOf(field).length > 0;
+  }
+
+  /** The typed entry of the selects table (template contexts are untyped). */
+  asSelect(select: unknown): (typeof SELECTS)[number] & { field: RequiredField } {
+    return select as (typeof SELECTS)[number] & { field: RequiredField };
+  }
+
+  valueOf(field: (typeof SELECTS)[number]['field']): object | null {
+    return this.slideOneForm.controls[field].value;
+  }
+
+  chooseIn(field: (typeof SELECTS)[number]['field'], chosen: unknown): void {
+    const value = chosen as never;
+    switch (field) {
+      case 'id_linea':
+        return this.portChange(value);
+      case 'id_maquina':
+        return this.machineChange(value);
+      case 'tipotag':
+        return this.tipoChange(value);
+      default:
+        return this.pick(field, value);
+    }
+  }
+
+  showsMessage(field: RequiredField): boolean {
+    return this.click && this.slideOneForm.controls[field].invalid;
+  }
+
+  goBack(): void {
+    void this.backConfirmation.goBack();
+  }
+
+  selectImage(): void {
+    void this.camaras.selectImage();
+  }
+
+  /** "Enviar": the required fields, then the photos, then the creation. */
+  validate(): void {
+    this.click = true;
+    this.cdr.markForCheck();
+    if (this.slideOneForm.invalid || this.creating) return;
+    if (this.camaras.images.length < this.settings.minImages) {
+      setPhotoMessageShown(this.photoMessage(), true);
+      return;
+    }
+    void this.createtag();
+  }
+
+  private photoMessage(): HTMLElement | null {
+    return (this.host.nativeElement as HTMLElement).querySelector('#error_imagen');
+  }
+
+  async createtag(): Promise<void> {
+    this.creating = true;
+    const body = newTagBody(this.slideOneForm.getRawValue() as NewTagChoices, this.id_usuario_detectado);
+    const loading = await this.loadings.create({ message: this.t('Cargando imagen') + '...' });
+    await loading.present();
+    let id: string;
+    try {
+      id = await this.tags.createtag(body);
+    } catch {
+      // The form keeps everything, so "Enviar" can be tapped again.
+      await loading.dismiss();
+      this.creating = false;
+      if (!this.gone) await this._global.showErrorToast(this.t(REQUEST_FAILED));
+      return;
+    }
+    this.id_tag = id;
+    // Rows, uploads and timers run to their end, also once the screen has been left.
+    void this.chooser.postDetallesDeNiveles(id);
+    void this.uploads.ewoImagesLink('tag', id, 0).then((link) => {
+      this.camaras.setLink(link);
+      this.camaras.uploadPhotos();
+    });
+    for (const step of afterCreateSteps(this.nivel, this.numero_de_tags)) {
+      setTimeout(() => void this.run(step, loading), step.at);
+    }
+  }
+
+  private async run(step: AfterCreateStep, loading: { dismiss(): Promise<unknown> }): Promise<void> {
+    switch (step.do) {
+      case 'dismiss':
+        await loading.dismiss();
+        return;
+      case 'levelup-show':
+      case 'levelup-hide':
+        this.levelup = step.do === 'levelup-show';
+        this.cdr.markForCheck();
+        return;
+      case 'toast':
+        await this._global.presentToast(this.t('TAG creado correctamente'));
+        return;
+      case 'home':
+        // Only the screen that made the tag moves on; a screen opened since then stays.
+        if (!this.gone) await this.nav.navigateRoot('/index');
+        return;
+      case 'back':
+        if (!this.gone) this.nav.back();
+        return;
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+  }
+}
