@@ -114,6 +114,13 @@ export const routes: Routes = [
     path: 'elegirlinea',
     loadChildren: () => import('../shell/elegirlinea/elegirlinea.module').then((m) => m.ElegirlineaPageModule),
   },
+  // 71
+  {
+    path: 'createqewo',
+    loadChildren: () => import('../qewo_reports/createqewo/createqewo.module').then((m) => m.CreateqewoPageModule),
+  },
+  // 74
+  { path: 'qewoall', loadChildren: () => import('../qewo_reports/qewoall/qewoall.module').then((m) => m.QewoallPageModule) },
   // 79
   {
     path: 'seekaizen/:id_kaizen',

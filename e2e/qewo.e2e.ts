@@ -1,0 +1,224 @@
+import type { Page } from '@playwright/test';
+import { chooseEverywhere, openList, pick, signInLocally } from './support/app-session';
+import { pickDateTime } from './support/date-picker';
+import { addPhoto } from './support/photos';
+import { expect, queryValue, test } from './support/stand-in';
+
+const QEWO = '/QEWO/token_op_QEWO_mobile.php';
+
+async function signInOnLine2(page: Page): Promise<void> {
+  await signInLocally(page, 'op3', 'op3-pass');
+  await expect(openList(page)).toBeVisible();
+  await pick(page, 'Line');
+  await page.locator('app-elegirlinea .place-select ion-item').click();
+  await pick(page, 'Línea 2 Horneado');
+  await expect(page).toHaveURL(/\/index$/);
+}
+
+/** The side menu's group "Quality", then its entry "QEWO". */
+async function openQewoFromMenu(page: Page): Promise<void> {
+  await page.locator('app-index ion-menu-button').click();
+  await page.locator('ion-menu ion-item', { hasText: 'Calidad Total' }).click(); // the plant's name of the quality pillar
+  await page.locator('ion-menu ion-item.sub-item', { hasText: 'QEWO' }).click();
+  await expect(page).toHaveURL(/\/qewoall$/);
+}
+
+const wizard = (page: Page) => page.locator('app-createqewo');
+const step = (page: Page, n: number) => wizard(page).locator(`section.step[data-step="${n}"]`);
+const messages = (page: Page, n: number) => step(page, n).locator('.error-message');
+
+async function chooseLine(page: Page, name: string): Promise<void> {
+  await step(page, 1).locator('app-searchable-select.line-select ion-item').first().click();
+  await pick(page, name);
+}
+
+async function pickDate(page: Page, field: string, day: number, hour: string, minute: string): Promise<void> {
+  await pickDateTime(page, wizard(page).locator(`app-date-time-field.${field}`), day, hour, minute);
+}
+
+async function fill(page: Page, n: number, field: string, text: string): Promise<void> {
+  await step(page, n).locator(`ion-textarea.${field} textarea`).fill(text);
+}
+
+async function next(page: Page): Promise<void> {
+  await wizard(page).locator('ion-footer ion-button.siguiente').click();
+}
+
+test.describe('the QEWO list of the line', () => {
+  test('the menu opens it for the stored line; rows come in the answer\'s order with their seconds', async ({ page, standIn }) => {
+    await signInOnLine2(page);
+    await openQewoFromMenu(page);
+    const request = await standIn.waitForRequest({ method: 'GET', path: QEWO, action: 'getqewos' });
+    expect(request.url).toBe(`${QEWO}?ionic_factory=1&action=getqewos&id_line=2`);
+    const rows = page.locator('app-qewoall .row.qewo');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toHaveText(/2026-11-02 08:15:42\s*31\s*Línea 2 Horneado\s*Ana\s*Ruiz/);
+    await expect(rows.nth(1)).toContainText('28');
+    await expect(page.locator('app-qewoall .row.head')).toContainText('Creation date');
+  });
+
+  test('every place sends "all"; an empty answer leaves the header row only', async ({ page, standIn }) => {
+    await signInLocally(page, 'op3', 'op3-pass');
+    await chooseEverywhere(page);
+    await standIn.script({ path: QEWO, action: 'getqewos', json: [] });
+    await openQewoFromMenu(page);
+    const request = await standIn.waitForRequest({ method: 'GET', path: QEWO, action: 'getqewos' });
+    expect(queryValue(request, 'id_line')).toBe('all');
+    await expect(page.locator('app-qewoall .row.head')).toBeVisible();
+    await expect(page.locator('app-qewoall .row.qewo')).toHaveCount(0);
+  });
+});
+
+test.describe('the QEWO create wizard', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInOnLine2(page);
+    await openQewoFromMenu(page);
+    await page.locator('app-qewoall ion-button.crear').click();
+    await expect(page).toHaveURL(/\/createqewo$/);
+    await expect(step(page, 1)).toBeVisible();
+  });
+
+  test('step checks: required messages, the blocking fields, the person, the "other" text', async ({ page }) => {
+    await expect(wizard(page).locator('ion-title')).toHaveText('NEW QEWO');
+    await expect(wizard(page).locator('ion-footer ion-button')).toHaveCount(1);
+    await expect(step(page, 4).locator('ion-input.causa')).toHaveCount(1);
+
+    await next(page);
+    await expect(messages(page, 1)).toHaveText(['Line es obligatorio', 'Incident date es obligatorio', 'Observations es obligatorio']);
+    await chooseLine(page, 'Línea 2 Horneado');
+    await expect(messages(page, 1)).toHaveText(['Incident date es obligatorio', 'Observations es obligatorio']);
+
+    await pickDate(page, 'fe_incidente', 3, '14', '25');
+    await fill(page, 1, 'de_observaciones', 'Sellado abierto');
+    await step(page, 1).locator('ion-toggle.bloqueo').click();
+    await pickDate(page, 'fe_inicio_bloqueo', 4, '08', '00');
+    await next(page);
+    await expect(step(page, 1)).toBeVisible();
+    await expect(messages(page, 1)).toHaveCount(0);
+    // Off and on again: the blocking fields come back empty.
+    await step(page, 1).locator('ion-toggle.bloqueo').click();
+    await step(page, 1).locator('ion-toggle.bloqueo').click();
+    await expect(step(page, 1).locator('app-date-time-field.fe_inicio_bloqueo .value')).toHaveText('');
+    await step(page, 1).locator('ion-toggle.bloqueo').click();
+    await next(page);
+
+    await expect(step(page, 2)).toBeVisible();
+    await expect(step(page, 2).locator('.fecha-parseada')).toHaveText(/^\d{4}-\d{2}-03 14:25$/);
+    for (const [field, text] of [['de_que', 'Sellado'], ['de_donde', 'Salida'], ['de_cual', 'Bandeja'], ['de_como', 'Visual']]) {
+      await fill(page, 2, field, text);
+    }
+    await step(page, 2).locator('ion-toggle.quien').click();
+    await next(page);
+    await expect(messages(page, 2)).toHaveText(['Who es obligatorio']);
+    await step(page, 2).locator('ion-toggle.quien').click();
+    await next(page);
+
+    await expect(step(page, 3)).toBeVisible();
+    const machine = step(page, 3).locator('ion-card[data-group="maquina"]');
+    await machine.locator('ion-radio-group[data-answer="fl_maquina7"] ion-radio[value="1"]').click();
+    await expect(machine.locator('ion-textarea.other-text')).toBeVisible();
+    await machine.locator('ion-radio-group[data-answer="fl_maquina7"] ion-radio[value="0"]').click();
+    await expect(machine.locator('ion-textarea.other-text')).toHaveCount(0);
+    await wizard(page).locator('ion-footer ion-button.anterior').click();
+    await expect(step(page, 2).locator('ion-textarea.de_que textarea')).toHaveValue('Sellado');
+  });
+});
+
+test.describe('sending a new QEWO', () => {
+  const photoButton = (page: Page) => wizard(page).locator('ion-button.select-image');
+  const previews = (page: Page) => wizard(page).locator('.preview img');
+
+  test.beforeEach(async ({ page }) => {
+    await signInOnLine2(page);
+    await openQewoFromMenu(page);
+    await page.locator('app-qewoall ion-button.crear').click();
+    await chooseLine(page, 'Línea 2 Horneado');
+    await pickDate(page, 'fe_incidente', 3, '14', '25');
+    await fill(page, 1, 'de_observaciones', 'Sellado "abierto" en C:\\bandeja\nturno 2');
+    await next(page);
+    for (const [field, text] of [['de_que', 'Sellado'], ['de_donde', 'Salida'], ['de_cual', 'Bandeja'], ['de_como', 'Visual']]) {
+      await fill(page, 2, field, text);
+    }
+    await next(page);
+    const machine = step(page, 3).locator('ion-card[data-group="maquina"]');
+    await machine.locator('ion-radio-group[data-answer="fl_maquina7"] ion-radio[value="1"]').click();
+    await machine.locator('ion-textarea.other-text textarea').fill('Boquilla');
+    await machine.locator('ion-radio-group[data-answer="fl_maquina7"] ion-radio[value="0"]').click();
+    await next(page);
+    await expect(step(page, 4)).toBeVisible();
+  });
+
+  test('the photo minimum comes first, then the corrective action', async ({ page, standIn }) => {
+    await wizard(page).locator('ion-button.enviar').click();
+    await expect(wizard(page).locator('#error_imagen')).toBeVisible();
+    await expect(messages(page, 4)).toHaveCount(0);
+    await addPhoto(page, photoButton(page), previews(page));
+    await expect(wizard(page).locator('#error_imagen')).toBeHidden();
+    await wizard(page).locator('ion-button.enviar').click();
+    await expect(messages(page, 4)).toHaveText(['Corrective action es obligatorio']);
+    expect(await standIn.requests({ path: QEWO, action: 'createdata' })).toHaveLength(0);
+  });
+
+  test('two photos and three causes: the body, the uploads, then the list about 5 s later', async ({ page, standIn }) => {
+    await step(page, 4).locator('ion-button.add-cause').click();
+    await step(page, 4).locator('ion-button.add-cause').click();
+    await step(page, 4).locator('ion-input.causa[data-row="0"] input').fill('Temperatura');
+    await step(page, 4).locator('ion-input.causa[data-row="2"] input').fill('Film');
+    await step(page, 4).locator('ion-textarea.de_accion_correctiva textarea').fill('Ajustar');
+    await addPhoto(page, photoButton(page), previews(page));
+    await addPhoto(page, photoButton(page), previews(page));
+    await wizard(page).locator('ion-button.enviar').click();
+
+    const create = await standIn.waitForRequest({ method: 'POST', path: QEWO, action: 'createdata' });
+    expect(create.url).toBe(`${QEWO}?ionic_factory=1&action=createdata`);
+    const body = create.json as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'id_linea', 'id_usuario_detectado', 'de_observaciones', 'fe_incidente', 'fe_inicio_bloqueo', 'fe_fin_bloqueo',
+      'nm_unidades_bloqueadas', 'de_que', 'de_cuando', 'de_quien', 'de_cual', 'de_como', 'de_donde',
+      'fl_maquina1', 'fl_maquina2', 'fl_maquina3', 'fl_maquina4', 'fl_maquina5', 'fl_maquina6', 'fl_maquina7', 'de_maquina7',
+      'fl_material1', 'fl_material2', 'fl_material3', 'fl_material4', 'de_material4',
+      'fl_metodo1', 'fl_metodo2', 'fl_metodo3', 'fl_metodo4', 'de_metodo4',
+      'fl_man1', 'fl_man2', 'fl_man3', 'fl_man4', 'de_man4',
+      'de_accion_correctiva', 'cuantasCausas', 'causasPotenciales',
+    ]);
+    expect(body).toMatchObject({
+      id_linea: '2', id_usuario_detectado: '13', de_observaciones: 'Sellado "abierto" en C:\\bandeja\nturno 2',
+      fe_inicio_bloqueo: '', fe_fin_bloqueo: '', nm_unidades_bloqueadas: '', de_quien: null,
+      fl_maquina7: '0', de_maquina7: 'Boquilla', cuantasCausas: '3',
+      causasPotenciales: { 0: 'Temperatura', 1: '', 2: 'Film' },
+    });
+    expect(String(body['fe_incidente'])).toMatch(/^\d{4}-\d{2}-03T14:25/);
+    expect(create.status).toBe(200);
+
+    const uploads = await expect
+      .poll(async () => (await standIn.requests({ method: 'POST', path: QEWO, action: 'saveqewo_images' })).length)
+      .toBe(2)
+      .then(() => standIn.requests({ method: 'POST', path: QEWO, action: 'saveqewo_images' }));
+    for (const upload of uploads) {
+      expect(upload.url).toBe(`${QEWO}?ionic_factory=1&action=saveqewo_images&id_qewo=57`);
+      expect(upload.parts).toEqual([expect.objectContaining({ name: 'file', contentType: 'image/jpeg' })]);
+    }
+
+    await expect(page.locator('ion-toast', { hasText: 'QEWO successfully created' })).toBeVisible({ timeout: 8000 });
+    const answeredAt = create.time;
+    await expect(page).toHaveURL(/\/qewoall$/);
+    expect(Date.now() - answeredAt).toBeGreaterThan(4500);
+    await expect(page.locator('app-qewoall .row.qewo', { hasText: '57' })).toBeVisible();
+  });
+
+  test('a failed createdata keeps step 4 with its entries, says so, and the next tap sends again', async ({ page, standIn }) => {
+    await step(page, 4).locator('ion-textarea.de_accion_correctiva textarea').fill('Ajustar');
+    await addPhoto(page, photoButton(page), previews(page));
+    await standIn.script({ path: QEWO, action: 'createdata', status: 500, text: 'boom' });
+    const send = wizard(page).locator('ion-button.enviar');
+    await send.click();
+    await expect(page.locator('ion-toast', { hasText: 'Connection has failed' })).toBeVisible();
+    await expect(step(page, 4)).toBeVisible();
+    await expect(step(page, 4).locator('ion-textarea.de_accion_correctiva textarea')).toHaveValue('Ajustar');
+    await expect(previews(page)).toHaveCount(1);
+    await send.click();
+    await expect.poll(async () => (await standIn.requests({ path: QEWO, action: 'createdata' })).length).toBe(2);
+    // A double tap sends one QEWO.
+    expect((await standIn.requests({ path: QEWO, action: 'createdata' })).filter((r) => r.status === 200)).toHaveLength(1);
+  });
+});

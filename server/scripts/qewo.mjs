@@ -1,0 +1,69 @@
+// The QEWO script: quality incident reports of a line, kept in the plant's "qewos" records,
+// which the older quality script reads too.
+import { json, unknownAction } from '../lib/answer.mjs';
+import { same } from '../plant.mjs';
+
+export const QEWO_FOLDER = 'quality/qewos/';
+
+/** The plant's QEWOs, newest first as the server keeps them. */
+export const qewosOf = (plant) => plant.records('qewos');
+
+/** The person of a QEWO as the list and the view name it: the 5W "who", else nobody. */
+function person(plant, qewo) {
+  const user = qewo.de_quien === null || qewo.de_quien === undefined ? null : plant.user(qewo.de_quien);
+  if (!user) return { de_nombre: '', de_apellido: '' };
+  const [first, ...rest] = String(user.de_name).split(' ');
+  return { de_nombre: first, de_apellido: rest.join(' ') };
+}
+
+function lineName(plant, id) {
+  const all = [...plant.places.areas, ...plant.places.lineas, ...plant.places.cocinas];
+  return all.find((l) => same(l.id_linea, id))?.de_linea ?? '';
+}
+
+export function qewoSummary(plant, qewo) {
+  return { fe_creado: qewo.fe_creado, id_qewo: qewo.id_qewo, de_linea: lineName(plant, qewo.id_linea), ...person(plant, qewo) };
+}
+
+const stamp = (d = new Date()) => {
+  const p = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+};
+
+/** Stores a QEWO sent as the create body; answers its new id. */
+export function storeQewo(plant, body) {
+  const list = qewosOf(plant);
+  const id = plant.nextId(list, 'id_qewo');
+  const { causasPotenciales, cuantasCausas, ...fields } = body ?? {};
+  const causas = Object.keys(causasPotenciales ?? {}).sort((a, b) => Number(a) - Number(b)).map((k) => String(causasPotenciales[k]));
+  list.unshift({ ...fields, id_qewo: id, fe_creado: stamp(), cuantasCausas, causas });
+  return id;
+}
+
+export const routes = {
+  '/QEWO/token_op_QEWO_mobile.php': ({ plant, q, method, json: body, parts, user, origin }) => {
+    if (!plant.isFactory(q('ionic_factory'))) return json({ error: 'unknown factory' }, 400);
+    const action = q('action');
+    if (action === 'getqewos' && method === 'GET') {
+      const line = q('id_line');
+      const rows = qewosOf(plant).filter((x) => line === 'all' || same(x.id_linea, line));
+      return json(rows.map((x) => qewoSummary(plant, x)));
+    }
+    if (action === 'createdata' && method === 'POST') {
+      if (!body || typeof body !== 'object') return json({ error: 'a QEWO needs a JSON body' }, 400);
+      return json(storeQewo(plant, body));
+    }
+    if (action === 'saveqewo_images' && method === 'POST') {
+      const qewo = qewosOf(plant).find((x) => same(x.id_qewo, q('id_qewo')));
+      const file = parts.find((p) => p.name === 'file' && p.filename);
+      if (!qewo || !file) return json({ success: false });
+      const name = file.filename.split(/[\\/]/).pop();
+      const key = `${plant.factory.id_factory}/${QEWO_FOLDER}${name}`;
+      plant.files.set(key, { data: file.data, contentType: file.contentType || 'image/jpeg' });
+      (qewo.fotos ??= []).push(name);
+      plant.uploads.push({ action, kind: 'qewo', record: String(qewo.id_qewo), name, size: file.data.length, contentType: file.contentType, url: `${origin}/files/${key}`, user: user?.id_usuario ?? null });
+      return json({ success: true });
+    }
+    return unknownAction();
+  },
+};

@@ -1,0 +1,28 @@
+import { Injectable, inject } from '@angular/core';
+import { listOf } from '../app/answers';
+import type { Id } from '../app/catalogue.types';
+import { ServerApi } from '../app/server-api';
+import type { QewoSummary } from './qewo.types';
+
+export const QEWO_SCRIPT = '/QEWO/token_op_QEWO_mobile.php';
+
+/** The QEWO script: the list of a line, a new QEWO and its photos. */
+@Injectable({ providedIn: 'root' })
+export class QewoScript {
+  private readonly api = inject(ServerApi);
+
+  /** The QEWOs of a line id, or of every line for "all", in the server's order. */
+  async getqewos(idLine: Id | undefined): Promise<QewoSummary[]> {
+    return listOf<QewoSummary>(await this.api.get({ script: QEWO_SCRIPT, action: 'getqewos', keys: { id_line: idLine } }));
+  }
+
+  /** Sends a new QEWO; its id comes back as the answer's JSON text. */
+  createdata(body: Record<string, unknown>): Promise<string> {
+    return this.api.create({ script: QEWO_SCRIPT, action: 'createdata' }, body);
+  }
+
+  /** Where the photos of a QEWO are uploaded. */
+  saveImagesLink(idQewo: Id): Promise<string> {
+    return this.api.address({ script: QEWO_SCRIPT, action: 'saveqewo_images', keys: { id_qewo: idQewo } });
+  }
+}

@@ -1,0 +1,63 @@
+import { QewoEntries, createJson, emptyAnswers, fechaParseada, leaveDelayMs } from './qewo.types';
+
+function entries(over: Partial<QewoEntries> = {}): QewoEntries {
+  return {
+    linea: { id_linea: 2, de_linea: 'L2' },
+    id_usuario_detectado: 13,
+    de_observaciones: 'obs',
+    fe_incidente: '2026-06-03T14:25:00',
+    bloqueo: null,
+    de_que: 'que',
+    de_cuando: '',
+    quien: null,
+    de_cual: 'cual',
+    de_como: 'como',
+    de_donde: 'donde',
+    answers: emptyAnswers(),
+    otherTexts: { maquina: '', material: '', metodo: '', persona: '' },
+    de_accion_correctiva: 'accion',
+    causas: [''],
+    ...over,
+  };
+}
+
+describe('createJson', () => {
+  it('writes 39 keys, strings but a null person, with one empty cause row as {"0": ""}', () => {
+    const body = createJson(entries());
+    expect(Object.keys(body)).toHaveLength(39);
+    expect(body).toMatchObject({ id_linea: '2', id_usuario_detectado: '13', de_quien: null, fe_inicio_bloqueo: '', nm_unidades_bloqueadas: '' });
+    expect(body['cuantasCausas']).toBe('1');
+    expect(body['causasPotenciales']).toEqual({ 0: '' });
+    expect(Object.values(body).filter((v) => typeof v !== 'string')).toEqual([null, { 0: '' }]);
+  });
+
+  it.each([
+    ['a person given', { quien: { id_usuario: 12, de_name: 'P' } }, { de_quien: '12' }],
+    ['blocking on', { bloqueo: { fe_inicio_bloqueo: 'A', fe_fin_bloqueo: 'B', nm_unidades_bloqueadas: '40' } }, { fe_inicio_bloqueo: 'A', fe_fin_bloqueo: 'B', nm_unidades_bloqueadas: '40' }],
+    ['an "other" text whatever its answer', { otherTexts: { maquina: 'm', material: '', metodo: 'x', persona: 'p' } }, { fl_maquina7: '0', de_maquina7: 'm', de_metodo4: 'x', de_man4: 'p' }],
+    ['three causes', { causas: ['a', '', 'c'] }, { cuantasCausas: '3', causasPotenciales: { 0: 'a', 1: '', 2: 'c' } }],
+  ])('%s', (_name, over, expected) => {
+    expect(createJson(entries(over as Partial<QewoEntries>))).toMatchObject(expected);
+  });
+
+  it('keeps quotes, backslashes and line breaks through the JSON text', () => {
+    const tricky = 'dijo "no"\\ y\nsiguió';
+    const sent = JSON.parse(JSON.stringify(createJson(entries({ de_observaciones: tricky }))));
+    expect(sent.de_observaciones).toBe(tricky);
+  });
+});
+
+describe('fechaParseada and the leave delay', () => {
+  it.each([
+    ['2026-06-03T14:25:00+02:00', '2026-06-03 14:25'],
+    ['2026-06-03T14:25:00.000Z', '2026-06-03 14:25'],
+    ['2026-06-03T07:05', '2026-06-03 07:05'],
+    ['', ''],
+  ])('%s shows as "%s"', (iso, shown) => expect(fechaParseada(iso)).toBe(shown));
+
+  it.each([
+    [0, 1000],
+    [1, 3000],
+    [3, 7000],
+  ])('%i photos: %i ms', (n, ms) => expect(leaveDelayMs(n)).toBe(ms));
+});

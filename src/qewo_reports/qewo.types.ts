@@ -1,0 +1,104 @@
+import type { Id, Line, UserRef } from '../app/catalogue.types';
+
+/** One row of the QEWO list of a line. */
+export interface QewoSummary {
+  fe_creado: string;
+  id_qewo: Id;
+  de_linea: string;
+  de_nombre?: string;
+  de_apellido?: string;
+}
+
+export type YesNo = '0' | '1';
+
+/** The 4M answers: "1" for yes, "0" for no; the last of each group is its "other" question. */
+export const FOUR_M_GROUPS = [
+  { title: 'maquina', other: 'maquina', text: 'maquinatexto', prefix: 'fl_maquina', count: 7, textKey: 'de_maquina7' },
+  { title: 'material', other: 'material', text: 'materialtexto', prefix: 'fl_material', count: 4, textKey: 'de_material4' },
+  { title: 'metodo', other: 'metodo', text: 'metodotexto', prefix: 'fl_metodo', count: 4, textKey: 'de_metodo4' },
+  { title: 'hombre', other: 'persona', text: 'personatexto', prefix: 'fl_man', count: 4, textKey: 'de_man4' },
+] as const;
+
+export type FourMGroup = (typeof FOUR_M_GROUPS)[number];
+export type OtherGroup = FourMGroup['other'];
+
+/** The question keys of a group, in order; its last question is "otro". */
+export function questionsOf(group: FourMGroup): Array<{ answer: string; text: string }> {
+  const stem = group.prefix === 'fl_man' ? 'qewo.4m.man' : `qewo.4m.${group.prefix.slice(3)}`;
+  return Array.from({ length: group.count }, (_, i) => ({
+    answer: `${group.prefix}${i + 1}`,
+    text: i === group.count - 1 ? 'otro' : `${stem}.${i + 1}`,
+  }));
+}
+
+/** Every 4M answer, all starting at "0". */
+export function emptyAnswers(): Record<string, YesNo> {
+  const answers: Record<string, YesNo> = {};
+  for (const group of FOUR_M_GROUPS) for (const q of questionsOf(group)) answers[q.answer] = '0';
+  return answers;
+}
+
+/** What the wizard holds when "enviar" builds the record. */
+export interface QewoEntries {
+  linea: Line | null;
+  id_usuario_detectado: Id;
+  de_observaciones: string;
+  fe_incidente: string;
+  bloqueo: { fe_inicio_bloqueo: string; fe_fin_bloqueo: string; nm_unidades_bloqueadas: string } | null;
+  de_que: string;
+  de_cuando: string;
+  /** The person of the 5W "who" while its toggle is on, else null. */
+  quien: UserRef | null;
+  de_cual: string;
+  de_como: string;
+  de_donde: string;
+  answers: Record<string, YesNo>;
+  otherTexts: Record<OtherGroup, string>;
+  de_accion_correctiva: string;
+  causas: string[];
+}
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** The `createdata` body, its keys in the order the script reads them. */
+export function createJson(e: QewoEntries): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    id_linea: text(e.linea?.id_linea),
+    id_usuario_detectado: text(e.id_usuario_detectado),
+    de_observaciones: text(e.de_observaciones),
+    fe_incidente: text(e.fe_incidente),
+    fe_inicio_bloqueo: text(e.bloqueo?.fe_inicio_bloqueo),
+    fe_fin_bloqueo: text(e.bloqueo?.fe_fin_bloqueo),
+    nm_unidades_bloqueadas: text(e.bloqueo?.nm_unidades_bloqueadas),
+    de_que: text(e.de_que),
+    de_cuando: text(e.de_cuando),
+    de_quien: e.quien ? text(e.quien.id_usuario) : null,
+    de_cual: text(e.de_cual),
+    de_como: text(e.de_como),
+    de_donde: text(e.de_donde),
+  };
+  for (const group of FOUR_M_GROUPS) {
+    for (const q of questionsOf(group)) body[q.answer] = e.answers[q.answer] ?? '0';
+    body[group.textKey] = text(e.otherTexts[group.other]);
+  }
+  body['de_accion_correctiva'] = text(e.de_accion_correctiva);
+  body['cuantasCausas'] = String(e.causas.length);
+  body['causasPotenciales'] = Object.fromEntries(e.causas.map((c, i) => [String(i), text(c)]));
+  return body;
+}
+
+/**
+ * The incident date as step 2 shows it: the date part of the picker's ISO text, a blank,
+ * and its hours and minutes, with no time-zone conversion. Empty for no date.
+ */
+export function fechaParseada(iso: string | null | undefined): string {
+  if (!iso) return '';
+  const [date, time = ''] = iso.split('T');
+  const [hh = '', mm = ''] = time.split(':');
+  return `${date} ${hh}:${mm.slice(0, 2)}`;
+}
+
+/** How long after the create answer the list opens: a second, and two more per photo. */
+export function leaveDelayMs(photos: number): number {
+  return 1000 + 2000 * photos;
+}
