@@ -17,7 +17,6 @@ const EN: TranslationObject = {
   'Partes involucradas': 'Involved parts',
   Descripción: 'Description',
   Qué: 'What',
-  'es obligatorio': 'is required',
   'Kaizen creado correctamente': 'Kaizen created successfully',
   [SAVE_FAILED]: 'The kaizen could not be saved',
 };
@@ -117,20 +116,20 @@ describe('NewkaizenPage', () => {
     await tapNext();
     expect(page.actual).toBe(1);
     expect(messages()).toEqual([
-      'Line is required',
-      'Machine is required',
-      'Involved parts is required',
-      'Description is required',
+      'Line es obligatorio',
+      'Machine es obligatorio',
+      'Involved parts es obligatorio',
+      'Description es obligatorio',
     ]);
     type({ de_parte_involucrada: '   ' });
-    expect(messages()).toEqual(['Line is required', 'Machine is required', 'Description is required']);
+    expect(messages()).toEqual(['Line es obligatorio', 'Machine es obligatorio', 'Description es obligatorio']);
     page.chooseMachine(PLANT_MACHINES[0]);
     page.chooseLine(LINES[0]);
     await settle();
     http.expectOne(GENERAL + 'maquinasdelinea&linea=1').flush([PLANT_MACHINES[0]]);
     render();
     // The line change emptied the machine again.
-    expect(messages()).toEqual(['Machine is required', 'Description is required']);
+    expect(messages()).toEqual(['Machine es obligatorio', 'Description es obligatorio']);
     page.chooseMachine(PLANT_MACHINES[0]);
     type({ de_problemas: ' ' });
     expect(messages()).toEqual([]);
@@ -139,7 +138,7 @@ describe('NewkaizenPage', () => {
     expect(messages()).toEqual([]);
     await tapNext();
     expect(messages()).toHaveLength(6);
-    expect(messages()[0]).toBe('What is required');
+    expect(messages()[0]).toBe('What es obligatorio');
   });
 
   it('only the answer to the latest machine request fills the list', async () => {
