@@ -222,3 +222,62 @@ test.describe('sending a new QEWO', () => {
     expect((await standIn.requests({ path: QEWO, action: 'createdata' })).filter((r) => r.status === 200)).toHaveLength(1);
   });
 });
+
+test.describe('the QEWO view', () => {
+  const view = (page: Page) => page.locator('app-seeqewo');
+  const row = (page: Page, name: string) => view(page).locator(`.row[data-row="${name}"]`);
+
+  test('a row opens it; each request waits for the answer before it', async ({ page, standIn }) => {
+    await signInOnLine2(page);
+    await openQewoFromMenu(page);
+    await standIn.clearRequests();
+    await standIn.script({ path: QEWO, action: 'getqewoinfo', delayMs: 1500, json: [{ id_qewo: 31, de_linea: 'Línea 2 Horneado' }] });
+    await page.locator('app-qewoall .row.qewo', { hasText: '31' }).first().click();
+    await expect(page).toHaveURL(/\/seeqewo\/31$/);
+    const info = await standIn.waitForRequest({ method: 'GET', path: QEWO, action: 'getqewoinfo' });
+    expect(info.url).toBe(`${QEWO}?ionic_factory=1&action=getqewoinfo&id_qewo=31`);
+    await page.waitForTimeout(700);
+    expect(await standIn.requests({ path: QEWO, action: 'getqewophotos' })).toHaveLength(0);
+    await standIn.waitForRequest({ method: 'GET', path: QEWO, action: 'getqewocp' });
+    const sent = await standIn.requests({ path: QEWO });
+    expect(sent.map((r) => r.url)).toEqual([
+      `${QEWO}?ionic_factory=1&action=getqewoinfo&id_qewo=31`,
+      `${QEWO}?ionic_factory=1&action=getqewophotos&id_qewo=31`,
+      `${QEWO}?ionic_factory=1&action=getqewocp&id_qewo=31`,
+    ]);
+    await expect(row(page, 'de_linea')).toContainText('Línea 2 Horneado');
+  });
+
+  test('blocking, person, causes, 4M marks and a photo that opens the viewer', async ({ page }) => {
+    await signInOnLine2(page);
+    await openQewoFromMenu(page);
+    await page.locator('app-qewoall .row.qewo', { hasText: '31' }).first().click();
+    await expect(view(page).locator('ion-title')).toHaveText('QEWO');
+    await expect(row(page, 'nm_unidades_bloqueadas')).toContainText('12');
+    await expect(row(page, 'fe_inicio_bloqueo')).toContainText('2026-11-02 08:10:00');
+    await expect(row(page, 'quien')).toContainText('Ana Ruiz');
+    await expect(view(page).locator('.cause')).toHaveText(['Temperatura baja', 'Film de otro proveedor']);
+    await expect(view(page).locator('[data-answer="fl_maquina1"] .mark.yes')).toBeVisible();
+    await expect(view(page).locator('[data-answer="fl_maquina2"] .mark.no')).toBeVisible();
+    await view(page).locator('.photos button.thumbnail').first().click();
+    await expect(page.locator('.photo-viewer img')).toBeVisible();
+  });
+
+  test('no blocking, a surname alone, an "other" yes without text, no photos; a failed photo request still shows the causes', async ({ page, standIn }) => {
+    await signInOnLine2(page);
+    await openQewoFromMenu(page);
+    await standIn.script({ path: QEWO, action: 'getqewophotos', status: 500, json: {} });
+    await page.locator('app-qewoall .row.qewo', { hasText: '28' }).first().click();
+    await expect(row(page, 'de_linea')).toContainText('Línea 2 Horneado');
+    await expect(view(page).locator('.cause')).toHaveText(['Cabezal gastado']);
+    for (const hidden of ['fe_inicio_bloqueo', 'fe_fin_bloqueo', 'nm_unidades_bloqueadas', 'quien']) await expect(row(page, hidden)).toHaveCount(0);
+    const other = view(page).locator('[data-answer="fl_metodo4"]');
+    await expect(other.locator('.question')).toHaveText('Other:');
+    await expect(other.locator('.mark.yes')).toBeVisible();
+    await expect(view(page).locator('[data-answer="fl_maquina4"] .mark.no')).toBeVisible();
+    await expect(view(page).locator('[data-answer="fl_material1"] .mark')).toHaveCount(0);
+    await expect(view(page).locator('ion-card.photos')).toHaveCount(0);
+    await view(page).locator('ion-button.back').click();
+    await expect(page).toHaveURL(/\/qewoall$/);
+  });
+});

@@ -106,3 +106,13 @@ export async function openInApp(page: Page, address: string): Promise<void> {
   }, address);
   await expect(page).toHaveURL(new RegExp(`${address.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
 }
+
+/** From the work-place choice to the home page, choosing one place of a zone ("Line", "Area", ...). */
+export async function choosePlace(page: Page, zone: string, place: string): Promise<void> {
+  await expect(openList(page)).toBeVisible();
+  await pick(page, zone);
+  await expect(openList(page)).toBeHidden();
+  await page.locator('app-elegirlinea .place-select ion-item').click();
+  await pick(page, place);
+  await expect(page).toHaveURL(/\/index$/);
+}

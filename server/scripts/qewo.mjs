@@ -2,6 +2,7 @@
 // which the older quality script reads too.
 import { json, unknownAction } from '../lib/answer.mjs';
 import { same } from '../plant.mjs';
+import { makeFile } from '../lib/media.mjs';
 
 export const QEWO_FOLDER = 'quality/qewos/';
 
@@ -10,6 +11,8 @@ export const qewosOf = (plant) => plant.records('qewos');
 
 /** The person of a QEWO as the list and the view name it: the 5W "who", else nobody. */
 function person(plant, qewo) {
+  // A seeded QEWO may name its person's parts itself (a surname alone, say).
+  if (qewo.de_nombre !== undefined || qewo.de_apellido !== undefined) return { de_nombre: qewo.de_nombre ?? '', de_apellido: qewo.de_apellido ?? '' };
   const user = qewo.de_quien === null || qewo.de_quien === undefined ? null : plant.user(qewo.de_quien);
   if (!user) return { de_nombre: '', de_apellido: '' };
   const [first, ...rest] = String(user.de_name).split(' ');
@@ -40,6 +43,14 @@ export function storeQewo(plant, body) {
   return id;
 }
 
+/** The QEWO as the view reads it: its line's name, the person's name parts, the "when" answer. */
+export function qewoInfo(plant, qewo) {
+  const { causas, fotos, ...fields } = qewo;
+  return { ...fields, de_linea: lineName(plant, qewo.id_linea), ...person(plant, qewo), de_cuando_detalle: qewo.de_cuando ?? '' };
+}
+
+const findQewo = (plant, id) => qewosOf(plant).find((x) => same(x.id_qewo, id));
+
 export const routes = {
   '/QEWO/token_op_QEWO_mobile.php': ({ plant, q, method, json: body, parts, user, origin }) => {
     if (!plant.isFactory(q('ionic_factory'))) return json({ error: 'unknown factory' }, 400);
@@ -48,6 +59,22 @@ export const routes = {
       const line = q('id_line');
       const rows = qewosOf(plant).filter((x) => line === 'all' || same(x.id_linea, line));
       return json(rows.map((x) => qewoSummary(plant, x)));
+    }
+    if (action === 'getqewoinfo' && method === 'GET') {
+      const qewo = findQewo(plant, q('id_qewo'));
+      return json(qewo ? [qewoInfo(plant, qewo)] : []);
+    }
+    if (action === 'getqewophotos' && method === 'GET') {
+      const names = findQewo(plant, q('id_qewo'))?.fotos ?? [];
+      // Seeded photos are drawn on first sight, so their addresses answer a picture.
+      for (const name of names) {
+        const key = `${plant.factory.id_factory}/${QEWO_FOLDER}${name}`;
+        if (!plant.files.has(key)) plant.files.set(key, { data: makeFile(name), contentType: 'image/jpeg' });
+      }
+      return json(names.map((name) => ({ url_foto: name })));
+    }
+    if (action === 'getqewocp' && method === 'GET') {
+      return json((findQewo(plant, q('id_qewo'))?.causas ?? []).map((de_causa_potencial) => ({ de_causa_potencial })));
     }
     if (action === 'createdata' && method === 'POST') {
       if (!body || typeof body !== 'object') return json({ error: 'a QEWO needs a JSON body' }, 400);

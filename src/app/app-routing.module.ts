@@ -65,6 +65,11 @@ export const routes: Routes = [
     path: 'envcharts',
     loadChildren: () => import('../safety_env/envcharts/envcharts.module').then((m) => m.EnvchartsPageModule),
   },
+  // 38
+  {
+    path: 'qualitycharts',
+    loadChildren: () => import('../quality_checks/qualitycharts/qualitycharts.module').then((m) => m.QualitychartsPageModule),
+  },
   // 39
   {
     path: 'miskaizens',
@@ -85,6 +90,11 @@ export const routes: Routes = [
     path: 'kaizen/:id_kaizen',
     loadChildren: () => import('../improvement/kaizen/kaizen.module').then((m) => m.KaizenPageModule),
   },
+  // 43
+  {
+    path: 'qualitycontrols',
+    loadChildren: () => import('../quality_checks/qualitycontrols/qualitycontrols.module').then((m) => m.QualitycontrolsPageModule),
+  },
   // 45
   { path: 'login', loadChildren: () => import('../shell/login/login.module').then((m) => m.LoginPageModule) },
   // 46
@@ -103,6 +113,21 @@ export const routes: Routes = [
   },
   // 52
   { path: 'tutorial', loadChildren: () => import('../shell/tutorial/tutorial.module').then((m) => m.TutorialPageModule) },
+  // 56
+  {
+    path: 'newcontrol',
+    loadChildren: () => import('../quality_checks/newcontrol/newcontrol.module').then((m) => m.NewcontrolPageModule),
+  },
+  // 57
+  {
+    path: 'pagecalidad',
+    loadChildren: () => import('../quality_checks/pagecalidad/pagecalidad.module').then((m) => m.PagecalidadPageModule),
+  },
+  // 63
+  {
+    path: 'newproduction',
+    loadChildren: () => import('../quality_checks/newproduction/newproduction.module').then((m) => m.NewproductionPageModule),
+  },
   // 68
   {
     path: 'realizarworkorder/:id_wo_calendar',
@@ -119,6 +144,8 @@ export const routes: Routes = [
     path: 'createqewo',
     loadChildren: () => import('../qewo_reports/createqewo/createqewo.module').then((m) => m.CreateqewoPageModule),
   },
+  // 72
+  { path: 'seeqewo/:id_qewo', loadChildren: () => import('../qewo_reports/seeqewo/seeqewo.module').then((m) => m.SeeqewoPageModule) },
   // 74
   { path: 'qewoall', loadChildren: () => import('../qewo_reports/qewoall/qewoall.module').then((m) => m.QewoallPageModule) },
   // 79
@@ -141,6 +168,11 @@ export const routes: Routes = [
   },
   // 83: the tag host, mounted at the empty path (it holds its own `tagsall` path)
   { path: '', loadChildren: () => import('../anomaly_tags/tagsall/tagsall.module').then((m) => m.TagsallPageModule) },
+  // 87: the quality control tabs, mounted at the empty path (they hold their own `qualitycontrolsall` path)
+  {
+    path: '',
+    loadChildren: () => import('../quality_checks/qualitycontrolsall/qualitycontrolsall.module').then((m) => m.QualitycontrolsallPageModule),
+  },
 ];
 
 /** Marks every entry but the redirect and the sign-in screens with the guard. */

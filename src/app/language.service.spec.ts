@@ -31,6 +31,16 @@ describe('LanguageService', () => {
     expect(translate.instant('selecciona.lugar.trabajo')).toBe('selecciona.lugar.trabajo');
   });
 
+  it.each([
+    { code: 'pl', lang: 'pl' },
+    { code: 'es', lang: 'en' },
+    { code: 'en', lang: 'en' },
+  ])('marks the document as $lang while the language in use is $code', async ({ code, lang }) => {
+    await language.use('pl');
+    await language.use(code);
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
   it('shows English for a language without a dictionary', async () => {
     await language.use('es');
     expect(translate.currentLang).toBe('es');

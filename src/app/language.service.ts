@@ -34,6 +34,15 @@ export class DictionaryLoader implements TranslateLoader {
 export class LanguageService {
   private readonly translate = inject(TranslateService);
 
+  constructor() {
+    // Screen readers speak the page in the document's language: it follows the dictionary
+    // in use, and a language without one shows English, so it is English then.
+    this.translate.onLangChange.subscribe(({ lang, translations }) => {
+      if (typeof document === 'undefined') return;
+      document.documentElement.lang = Object.keys(translations ?? {}).length > 0 ? lang : DEFAULT_LANGUAGE;
+    });
+  }
+
   /** Loads English before the first screen shows, so no text translated in code stays a raw key. */
   loadDefault(): Promise<unknown> {
     this.translate.setFallbackLang(DEFAULT_LANGUAGE);

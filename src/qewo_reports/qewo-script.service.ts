@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { listOf } from '../app/answers';
 import type { Id } from '../app/catalogue.types';
 import { ServerApi } from '../app/server-api';
-import type { QewoSummary } from './qewo.types';
+import type { PhotoRow } from '../app/camera-helper.types';
+import type { PotentialCauseRow, QewoInfo, QewoSummary } from './qewo.types';
 
 export const QEWO_SCRIPT = '/QEWO/token_op_QEWO_mobile.php';
 
@@ -14,6 +15,19 @@ export class QewoScript {
   /** The QEWOs of a line id, or of every line for "all", in the server's order. */
   async getqewos(idLine: Id | undefined): Promise<QewoSummary[]> {
     return listOf<QewoSummary>(await this.api.get({ script: QEWO_SCRIPT, action: 'getqewos', keys: { id_line: idLine } }));
+  }
+
+  /** The QEWO itself: the first element of the answer, undefined for an empty one. */
+  async getqewoinfo(idQewo: Id): Promise<QewoInfo | undefined> {
+    return listOf<QewoInfo>(await this.api.get({ script: QEWO_SCRIPT, action: 'getqewoinfo', keys: { id_qewo: idQewo } }))[0];
+  }
+
+  async getqewophotos(idQewo: Id): Promise<PhotoRow[]> {
+    return listOf<PhotoRow>(await this.api.get({ script: QEWO_SCRIPT, action: 'getqewophotos', keys: { id_qewo: idQewo } }));
+  }
+
+  async getqewocp(idQewo: Id): Promise<PotentialCauseRow[]> {
+    return listOf<PotentialCauseRow>(await this.api.get({ script: QEWO_SCRIPT, action: 'getqewocp', keys: { id_qewo: idQewo } }));
   }
 
   /** Sends a new QEWO; its id comes back as the answer's JSON text. */

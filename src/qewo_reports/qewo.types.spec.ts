@@ -1,4 +1,14 @@
-import { QewoEntries, createJson, emptyAnswers, fechaParseada, leaveDelayMs } from './qewo.types';
+import {
+  QewoEntries,
+  answerMark,
+  blockingDateShown,
+  createJson,
+  emptyAnswers,
+  fechaParseada,
+  leaveDelayMs,
+  noap,
+  unitsShown,
+} from './qewo.types';
 
 function entries(over: Partial<QewoEntries> = {}): QewoEntries {
   return {
@@ -60,4 +70,41 @@ describe('fechaParseada and the leave delay', () => {
     [1, 3000],
     [3, 7000],
   ])('%i photos: %i ms', (n, ms) => expect(leaveDelayMs(n)).toBe(ms));
+});
+
+describe('the view\'s rules', () => {
+  it.each([
+    ['1', 'yes'],
+    [1, 'yes'],
+    ['0', 'no'],
+    [0, 'no'],
+    [null, null],
+    [undefined, null],
+    ['si', null],
+  ])('the mark of %j is %s', (value, mark) => expect(answerMark(value)).toBe(mark));
+
+  it.each([
+    ['2026-01-01 08:00:00', true],
+    ['0000-00-00 00:00:00', false],
+    [null, false],
+    [undefined, false],
+  ])('a blocking date %j shows: %s', (value, shown) => expect(blockingDateShown(value)).toBe(shown));
+
+  it.each([
+    ['12', true],
+    [12, true],
+    [0, false],
+    ['0', false],
+    ['12 uds', false],
+    ['1,5', false],
+    ['', false],
+    [null, false],
+  ])('units %j show: %s', (value, shown) => expect(unitsShown(value)).toBe(shown));
+
+  it.each([
+    [{ de_nombre: 'Ana', de_apellido: 'Ruiz' }, 'Ana Ruiz'],
+    [{ de_nombre: 'Ana', de_apellido: '' }, 'Ana'],
+    [{ de_nombre: '', de_apellido: 'Ruiz' }, ''],
+    [{ de_nombre: null, de_apellido: null }, ''],
+  ])('the person of %j is "%s"', (info, shown) => expect(noap(info)).toBe(shown));
 });

@@ -102,3 +102,62 @@ export function fechaParseada(iso: string | null | undefined): string {
 export function leaveDelayMs(photos: number): number {
   return 1000 + 2000 * photos;
 }
+
+/** A QEWO as the view reads it (first element of `getqewoinfo`). */
+export interface QewoInfo {
+  id_qewo?: Id;
+  id_linea?: Id;
+  de_linea?: string;
+  de_observaciones?: string;
+  de_accion_correctiva?: string;
+  fe_inicio_bloqueo?: string | null;
+  fe_fin_bloqueo?: string | null;
+  nm_unidades_bloqueadas?: string | number | null;
+  de_nombre?: string | null;
+  de_apellido?: string | null;
+  fe_creado?: string;
+  fe_incidente?: string;
+  de_que?: string;
+  de_donde?: string;
+  de_cuando_detalle?: string;
+  de_como?: string;
+  de_cual?: string;
+  [answer: string]: unknown;
+}
+
+export interface PotentialCauseRow {
+  de_causa_potencial: string;
+}
+
+/** The mark of a 4M answer: a tick for 1, a cross for 0 (as text or number), else none. */
+export function answerMark(value: unknown): 'yes' | 'no' | null {
+  if (value === 1 || value === '1') return 'yes';
+  if (value === 0 || value === '0') return 'no';
+  return null;
+}
+
+/** A blocking date shows unless it is the server's empty date, null or absent. */
+export function blockingDateShown(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '0000-00-00 00:00:00';
+}
+
+/** The blocked units show only when they read as a number above 0 ("12", not "12 uds" or "1,5"). */
+export function unitsShown(value: unknown): boolean {
+  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return false;
+  return Number(value) > 0;
+}
+
+/** The person under "Quién": first name and surname, the first name alone, else nothing. */
+export function noap(info: Pick<QewoInfo, 'de_nombre' | 'de_apellido'> | undefined): string {
+  const first = info?.de_nombre ? String(info.de_nombre) : '';
+  const last = info?.de_apellido ? String(info.de_apellido) : '';
+  if (first && last) return `${first} ${last}`;
+  return first;
+}
+
+/** The view's 4M rows: the group heading, then each question with the answer it marks. */
+export const VIEW_GROUPS = FOUR_M_GROUPS.map((group, g) => ({
+  heading: ['Maquina', 'Material', 'Metodo', 'Persona'][g]!,
+  textKey: group.textKey,
+  questions: questionsOf(group),
+}));

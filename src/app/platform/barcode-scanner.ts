@@ -98,7 +98,9 @@ export class BrowserBarcodeScanner extends BarcodeScanner {
     let entered: string | undefined;
     const alert = await this.alerts.create({
       header: t('Introduce el código'),
-      inputs: [{ name: 'code', type: 'text', attributes: { inputmode: 'numeric', autocomplete: 'off' } }],
+      inputs: [
+        { name: 'code', type: 'text', attributes: { inputmode: 'numeric', autocomplete: 'off', 'aria-label': t('Introduce el código') } },
+      ],
       buttons: [
         { text: t('Cancelar'), role: 'cancel' },
         {

@@ -47,7 +47,12 @@ export class SearchableSelectComponent<T extends object = Record<string, unknown
     addIcons({ 'caret-down-outline': caretDownOutline, 'close-outline': closeOutline, 'checkmark-outline': checkmarkOutline });
   }
 
-  textOf(item: T | null | undefined): string {
+  /** What a screen reader calls the field: the list's heading, then the chosen item. */
+  get fieldName(): string {
+    return [this.title, this.fieldText || this.placeholder].filter((part) => part !== '').join(': ');
+  }
+
+    textOf(item: T | null | undefined): string {
     const value = item ? (item as Record<string, unknown>)[this.itemTextField] : undefined;
     return value === undefined || value === null ? '' : String(value);
   }

@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonButton, IonContent, IonHeader, IonLabel, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonHeader, IonLabel, IonToolbar } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
 import { CredentialFieldsModule } from '../credential-fields/credential-fields.module';
 import { SearchableSelectModule } from '../../app/searchable-select/searchable-select.module';
@@ -12,7 +12,7 @@ import { Login2Page } from './login2.page';
   imports: [
     CommonModule,
     FormsModule,
-    IonButton, IonContent, IonHeader, IonLabel, IonToolbar,
+    IonButton, IonContent, IonFooter, IonHeader, IonLabel, IonToolbar,
     TranslateModule,
     CredentialFieldsModule,
     SearchableSelectModule,

@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
 import { CredentialFieldsModule } from '../credential-fields/credential-fields.module';
 import { LogingenericoPage } from './logingenerico.page';
@@ -11,7 +11,7 @@ import { LogingenericoPage } from './logingenerico.page';
   imports: [
     CommonModule,
     FormsModule,
-    IonButton, IonContent, IonIcon,
+    IonButton, IonContent, IonFooter, IonIcon,
     TranslateModule,
     CredentialFieldsModule,
     RouterModule.forChild([{ path: '', component: LogingenericoPage }]),

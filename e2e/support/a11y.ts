@@ -1,0 +1,190 @@
+// Accessibility checks for the e2e tests: axe-core's WCAG 2.1 A and AA rules on the page as it
+// stands, and the size of tap targets. Call `checkA11y(page)` on every screen a test opens.
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect } from './stand-in';
+
+/** axe-core from the project's own packages, injected into the page (no network). */
+const AXE_SOURCE = readFileSync(join(__dirname, '../../node_modules/axe-core/axe.min.js'), 'utf8');
+
+const WCAG21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** A finding that a fixed design causes, with the reason it is accepted. */
+export interface AllowedFinding {
+  /** The axe rule id. */
+  rule: string;
+  /** Only nodes whose target selector contains this text; every node of the rule when absent. */
+  target?: string;
+  reason: string;
+}
+
+/**
+ * Findings the app accepts everywhere. Keep it short: each entry names a design that a
+ * screen's specification fixes, never a fault that could be mended.
+ */
+export const ALLOWED: readonly AllowedFinding[] = [];
+
+export interface Finding {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/** axe's serious and critical findings on the page, less the allowed ones. */
+export async function a11yFindings(page: Page, allow: readonly AllowedFinding[] = []): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  const violations = await page.evaluate(async (tags) => {
+    type AxeResult = {
+      violations: Array<{ id: string; impact: string | null; help: string; nodes: Array<{ target: unknown[] }> }>;
+    };
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResult> } }).axe;
+    const result = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      targets: v.nodes.map((n) => n.target.map(String).join(' >> ')),
+    }));
+  }, WCAG21_A_AA);
+  const allowed = [...ALLOWED, ...allow];
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      ...v,
+      targets: v.targets.filter((t) => !allowed.some((a) => a.rule === v.rule && (a.target === undefined || t.includes(a.target)))),
+    }))
+    .filter((v) => v.targets.length > 0);
+}
+
+/**
+ * Fails on any serious or critical WCAG 2.1 A/AA finding of axe-core on the page, less the
+ * app's allow-list and the caller's own `allow` entries. Waits for Ionic's transitions first.
+ */
+export async function checkA11y(page: Page, options: { allow?: readonly AllowedFinding[] } = {}): Promise<void> {
+  await settled(page);
+  const findings = await a11yFindings(page, options.allow);
+  expect(findings, describe(findings)).toEqual([]);
+}
+
+function describe(findings: Finding[]): string {
+  return findings.map((f) => `${f.rule} (${f.impact}): ${f.help}\n    ${f.targets.join('\n    ')}`).join('\n');
+}
+
+/** Waits until Ionic has finished showing the page and its overlays, and fonts are loaded. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts?.ready);
+  await expect.poll(() => page.evaluate(() => document.querySelectorAll('.ion-page-invisible').length)).toBe(0);
+  // Enter animations of Ionic overlays and pages last up to about 300 ms.
+  await page.waitForTimeout(350);
+}
+
+export interface TapTarget {
+  what: string;
+  width: number;
+  height: number;
+}
+
+/** What counts as a control: buttons, list rows, fields and the like. */
+const CONTROLS = [
+  'ion-button',
+  'ion-back-button',
+  'ion-menu-button',
+  'ion-item[button]',
+  'ion-item.item-interactive',
+  'ion-radio',
+  'ion-checkbox',
+  'ion-segment-button',
+  'ion-tab-button',
+  'ion-searchbar',
+  'button',
+  'a[href]',
+  'input:not([type=hidden])',
+].join(',');
+
+/** Runs in the page: the controls shown inside `scope`, each with a short description. */
+function shownControls(scope: string, controls: string): Array<{ el: HTMLElement; what: string }> {
+  const out: Array<{ el: HTMLElement; what: string }> = [];
+  for (const root of document.querySelectorAll(scope)) {
+    for (const el of root.querySelectorAll<HTMLElement>(controls)) {
+      // A control inside another (an ion-button's own <button>, a field in its row) is part of it.
+      if (el.parentElement?.closest(controls) && !el.matches('ion-radio, ion-checkbox')) continue;
+      if (el.closest('ion-menu:not(.show-menu), .ion-page-hidden, ion-modal:not(.show-modal), [aria-hidden=true]')) continue;
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || style.display === 'none') continue;
+      const name = (el.getAttribute('aria-label') || el.textContent || '').trim().replace(/\s+/g, ' ').slice(0, 40);
+      const kind = el.tagName.toLowerCase() + (el.classList[0] ? '.' + el.classList[0] : '');
+      out.push({ el, what: `${kind} "${name}"` });
+    }
+  }
+  return out;
+}
+
+/**
+ * Controls shown inside `scope` (the whole page by default: the open screen, its overlays,
+ * the open menu) smaller than `minimum` CSS px either way. A radio, checkbox or field counts
+ * by its whole row, which is what a finger hits.
+ */
+export async function smallTapTargets(page: Page, scope = 'body', minimum = 48): Promise<TapTarget[]> {
+  return page.evaluate(
+    ({ scope, minimum, controls, find }) => {
+      const shown = new Function(`return (${find})`)() as typeof shownControls;
+      return shown(scope, controls).flatMap(({ el, what }) => {
+        // Radios, checkboxes and fields are reached through their whole row.
+        const row = el.matches('ion-radio, ion-checkbox, input') ? (el.closest('ion-item') ?? el.closest('ion-input, ion-searchbar')) : null;
+        const target = (row as HTMLElement | null) ?? el;
+        const r = target.getBoundingClientRect();
+        return r.width + 0.5 < minimum || r.height + 0.5 < minimum ? [{ what, width: Math.round(r.width), height: Math.round(r.height) }] : [];
+      });
+    },
+    { scope, minimum, controls: CONTROLS, find: shownControls.toString() },
+  );
+}
+
+/**
+ * What keeps a person from a control inside `scope`: a control that cannot be scrolled into
+ * the window whole (cut off at a side), or one that lies over another.
+ */
+export async function layoutProblems(page: Page, scope = 'body'): Promise<string[]> {
+  return page.evaluate(
+    ({ scope, controls, find }) => {
+      const shown = new Function(`return (${find})`)() as typeof shownControls;
+      const problems = new Set<string>();
+      const items = shown(scope, controls);
+      for (const { el, what } of items) {
+        el.scrollIntoView({ block: 'center', inline: 'center' });
+        const r = el.getBoundingClientRect();
+        const fits = r.height > innerHeight || (r.top >= -0.5 && r.bottom <= innerHeight + 0.5);
+        if (r.left < -0.5 || r.right > innerWidth + 0.5 || !fits) {
+          problems.add(`${what} cannot be brought into view (${Math.round(r.left)},${Math.round(r.top)} to ${Math.round(r.right)},${Math.round(r.bottom)} in ${innerWidth}x${innerHeight})`);
+        }
+        // Where it now stands, nothing else may lie over it (a fixed button, a neighbour).
+        for (const other of items) {
+          if (other.el === el || other.el.contains(el) || el.contains(other.el)) continue;
+          const o = other.el.getBoundingClientRect();
+          const w = Math.min(r.right, o.right) - Math.max(r.left, o.left);
+          const h = Math.min(r.bottom, o.bottom) - Math.max(r.top, o.top);
+          if (w > 1 && h > 1) problems.add([what, other.what].sort().join(' and ') + ' overlap');
+        }
+      }
+      // Text that runs past the screen's edge is lost: no screen scrolls sideways.
+      for (const content of document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content, ion-menu.show-menu ion-content')) {
+        const scroller = content.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+        if (scroller && scroller.scrollWidth > scroller.clientWidth + 1) {
+          problems.add(`${content.closest('.ion-page')?.tagName.toLowerCase() ?? 'content'} is ${scroller.scrollWidth} px wide in ${scroller.clientWidth}`);
+        }
+      }
+      return [...problems];
+    },
+    { scope, controls: CONTROLS, find: shownControls.toString() },
+  );
+}
+
+/** Sets the root text size, as a web view's font setting scales the app's rem-based text. */
+export async function setTextSize(page: Page, percent: number): Promise<void> {
+  await page.evaluate((p) => {
+    document.documentElement.style.fontSize = `${p}%`;
+  }, percent);
+}

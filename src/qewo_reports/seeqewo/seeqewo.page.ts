@@ -1,0 +1,107 @@
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, checkmarkCircle, closeCircle } from 'ionicons/icons';
+import type { PhotoRow } from '../../app/camera-helper.types';
+import type { Id } from '../../app/catalogue.types';
+import { MediaService } from '../../app/media.service';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { PhotoViewer } from '../../app/platform/photo-viewer';
+import { ScreenPresence } from '../../app/screen-presence';
+import { SessionService } from '../../app/session.service';
+import { UploadFolders } from '../../app/upload-folders';
+import { QewoScript } from '../qewo-script.service';
+import {
+  PotentialCauseRow,
+  QewoInfo,
+  VIEW_GROUPS,
+  answerMark,
+  blockingDateShown,
+  noap,
+  unitsShown,
+} from '../qewo.types';
+
+/** One QEWO, read-only. */
+@Component({
+  selector: 'app-seeqewo',
+  templateUrl: 'seeqewo.page.html',
+  styleUrls: ['seeqewo.page.scss'],
+  standalone: false,
+})
+export class SeeqewoPage {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly qewos = inject(QewoScript);
+  private readonly media = inject(MediaService);
+  private readonly viewer = inject(PhotoViewer);
+  private readonly presence = new ScreenPresence();
+  readonly seguridad = inject(SessionService);
+
+  readonly id_qewo: Id = inject(ActivatedRoute).snapshot.paramMap.get('id_qewo') ?? '';
+  readonly groups = VIEW_GROUPS;
+  readonly mark = answerMark;
+  readonly blockingDateShown = blockingDateShown;
+  readonly unitsShown = unitsShown;
+
+  factory: unknown;
+  info_qewo: QewoInfo = {};
+  noap = '';
+  urlFotos: PhotoRow[] = [];
+  cuantasFotos = 0;
+  cp: PotentialCauseRow[] = [];
+
+  constructor() {
+    addIcons({ arrowBack, checkmarkCircle, closeCircle });
+    void this.seguridad.isLogged();
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    this.factory = await this.store.get('factory');
+    void this.store.get('id_user').then((id) => {
+      if ((id === null || id === undefined) && this.presence.isOpen) void this.nav.navigateRoot('/login');
+    });
+    let info: QewoInfo | undefined;
+    try {
+      info = await this.qewos.getqewoinfo(this.id_qewo);
+    } catch {
+      return;
+    }
+    if (!info || !this.presence.isOpen) return;
+    this.info_qewo = info;
+    this.noap = noap(info);
+    this.cdr.markForCheck();
+    // The causes are asked once the photos have answered, whatever that answer was.
+    try {
+      const photos = await this.qewos.getqewophotos(this.id_qewo);
+      this.urlFotos = photos.map((row) => ({ ...row, url_foto: this.media.formatURL(row.url_foto, UploadFolders.qewos) }));
+      this.cuantasFotos = this.urlFotos.length;
+    } catch {
+      // No photo card.
+    }
+    if (!this.presence.isOpen) return;
+    this.cdr.markForCheck();
+    try {
+      this.cp = await this.qewos.getqewocp(this.id_qewo);
+    } catch {
+      return;
+    }
+    this.cdr.markForCheck();
+  }
+
+  /** The shown value of a field, empty when the QEWO has not arrived or lacks it. */
+  value(field: string): string {
+    const v = this.info_qewo[field];
+    return v === null || v === undefined ? '' : String(v);
+  }
+
+  gotoQEWO(): Promise<boolean> {
+    return this.nav.navigateRoot('/qewoall');
+  }
+
+  showpicture(url: string): void {
+    this.viewer.show(url);
+  }
+}

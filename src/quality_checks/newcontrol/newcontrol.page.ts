@@ -1,0 +1,112 @@
+import { Component, inject } from '@angular/core';
+import { isSet } from '../../app/answers';
+import { CatalogueService } from '../../app/catalogue.service';
+import { FactoryInfo } from '../../app/catalogue.types';
+import { WorkPlace, isAllPlaces, storedWorkPlace, workPlaceLineId } from '../../app/work-place';
+import { QualityScreen } from '../quality-screen';
+import { ControlDeLinea } from '../quality-control.types';
+import { QualityControlsService } from '../quality-controls.service';
+
+/** Stands for the work place until the stored one has been read. */
+interface NotRead {
+  id: 'notDefine';
+  name: string;
+}
+
+const notRead = (place: WorkPlace | NotRead): place is NotRead => (place as { id?: unknown }).id === 'notDefine';
+
+/** Whether "Nueva producción" shows: while the plant's `fl_mes` is not set (also before it arrives). */
+export function showsNewProduction(datos: Partial<FactoryInfo> | undefined): boolean {
+  return !isSet(datos?.fl_mes);
+}
+
+/** The controls defined for the stored work place; tapping one creates a pending control and opens it. */
+@Component({
+  selector: 'app-newcontrol',
+  templateUrl: 'newcontrol.page.html',
+  styleUrls: ['newcontrol.page.scss'],
+  standalone: false,
+})
+export class NewcontrolPage extends QualityScreen {
+  private readonly controls = inject(QualityControlsService);
+  private readonly catalogue = inject(CatalogueService);
+
+  factory: unknown;
+  linea: WorkPlace | NotRead = { id: 'notDefine', name: 'All' };
+  datosFabrica: Partial<FactoryInfo> = {};
+  controles: ControlDeLinea[] = [];
+  /** A creation is under way: further taps send nothing. */
+  creating = false;
+
+  constructor() {
+    super();
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    this.factory = await this.store.get('factory');
+    if (this.factory === null) {
+      await this.nav.navigateRoot('/login');
+      return;
+    }
+    void this.loadControls();
+    void this.loadFactorySettings();
+  }
+
+  private async loadControls(): Promise<void> {
+    const stored = await storedWorkPlace(this.store);
+    if (stored) this.linea = stored;
+    this.cdr.markForCheck();
+    try {
+      this.controles = await this.controls.getControles(workPlaceLineId(stored));
+    } catch (error) {
+      this.controles = [];
+      await this.failed(error);
+    }
+    this.cdr.markForCheck();
+  }
+
+  /** Without the settings "Nueva producción" stays shown. */
+  private async loadFactorySettings(): Promise<void> {
+    try {
+      this.datosFabrica = (await this.catalogue.getdatosfabrica())[0] ?? {};
+    } catch (error) {
+      await this.failed(error);
+      return;
+    }
+    this.cdr.markForCheck();
+  }
+
+
+  get showsNewProduction(): boolean {
+    return showsNewProduction(this.datosFabrica);
+  }
+
+  /** The table waits for the stored work place and stays away for the every-place marker. */
+  get showsTable(): boolean {
+    return !notRead(this.linea) && !isAllPlaces(this.linea);
+  }
+
+  nuevaProduccion(): void {
+    void this.nav.navigateRoot('/newproduction');
+  }
+
+  async crearControl(control: ControlDeLinea): Promise<void> {
+    if (this.creating || notRead(this.linea)) return;
+    this.creating = true;
+    let id: string;
+    try {
+      id = await this.controls.crearControl(workPlaceLineId(this.linea), control.id_control);
+    } catch (error) {
+      this.creating = false;
+      await this.failed(error);
+      return;
+    }
+    if (!this.presence.isOpen || id === '') {
+      this.creating = false;
+      if (id === '') await this.failed(undefined);
+      return;
+    }
+    await this.nav.navigateRoot(`/realizarcontrol/${id}`);
+  }
+}

@@ -1,0 +1,117 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { addIcons } from 'ionicons';
+import { arrowBack, send } from 'ionicons/icons';
+import { CatalogueService } from '../../app/catalogue.service';
+import { Line } from '../../app/catalogue.types';
+import { QualityScreen } from '../quality-screen';
+import { QualityControlsService } from '../quality-controls.service';
+
+/** What each code of a production change shows, and whether the screen is left. */
+export function productionChangeOutcome(code: string): { toast?: string; leave: boolean } {
+  switch (code) {
+    case '0':
+      return { toast: 'El MRDR introducido no existe para la línea seleccionada', leave: false };
+    case '1':
+      return { toast: 'Producción cambiada correctamente', leave: true };
+    case '2':
+      return { toast: 'orden.produccion.repetido', leave: false };
+    default:
+      return { leave: false };
+  }
+}
+
+/** Sets the product (MRDR) a line now makes and its production order; the server checks both. */
+@Component({
+  selector: 'app-newproduction',
+  templateUrl: 'newproduction.page.html',
+  styleUrls: ['newproduction.page.scss'],
+  standalone: false,
+})
+export class NewproductionPage extends QualityScreen {
+  private readonly controls = inject(QualityControlsService);
+  private readonly catalogue = inject(CatalogueService);
+
+  factory: unknown;
+  lineas: Line[] = [];
+  /** The chosen line's MRDR in production; empty until its answer arrives. */
+  produccionActual = '';
+  readonly form = new FormGroup({
+    linea: new FormControl<Line | null>(null, Validators.required),
+    mrdr: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    ordenProduccion: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  /** A change is under way: "Enviar" sends nothing more until its answer. */
+  sending = false;
+  /** Counts line choices, so that only the last chosen line's answer is shown. */
+  private asked = 0;
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack, send });
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    this.factory = await this.store.get('factory');
+    if (this.factory === null) {
+      await this.nav.navigateRoot('/login');
+      return;
+    }
+    try {
+      this.lineas = await this.catalogue.lineas();
+    } catch (error) {
+      this.lineas = [];
+      await this.failed(error);
+    }
+    this.cdr.markForCheck();
+  }
+
+  get canSend(): boolean {
+    const { linea, mrdr, ordenProduccion } = this.form.getRawValue();
+    return !!linea && mrdr.length > 0 && ordenProduccion.length > 0;
+  }
+
+  async portChange(linea: Line): Promise<void> {
+    this.form.controls.linea.setValue(linea);
+    const ask = ++this.asked;
+    this.produccionActual = '';
+    this.cdr.markForCheck();
+    let referencia = '';
+    try {
+      const rows = await this.controls.getProduccionActiva(linea.id_linea);
+      referencia = rows[0]?.referencia === undefined || rows[0]?.referencia === null ? '' : String(rows[0].referencia);
+    } catch (error) {
+      if (ask === this.asked) await this.failed(error);
+      return;
+    }
+    if (ask !== this.asked) return;
+    this.produccionActual = referencia;
+    this.cdr.markForCheck();
+  }
+
+  async nuevaProduccion(): Promise<void> {
+    if (this.sending || !this.canSend) return;
+    const { linea, mrdr, ordenProduccion } = this.form.getRawValue();
+    this.sending = true;
+    let code: string;
+    try {
+      code = await this.controls.cambiarProduccion(linea!.id_linea, mrdr, ordenProduccion);
+    } catch (error) {
+      this.sending = false;
+      await this.failed(error);
+      return;
+    }
+    if (!this.presence.isOpen) return;
+    const outcome = productionChangeOutcome(code);
+    // Once the change is made the screen is on its way out: it takes no second change.
+    this.sending = outcome.leave;
+    if (outcome.toast) await this._global.presentToast(this.translate.instant(outcome.toast));
+    if (outcome.leave) this.nav.back();
+  }
+
+  back(): void {
+    this.nav.back();
+  }
+
+}
