@@ -41,9 +41,15 @@ const actions = {
   getdatosfabrica: ({ plant }) => plant.factory.getdatosfabrica,
   getMRDRenproduccion: ({ plant, q }) => plant.factory.produccion[q('data')] ?? [],
   departamentosAll: ({ plant }) => [plant.factory.departamentos, plant.factory.puestos],
+  // A dated assignment (by the start of the date's text) wins over the user's usual one;
+  // a null department means none at that date.
   getDepartmentAndJobPosition: ({ plant, q }) => {
     const u = plant.user(q('user'));
-    return u && u.id_department !== undefined ? [{ id_department: u.id_department, id_job_position: u.id_job_position }] : [];
+    if (!u) return [];
+    const date = String(q('data') ?? '');
+    const dated = (plant.factory.asignacionesPorFecha ?? []).find((a) => same(a.id_usuario, u.id_usuario) && date.startsWith(a.prefijo));
+    const { id_department, id_job_position } = dated ?? u;
+    return id_department === undefined || id_department === null ? [] : [{ id_department, id_job_position }];
   },
   incidencias: ({ plant }) => plant.factory.incidencias,
   tareas: ({ plant }) => plant.factory.tareas,

@@ -70,8 +70,37 @@ function uploadPhoto(kind) {
   };
 }
 
+/** A new unplanned order on an asset, done now; answers its id. */
+function createwoc({ plant, json: body }) {
+  if (!body || typeof body !== 'object' || body.id_asset === undefined) return json({ error: 'no asset' }, 400);
+  const list = orders(plant);
+  const id = list.reduce((max, o) => Math.max(max, Number(o.record.id_wo_calendar) || 0), 0) + 1;
+  const asset = plant.assets.find((a) => same(a.id_asset, body.id_asset));
+  const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
+  list.push({
+    record: {
+      id_wo_calendar: id,
+      fl_unico: 1,
+      fl_estado: body.fl_estado,
+      id_usuario: body.id_user,
+      id_asset: body.id_asset,
+      de_asset: asset?.de_asset ?? '',
+      de_wo: '',
+      de_descripcion: '',
+      fe_hora_programado: now,
+      fe_realizado: body.fe_realizado ?? now,
+      de_comentario: body.de_comentario,
+      de_anomalia: body.de_anomalia,
+      nm_tiempo: body.tiempo_total,
+      responsables: Array.isArray(body.nuevo_responsable) ? body.nuevo_responsable : [],
+      fotos: [],
+    },
+  });
+  return json(id);
+}
+
 const GET = { cargarWorkOrder };
-const POST = { updatedata, uploadWorkOrderPhoto: uploadPhoto('order'), uploadStepPhoto: uploadPhoto('step') };
+const POST = { createwoc, updatedata, uploadWorkOrderPhoto: uploadPhoto('order'), uploadStepPhoto: uploadPhoto('step') };
 
 export const routes = {
   '/CMMS/token_op_CMMS_mobile.php': (ctx) => {

@@ -55,6 +55,10 @@ export const routes: Routes = [
     path: 'asignedtags',
     loadChildren: () => import('../anomaly_tags/asignedtags/asignedtags.module').then((m) => m.AsignedtagsPageModule),
   },
+  // 20
+  { path: 'pagepm', loadChildren: () => import('../pm_reports/pagepm/pagepm.module').then((m) => m.PagepmPageModule) },
+  // 22
+  { path: 'ewo/:id_ewo', loadChildren: () => import('../pm_reports/ewo/ewo.module').then((m) => m.EwoPageModule) },
   // 35
   {
     path: 'safetycharts',
@@ -64,6 +68,11 @@ export const routes: Routes = [
   {
     path: 'envcharts',
     loadChildren: () => import('../safety_env/envcharts/envcharts.module').then((m) => m.EnvchartsPageModule),
+  },
+  // 37
+  {
+    path: 'pmcharts',
+    loadChildren: () => import('../pm_reports/pmcharts/pmcharts.module').then((m) => m.PmchartsPageModule),
   },
   // 38
   {
@@ -113,6 +122,8 @@ export const routes: Routes = [
   },
   // 52
   { path: 'tutorial', loadChildren: () => import('../shell/tutorial/tutorial.module').then((m) => m.TutorialPageModule) },
+  // 53
+  { path: 'fichaje', loadChildren: () => import('../improvement/fichaje/fichaje.module').then((m) => m.FichajePageModule) },
   // 56
   {
     path: 'newcontrol',
@@ -123,10 +134,20 @@ export const routes: Routes = [
     path: 'pagecalidad',
     loadChildren: () => import('../quality_checks/pagecalidad/pagecalidad.module').then((m) => m.PagecalidadPageModule),
   },
+  // 62
+  {
+    path: 'pagepmall',
+    loadChildren: () => import('../pm_reports/pagepmall/pagepmall.module').then((m) => m.PagepmallPageModule),
+  },
   // 63
   {
     path: 'newproduction',
     loadChildren: () => import('../quality_checks/newproduction/newproduction.module').then((m) => m.NewproductionPageModule),
+  },
+  // 67
+  {
+    path: 'seeworkorder/:id_wo_calendar',
+    loadChildren: () => import('../work_orders/seeworkorder/seeworkorder.module').then((m) => m.SeeworkorderPageModule),
   },
   // 68
   {
@@ -166,12 +187,25 @@ export const routes: Routes = [
     path: 'listado-sbo',
     loadChildren: () => import('../safety_env/listado-sbo/listado-sbo.module').then((m) => m.ListadoSBOPageModule),
   },
+  // 82
+  {
+    path: 'crear-work-order',
+    loadChildren: () =>
+      import('../work_orders/crear-work-order/crear-work-order.module').then((m) => m.CrearWorkOrderPageModule),
+  },
   // 83: the tag host, mounted at the empty path (it holds its own `tagsall` path)
   { path: '', loadChildren: () => import('../anomaly_tags/tagsall/tagsall.module').then((m) => m.TagsallPageModule) },
+  // 85: the report host, mounted at the empty path (it holds its own `pmall` path)
+  { path: '', loadChildren: () => import('../pm_reports/pmall/pmall.module').then((m) => m.PmallPageModule) },
   // 87: the quality control tabs, mounted at the empty path (they hold their own `qualitycontrolsall` path)
   {
     path: '',
     loadChildren: () => import('../quality_checks/qualitycontrolsall/qualitycontrolsall.module').then((m) => m.QualitycontrolsallPageModule),
+  },
+  // 90
+  {
+    path: 'microparadas',
+    loadChildren: () => import('../am_audits/microparadas/microparadas.module').then((m) => m.MicroparadasPageModule),
   },
 ];
 

@@ -13,6 +13,11 @@ export interface PhotoPreview {
   data: string;
 }
 
+/** One stored photo of a record as a view reads it; `formatURL` completes its address. */
+export interface PhotoRow {
+  url_foto: string;
+}
+
 /** The reply of every photo upload. */
 export interface UploadResult {
   success?: unknown;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Id } from '../app/catalogue.types';
 import { QueryValue, ServerApi, buildAddress } from '../app/server-api';
-import { WorkOrderUpdate } from './work-order.types';
+import { NewWorkOrder, WorkOrderUpdate } from './work-order.types';
 
 export const WORK_ORDER_SCRIPT = '/CMMS/token_op_CMMS_mobile.php';
 
@@ -20,6 +20,11 @@ export class WorkOrderService {
 
   updatedata(body: WorkOrderUpdate): Promise<unknown> {
     return this.api.postObject({ script: WORK_ORDER_SCRIPT, action: 'updatedata' }, body);
+  }
+
+  /** Creates an unplanned order; the new id as the answer's JSON text. */
+  createwoc(body: NewWorkOrder): Promise<string> {
+    return this.api.createObject({ script: WORK_ORDER_SCRIPT, action: 'createwoc' }, body);
   }
 
   /** Where the order's own photos go. */

@@ -99,6 +99,20 @@ export interface WorkOrderUpdate {
   tiempo_total?: string;
 }
 
+/** The `createwoc` body of an unplanned order, members in wire order. */
+export interface NewWorkOrder {
+  id_asset: Id;
+  de_comentario: string;
+  de_anomalia: string;
+  /** 3 after "guardar", 4 after "terminar". */
+  fl_estado: 3 | 4;
+  /** Only after "guardar". */
+  fe_realizado?: '';
+  id_user: unknown;
+  nuevo_responsable?: 'no' | Id[];
+  tiempo_total?: string;
+}
+
 /** Completeness: 1 missing data, 2 a measurement off target, 3 complete. */
 export type Completeness = 1 | 2 | 3;
 

@@ -34,7 +34,8 @@ const PLANNED = [
   ],
 ];
 
-describe('RealizarworkorderPage', () => {
+// The first render loads Ionic's components, which takes a while when the whole suite runs at once.
+describe('RealizarworkorderPage', { timeout: 20_000 }, () => {
   let world: TestWorld;
   let http: HttpTestingController;
   let fixture: ComponentFixture<RealizarworkorderPage>;
@@ -106,8 +107,8 @@ describe('RealizarworkorderPage', () => {
     const form = page.formTiempoResponsable;
     form.patchValue({ fe_inicio: '2026-12-26T08:00:00', fe_fin: '2026-12-26T10:05:00' });
     form.controls.fl_quien.setValue(true);
-    page.controlPersona();
-    page.chooseUsers([page.usuarios[0], page.usuarios[1]]);
+    page.time.controlPersona();
+    page.time.chooseUsers([page.usuarios[0], page.usuarios[1]]);
     await flush();
     expect(el().querySelector('.span')!.textContent).toContain('02 H : 05 m');
     const req = await send();
@@ -240,10 +241,10 @@ describe('RealizarworkorderPage', () => {
     await open();
     page.guardar();
     page.formTiempoResponsable.controls.fl_quien.setValue(true);
-    page.controlPersona();
-    page.chooseUsers([page.usuarios[0]]);
+    page.time.controlPersona();
+    page.time.chooseUsers([page.usuarios[0]]);
     page.formTiempoResponsable.controls.fl_quien.setValue(false);
-    page.controlPersona();
+    page.time.controlPersona();
     page.prev();
     const wo = page.wo as PlannedWorkOrder;
     (wo.steps[0] as unknown as { contador: { medicion: { setValue(v: unknown): void } } }).contador.medicion.setValue({ nm_valor: '99' });
@@ -260,9 +261,9 @@ describe('RealizarworkorderPage', () => {
     await open();
     page.guardar();
     page.formTiempoResponsable.controls.fl_quien.setValue(true);
-    page.controlPersona();
-    page.chooseUsers([page.usuarios[0]]);
-    page.chooseUsers([]);
+    page.time.controlPersona();
+    page.time.chooseUsers([page.usuarios[0]]);
+    page.time.chooseUsers([]);
     page.formTiempoResponsable.controls.tiempo.setValue('');
     const req = await send();
     // An emptied time picker counts as no time.

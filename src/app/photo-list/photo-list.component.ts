@@ -1,0 +1,32 @@
+import { Component, Input, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { camera, trash } from 'ionicons/icons';
+import { CameraHelper, PhotoPreview } from '../camera-helper';
+import { PhotoViewer } from '../platform/photo-viewer';
+
+/**
+ * The rows of one photo list, newest first (a tap on a preview enlarges it, the bin asks
+ * before deleting), the "Seleccionar imagen" button and the hidden missing-photo message
+ * that the helper hides again on every new photo.
+ */
+@Component({
+  selector: 'app-photo-list',
+  templateUrl: 'photo-list.component.html',
+  styleUrls: ['photo-list.component.scss'],
+  standalone: false,
+})
+export class PhotoListComponent {
+  private readonly viewer = inject(PhotoViewer);
+
+  @Input({ required: true }) camera!: CameraHelper;
+  /** The id of the missing-photo message. */
+  @Input() messageId = 'error_imagen';
+
+  constructor() {
+    addIcons({ camera, trash });
+  }
+
+  view(preview: PhotoPreview): void {
+    this.viewer.show(preview.data);
+  }
+}

@@ -1,0 +1,229 @@
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { LoadingController, NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, send } from 'ionicons/icons';
+import { CatalogueService } from '../../app/catalogue.service';
+import { ClockingIncident, ClockingTask, DepartmentAndJobPosition, Id } from '../../app/catalogue.types';
+import { failureKey, refusalText } from '../../app/failures';
+import { GlobalService } from '../../app/global.service';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenPresence } from '../../app/screen-presence';
+import { SessionService } from '../../app/session.service';
+import { clockingEntry } from '../clocking';
+import {
+  DepartmentTree,
+  SelectEntry,
+  deepestChoice,
+  departmentChange,
+  newArrayHijos,
+  preselect,
+} from '../department-tree';
+import { FichajeService } from '../fichaje.service';
+
+export const DEPARTMENT_LOAD_FAILED = 'No se ha podido cargar el departamento';
+
+/** Clocks one period of work: its start and end, incident, department, job position, task and production order. */
+@Component({
+  selector: 'app-fichaje',
+  templateUrl: 'fichaje.page.html',
+  styleUrls: ['fichaje.page.scss'],
+  standalone: false,
+})
+export class FichajePage {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly catalogue = inject(CatalogueService);
+  private readonly fichajes = inject(FichajeService);
+  private readonly store = inject(KeyValueStore);
+  private readonly loadings = inject(LoadingController);
+  private readonly nav = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  readonly _global = inject(GlobalService);
+  readonly seguridad = inject(SessionService);
+  private readonly presence = new ScreenPresence();
+
+  fecha_inicio: string | null = null;
+  fecha_fin: string | null = null;
+  incidencia: ClockingIncident | null = null;
+  tarea: ClockingTask | null = null;
+  arrayDepartment: SelectEntry[][] = [];
+  arraySeleccion: Array<SelectEntry | null> = [];
+  puestos: SelectEntry[] = [];
+  puesto: SelectEntry | null = null;
+  /** null until typed in. */
+  ordenprod: string | null = null;
+  incidencias: ClockingIncident[] = [];
+  tareas: ClockingTask[] = [];
+  id_usuario_detectado: Id | null = null;
+  factory: unknown;
+  departmentTree: DepartmentTree | null = null;
+
+  /** Counts start-date changes: only the answer for the latest date applies. */
+  private dateRequest = 0;
+  /** The latest date's answer, kept until the tree has arrived. */
+  private pendingAssignment?: { answer: DepartmentAndJobPosition[] };
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, send });
+    void this.seguridad.isLogged();
+    void this.loadDepartments();
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    const id = await this.store.get<Id>('id_user');
+    if (id === null || id === undefined || id === '') {
+      if (this.presence.isOpen) await this.nav.navigateRoot('/login');
+      return;
+    }
+    this.id_usuario_detectado = id;
+    this.factory = await this.store.get('factory');
+    this.catalogue.incidencias().then(
+      (list) => this.show(() => (this.incidencias = list)),
+      () => undefined,
+    );
+    this.catalogue.tareas().then(
+      (list) => this.show(() => (this.tareas = list)),
+      () => undefined,
+    );
+    this.cdr.markForCheck();
+  }
+
+  async loadDepartments(): Promise<void> {
+    try {
+      this.departmentTree = await this.fichajes.getDepartments();
+    } catch {
+      return;
+    }
+    // A start date chosen before the tree came is preselected now.
+    this.applyAssignment();
+    this.cdr.markForCheck();
+  }
+
+  async changeFechaInicio(value: string): Promise<void> {
+    this.fecha_inicio = value;
+    this.arrayDepartment = [];
+    this.arraySeleccion = [];
+    this.pendingAssignment = undefined;
+    this.cdr.markForCheck();
+    const request = ++this.dateRequest;
+    let answer: DepartmentAndJobPosition[];
+    try {
+      answer = await this.fichajes.getDepartmentandJobPosition(this.id_usuario_detectado ?? '', value);
+    } catch (error) {
+      if (request !== this.dateRequest) return;
+      void this._global.showErrorToast(this.t(failureKey(error, DEPARTMENT_LOAD_FAILED)));
+      answer = [];
+    }
+    if (request !== this.dateRequest) return;
+    this.pendingAssignment = { answer };
+    this.applyAssignment();
+    this.cdr.markForCheck();
+  }
+
+  private applyAssignment(): void {
+    if (!this.departmentTree || !this.pendingAssignment) return;
+    const found = preselect(this.departmentTree, this.pendingAssignment.answer[0]);
+    this.pendingAssignment = undefined;
+    this.arrayDepartment = found.arrayDepartment;
+    this.arraySeleccion = found.arraySeleccion;
+    if (found.puestos) this.puestos = found.puestos;
+    if (found.puesto) this.puesto = found.puesto;
+  }
+
+  /** The option list of one level below a department. */
+  newArrayHijos(id: Id): SelectEntry[] {
+    return this.departmentTree ? newArrayHijos(this.departmentTree, id) : [];
+  }
+
+  departmentChange(k: number, chosen: SelectEntry): void {
+    if (!this.departmentTree) return;
+    const next = departmentChange(this.departmentTree, this, k, chosen);
+    this.arrayDepartment = next.arrayDepartment;
+    this.arraySeleccion = next.arraySeleccion;
+    this.puestos = next.puestos;
+    this.puesto = null;
+    this.cdr.markForCheck();
+  }
+
+  changeFechaFin(value: string): void {
+    this.fecha_fin = value;
+    this.cdr.markForCheck();
+  }
+
+  chooseIncidencia(value: ClockingIncident): void {
+    this.incidencia = value;
+    this.cdr.markForCheck();
+  }
+
+  choosePuesto(value: SelectEntry): void {
+    this.puesto = value;
+    this.cdr.markForCheck();
+  }
+
+  chooseTarea(value: ClockingTask): void {
+    this.tarea = value;
+    this.cdr.markForCheck();
+  }
+
+  typeOrden(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.ordenprod = value ?? '';
+  }
+
+  /** True while "Enviar" must stay disabled. */
+  validate(): boolean {
+    const set = (v: unknown): boolean => v !== null && v !== undefined && v !== '';
+    return !(
+      set(this.id_usuario_detectado) &&
+      set(this.fecha_inicio) &&
+      set(this.fecha_fin) &&
+      this.incidencia &&
+      deepestChoice(this.arraySeleccion) &&
+      this.puesto &&
+      this.tarea
+    );
+  }
+
+  async save(): Promise<void> {
+    if (this.validate()) return;
+    const entry = clockingEntry({
+      id_user: this.id_usuario_detectado,
+      fecha_inicio: this.fecha_inicio!,
+      fecha_fin: this.fecha_fin!,
+      id_incidencia: this.incidencia!.id_incidencia,
+      id_department: deepestChoice(this.arraySeleccion)!.id,
+      id_puesto: this.puesto!.id,
+      id_tarea: this.tarea!.id_tarea,
+      ordenprod: this.ordenprod,
+    });
+    const loading = await this.loadings.create({});
+    await loading.present();
+    try {
+      await this.fichajes.save(entry);
+    } catch (error) {
+      await loading.dismiss();
+      // The script's own refusal comes as a toast of its text; anything else as the error toast.
+      const key = refusalText(error);
+      if (key === failureKey(error)) void this._global.showErrorToast(this.t(key));
+      else void this._global.presentToast(this.t(key));
+      return;
+    }
+    await loading.dismiss();
+    void this._global.presentToast(this.t('Fichaje creado correctamente'));
+    if (this.presence.isOpen) await this.nav.navigateRoot('/index');
+  }
+
+  goBack(): void {
+    this.nav.back();
+  }
+
+  private show(apply: () => unknown): void {
+    apply();
+    this.cdr.markForCheck();
+  }
+
+  private t(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+}

@@ -1,0 +1,104 @@
+/** Breakdown-report (EWO) records as the EWO script sends them, and the rules the screens read them by. */
+import { sameId } from '../anomaly_tags/same-id';
+import type { Id } from '../app/catalogue.types';
+
+export type { EwoSummary } from '../anomaly_tags/tag.types';
+export type { PhotoRow } from '../app/camera-helper.types';
+
+export const PM_SCRIPT = '/pm/token_op_pm_mobile.php';
+
+/** One spare part on a report form. */
+export interface Repuesto {
+  codigo: string;
+  descripcion: string;
+  /** Not below 1; decimals allowed. */
+  cantidad: number;
+}
+
+/** A spare part on the wire, keys in their order there. */
+export interface SparePartRow {
+  nm_referencia_repuesto: string;
+  de_referencia_repuesto: string;
+  nm_cantidad_repuesto: number | string;
+}
+
+/** One potential cause as a view reads it; it is sent as plain text. */
+export interface PotentialCause {
+  de_causa_potencial: string;
+}
+
+/** One level of a report's asset chain, as the detail view reads it. */
+export interface EwoAssetLevel {
+  nivel_asset: number | string;
+  de_asset: string;
+}
+
+/** The report as the detail view reads it (element 0 of `getoneewo`). */
+export interface EwoDetail {
+  fl_pendiente?: unknown;
+  fl_aprobado?: unknown;
+  de_motivo?: string | null;
+  id_usuario_detectado?: Id;
+  de_linea?: string;
+  de_maquina?: string | null;
+  fe_inicio_averia?: string;
+  fe_inicio_prod?: string;
+  bd_time?: number | string;
+  fl_mantenimiento?: unknown;
+  fe_aviso_mto?: string;
+  fe_llegada_mto?: string;
+  fe_fin_diagnostico?: string;
+  fe_fin_material?: string;
+  fe_fin_reparacion?: string;
+  fe_fin_mto?: string;
+  de_reparacion?: string;
+  de_what?: string;
+  de_where?: string;
+  fecha?: string;
+  de_when_detalle?: string;
+  who?: string | null;
+  de_how?: string;
+  de_which?: string;
+  de_foto?: string;
+}
+
+/** The count answer's first row. */
+export interface EwoCount {
+  ewos_usuario: number | string;
+}
+
+export function repuestoOf(row: SparePartRow): Repuesto {
+  return { codigo: row.nm_referencia_repuesto, descripcion: row.de_referencia_repuesto, cantidad: row.nm_cantidad_repuesto as number };
+}
+
+/** A spare part's line on the detail view: "A1 - Belt - 2". */
+export function sparePartLine(part: Repuesto): string {
+  return [part.codigo, part.descripcion, part.cantidad].map((v) => (v === null || v === undefined ? '' : String(v))).join(' - ');
+}
+
+/**
+ * Whether an approval flag is set: a non-zero number, compared by value. Missing, null, 0
+ * and the text "0" are not set.
+ */
+export function flagSet(flag: unknown): boolean {
+  if (flag === null || flag === undefined || flag === '' || flag === false) return false;
+  const n = Number(flag);
+  return Number.isNaN(n) ? true : n !== 0;
+}
+
+/** Whether a flag is 0 by value (0 or "0"); a missing or null flag is not. */
+export function flagIsZero(flag: unknown): boolean {
+  return flag !== null && flag !== undefined && flag !== '' && Number(flag) === 0;
+}
+
+/** The detail view's state key: pending first, then approved, else rejected. */
+export function ewoStateKey(detail: Pick<EwoDetail, 'fl_pendiente' | 'fl_aprobado'>): 'Pendiente' | 'Aprobado' | 'Rechazado' {
+  if (flagSet(detail.fl_pendiente)) return 'Pendiente';
+  if (flagSet(detail.fl_aprobado)) return 'Aprobado';
+  return 'Rechazado';
+}
+
+/** Whether the user may edit and delete the report: its author, while it is not approved. */
+export function authorMayChange(detail: Pick<EwoDetail, 'fl_aprobado' | 'id_usuario_detectado'> | undefined, idUser: unknown): boolean {
+  return !!detail && flagIsZero(detail.fl_aprobado) && sameId(detail.id_usuario_detectado, idUser);
+}

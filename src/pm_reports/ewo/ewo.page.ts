@@ -1,0 +1,157 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AlertController, NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, create, trash } from 'ionicons/icons';
+import type { Id } from '../../app/catalogue.types';
+import { GlobalService } from '../../app/global.service';
+import { MediaService } from '../../app/media.service';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenPresence } from '../../app/screen-presence';
+import { SessionService } from '../../app/session.service';
+import { UploadFolders } from '../../app/upload-folders';
+import { EwoAssetLevel, EwoDetail, Repuesto, authorMayChange, ewoStateKey, repuestoOf, sparePartLine } from '../ewo.types';
+import { PmScriptService } from '../pm-script.service';
+
+/** One breakdown report, read only; its author may edit or delete it while it is not approved. */
+@Component({
+  selector: 'app-ewo',
+  templateUrl: 'ewo.page.html',
+  styleUrls: ['ewo.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class EwoPage {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly store = inject(KeyValueStore);
+  private readonly media = inject(MediaService);
+  private readonly pm = inject(PmScriptService);
+  private readonly presence = new ScreenPresence();
+  readonly _global = inject(GlobalService);
+  readonly seguridad = inject(SessionService);
+
+  readonly id_ewo: string;
+  id_usuario: Id | null = null;
+  factory: Id | null = null;
+  ewo: EwoDetail | undefined;
+  /** The state key, worked out once when the report arrives. */
+  estado = '';
+  /** Who and the machine, with their stand-ins for a null value. */
+  who = '';
+  de_maquina = '';
+  niveles: EwoAssetLevel[] = [];
+  images2: string[] = [];
+  lista_repuestos: Repuesto[] = [];
+  causas_potenciales: string[] = [];
+  /** Whether an address was open before this one, for the return after a delete. */
+  private readonly cameFromAnotherScreen: boolean;
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, create, trash });
+    void this.seguridad.isLogged();
+    this.id_ewo = inject(ActivatedRoute).snapshot.paramMap.get('id_ewo') ?? '';
+    const router = inject(Router);
+    const navigation = router.currentNavigation() ?? router.lastSuccessfulNavigation();
+    this.cameFromAnotherScreen = !!navigation?.previousNavigation;
+    void this.load();
+  }
+
+  get mayChange(): boolean {
+    return authorMayChange(this.ewo, this.id_usuario);
+  }
+
+  get needsMaintenance(): boolean {
+    return this.ewo?.fl_mantenimiento !== null && Number(this.ewo?.fl_mantenimiento) === 1;
+  }
+
+  private async load(): Promise<void> {
+    this.id_usuario = await this.store.get<Id>('id_user');
+    if (this.id_usuario === null || this.id_usuario === undefined) {
+      if (this.presence.isOpen) await this.nav.navigateRoot('/login');
+      return;
+    }
+    this.factory = await this.store.get<Id>('factory');
+    void this.loadLevels();
+    void this.loadEwo();
+  }
+
+  private async loadLevels(): Promise<void> {
+    try {
+      this.niveles = await this.pm.getNivelesAssets(this.id_ewo);
+    } catch {
+      return;
+    }
+    this.cdr.markForCheck();
+  }
+
+  private async loadEwo(): Promise<void> {
+    let whole: Awaited<ReturnType<PmScriptService['getoneewo']>>;
+    try {
+      whole = await this.pm.getoneewo(this.id_ewo);
+    } catch {
+      return;
+    }
+    const t = (key: string): string => this.translate.instant(key) as string;
+    const ewo = whole.record;
+    if (ewo) {
+      this.estado = t(ewoStateKey(ewo));
+      this.who = ewo.who === null || ewo.who === undefined ? t('No relacionado con el conocimiento') : String(ewo.who);
+      this.de_maquina = ewo.de_maquina === null || ewo.de_maquina === undefined ? t('No aplica') : String(ewo.de_maquina);
+    }
+    this.images2 = whole.photos.map((photo) => this.media.formatURL(photo?.url_foto, UploadFolders.ewo));
+    this.lista_repuestos = whole.parts.map(repuestoOf);
+    this.causas_potenciales = whole.causes.map((cause) => cause?.de_causa_potencial);
+    this.ewo = ewo;
+    this.cdr.markForCheck();
+  }
+
+  hasReason(): boolean {
+    return this.ewo?.de_motivo !== undefined && this.ewo?.de_motivo !== null;
+  }
+
+  partLine(part: Repuesto): string {
+    return sparePartLine(part);
+  }
+
+  showImage(url: string): void {
+    this.media.showImage({ url, name: '' });
+  }
+
+  goBack(): void {
+    void this.nav.navigateRoot('/pmall');
+  }
+
+  editar(): void {
+    void this.nav.navigateRoot(`/editewo/${this.id_ewo}`);
+  }
+
+  async eliminar(): Promise<void> {
+    const t = (key: string): string => this.translate.instant(key) as string;
+    const alert = await this.alerts.create({
+      header: t('¿Quieres eliminar este EWO?'),
+      message: t('Esta accion no se puede deshacer'),
+      buttons: [
+        { text: t('No'), role: 'cancel' },
+        { text: t('Si'), handler: () => void this.delete() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async delete(): Promise<void> {
+    try {
+      await this.pm.delete(this.id_ewo);
+    } catch {
+      // The text itself, not a translation key.
+      void this._global.presentToast('Error');
+    }
+    if (!this.presence.isOpen) return;
+    // Back where the user came from; with no earlier address, the report lists.
+    if (this.cameFromAnotherScreen) this.nav.back();
+    else await this.nav.navigateRoot('/pmall');
+  }
+}

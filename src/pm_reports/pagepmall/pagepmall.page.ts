@@ -1,0 +1,92 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { REQUEST_FAILED } from '../../anomaly_tags/tag-messages';
+import { CatalogueService } from '../../app/catalogue.service';
+import type { Id, Line } from '../../app/catalogue.types';
+import { GlobalService } from '../../app/global.service';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenPresence } from '../../app/screen-presence';
+import { SessionService } from '../../app/session.service';
+import { EwoSummary } from '../ewo.types';
+import { PmScriptService } from '../pm-script.service';
+
+/** Every breakdown report of a chosen line, or of all lines. */
+@Component({
+  selector: 'app-pagepmall',
+  templateUrl: 'pagepmall.page.html',
+  styleUrls: ['pagepmall.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class PagepmallPage {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly catalogue = inject(CatalogueService);
+  private readonly pm = inject(PmScriptService);
+  private readonly translate = inject(TranslateService);
+  private readonly presence = new ScreenPresence();
+  readonly _global = inject(GlobalService);
+  readonly seguridad = inject(SessionService);
+
+  factory: Id | null = null;
+  lineas: Line[] = [];
+  linea: Line | null = null;
+  firstSelectOpen = false;
+  listado_ewos: EwoSummary[] = [];
+  /** Counts the choices, so that the answer for a line no longer chosen is recognised. */
+  private choice = 0;
+
+  constructor() {
+    void this.seguridad.isLogged();
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    this.factory = await this.store.get<Id>('factory');
+    const idUser = await this.store.get<Id>('id_user');
+    if (idUser === null || idUser === undefined) {
+      if (this.presence.isOpen) await this.nav.navigateRoot('/login');
+      return;
+    }
+    let lines: Line[];
+    try {
+      lines = await this.catalogue.lineas();
+    } catch {
+      this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(REQUEST_FAILED)));
+      return;
+    }
+    this.lineas = [{ id_linea: 'all', de_linea: this.translate.instant('Todas') }, ...lines];
+    // The list opens by itself, but not over a screen the user has moved on to.
+    this.firstSelectOpen = this.presence.isOpen;
+    this.cdr.markForCheck();
+  }
+
+  /**
+   * Lists the reports of the chosen line. Only the answer for the line chosen last is
+   * shown; a failed one empties the list, so that rows never show under another line.
+   */
+  async portChange(linea: Line): Promise<void> {
+    const choice = ++this.choice;
+    this.linea = linea;
+    this.cdr.markForCheck();
+    let rows: EwoSummary[];
+    try {
+      rows = await this.pm.getallewos(linea.id_linea);
+    } catch {
+      if (choice !== this.choice) return;
+      this.listado_ewos = [];
+      this.cdr.markForCheck();
+      this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(REQUEST_FAILED)));
+      return;
+    }
+    if (choice !== this.choice) return;
+    this.listado_ewos = rows;
+    this.cdr.markForCheck();
+  }
+
+  trackEwo(_index: number, row: EwoSummary): unknown {
+    return row.id_ewo;
+  }
+}

@@ -1,0 +1,56 @@
+import { Injectable, inject } from '@angular/core';
+import { fourPartRecord, listOf } from '../app/answers';
+import type { Id } from '../app/catalogue.types';
+import { QueryKeys, ServerApi, ServerError } from '../app/server-api';
+import { EwoAssetLevel, EwoCount, EwoDetail, EwoSummary, PM_SCRIPT, PhotoRow, PotentialCause, SparePartRow } from './ewo.types';
+
+/** One report with its photos, spare parts and causes. */
+export interface EwoWhole {
+  record: EwoDetail | undefined;
+  photos: PhotoRow[];
+  parts: SparePartRow[];
+  causes: PotentialCause[];
+}
+
+/** The EWO script's reads and the delete, one method each. */
+@Injectable({ providedIn: 'root' })
+export class PmScriptService {
+  private readonly api = inject(ServerApi);
+
+  private get<T>(action: string, keys?: QueryKeys, keysBeforeAction?: QueryKeys): Promise<T> {
+    return this.api.get<T>({ script: PM_SCRIPT, action, keys, keysBeforeAction });
+  }
+
+  /** The user's number of reports, from the answer's first row. */
+  async getnumerodeewos(idUser: Id): Promise<EwoCount | undefined> {
+    return listOf<EwoCount>(await this.get('getnumerodeewos', { data: idUser }))[0];
+  }
+
+  async getewo(idUser: Id): Promise<EwoSummary[]> {
+    return listOf<EwoSummary>(await this.get('getewo', { data: idUser }));
+  }
+
+  /** The reports of a line, or of every line for "all". */
+  async getallewos(idLinea: Id): Promise<EwoSummary[]> {
+    return listOf<EwoSummary>(await this.get('getallewos', { id_linea: idLinea }));
+  }
+
+  async getoneewo(idEwo: string): Promise<EwoWhole> {
+    return fourPartRecord<EwoDetail, PhotoRow, SparePartRow, PotentialCause>(await this.get('getoneewo', { data: idEwo }));
+  }
+
+  /** The report's asset chain; `id_ewo` travels before `action`. */
+  async getNivelesAssets(idEwo: string): Promise<EwoAssetLevel[]> {
+    return listOf<EwoAssetLevel>(await this.get('getNivelesAssets', undefined, { id_ewo: idEwo }));
+  }
+
+  /** Deletes a report; the answer is not read, so a 2xx answer that is not JSON counts as done. */
+  async delete(idEwo: string): Promise<void> {
+    try {
+      await this.api.post({ script: PM_SCRIPT, action: 'delete' }, { id_ewo: idEwo });
+    } catch (error) {
+      if (error instanceof ServerError && error.notJson) return;
+      throw error;
+    }
+  }
+}

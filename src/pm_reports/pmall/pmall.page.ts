@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { clipboard, person } from 'ionicons/icons';
+import type { Id } from '../../app/catalogue.types';
+import { GlobalService } from '../../app/global.service';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenPresence } from '../../app/screen-presence';
+import { SessionService } from '../../app/session.service';
+import { REQUEST_FAILED } from '../../anomaly_tags/tag-messages';
+import { PmScriptService } from '../pm-script.service';
+
+/** The report tabs: the user's own reports, with their count, and every report of a line. */
+@Component({
+  selector: 'app-pmall',
+  templateUrl: 'pmall.page.html',
+  styleUrls: ['pmall.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class PmallPage {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly pm = inject(PmScriptService);
+  private readonly translate = inject(TranslateService);
+  private readonly presence = new ScreenPresence();
+  readonly _global = inject(GlobalService);
+  readonly seguridad = inject(SessionService);
+
+  factory: Id | null = null;
+  ewos_usuario: number | string | undefined;
+
+  constructor() {
+    addIcons({ person, clipboard });
+    void this.seguridad.isLogged();
+    // Once per opening of the host: switching tabs does not ask again.
+    void this.loadCount();
+  }
+
+  private async loadCount(): Promise<void> {
+    this.factory = await this.store.get<Id>('factory');
+    const idUser = await this.store.get<Id>('id_user');
+    if (idUser === null || idUser === undefined) {
+      if (this.presence.isOpen) await this.nav.navigateRoot('/login');
+      return;
+    }
+    try {
+      this.ewos_usuario = (await this.pm.getnumerodeewos(idUser))?.ewos_usuario;
+      this.cdr.markForCheck();
+    } catch {
+      this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(REQUEST_FAILED)));
+    }
+  }
+}

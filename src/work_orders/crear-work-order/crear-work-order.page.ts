@@ -1,0 +1,210 @@
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { AlertController, LoadingController, NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { camera, trash } from 'ionicons/icons';
+import { CameraHelper } from '../../app/camera-helper';
+import { CatalogueService } from '../../app/catalogue.service';
+import { AssetNode, Id, UserRef } from '../../app/catalogue.types';
+import { GlobalService } from '../../app/global.service';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { SessionService } from '../../app/session.service';
+import { Cascade, cambiarHijo, cambiarPadre, sacarPadres } from '../asset-cascade';
+import { SERVER_ERROR, WORK_ORDER_LISTS } from '../work-order-screen';
+import { WorkOrderService } from '../work-order.service';
+import { NewWorkOrder } from '../work-order.types';
+import { pickedTime, spanTime } from '../work-time';
+import { END_BEFORE_START, WorkTimeForm } from '../work-time-form';
+
+/** How long the overlay stays after the server took the new order, before its photos go. */
+export const CREATED_WAIT_MS = 5000;
+
+/** Recording an unplanned work order on an asset: what was done on slide 1, the time on slide 2. */
+@Component({
+  selector: 'app-crear-work-order',
+  templateUrl: 'crear-work-order.page.html',
+  styleUrls: ['crear-work-order.page.scss'],
+  standalone: false,
+})
+export class CrearWorkOrderPage {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+  private readonly store = inject(KeyValueStore);
+  private readonly catalogue = inject(CatalogueService);
+  private readonly workOrders = inject(WorkOrderService);
+  readonly _global = inject(GlobalService);
+  readonly seguridad = inject(SessionService);
+
+  assets: AssetNode[] = [];
+  assetsPadre: AssetNode[] = [];
+  listaAssets: AssetNode[][] = [];
+  id_padre: AssetNode | null = null;
+  /** The root picked, shown in the first select. */
+  padre: AssetNode | null = null;
+  /** The pick shown in each level's select. */
+  elegidos: Array<AssetNode | null> = [];
+  readonly formulario = new FormGroup({
+    de_comentario: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    de_anomalia: new FormControl('', { nonNullable: true }),
+  });
+  readonly time = new WorkTimeForm();
+  usuarios: UserRef[] = [];
+  terminado = false;
+  jsonPost: NewWorkOrder | null = null;
+  actual = 1;
+  readonly camaras = new CameraHelper();
+  factory: unknown = null;
+  id_user: unknown = null;
+  private gone = false;
+
+  constructor() {
+    addIcons({ camera, trash });
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+    void this.seguridad.isLogged();
+    this.time.form.controls.tiempo.setValue('00:00');
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    this.factory = await this.store.get('factory');
+    this.id_user = await this.store.get('id_user');
+    void this.catalogue.usuarios().then(
+      (users) => this.show(() => (this.usuarios = users)),
+      () => this.failed(),
+    );
+    void this.catalogue.assets().then(
+      (assets) =>
+        this.show(() => {
+          this.assets = assets;
+          this.assetsPadre = sacarPadres(assets);
+        }),
+      () => this.failed(),
+    );
+  }
+
+  private show(change: () => void): void {
+    change();
+    this.cdr.markForCheck();
+  }
+
+  private failed(message = SERVER_ERROR): void {
+    if (!this.gone) void this._global.showErrorToast(this.translate.instant(message));
+  }
+
+  private apply(cascade: Cascade): void {
+    this.listaAssets = cascade.listaAssets;
+    this.id_padre = cascade.id_padre;
+    this.elegidos = this.elegidos.slice(0, this.listaAssets.length);
+    this.cdr.markForCheck();
+  }
+
+  cambiarPadre(root: AssetNode): void {
+    this.padre = root;
+    this.elegidos = [];
+    this.apply(cambiarPadre(this.assets, root));
+  }
+
+  cambiarHijo(level: number, asset: AssetNode): void {
+    this.elegidos = [...this.elegidos.slice(0, level), asset];
+    this.apply(cambiarHijo(this.assets, { listaAssets: this.listaAssets, id_padre: this.id_padre }, level, asset));
+  }
+
+  crearJson(): Pick<NewWorkOrder, 'id_asset' | 'de_comentario' | 'de_anomalia'> {
+    const { de_comentario, de_anomalia } = this.formulario.getRawValue();
+    return { id_asset: this.id_padre!.id_asset, de_comentario, de_anomalia };
+  }
+
+  async guardar(): Promise<void> {
+    if (!this.id_padre) return this.alertaAsset();
+    this.jsonPost = { ...this.crearJson(), fl_estado: 3, fe_realizado: '', id_user: this.id_user };
+    this.terminado = false;
+    this.next();
+  }
+
+  async terminar(): Promise<void> {
+    if (!this.formulario.getRawValue().de_comentario) return this.alertaDatosInsuficientes();
+    if (!this.id_padre) return this.alertaAsset();
+    this.jsonPost = { ...this.crearJson(), fl_estado: 4, id_user: this.id_user };
+    this.terminado = true;
+    this.next();
+  }
+
+  next(): void {
+    this.actual++;
+    this.cdr.markForCheck();
+  }
+
+  prev(): void {
+    this.actual--;
+    this.cdr.markForCheck();
+  }
+
+  private async alert(message: string): Promise<void> {
+    const t = (key: string): string => this.translate.instant(key);
+    const alert = await this.alerts.create({
+      header: t('datos_insuficientes'),
+      message: t(message),
+      buttons: [{ text: t('ok'), role: 'cancel' }],
+    });
+    await alert.present();
+  }
+
+  alertaAsset(): Promise<void> {
+    return this.alert('asset_necesario');
+  }
+
+  alertaDatosInsuficientes(): Promise<void> {
+    return this.alert('inserta_datos_necesarios');
+  }
+
+  /** Whether a time was given: both dates, or a time picker that still holds one. */
+  tiempoIndicado(): boolean {
+    return this.time.bothTimesSet || this.time.values.tiempo !== '';
+  }
+
+  calcularTiempoInvertido(): string {
+    const { fe_inicio, fe_fin, tiempo } = this.time.values;
+    return this.time.bothTimesSet ? spanTime(fe_inicio, fe_fin) : pickedTime(tiempo);
+  }
+
+  jsonResponsables(): Id[] {
+    return this.time.jsonResponsables();
+  }
+
+  async enviarDatos(): Promise<void> {
+    if (!this.jsonPost) return;
+    if (!this.tiempoIndicado()) return this.alertaDatosInsuficientes();
+    if (this.time.endBeforeStart) return this.failed(END_BEFORE_START);
+    const body: NewWorkOrder = {
+      ...this.jsonPost,
+      nuevo_responsable: this.time.nuevoResponsable(),
+      tiempo_total: this.calcularTiempoInvertido(),
+    };
+    const loading = await this.loadings.create({ message: this.translate.instant('Guardando datos') + '...' });
+    await loading.present();
+    let id: string;
+    try {
+      id = await this.workOrders.createwoc(body);
+    } catch {
+      await loading.dismiss();
+      this.failed();
+      return;
+    }
+    // The overlay covers the screen while the server settles the new order; the photos go after.
+    setTimeout(() => {
+      void loading.dismiss();
+      this.camaras.setLink(this.workOrders.orderPhotoAddress(this.factory, id));
+      this.camaras.uploadPhotos();
+      void this._global.presentToast(this.translate.instant('wo_creado_bien'));
+      this.backtoworkordersrealizadas();
+    }, CREATED_WAIT_MS);
+  }
+
+  backtoworkordersrealizadas(): void {
+    void this.nav.navigateRoot(WORK_ORDER_LISTS);
+  }
+}

@@ -1,0 +1,103 @@
+import { ChangeDetectorRef, DestroyRef, Injector, inject, runInInjectionContext } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { CameraHelper } from '../app/camera-helper';
+import { CatalogueService } from '../app/catalogue.service';
+import { UserRef } from '../app/catalogue.types';
+import { GlobalService } from '../app/global.service';
+import { MediaService } from '../app/media.service';
+import { KeyValueStore } from '../app/platform/key-value-store';
+import { SessionService } from '../app/session.service';
+import { buildWorkOrder } from './work-order.builder';
+import { PlannedWorkOrder, WorkOrder } from './work-order.model';
+import { WorkOrderService } from './work-order.service';
+import { OrderKind } from './work-order.types';
+
+export const WORK_ORDER_LISTS = '/workordersall';
+export const SERVER_ERROR = 'No se ha podido conectar con el servidor';
+
+/**
+ * What the perform screen and the read-only view share: the route's order, the users,
+ * the `cargarWorkOrder` load turned into the model, and the way back to the lists.
+ */
+export abstract class WorkOrderScreen {
+  protected readonly cdr = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
+  protected readonly nav = inject(NavController);
+  protected readonly translate = inject(TranslateService);
+  private readonly store = inject(KeyValueStore);
+  private readonly catalogue = inject(CatalogueService);
+  protected readonly workOrders = inject(WorkOrderService);
+  private readonly media = inject(MediaService);
+  readonly _global = inject(GlobalService);
+  readonly seguridad = inject(SessionService);
+
+  wo: WorkOrder | null = null;
+  readonly id_wo_calendar: string = inject(ActivatedRoute).snapshot.paramMap.get('id_wo_calendar') ?? '';
+  id_fabrica: unknown = null;
+  id_usuario_detectado: unknown = null;
+  usuarios: UserRef[] = [];
+  protected gone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+    void this.seguridad.isLogged();
+  }
+
+  /** Reads the plant and user, asks for the users and the order, and builds the model; the reply, or null on failure. */
+  protected async loadOrder(photoFolder: string, withTrainings: boolean): Promise<unknown> {
+    this.id_fabrica = await this.store.get('factory');
+    void this.catalogue.usuarios().then(
+      (users) => {
+        this.usuarios = users;
+        this.cdr.markForCheck();
+      },
+      () => this.failed(),
+    );
+    this.id_usuario_detectado = await this.store.get('id_user');
+    const orderCamera = this.camera(this.workOrders.orderPhotoAddress(this.id_fabrica, this.id_wo_calendar));
+    let reply: unknown;
+    try {
+      reply = await this.workOrders.cargarWorkOrder(this.id_wo_calendar, this.id_usuario_detectado);
+    } catch {
+      this.failed();
+      return null;
+    }
+    this.wo = buildWorkOrder(reply, {
+      photoFolder,
+      withTrainings,
+      orderCamera,
+      stepCamera: (id_step) => this.camera(this.workOrders.stepPhotoAddress(this.id_fabrica, this.id_wo_calendar, id_step)),
+      media: this.media,
+    });
+    this.cdr.markForCheck();
+    return reply;
+  }
+
+  /** A photo list made with this page's change detection and element. */
+  private camera(link: string): CameraHelper {
+    return runInInjectionContext(this.injector, () => {
+      const helper = new CameraHelper();
+      helper.setLink(link);
+      return helper;
+    });
+  }
+
+  /** The error toast, unless the screen is already gone. */
+  protected failed(message = SERVER_ERROR): void {
+    if (!this.gone) void this._global.showErrorToast(this.translate.instant(message));
+  }
+
+  get planned(): PlannedWorkOrder | null {
+    return this.wo instanceof PlannedWorkOrder ? this.wo : null;
+  }
+
+  tipoWorkOrder(): OrderKind | null {
+    return this.wo?.kind ?? null;
+  }
+
+  backtoworkordersrealizadas(): void {
+    void this.nav.navigateRoot(WORK_ORDER_LISTS);
+  }
+}
