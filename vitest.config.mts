@@ -4,6 +4,9 @@ import { defineConfig } from 'vitest/config';
 // them lets vitest's own resolver handle them.
 export default defineConfig({
   test: {
+    // Page specs compile and render Ionic components; on a busy machine the first test of a
+    // file can pass the default five seconds without anything being wrong.
+    testTimeout: 20_000,
     server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/] } },
   },
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { chooseEverywhere, openList, pick, signInLocally } from './support/app-session';
+import { chooseEverywhere, openInApp, openList, pick, signInLocally } from './support/app-session';
+import { checkA11y, smallTapTargets } from './support/a11y';
 import { pickDateTime } from './support/date-picker';
 import { addPhoto } from './support/photos';
 import { expect, queryValue, test } from './support/stand-in';
@@ -55,6 +56,8 @@ test.describe('the QEWO list of the line', () => {
     await expect(rows.nth(0)).toHaveText(/2026-11-02 08:15:42\s*31\s*Línea 2 Horneado\s*Ana\s*Ruiz/);
     await expect(rows.nth(1)).toContainText('28');
     await expect(page.locator('app-qewoall .row.head')).toContainText('Creation date');
+    await checkA11y(page);
+    expect(await smallTapTargets(page, 'app-qewoall')).toEqual([]);
   });
 
   test('every place sends "all"; an empty answer leaves the header row only', async ({ page, standIn }) => {
@@ -85,6 +88,8 @@ test.describe('the QEWO create wizard', () => {
 
     await next(page);
     await expect(messages(page, 1)).toHaveText(['Line es obligatorio', 'Incident date es obligatorio', 'Observations es obligatorio']);
+    await checkA11y(page);
+    expect(await smallTapTargets(page, 'app-createqewo')).toEqual([]);
     await chooseLine(page, 'Línea 2 Horneado');
     await expect(messages(page, 1)).toHaveText(['Incident date es obligatorio', 'Observations es obligatorio']);
 
@@ -117,6 +122,7 @@ test.describe('the QEWO create wizard', () => {
     const machine = step(page, 3).locator('ion-card[data-group="maquina"]');
     await machine.locator('ion-radio-group[data-answer="fl_maquina7"] ion-radio[value="1"]').click();
     await expect(machine.locator('ion-textarea.other-text')).toBeVisible();
+    await checkA11y(page);
     await machine.locator('ion-radio-group[data-answer="fl_maquina7"] ion-radio[value="0"]').click();
     await expect(machine.locator('ion-textarea.other-text')).toHaveCount(0);
     await wizard(page).locator('ion-footer ion-button.anterior').click();
@@ -259,6 +265,8 @@ test.describe('the QEWO view', () => {
     await expect(view(page).locator('.cause')).toHaveText(['Temperatura baja', 'Film de otro proveedor']);
     await expect(view(page).locator('[data-answer="fl_maquina1"] .mark.yes')).toBeVisible();
     await expect(view(page).locator('[data-answer="fl_maquina2"] .mark.no')).toBeVisible();
+    await checkA11y(page);
+    expect(await smallTapTargets(page, 'app-seeqewo')).toEqual([]);
     await view(page).locator('.photos button.thumbnail').first().click();
     await expect(page.locator('.photo-viewer img')).toBeVisible();
   });
@@ -279,5 +287,85 @@ test.describe('the QEWO view', () => {
     await expect(view(page).locator('ion-card.photos')).toHaveCount(0);
     await view(page).locator('ion-button.back').click();
     await expect(page).toHaveURL(/\/qewoall$/);
+  });
+});
+
+test.describe('the QEWO edit-and-resubmit wizard', () => {
+  const edit = (page: Page) => page.locator('app-editqewo');
+  const slide = (page: Page, n: number) => edit(page).locator(`section.step[data-step="${n}"]`);
+  const go = (page: Page) => edit(page).locator('ion-footer ion-button.siguiente').click();
+  const GENERAL = '/ws/token_obtener_general.php';
+
+  test('loads one list after another, checks slides 1 and 2, and sends the changed QEWO as a new one', async ({ page, standIn }) => {
+    await signInOnLine2(page);
+    await standIn.clearRequests();
+    await openInApp(page, '/editqewo/31');
+    await standIn.waitForRequest({ method: 'GET', path: QEWO, action: 'getqewoinfo' });
+    const loads = (await standIn.requests((r) => r.path === GENERAL || r.path === QEWO)).map((r) => r.url);
+    expect(loads).toEqual([
+      `${GENERAL}?ionic_factory=1&action=maquinasdelinea&linea=2`,
+      `${GENERAL}?ionic_factory=1&action=usuarios`,
+      `${QEWO}?ionic_factory=1&action=getqewoinfo&id_qewo=31`,
+    ]);
+    await expect(edit(page).locator('ion-title')).toHaveText('New QEWO');
+    await expect(slide(page, 1).locator('ion-textarea.de_observaciones textarea')).toHaveValue('Lote con sellado abierto en la bandeja 4');
+    await expect(slide(page, 1).locator('app-date-time-field.fe_incidente .value')).toHaveText('May 02, 2024 08:30');
+
+    // Machine 11 is not on line 2, and the QEWO has no reason.
+    await go(page);
+    await expect(slide(page, 1).locator('.error-message')).toHaveText(['Machine es obligatorio', 'Reason es obligatorio']);
+    await slide(page, 1).locator('app-searchable-select.machine-select ion-item').first().click();
+    await pick(page, 'Horno túnel');
+    await slide(page, 1).locator('ion-textarea.de_motivo textarea').fill('Temperatura');
+    await go(page);
+    await expect(slide(page, 2)).toBeVisible();
+    await expect(slide(page, 2).locator('app-searchable-select.person-select')).toContainText('Ana Ruiz');
+    await go(page);
+    await expect(slide(page, 3)).toBeVisible();
+    await expect(slide(page, 3).locator('[data-answer="fl_maquina1"] ion-radio[value="1"]')).toHaveClass(/radio-checked/);
+    await checkA11y(page);
+
+    const send = edit(page).locator('ion-footer ion-button.enviar');
+    await send.click();
+    await expect(edit(page).locator('#error_imagen')).toBeVisible();
+    await addPhoto(page, edit(page).locator('ion-button.select-image'), edit(page).locator('.photo-row img'));
+    await expect(edit(page).locator('.photo-name')).toHaveText(/^\d+\.jpg$/);
+    await send.click();
+
+    const create = await standIn.waitForRequest({ method: 'POST', path: QEWO, action: 'createqewo' });
+    expect(create.url).toBe(`${QEWO}?ionic_factory=1&action=createqewo`);
+    const body = create.json as Record<string, string>;
+    expect(Object.keys(body)).toHaveLength(32);
+    expect(Object.keys(body).slice(0, 13)).toEqual([
+      'id_linea', 'id_maquina', 'id_usuario_detectado', 'de_observaciones', 'de_accion_correctiva', 'de_motivo', 'fe_incidente',
+      'de_que', 'de_cuando', 'de_quien', 'de_cual', 'de_como', 'de_donde',
+    ]);
+    expect(body).toMatchObject({ id_linea: '2', id_maquina: '22', de_motivo: 'Temperatura', fe_incidente: '2024-05-02 08:30:00', de_quien: '13', fl_maquina1: '1' });
+    expect(body).not.toHaveProperty('id_qewo');
+    const upload = await standIn.waitForRequest({ method: 'POST', path: '/token_funciones_ewo.php' });
+    expect(upload.url).toBe('/token_funciones_ewo.php?ionic_factory=1&action=saveionicewoimages&data=qewo&data2=57');
+    await expect(page.locator('ion-toast', { hasText: 'QEWO successfully created' })).toBeVisible({ timeout: 8000 });
+    await expect(page).toHaveURL(/\/qewoall$/);
+    await expect(page.locator('app-qewoall .row.qewo', { hasText: '57' })).toBeVisible();
+  });
+
+  test('an empty Who keeps slide 2; a failed createqewo keeps slide 3 and says so', async ({ page, standIn }) => {
+    await signInOnLine2(page);
+    await openInApp(page, '/editqewo/28');
+    await expect(slide(page, 1).locator('ion-textarea.de_motivo textarea')).toHaveValue('Cabezal sin revisar');
+    await go(page);
+    await expect(slide(page, 2)).toBeVisible();
+    await slide(page, 2).locator('ion-textarea.de_cuando textarea').fill('Arranque');
+    await go(page);
+    await expect(slide(page, 2).locator('.error-message')).toHaveText(['Who es obligatorio']);
+    await checkA11y(page);
+    await slide(page, 2).locator('app-searchable-select.person-select ion-item').first().click();
+    await pick(page, 'Iker Salas');
+    await go(page);
+    await addPhoto(page, edit(page).locator('ion-button.select-image'), edit(page).locator('.photo-row img'));
+    await standIn.script({ path: QEWO, action: 'createqewo', status: 500, text: 'boom' });
+    await edit(page).locator('ion-footer ion-button.enviar').click();
+    await expect(page.locator('ion-toast', { hasText: 'Connection has failed' })).toBeVisible();
+    await expect(slide(page, 3)).toBeVisible();
   });
 });

@@ -65,7 +65,12 @@ export const routes = {
       return json(qewo ? [qewoInfo(plant, qewo)] : []);
     }
     if (action === 'getqewophotos' && method === 'GET') {
-      const names = findQewo(plant, q('id_qewo'))?.fotos ?? [];
+      const id = q('id_qewo');
+      // Its own photos, then those sent to the photo endpoint for it (the resubmit wizard's).
+      const names = [
+        ...(findQewo(plant, id)?.fotos ?? []),
+        ...plant.uploads.filter((u) => u.kind === 'qewo' && same(u.record, id) && u.action === 'saveionicewoimages').map((u) => u.name),
+      ];
       // Seeded photos are drawn on first sight, so their addresses answer a picture.
       for (const name of names) {
         const key = `${plant.factory.id_factory}/${QEWO_FOLDER}${name}`;
@@ -79,6 +84,11 @@ export const routes = {
     if (action === 'createdata' && method === 'POST') {
       if (!body || typeof body !== 'object') return json({ error: 'a QEWO needs a JSON body' }, 400);
       return json(storeQewo(plant, body));
+    }
+    if (action === 'createqewo' && method === 'POST') {
+      // A resubmitted QEWO is a new one; the loaded QEWO stays as it was.
+      if (!body || typeof body !== 'object') return json({ error: 'a QEWO needs a JSON body' }, 400);
+      return json(storeQewo(plant, { ...body, causasPotenciales: {} }));
     }
     if (action === 'saveqewo_images' && method === 'POST') {
       const qewo = qewosOf(plant).find((x) => same(x.id_qewo, q('id_qewo')));

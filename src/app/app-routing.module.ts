@@ -167,6 +167,8 @@ export const routes: Routes = [
   },
   // 72
   { path: 'seeqewo/:id_qewo', loadChildren: () => import('../qewo_reports/seeqewo/seeqewo.module').then((m) => m.SeeqewoPageModule) },
+  // 73
+  { path: 'editqewo/:id_qewo', loadChildren: () => import('../qewo_reports/editqewo/editqewo.module').then((m) => m.EditqewoPageModule) },
   // 74
   { path: 'qewoall', loadChildren: () => import('../qewo_reports/qewoall/qewoall.module').then((m) => m.QewoallPageModule) },
   // 79

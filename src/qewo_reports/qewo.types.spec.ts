@@ -6,7 +6,9 @@ import {
   emptyAnswers,
   fechaParseada,
   leaveDelayMs,
+  loadedAnswer,
   noap,
+  resubmitJson,
   unitsShown,
 } from './qewo.types';
 
@@ -107,4 +109,38 @@ describe('the view\'s rules', () => {
     [{ de_nombre: '', de_apellido: 'Ruiz' }, ''],
     [{ de_nombre: null, de_apellido: null }, ''],
   ])('the person of %j is "%s"', (info, shown) => expect(noap(info)).toBe(shown));
+});
+
+describe('the resubmit wizard\'s record', () => {
+  it.each([
+    [1, '1'],
+    ['1', '1'],
+    [0, '0'],
+    ['0', '0'],
+    [null, '0'],
+    [undefined, '0'],
+  ])('a loaded answer %j is held as "%s"', (value, held) => expect(loadedAnswer(value)).toBe(held));
+
+  it('writes 32 string keys: the stored line, "null" for no machine, no QEWO id', () => {
+    const body = resubmitJson({
+      id_line: 2,
+      maquina: { id_maquina: 'null' },
+      id_usuario_detectado: 13,
+      de_observaciones: 'o',
+      de_accion_correctiva: 'a',
+      de_motivo: 'm',
+      fe_incidente: '2024-05-02 08:30:00',
+      de_que: 'q',
+      de_cuando: 'c',
+      quien: { id_usuario: 12 },
+      de_cual: 'w',
+      de_como: 'h',
+      de_donde: 'd',
+      answers: { ...emptyAnswers(), fl_man4: '1' },
+    });
+    expect(Object.keys(body)).toHaveLength(32);
+    expect(Object.values(body).every((v) => typeof v === 'string')).toBe(true);
+    expect(body).toMatchObject({ id_linea: '2', id_maquina: 'null', de_quien: '12', fe_incidente: '2024-05-02 08:30:00', fl_man4: '1' });
+    expect(Object.keys(body).at(-1)).toBe('fl_man4');
+  });
 });

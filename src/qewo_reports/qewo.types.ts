@@ -161,3 +161,75 @@ export const VIEW_GROUPS = FOUR_M_GROUPS.map((group, g) => ({
   textKey: group.textKey,
   questions: questionsOf(group),
 }));
+
+/** The 4M questions as the plant words them. */
+export const FOUR_M_WORDING: Record<string, string> = {
+  fl_maquina1: 'Lack of machine accuracy',
+  fl_maquina2: 'Machine not able to perform as per its standards',
+  fl_maquina3: 'Wear/tear or abnormal noise',
+  fl_maquina4: 'Breakdown or minor stoppages',
+  fl_maquina5: 'Due to ramp up and ramp down',
+  fl_maquina6: 'Deviation from machine CILT standards etc',
+  fl_material1: 'Problems with used material',
+  fl_material2: 'Shortage of material',
+  fl_material3: 'Wrong pallet labels of material form supplier',
+  fl_metodo1: 'No SOP/OPL in place',
+  fl_metodo2: 'Unclear standardized work procedure',
+  fl_metodo3: 'Criteria not avaliable to make good, bad products with specificaction limits',
+  fl_man1: 'Forgotten/overlooked',
+  fl_man2: 'Lack of experience',
+  fl_man3: 'Not trained',
+};
+
+/** The resubmit wizard's 4M rows: each label is its own wording, the last of a group "Other". */
+export const RESUBMIT_GROUPS = FOUR_M_GROUPS.map((group, g) => ({
+  heading: VIEW_GROUPS[g]!.heading,
+  questions: questionsOf(group).map((q, i, all) => ({
+    answer: q.answer,
+    text: i === all.length - 1 ? 'Other' : FOUR_M_WORDING[q.answer]!,
+  })),
+}));
+
+/** A loaded 4M answer as the wizard holds it: "1" or "0"; anything else (null, absent) keeps "0". */
+export function loadedAnswer(value: unknown): YesNo {
+  return value === 1 || value === '1' ? '1' : '0';
+}
+
+/** What the resubmit wizard sends. */
+export interface ResubmitEntries {
+  id_line: Id | undefined;
+  maquina: { id_maquina: Id } | null;
+  id_usuario_detectado: Id | null;
+  de_observaciones: string;
+  de_accion_correctiva: string;
+  de_motivo: string;
+  fe_incidente: string;
+  de_que: string;
+  de_cuando: string;
+  quien: { id_usuario: Id } | null;
+  de_cual: string;
+  de_como: string;
+  de_donde: string;
+  answers: Record<string, YesNo>;
+}
+
+/** The `createqewo` body: 32 keys in order, every value a string. */
+export function resubmitJson(e: ResubmitEntries): Record<string, string> {
+  const body: Record<string, string> = {
+    id_linea: text(e.id_line),
+    id_maquina: text(e.maquina?.id_maquina),
+    id_usuario_detectado: text(e.id_usuario_detectado),
+    de_observaciones: text(e.de_observaciones),
+    de_accion_correctiva: text(e.de_accion_correctiva),
+    de_motivo: text(e.de_motivo),
+    fe_incidente: text(e.fe_incidente),
+    de_que: text(e.de_que),
+    de_cuando: text(e.de_cuando),
+    de_quien: text(e.quien?.id_usuario),
+    de_cual: text(e.de_cual),
+    de_como: text(e.de_como),
+    de_donde: text(e.de_donde),
+  };
+  for (const group of FOUR_M_GROUPS) for (const q of questionsOf(group)) body[q.answer] = e.answers[q.answer] ?? '0';
+  return body;
+}

@@ -3,11 +3,11 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /**
- * A picker's ISO text as the date fields show it, "MMM DD, YYYY HH:mm", read from its
- * digits with no time-zone conversion. Empty for no value or one that is no ISO date.
+ * A picker's ISO text (or a server date, "YYYY-MM-DD HH:MM:SS") as the date fields show
+ * it, "MMM DD, YYYY HH:mm", read from its digits with no time-zone conversion. Empty for no value or one that is no ISO date.
  */
 export function pickerText(iso: string | null | undefined): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?/.exec(iso ?? '');
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2}))?/.exec(iso ?? '');
   if (!m) return '';
   const [, year, month, day, hh = '00', mm = '00'] = m;
   return `${MONTHS[Number(month) - 1] ?? month} ${day}, ${year} ${hh}:${mm}`;
@@ -36,6 +36,12 @@ export class DateTimeFieldComponent {
 
   get shown(): string {
     return pickerText(this.value);
+  }
+
+  /** The value as the picker reads it: a server date ("YYYY-MM-DD HH:MM:SS") in ISO form. */
+  get pickerValue(): string | null {
+    if (!this.value) return null;
+    return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(this.value) ? this.value.replace(' ', 'T') : this.value;
   }
 
   picked(event: Event): void {

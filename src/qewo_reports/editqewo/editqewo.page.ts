@@ -1,0 +1,264 @@
+import { ChangeDetectorRef, Component, ViewChild, inject } from '@angular/core';
+import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent, LoadingController, NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
+import { CameraHelper, setPhotoMessageShown } from '../../app/camera-helper';
+import { CatalogueService } from '../../app/catalogue.service';
+import type { Id, Machine, UserRef } from '../../app/catalogue.types';
+import { GlobalService } from '../../app/global.service';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenPresence } from '../../app/screen-presence';
+import { APP_SETTINGS } from '../../app/server-api';
+import { SessionService } from '../../app/session.service';
+import { storedWorkPlace, workPlaceLineId } from '../../app/work-place';
+import { QewoScript } from '../qewo-script.service';
+import { QewoInfo, RESUBMIT_GROUPS, YesNo, emptyAnswers, leaveDelayMs, loadedAnswer, resubmitJson } from '../qewo.types';
+
+const LABELS = {
+  id_maquina: 'Maquina',
+  de_observaciones: 'Observaciones',
+  de_accion_correctiva: 'Accion correctiva',
+  de_motivo: 'Motivo',
+  fe_incidente: 'Fecha incidente',
+  de_que: 'Que',
+  de_cuando: 'Cuando',
+  de_quien: 'Quien',
+  de_cual: 'Cual',
+  de_como: 'Como',
+  de_donde: 'Donde',
+} as const;
+
+export type ResubmitField = keyof typeof LABELS;
+
+interface FieldCard {
+  field: ResubmitField;
+  title: string;
+  label: string;
+}
+
+const SLIDE_ONE_TEXTS: FieldCard[] = [
+  { field: 'de_observaciones', title: 'Observaciones', label: 'Todo tipo de informacion complementaria' },
+  { field: 'de_accion_correctiva', title: 'Accion correctiva', label: '¿Que accion se ha llevado a cabo para solucionar la averia o el problema ?' },
+  { field: 'de_motivo', title: 'Motivo', label: '¿Que ha ocasionado la averia o el problema?' },
+];
+
+const SLIDE_TWO_FIELDS: FieldCard[] = [
+  { field: 'de_que', title: 'What', label: '¿A qué componente afecta? ¿Con qué producto trabaja?' },
+  { field: 'de_quien', title: 'Who', label: '¿Quies es la persona que lo ha realizado?' },
+  { field: 'de_donde', title: 'Where', label: '¿En qué parte de la maquina? ¿en qué posición? ¿en qué estación?' },
+  { field: 'de_cuando', title: 'When', label: '¿Tras un CF? ¿en el arranque? ¿final del turno? ¿Hora bocadillo? ¿Cuándo estaba sol@ en la línea?' },
+  { field: 'de_cual', title: 'Which', label: '¿Es repetitivo? Si lo es, cada cuanto o cuando.' },
+  { field: 'de_como', title: 'How', label: '¿Cómo difiere de la situación normal? ¿Partido?¿Doblado?¿Quemado?¿Vibra?…' },
+];
+
+const required = <T>(value: T | null = null) => new FormControl<T | null>(value, Validators.required);
+const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** A loaded QEWO changed and sent again as a new QEWO of the stored work place's line. */
+@Component({
+  selector: 'app-editqewo',
+  templateUrl: 'editqewo.page.html',
+  styleUrls: ['editqewo.page.scss'],
+  standalone: false,
+})
+export class EditqewoPage {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly catalogue = inject(CatalogueService);
+  private readonly qewos = inject(QewoScript);
+  private readonly translate = inject(TranslateService);
+  private readonly loadings = inject(LoadingController);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly presence = new ScreenPresence();
+  readonly _global = inject(GlobalService);
+  readonly seguridad = inject(SessionService);
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  readonly steps = [1, 2, 3];
+  readonly groups = RESUBMIT_GROUPS;
+  readonly slideOneTexts = SLIDE_ONE_TEXTS;
+  readonly slideTwoFields = SLIDE_TWO_FIELDS;
+  actual = 1;
+  click = false;
+  factory: unknown;
+  id_usuario_detectado: Id | null = null;
+  id_line: Id | undefined;
+  maquinas: Machine[] = [];
+  usuarios: UserRef[] = [];
+  id_qewo: string = inject(ActivatedRoute).snapshot.paramMap.get('id_qewo') ?? '';
+  info_qewo: QewoInfo = {};
+  answers: Record<string, YesNo> = emptyAnswers();
+
+  readonly camaras = new CameraHelper();
+
+  readonly slideOneForm = new FormGroup<{ [key: string]: AbstractControl }>({
+    id_maquina: required<Machine>(),
+    de_observaciones: required<string>(''),
+    de_accion_correctiva: required<string>(''),
+    de_motivo: required<string>(''),
+    fe_incidente: required<string>(),
+  });
+  readonly slideTwoForm = new FormGroup<{ [key: string]: AbstractControl }>({
+    de_que: required<string>(''),
+    de_cuando: required<string>(''),
+    de_quien: required<UserRef>(),
+    de_cual: required<string>(''),
+    de_como: required<string>(''),
+    de_donde: required<string>(''),
+  });
+  readonly validation_messages: Record<ResubmitField, string>;
+
+  private sending = false;
+
+  constructor() {
+    addIcons({ arrowBack, arrowForward, camera, send, trash });
+    void this.seguridad.isLogged();
+    const suffix = this.translate.instant('es obligatorio') as string;
+    this.validation_messages = Object.fromEntries(
+      Object.entries(LABELS).map(([field, label]) => [field, `${this.translate.instant(label)} ${suffix}`]),
+    ) as Record<ResubmitField, string>;
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    this.factory = await this.store.get('factory');
+    this.id_usuario_detectado = await this.store.get<Id>('id_user');
+    if (this.id_usuario_detectado === null || this.id_usuario_detectado === undefined) {
+      if (this.presence.isOpen) await this.nav.navigateRoot('/login');
+      return;
+    }
+    const place = await storedWorkPlace(this.store);
+    if (!place) return;
+    this.id_line = workPlaceLineId(place);
+    // One after another: the record is filled in only once both lists are there.
+    try {
+      const machines = await this.catalogue.maquinasdelinea(this.id_line ?? '');
+      if (!this.presence.isOpen) return;
+      this.maquinas = [{ id_maquina: 'null', de_maquina: this.translate.instant('No aplica') }, ...machines];
+      this.cdr.markForCheck();
+      this.usuarios = await this.catalogue.usuarios();
+      if (!this.presence.isOpen) return;
+      this.cdr.markForCheck();
+      const record = await this.qewos.getqewoinfo(this.id_qewo);
+      if (record && this.presence.isOpen) this.prefill(record);
+    } catch {
+      // What has arrived stays; the rest is typed by hand.
+    }
+    this.cdr.markForCheck();
+  }
+
+  prefill(record: QewoInfo): void {
+    this.info_qewo = record;
+    const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+    this.slideOneForm.patchValue({
+      id_maquina: this.maquinas.find((m) => same(m.id_maquina, record.id_maquina)) ?? null,
+      de_observaciones: asText(record.de_observaciones),
+      de_accion_correctiva: asText(record.de_accion_correctiva),
+      // An absent reason stays empty, so the user gives one.
+      de_motivo: asText(record['de_motivo']),
+      fe_incidente: record.fe_incidente ?? null,
+    });
+    this.slideTwoForm.patchValue({
+      de_que: asText(record.de_que),
+      de_cuando: asText(record['de_cuando']),
+      de_quien: this.usuarios.find((u) => same(u.id_usuario, record['de_quien'])) ?? null,
+      de_cual: asText(record.de_cual),
+      de_como: asText(record.de_como),
+      de_donde: asText(record.de_donde),
+    });
+    for (const answer of Object.keys(this.answers)) this.answers[answer] = loadedAnswer(record[answer]);
+  }
+
+  showsMessage(form: FormGroup, field: ResubmitField): boolean {
+    return this.click && !!form.get(field)?.hasError('required');
+  }
+
+  setField(form: FormGroup, field: string, value: unknown): void {
+    form.get(field)?.setValue(value);
+    this.cdr.markForCheck();
+  }
+
+  validate(step: number): 0 | 1 {
+    if (step === 1) return this.slideOneForm.valid ? 1 : 0;
+    if (step === 2) return this.slideTwoForm.valid ? 1 : 0;
+    return 1;
+  }
+
+  async next(): Promise<void> {
+    this.click = true;
+    if (this.validate(this.actual) === 1) {
+      await this.content?.scrollToTop(0);
+      this.click = false;
+      this.actual += 1;
+    }
+    this.cdr.markForCheck();
+  }
+
+  prev(): void {
+    if (this.actual > 1) this.actual -= 1;
+    this.cdr.markForCheck();
+  }
+
+  gotoQEWO(): Promise<boolean> {
+    return this.nav.navigateRoot('/qewoall');
+  }
+
+  body(): Record<string, string> {
+    const one = this.slideOneForm.getRawValue();
+    const two = this.slideTwoForm.getRawValue();
+    return resubmitJson({
+      id_line: this.id_line,
+      maquina: (one['id_maquina'] as Machine | null) ?? null,
+      id_usuario_detectado: this.id_usuario_detectado,
+      de_observaciones: asText(one['de_observaciones']),
+      de_accion_correctiva: asText(one['de_accion_correctiva']),
+      de_motivo: asText(one['de_motivo']),
+      fe_incidente: asText(one['fe_incidente']),
+      de_que: asText(two['de_que']),
+      de_cuando: asText(two['de_cuando']),
+      quien: (two['de_quien'] as UserRef | null) ?? null,
+      de_cual: asText(two['de_cual']),
+      de_como: asText(two['de_como']),
+      de_donde: asText(two['de_donde']),
+      answers: this.answers,
+    });
+  }
+
+  async send(): Promise<void> {
+    if (this.sending) return;
+    if (this.camaras.images.length < this.settings.minImages) {
+      setPhotoMessageShown(document.getElementById('error_imagen'), true);
+      return;
+    }
+    this.sending = true;
+    const body = this.body();
+    const loading = await this.loadings.create({ message: `${this.translate.instant('Cargando imagen')}...` });
+    await loading.present();
+    let id: string;
+    try {
+      id = await this.qewos.createqewo(body);
+    } catch {
+      // Slide 3 stays with every entry and photo.
+      this.sending = false;
+      await loading.dismiss();
+      if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant('La conexión ha fallado, comprueba tu conexión a Internet'));
+      this.cdr.markForCheck();
+      return;
+    }
+    this.id_qewo = id;
+    const photos = this.camaras.images.length;
+    this.camaras.setLink(await this.qewos.qewoImagesLink(id));
+    this.camaras.uploadPhotos();
+    // The wait and its overlay belong to the send: they run on if the page is left first.
+    setTimeout(() => {
+      void loading.dismiss();
+      void this._global.presentToast(this.translate.instant('QEWO creado correctamente'));
+      void this.nav.navigateRoot('/qewoall');
+    }, leaveDelayMs(photos));
+  }
+}
