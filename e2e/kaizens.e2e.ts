@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test';
+import { type AllowedFinding, checkA11y, layoutProblems, setTextSize, smallTapTargets } from './support/a11y';
 import { chooseEverywhere, openInApp, openList, pick, signInLocally } from './support/app-session';
+import { addPhoto as addPhotoWith } from './support/photos';
 import { type StandIn, expect, queryValue, test } from './support/stand-in';
 
 const KAIZEN = '/fi/token_op_kaizen_mobile.php';
 const GENERAL = '/ws/token_obtener_general.php';
 const PHOTOS = '/token_funciones_ewo.php';
 const WIZARD = 'app-newkaizen';
-
-/** Bytes that pass for a JPEG file; the app copies and uploads them without decoding. */
-function jpeg(label: string): Buffer {
-  return Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from(label), Buffer.from([0xff, 0xd9])]);
-}
 
 /** Signs op3 (user 13, English) in and opens the kaizen list from the side menu. */
 async function openKaizenList(page: Page): Promise<void> {
@@ -41,15 +38,9 @@ async function chooseFrom(page: Page, select: 'line-select' | 'machine-select', 
   await expect(openList(page)).toHaveCount(0);
 }
 
-async function addPhoto(page: Page, list: 'photos-before' | 'photos-after', label: string): Promise<void> {
-  const thumbnails = page.locator(`${WIZARD} ion-card.${list} .thumbnail`);
-  const before = await thumbnails.count();
-  await page.locator(`${WIZARD} ion-card.${list} ion-button.select-image`).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet button', { hasText: 'Load from gallery' }).click();
-  await (await chooser).setFiles({ name: `${label}.jpg`, mimeType: 'image/jpeg', buffer: jpeg(label) });
-  await expect(thumbnails).toHaveCount(before + 1);
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+async function addPhoto(page: Page, list: 'photos-before' | 'photos-after'): Promise<void> {
+  const card = page.locator(`${WIZARD} ion-card.${list}`);
+  await addPhotoWith(page, card.locator('ion-button.select-image'), card.locator('.thumbnail'));
 }
 
 /** Steps 1 and 2 filled on line 2, machine "Amasadora"; ends on step 3. */
@@ -225,9 +216,9 @@ test('step checks, the line\'s machines against a late plant list, and the back 
 test('"Enviar" saves once, uploads each list against the new id and returns to the list, which holds the kaizen', async ({ page, standIn }) => {
   await openWizard(page);
   await fillFirstSteps(page);
-  await addPhoto(page, 'photos-before', 'antes-1');
-  await addPhoto(page, 'photos-before', 'antes-2');
-  await addPhoto(page, 'photos-after', 'despues-1');
+  await addPhoto(page, 'photos-before');
+  await addPhoto(page, 'photos-before');
+  await addPhoto(page, 'photos-after');
   await footer(page, 'siguiente').click();
   await field(page, 'de_tag').fill('Cambiar junta');
 
@@ -281,9 +272,9 @@ test('an answer of 57 sends every before photo with data3=0 and every after phot
   await standIn.script({ path: KAIZEN, action: 'save', json: 57 });
   await openWizard(page);
   await fillFirstSteps(page);
-  await addPhoto(page, 'photos-before', 'antes-1');
-  await addPhoto(page, 'photos-after', 'despues-1');
-  await addPhoto(page, 'photos-after', 'despues-2');
+  await addPhoto(page, 'photos-before');
+  await addPhoto(page, 'photos-after');
+  await addPhoto(page, 'photos-after');
   await footer(page, 'siguiente').click();
   await footer(page, 'enviar').click();
   await expect(page).toHaveURL(/\/pagekaizens$/, { timeout: 6000 });
@@ -300,7 +291,7 @@ test('a failed save shows the error, keeps every entry and photo on step 4, and 
   await standIn.script({ path: KAIZEN, action: 'save', status: 500, text: 'Fatal error' });
   await openWizard(page);
   await fillFirstSteps(page);
-  await addPhoto(page, 'photos-before', 'antes-1');
+  await addPhoto(page, 'photos-before');
   await footer(page, 'siguiente').click();
   await field(page, 'de_tag').fill('Junta');
   await footer(page, 'enviar').click();
@@ -334,3 +325,85 @@ test('the two screens nothing links to open by address inside the app', async ({
   await openInApp(page, '/kaizen/5');
   await expect(page.locator('app-kaizen ion-title')).toHaveText('kaizen');
 });
+
+/** Every kaizen screen, opened as a person reaches it. */
+/**
+ * Step 2 scrolls a column of text areas, each reachable by Tab (which scrolls it into view);
+ * axe does not count text areas slotted into Ionic's scroller as its focusable content.
+ */
+const SLOTTED_FIELDS: AllowedFinding = {
+  rule: 'scrollable-region-focusable',
+  target: '.inner-scroll',
+  reason: 'the scroller holds focusable text areas that axe does not see through the slot',
+};
+
+const SCREENS: Array<{ name: string; allow?: AllowedFinding[]; open(page: Page): Promise<void> }> = [
+  { name: 'the list', open: openKaizenList },
+  {
+    name: 'the wizard, step 1 with its messages',
+    open: async (page) => {
+      await openWizard(page);
+      await footer(page, 'siguiente').click();
+      await expect(messages(page, 1)).toHaveCount(4);
+    },
+  },
+  {
+    name: 'the wizard, step 2',
+    allow: [SLOTTED_FIELDS],
+    open: async (page) => {
+      await openWizard(page);
+      await chooseFrom(page, 'line-select', 'Línea 1 Llenado');
+      await chooseFrom(page, 'machine-select', 'Llenadora');
+      await field(page, 'de_parte_involucrada').fill('Pieza');
+      await field(page, 'de_problemas').fill('Fuga');
+      await footer(page, 'siguiente').click();
+      await expect(page.locator(`${WIZARD} .step-2`)).toBeVisible();
+    },
+  },
+  {
+    name: 'the wizard, step 3 with photos',
+    open: async (page) => {
+      await openWizard(page);
+      await fillFirstSteps(page);
+      await addPhoto(page, 'photos-before');
+      await addPhoto(page, 'photos-after');
+    },
+  },
+  {
+    name: 'the kaizen view',
+    open: async (page) => {
+      await openKaizenList(page);
+      await page.locator('app-pagekaizens tr.kaizen-row[data-id="1"]').click();
+      await expect(page.locator('app-seekaizen ion-list.before img')).toHaveCount(3);
+    },
+  },
+  {
+    name: 'the two placeholders',
+    open: async (page) => {
+      await openKaizenList(page);
+      await openInApp(page, '/kaizen/5');
+      await expect(page.locator('app-kaizen ion-title')).toHaveText('kaizen');
+      await openInApp(page, '/miskaizens');
+      await expect(page.locator('app-miskaizens ion-button.crear')).toBeVisible();
+    },
+  },
+];
+
+for (const screen of SCREENS) {
+  test.describe(`kaizen screens: ${screen.name}`, () => {
+    test('passes the accessibility check, every control at least 48 x 48', async ({ page }) => {
+      await screen.open(page);
+      await checkA11y(page, { allow: screen.allow });
+      expect(await smallTapTargets(page)).toEqual([]);
+    });
+
+    test('at 200% text on a 412 px phone every control can be reached and none covers another', async ({ page }) => {
+      await page.setViewportSize({ width: 412, height: 732 });
+      await setTextSize(page, 200);
+      await screen.open(page);
+      await setTextSize(page, 200);
+      await page.waitForTimeout(300);
+      expect(await layoutProblems(page)).toEqual([]);
+    });
+  });
+}
