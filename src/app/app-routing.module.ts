@@ -59,6 +59,10 @@ export const routes: Routes = [
   { path: 'pagepm', loadChildren: () => import('../pm_reports/pagepm/pagepm.module').then((m) => m.PagepmPageModule) },
   // 22
   { path: 'ewo/:id_ewo', loadChildren: () => import('../pm_reports/ewo/ewo.module').then((m) => m.EwoPageModule) },
+  // 24
+  { path: 'pageqewo', loadChildren: () => import('../qewo_reports/pageqewo/pageqewo.module').then((m) => m.PageqewoPageModule) },
+  // 27
+  { path: 'qewo/:id_qewo', loadChildren: () => import('../qewo_reports/qewo/qewo.module').then((m) => m.QewoPageModule) },
   // 35
   {
     path: 'safetycharts',

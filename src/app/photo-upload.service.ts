@@ -13,6 +13,8 @@ export type TwoSetKind = 'tag' | 'kaizen';
 export type PhotoSet = 0 | 1;
 export type IncidentKind = 'sewo' | 'eewo';
 export type DefectImageKind = 'defecto' | 'referencia';
+/** The kinds whose edit screens tell the server which earlier photos were kept. */
+export type KeptPhotosKind = IncidentKind | 'ewo';
 
 /**
  * Whether the address names the plant: the current screens send `ionic_factory`; the
@@ -76,7 +78,7 @@ export class PhotoUploadService {
    * Tells the server which earlier photos of a report the user kept on its edit screen.
    * The answer is not read; a failed request rejects.
    */
-  async checkOldImages(kind: IncidentKind, id: Id, fotos: unknown[], factory: UploadFactory = 'stored'): Promise<void> {
+  async checkOldImages(kind: KeptPhotosKind, id: Id, fotos: unknown[], factory: UploadFactory = 'stored'): Promise<void> {
     try {
       await this.api.post({ script: PHOTO_SCRIPT, action: 'checkoldimagesionic', keys: { data: kind, data2: id }, factory }, { fotos });
     } catch (error) {
