@@ -41,6 +41,8 @@ async function chooseFrom(page: Page, select: 'line-select' | 'machine-select', 
 async function addPhoto(page: Page, list: 'photos-before' | 'photos-after'): Promise<void> {
   const card = page.locator(`${WIZARD} ion-card.${list}`);
   await addPhotoWith(page, card.locator('ion-button.select-image'), card.locator('.thumbnail'));
+  // The source sheet is still leaving; it would lie over the step.
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
 /** Steps 1 and 2 filled on line 2, machine "Amasadora"; ends on step 3. */
