@@ -20,14 +20,68 @@ function olderPhotos(plant, qewo) {
   return [...new Set([...names, ...uploads])].map((name) => ({ url_foto: `qewo/${name}` }));
 }
 
+export const DEFECTS_FOLDER = 'quality/defects/';
+
+/** The older defects, kept until reset; their photos are drawn into the plant's files on first use. */
+export function olderDefectsOf(plant) {
+  const list = plant.records('older-defects');
+  for (const d of list) {
+    for (const name of [d.foto_referencia, d.foto_defecto]) {
+      const key = `${plant.factory.id_factory}/${DEFECTS_FOLDER}${name}`;
+      if (name && !plant.files.has(key)) plant.files.set(key, { data: makeFile(name), contentType: 'image/jpeg' });
+    }
+  }
+  return list;
+}
+
+function lineName(plant, id) {
+  const all = [...plant.places.areas, ...plant.places.lineas, ...plant.places.cocinas];
+  return all.find((l) => same(l.id_linea, id))?.de_linea ?? '';
+}
+
+/** A photo's full address among the plant's files, or "" for none. */
+const fileAddress = (plant, origin, name) => (name ? `${origin}/files/${plant.factory.id_factory}/${DEFECTS_FOLDER}${name}` : '');
+
 function userName(plant, id) {
   return plant.user(id)?.de_name ?? '';
 }
 
 export const routes = {
-  '/quality/token_op_quality_mobile.php': ({ plant, q, method, json: body, user }) => {
+  '/quality/token_op_quality_mobile.php': ({ plant, q, method, json: body, user, origin }) => {
     if (!user) return json({ error: 'no session' }, 401);
     const action = q('action');
+    if (action === 'getdefecto' && method === 'GET') {
+      return json(
+        olderDefectsOf(plant)
+          .filter((d) => same(d.id_usuario, q('data')))
+          .map((d) => ({ id_defecto: d.id_defecto, fecha: d.fecha, de_linea: lineName(plant, d.id_linea) })),
+      );
+    }
+    if (action === 'deletedefecto' && method === 'POST') {
+      const list = olderDefectsOf(plant);
+      const at = list.findIndex((d) => same(d.id_defecto, body?.id_defecto));
+      if (at < 0) return json(0);
+      list.splice(at, 1);
+      return json(1);
+    }
+    if (action === 'getonedefecto' && method === 'GET') {
+      const d = olderDefectsOf(plant).find((x) => same(x.id_defecto, q('data')));
+      if (!d) return json([]);
+      return json([
+        {
+          id_defecto: d.id_defecto,
+          id_linea: d.id_linea,
+          de_linea: lineName(plant, d.id_linea),
+          fecha: d.fecha,
+          url_foto_referencia: fileAddress(plant, origin, d.foto_referencia),
+          url_foto_defecto: fileAddress(plant, origin, d.foto_defecto),
+          de_ref_producto_terminado: d.de_ref_producto_terminado,
+          de_cantidad: d.de_cantidad,
+          de_frecuencia: d.de_frecuencia,
+          de_defecto: d.de_defecto,
+        },
+      ]);
+    }
     if (action === 'getqewo' && method === 'GET') {
       return json(
         qewosOf(plant)

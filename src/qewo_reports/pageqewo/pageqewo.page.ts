@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { create, trash } from 'ionicons/icons';
 import { isSet } from '../../app/answers';
 import type { Id } from '../../app/catalogue.types';
+import { confirmDelete } from '../../app/delete-confirmation';
 import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/screen-presence';
@@ -71,16 +72,8 @@ export class PageqewoPage {
     return this.nav.navigateRoot(`/editqewo/${id}`);
   }
 
-  async presentAlertConfirm(id: Id, row?: IonItemSliding): Promise<void> {
-    const alert = await this.alerts.create({
-      header: '¿Quieres eliminar este QEWO?',
-      message: 'Esta accion no se puede deshacer',
-      buttons: [
-        { text: 'No', role: 'cancel', handler: () => void row?.close() },
-        { text: 'Si', handler: () => void this.delete(id) },
-      ],
-    });
-    await alert.present();
+  presentAlertConfirm(id: Id, row?: IonItemSliding): Promise<void> {
+    return confirmDelete(this.alerts, '¿Quieres eliminar este QEWO?', () => this.delete(id), row);
   }
 
   async delete(id: Id): Promise<void> {
