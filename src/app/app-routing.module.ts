@@ -55,6 +55,8 @@ export const routes: Routes = [
     path: 'newtag/:id_tag/:id_linea',
     loadChildren: () => import('../anomaly_tags/newtag/newtag.module').then((m) => m.NewtagPageModule),
   },
+  // 16
+  { path: 'seetag/:id_tag', loadChildren: () => import('../anomaly_tags/seetag/seetag.module').then((m) => m.SeetagPageModule) },
   // 18
   {
     path: 'mistags',
