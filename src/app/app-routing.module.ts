@@ -80,6 +80,11 @@ export const routes: Routes = [
   },
   // 27
   { path: 'qewo/:id_qewo', loadChildren: () => import('../qewo_reports/qewo/qewo.module').then((m) => m.QewoPageModule) },
+  // 28
+  {
+    path: 'newdefecto',
+    loadChildren: () => import('../quality_checks/newdefecto/newdefecto.module').then((m) => m.NewdefectoPageModule),
+  },
   // 29
   { path: 'defecto/:id_defecto', loadChildren: () => import('../quality_checks/defecto/defecto.module').then((m) => m.DefectoPageModule) },
   // 33
@@ -199,6 +204,11 @@ export const routes: Routes = [
   { path: 'editqewo/:id_qewo', loadChildren: () => import('../qewo_reports/editqewo/editqewo.module').then((m) => m.EditqewoPageModule) },
   // 74
   { path: 'qewoall', loadChildren: () => import('../qewo_reports/qewoall/qewoall.module').then((m) => m.QewoallPageModule) },
+  // 78
+  {
+    path: 'cuestionario5s',
+    loadChildren: () => import('../am_audits/cuestionario5s/cuestionario5s.module').then((m) => m.Cuestionario5sPageModule),
+  },
   // 79
   {
     path: 'seekaizen/:id_kaizen',
