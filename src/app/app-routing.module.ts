@@ -157,6 +157,16 @@ export const routes: Routes = [
   { path: 'tutorial', loadChildren: () => import('../shell/tutorial/tutorial.module').then((m) => m.TutorialPageModule) },
   // 53
   { path: 'fichaje', loadChildren: () => import('../improvement/fichaje/fichaje.module').then((m) => m.FichajePageModule) },
+  // 54
+  {
+    path: 'miscrqs',
+    loadChildren: () => import('../quality_checks/miscrqs/miscrqs.module').then((m) => m.MiscrqsPageModule),
+  },
+  // 55
+  {
+    path: 'crqs/:id_crqs_historial',
+    loadChildren: () => import('../quality_checks/crqs/crqs.module').then((m) => m.CrqsPageModule),
+  },
   // 56
   {
     path: 'newcontrol',
@@ -177,6 +187,24 @@ export const routes: Routes = [
     path: 'newproduction',
     loadChildren: () => import('../quality_checks/newproduction/newproduction.module').then((m) => m.NewproductionPageModule),
   },
+  // 64
+  {
+    path: 'workorderspendientes',
+    loadChildren: () =>
+      import('../work_orders/workorderspendientes/workorderspendientes.module').then((m) => m.WorkorderspendientesPageModule),
+  },
+  // 65
+  {
+    path: 'workordersrealizados',
+    loadChildren: () =>
+      import('../work_orders/workordersrealizados/workordersrealizados.module').then((m) => m.WorkordersrealizadosPageModule),
+  },
+  // 66
+  {
+    path: 'workordersgeneral',
+    loadChildren: () =>
+      import('../work_orders/workordersgeneral/workordersgeneral.module').then((m) => m.WorkordersgeneralPageModule),
+  },
   // 67
   {
     path: 'seeworkorder/:id_wo_calendar',
@@ -192,6 +220,11 @@ export const routes: Routes = [
   {
     path: 'elegirlinea',
     loadChildren: () => import('../shell/elegirlinea/elegirlinea.module').then((m) => m.ElegirlineaPageModule),
+  },
+  // 70
+  {
+    path: 'newcrqs',
+    loadChildren: () => import('../quality_checks/newcrqs/newcrqs.module').then((m) => m.NewcrqsPageModule),
   },
   // 71
   {
@@ -237,10 +270,20 @@ export const routes: Routes = [
   { path: '', loadChildren: () => import('../anomaly_tags/tagsall/tagsall.module').then((m) => m.TagsallPageModule) },
   // 85: the report host, mounted at the empty path (it holds its own `pmall` path)
   { path: '', loadChildren: () => import('../pm_reports/pmall/pmall.module').then((m) => m.PmallPageModule) },
+  // 86: the work-order tab host, mounted at the empty path (it holds its own `workordersall` path)
+  {
+    path: '',
+    loadChildren: () => import('../work_orders/workordersall/workordersall.module').then((m) => m.WorkordersallPageModule),
+  },
   // 87: the quality control tabs, mounted at the empty path (they hold their own `qualitycontrolsall` path)
   {
     path: '',
     loadChildren: () => import('../quality_checks/qualitycontrolsall/qualitycontrolsall.module').then((m) => m.QualitycontrolsallPageModule),
+  },
+  // 88: the CRQS tabs, mounted at the empty path (they hold their own `crqsall` path)
+  {
+    path: '',
+    loadChildren: () => import('../quality_checks/crqsall/crqsall.module').then((m) => m.CrqsallPageModule),
   },
   // 90
   {
