@@ -28,6 +28,11 @@ export const routes: Routes = [
     path: 'sewo/:id_sewo',
     loadChildren: () => import('../safety_env/sewo/sewo.module').then((m) => m.SewoPageModule),
   },
+  // 6
+  {
+    path: 'editsewo/:id_sewo',
+    loadChildren: () => import('../safety_env/editsewo/editsewo.module').then((m) => m.EditsewoPageModule),
+  },
   // 8
   {
     path: 'environment',
@@ -37,6 +42,11 @@ export const routes: Routes = [
   {
     path: 'newenv',
     loadChildren: () => import('../safety_env/newenv/newenv.module').then((m) => m.NewenvPageModule),
+  },
+  // 10
+  {
+    path: 'editeewo/:id_eewo',
+    loadChildren: () => import('../safety_env/editeewo/editeewo.module').then((m) => m.EditeewoPageModule),
   },
   // 11
   {
@@ -116,6 +126,26 @@ export const routes: Routes = [
   {
     path: 'qualitycharts',
     loadChildren: () => import('../quality_checks/qualitycharts/qualitycharts.module').then((m) => m.QualitychartsPageModule),
+  },
+  // 39
+  {
+    path: 'miskaizens',
+    loadChildren: () => import('../improvement/miskaizens/miskaizens.module').then((m) => m.MiskaizensPageModule),
+  },
+  // 40
+  {
+    path: 'pagekaizens',
+    loadChildren: () => import('../improvement/pagekaizens/pagekaizens.module').then((m) => m.PagekaizensPageModule),
+  },
+  // 41
+  {
+    path: 'newkaizen',
+    loadChildren: () => import('../improvement/newkaizen/newkaizen.module').then((m) => m.NewkaizenPageModule),
+  },
+  // 42
+  {
+    path: 'kaizen/:id_kaizen',
+    loadChildren: () => import('../improvement/kaizen/kaizen.module').then((m) => m.KaizenPageModule),
   },
   // 43
   {
@@ -226,6 +256,11 @@ export const routes: Routes = [
   {
     path: 'cuestionario5s',
     loadChildren: () => import('../am_audits/cuestionario5s/cuestionario5s.module').then((m) => m.Cuestionario5sPageModule),
+  },
+  // 79
+  {
+    path: 'seekaizen/:id_kaizen',
+    loadChildren: () => import('../improvement/seekaizen/seekaizen.module').then((m) => m.SeekaizenPageModule),
   },
   // 80
   {
