@@ -87,6 +87,11 @@ export const routes: Routes = [
     path: 'sta/:id_standar/:tipo_tarea/:fe_hora_programado',
     loadChildren: () => import('../am_audits/sta/sta.module').then((m) => m.StaPageModule),
   },
+  // 34
+  {
+    path: 'seestandar/:id_standar/:tipo_tarea/:fe_hora_programado',
+    loadChildren: () => import('../am_audits/seestandar/seestandar.module').then((m) => m.SeestandarPageModule),
+  },
   // 35
   {
     path: 'safetycharts',
@@ -211,6 +216,11 @@ export const routes: Routes = [
   {
     path: '',
     loadChildren: () => import('../quality_checks/qualitycontrolsall/qualitycontrolsall.module').then((m) => m.QualitycontrolsallPageModule),
+  },
+  // 89
+  {
+    path: 'amdashboard',
+    loadChildren: () => import('../am_audits/amdashboard/amdashboard.module').then((m) => m.AmdashboardPageModule),
   },
   // 90
   {
