@@ -6,7 +6,8 @@ async function openDashboardFromMenu(page: Page, from: string): Promise<void> {
   await page.locator(`${from} ion-menu-button`).click();
   const menu = page.locator('ion-menu');
   const child = menu.locator('ion-item.sub-item', { hasText: 'menu.centerline' });
-  if ((await child.count()) === 0) await menu.locator('ion-item', { hasText: /^\s*AM\s*$/ }).click();
+  // The AM group (the home page may give it the plant's own pillar name) opens on a tap.
+  if ((await child.count()) === 0) await menu.locator('ion-item', { has: page.locator('img[src="assets/img/AM.png"]') }).click();
   await child.click();
 }
 

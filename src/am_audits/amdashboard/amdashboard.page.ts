@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { InAppBrowser } from '../../app/platform/in-app-browser';
 import { APP_SETTINGS } from '../../app/server-api';
@@ -9,12 +9,16 @@ import { APP_SETTINGS } from '../../app/server-api';
   templateUrl: 'amdashboard.page.html',
   standalone: false,
 })
-export class AmdashboardPage implements OnInit {
+export class AmdashboardPage {
   private readonly browser = inject(InAppBrowser);
   private readonly nav = inject(NavController);
   private readonly settings = inject(APP_SETTINGS);
 
-  ngOnInit(): void {
+  /**
+   * On every entry, not only on creation: the outlet may keep this screen's view after the
+   * navigation it starts, and enter it again the next time the menu entry is chosen.
+   */
+  ionViewDidEnter(): void {
     this.openlink(this.settings.centerlineDashboard);
     void this.goInicio();
   }
