@@ -80,6 +80,11 @@ export const routes: Routes = [
   },
   // 27
   { path: 'qewo/:id_qewo', loadChildren: () => import('../qewo_reports/qewo/qewo.module').then((m) => m.QewoPageModule) },
+  // 28
+  {
+    path: 'newdefecto',
+    loadChildren: () => import('../quality_checks/newdefecto/newdefecto.module').then((m) => m.NewdefectoPageModule),
+  },
   // 29
   { path: 'defecto/:id_defecto', loadChildren: () => import('../quality_checks/defecto/defecto.module').then((m) => m.DefectoPageModule) },
   // 33
