@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { checkA11y, layoutProblems, setTextSize, smallTapTargets } from './support/a11y';
-import { chooseEverywhere, signInLocally } from './support/app-session';
+import { chooseEverywhere, openMenuEntry, signInLocally } from './support/app-session';
 import { type StandIn, expect, queryValue, test } from './support/stand-in';
 
 const PD = '/pd/token_op_pd_mobile.php';
@@ -10,11 +10,7 @@ const CONTENTS = 'app-conocimiento';
 async function openTrainings(page: Page): Promise<void> {
   await signInLocally(page, 'op3', 'op3-pass');
   await chooseEverywhere(page);
-  await page.locator('app-index ion-menu-button').click();
-  await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')!.isOpen())).toBe(true);
-  await page.locator('ion-menu ion-item').getByText('Desarrollo de Personas', { exact: true }).click();
-  await expect(page).toHaveURL(/\/pagepd$/);
-  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+  await openMenuEntry(page, 'app-index', 'Desarrollo de Personas', /\/pagepd$/);
 }
 
 /** From the trainings to the contents of one knowledge item. */
