@@ -28,6 +28,11 @@ export const routes: Routes = [
     path: 'sewo/:id_sewo',
     loadChildren: () => import('../safety_env/sewo/sewo.module').then((m) => m.SewoPageModule),
   },
+  // 6
+  {
+    path: 'editsewo/:id_sewo',
+    loadChildren: () => import('../safety_env/editsewo/editsewo.module').then((m) => m.EditsewoPageModule),
+  },
   // 8
   {
     path: 'environment',
@@ -37,6 +42,11 @@ export const routes: Routes = [
   {
     path: 'newenv',
     loadChildren: () => import('../safety_env/newenv/newenv.module').then((m) => m.NewenvPageModule),
+  },
+  // 10
+  {
+    path: 'editeewo/:id_eewo',
+    loadChildren: () => import('../safety_env/editeewo/editeewo.module').then((m) => m.EditeewoPageModule),
   },
   // 11
   {
