@@ -112,6 +112,26 @@ export const routes: Routes = [
     path: 'qualitycharts',
     loadChildren: () => import('../quality_checks/qualitycharts/qualitycharts.module').then((m) => m.QualitychartsPageModule),
   },
+  // 39
+  {
+    path: 'miskaizens',
+    loadChildren: () => import('../improvement/miskaizens/miskaizens.module').then((m) => m.MiskaizensPageModule),
+  },
+  // 40
+  {
+    path: 'pagekaizens',
+    loadChildren: () => import('../improvement/pagekaizens/pagekaizens.module').then((m) => m.PagekaizensPageModule),
+  },
+  // 41
+  {
+    path: 'newkaizen',
+    loadChildren: () => import('../improvement/newkaizen/newkaizen.module').then((m) => m.NewkaizenPageModule),
+  },
+  // 42
+  {
+    path: 'kaizen/:id_kaizen',
+    loadChildren: () => import('../improvement/kaizen/kaizen.module').then((m) => m.KaizenPageModule),
+  },
   // 43
   {
     path: 'qualitycontrols',
@@ -226,6 +246,11 @@ export const routes: Routes = [
   {
     path: 'cuestionario5s',
     loadChildren: () => import('../am_audits/cuestionario5s/cuestionario5s.module').then((m) => m.Cuestionario5sPageModule),
+  },
+  // 79
+  {
+    path: 'seekaizen/:id_kaizen',
+    loadChildren: () => import('../improvement/seekaizen/seekaizen.module').then((m) => m.SeekaizenPageModule),
   },
   // 80
   {
