@@ -197,6 +197,23 @@ export const routes: Routes = [
     path: 'pagecalidad',
     loadChildren: () => import('../quality_checks/pagecalidad/pagecalidad.module').then((m) => m.PagecalidadPageModule),
   },
+  // 58
+  { path: 'pagepd', loadChildren: () => import('../improvement/pagepd/pagepd.module').then((m) => m.PagepdPageModule) },
+  // 59
+  {
+    path: 'training/:id_assigment/:id_training',
+    loadChildren: () => import('../improvement/training/training.module').then((m) => m.TrainingPageModule),
+  },
+  // 60
+  {
+    path: 'conocimiento/:id_assigment/:id_conocimiento',
+    loadChildren: () => import('../improvement/conocimiento/conocimiento.module').then((m) => m.ConocimientoPageModule),
+  },
+  // 61
+  {
+    path: 'realizartest/:id_assigment',
+    loadChildren: () => import('../improvement/realizartest/realizartest.module').then((m) => m.RealizartestPageModule),
+  },
   // 62
   {
     path: 'pagepmall',
@@ -257,6 +274,11 @@ export const routes: Routes = [
   { path: 'editqewo/:id_qewo', loadChildren: () => import('../qewo_reports/editqewo/editqewo.module').then((m) => m.EditqewoPageModule) },
   // 74
   { path: 'qewoall', loadChildren: () => import('../qewo_reports/qewoall/qewoall.module').then((m) => m.QewoallPageModule) },
+  // 75
+  {
+    path: 'defectosall',
+    loadChildren: () => import('../quality_checks/defectosall/defectosall.module').then((m) => m.DefectosallPageModule),
+  },
   // 78
   {
     path: 'cuestionario5s',
