@@ -36,7 +36,15 @@ test('the assignee solves a state-3 tag: messages first, then savetag, one set-1
   await screen.locator('app-star-rating.tag-rating button.star').nth(2).click();
   await addPhoto(page, screen.locator('ion-button.select-image'), screen.locator('app-photo-item'));
   // A second pick replaces the first.
-  await addPhoto(page, screen.locator('ion-button.select-image'), screen.locator('app-photo-item'));
+  const first = await screen.locator('app-photo-item img').getAttribute('src');
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await screen.locator('ion-button.select-image').click();
+  await expect(screen.locator('app-photo-item')).toHaveCount(0);
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet button', { hasText: /gallery|galería/i }).click();
+  await (await chooser).setFiles({ name: 'second.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 7, 0xff, 0xd9]) });
+  await expect(screen.locator('app-photo-item')).toHaveCount(1);
+  await expect(screen.locator('app-photo-item img')).not.toHaveAttribute('src', first ?? '');
   await expect(messages(screen)).toHaveCount(0);
   await standIn.clearRequests();
   await screen.locator('ion-footer ion-button.save-tag').click();
