@@ -24,7 +24,7 @@ import {
 import { TranslateModule } from '@ngx-translate/core';
 import { DateTimeFieldModule } from '../../app/date-time-field/date-time-field.module';
 import { PhotoItemTemplateModule } from '../photo-item/photo-item.module';
-import { SeeTagObservationModule } from '../see-tag-observation/see-tag-observation.module';
+import { TagCardsModule } from '../tag-cards/tag-cards.module';
 import { EdittagPage } from './edittag.page';
 
 @NgModule({
@@ -34,7 +34,7 @@ import { EdittagPage } from './edittag.page';
     TranslateModule,
     DateTimeFieldModule,
     PhotoItemTemplateModule,
-    SeeTagObservationModule,
+    TagCardsModule,
     IonHeader,
     IonToolbar,
     IonButtons,

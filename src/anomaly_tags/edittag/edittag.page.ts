@@ -13,7 +13,6 @@ import { PhotoUploadService } from '../../app/photo-upload.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/session.service';
 import { UploadFolders } from '../../app/upload-folders';
-import { SeeTagObservationComponent } from '../see-tag-observation/see-tag-observation.component';
 import { TagObservations } from '../see-tag-observation/tag-observations';
 import { lineStateLabel } from '../tag-detail';
 import { REQUEST_FAILED } from '../tag-messages';
@@ -143,9 +142,6 @@ export class EdittagPage implements OnDestroy {
     this.media.showImage(file);
   }
 
-  saveObservacion(text: string, box: SeeTagObservationComponent): void {
-    void this.observaciones.saveObservacion(text, box);
-  }
 
   /** One new photo at most: a new choice replaces the earlier one. */
   selectImage(): void {

@@ -24,7 +24,7 @@ import {
 import { TranslateModule } from '@ngx-translate/core';
 import { DateTimeFieldModule } from '../../app/date-time-field/date-time-field.module';
 import { PhotoItemTemplateModule } from '../photo-item/photo-item.module';
-import { SeeTagObservationModule } from '../see-tag-observation/see-tag-observation.module';
+import { TagCardsModule } from '../tag-cards/tag-cards.module';
 import { StarRatingModule } from '../star-rating/star-rating.module';
 import { TagPage } from './tag.page';
 
@@ -35,7 +35,7 @@ import { TagPage } from './tag.page';
     TranslateModule,
     DateTimeFieldModule,
     PhotoItemTemplateModule,
-    SeeTagObservationModule,
+    TagCardsModule,
     StarRatingModule,
     IonHeader,
     IonToolbar,

@@ -14,7 +14,6 @@ import { KeyValueStore } from '../../app/platform/key-value-store';
 import { APP_SETTINGS } from '../../app/server-api';
 import { SessionService } from '../../app/session.service';
 import { UploadFolders } from '../../app/upload-folders';
-import { SeeTagObservationComponent } from '../see-tag-observation/see-tag-observation.component';
 import { TagObservations } from '../see-tag-observation/tag-observations';
 import { starsOf } from '../star-rating/star-rating.component';
 import { SOLUTION_QUALITY_LEGEND, TAG_QUALITY_LEGEND, lineStateLabel, shownOptional, stateLabel } from '../tag-detail';
@@ -201,9 +200,6 @@ export class TagPage implements OnDestroy {
     this.media.showImage(file);
   }
 
-  saveObservacion(text: string, box: SeeTagObservationComponent): void {
-    void this.observaciones.saveObservacion(text, box);
-  }
 
   showModalPedirMas(): void {
     this.panelPedirMasInfo = 'show';
