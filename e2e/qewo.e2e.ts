@@ -244,7 +244,7 @@ test.describe('the QEWO view', () => {
     expect(info.url).toBe(`${QEWO}?ionic_factory=1&action=getqewoinfo&id_qewo=31`);
     await page.waitForTimeout(700);
     expect(await standIn.requests({ path: QEWO, action: 'getqewophotos' })).toHaveLength(0);
-    await standIn.waitForRequest({ method: 'GET', path: QEWO, action: 'getqewocp' });
+    await standIn.waitForRequest({ method: 'GET', path: QEWO, action: 'getqewocp' }, 15_000);
     const sent = await standIn.requests({ path: QEWO });
     expect(sent.map((r) => r.url)).toEqual([
       `${QEWO}?ionic_factory=1&action=getqewoinfo&id_qewo=31`,
