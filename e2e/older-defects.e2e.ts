@@ -21,7 +21,7 @@ async function slideToDelete(page: Page, id: string) {
   await page.waitForTimeout(500);
   await row.evaluate((el: HTMLIonItemSlidingElement) => el.open('end'));
   await expect.poll(() => row.evaluate((el: HTMLIonItemSlidingElement) => el.getOpenAmount())).toBeGreaterThan(40);
-  await row.locator('ion-item-option.eliminar').click();
+  await row.locator('ion-item-option.eliminar').click({ timeout: 8000 });
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('¿Quieres eliminar este defecto?');
   return alert;
@@ -201,5 +201,76 @@ test.describe('the older defect form', () => {
     await openInApp(page, '/pagedefecto');
     await openInApp(page, '/newdefecto');
     await expect(page).toHaveURL(/\/login$/);
+  });
+});
+
+test.describe('the older defect edit', () => {
+  const edit = (page: Page) => page.locator('app-editdefecto');
+  const set = (page: Page, kind: string) => edit(page).locator(`.photo-set[data-set="${kind}"]`);
+
+  test('opens from the list, loads without plant or cookie, saves a changed text at once with the date unchanged', async ({ page, standIn }) => {
+    await openList(page);
+    await expect(rowOf(page, '7')).toBeVisible();
+    await standIn.clearRequests();
+    await rowOf(page, '7').evaluate((el: HTMLIonItemSlidingElement) => el.open('start'));
+    await expect.poll(() => rowOf(page, '7').evaluate((el: HTMLIonItemSlidingElement) => el.getOpenAmount())).toBeLessThan(-40);
+    await rowOf(page, '7').locator('ion-item-option.editar').click();
+    await expect(page).toHaveURL(/\/editdefecto\/7$/);
+    const load = await standIn.waitForRequest({ method: 'GET', path: OLDER, action: 'getonedefectoedit' });
+    expect(load.url).toBe(`${OLDER}?action=getonedefectoedit&data=7`);
+    await standIn.waitForRequest({ method: 'GET', path: '/ws/token_obtener_general.php', action: 'lineas' });
+    await expect(edit(page).locator('ion-title')).toHaveText('Edit defect #7');
+    await expect(edit(page).locator('ion-textarea.desc_def textarea')).toHaveValue('Tapón mal roscado');
+    await expect(set(page, 'referencia').locator('.kept img')).toBeVisible();
+    await checkA11y(page);
+    expect(await smallTapTargets(page, 'app-editdefecto')).toEqual([]);
+    await edit(page).locator('ion-textarea.desc_def textarea').fill('Tapón flojo');
+    await edit(page).locator('ion-footer ion-button.guardar').click();
+    const update = await standIn.waitForRequest({ method: 'POST', path: OLDER, action: 'updatedefecto' });
+    expect(update.url).toBe(`${OLDER}?action=updatedefecto`);
+    expect(update.body.startsWith('{"id_defecto":"7",')).toBe(true);
+    expect(update.json).toMatchObject({ fe_defecto: '2024-05-02 08:30:00', de_defecto: 'Tapón flojo', id_linea: 1 });
+    await expect(page).toHaveURL(/\/pagedefecto$/);
+    const all = await standIn.requests();
+    expect(all.filter((r) => r.path === '/token_funciones_ewo.php')).toHaveLength(0);
+    for (const r of all.filter((r) => r.path === OLDER || r.path === '/ws/token_obtener_general.php')) {
+      expect(r.url).not.toContain('ionic_factory');
+      expect(String(r.headers['cookie'] ?? '')).not.toContain('zov_factory');
+    }
+  });
+
+  test('a removed kept photo must be replaced; the new one uploads alone; errors keep the screen', async ({ page, standIn }) => {
+    await openList(page);
+    await openInApp(page, '/editdefecto/7');
+    await expect(set(page, 'referencia').locator('.kept img')).toBeVisible();
+    await set(page, 'referencia').locator('.kept ion-button.delete').click();
+    await page.locator('ion-alert button', { hasText: /accept|aceptar/i }).click();
+    await expect(set(page, 'referencia').locator('ion-button.select-image')).toBeVisible();
+    await edit(page).locator('ion-footer ion-button.guardar').click();
+    await expect(edit(page).locator('#error_referencia')).toBeVisible();
+    expect(await standIn.requests({ path: OLDER, action: 'updatedefecto' })).toHaveLength(0);
+
+    await addPhoto(page, set(page, 'referencia').locator('ion-button.select-image'), set(page, 'referencia').locator('.new img'));
+    await standIn.script({ path: OLDER, action: 'updatedefecto', status: 500, json: {} });
+    await edit(page).locator('ion-footer ion-button.guardar').click();
+    await expect(page.locator('ion-toast', { hasText: 'Connection has failed' })).toBeVisible();
+    await expect(page).toHaveURL(/\/editdefecto\/7$/);
+
+    await standIn.script({ path: '/token_funciones_ewo.php', status: 500, json: {} });
+    await edit(page).locator('ion-footer ion-button.guardar').click();
+    await expect(page).toHaveURL(/\/pagedefecto$/);
+    const upload = await standIn.waitForRequest({ method: 'POST', path: '/token_funciones_ewo.php' });
+    expect(upload.url).toBe('/token_funciones_ewo.php?action=savedefectoimage&data=referencia&data2=7');
+    await expect(page.locator('ion-toast', { hasText: 'File upload failed' })).toBeVisible();
+    await expect(page).toHaveURL(/\/pagedefecto$/);
+  });
+
+  test('"Cancelar" sends nothing', async ({ page, standIn }) => {
+    await openList(page);
+    await openInApp(page, '/editdefecto/9');
+    await expect(edit(page).locator('ion-textarea.desc_def textarea')).toHaveValue('Corteza quemada');
+    await edit(page).locator('ion-footer ion-button.cancelar').click();
+    await expect(page).toHaveURL(/\/pagedefecto$/);
+    expect(await standIn.requests({ path: OLDER, action: 'updatedefecto' })).toHaveLength(0);
   });
 });

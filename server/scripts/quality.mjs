@@ -102,6 +102,38 @@ export const routes = {
       });
       return json(id);
     }
+    if (action === 'getonedefectoedit' && method === 'GET') {
+      const d = olderDefectsOf(plant).find((x) => same(x.id_defecto, q('data')));
+      if (!d) return json([]);
+      return json([
+        {
+          linea_id: d.id_linea,
+          linea_de: lineName(plant, d.id_linea),
+          // Some defects keep their time in UTC ("...Z"), others as local text.
+          fecha: d.fe_utc ?? d.fecha,
+          de_ref_producto_terminado: d.de_ref_producto_terminado,
+          de_cantidad: d.de_cantidad,
+          de_frecuencia: d.de_frecuencia,
+          de_defecto: d.de_defecto,
+          url_foto_referencia: fileAddress(plant, origin, defectPhoto(plant, d, 'defecto-referencia', d.foto_referencia)),
+          url_foto_defecto: fileAddress(plant, origin, defectPhoto(plant, d, 'defecto', d.foto_defecto)),
+        },
+      ]);
+    }
+    if (action === 'updatedefecto' && method === 'POST') {
+      const d = olderDefectsOf(plant).find((x) => same(x.id_defecto, body?.id_defecto));
+      if (!d) return json({ error: 'unknown defect' }, 404);
+      Object.assign(d, {
+        id_linea: body.id_linea,
+        de_ref_producto_terminado: body.de_ref_producto_terminado,
+        de_cantidad: body.de_cantidad,
+        de_frecuencia: body.de_frecuencia,
+        de_defecto: body.de_defecto,
+        fecha: String(body.fe_defecto ?? d.fecha).replace('T', ' ').slice(0, 19),
+      });
+      delete d.fe_utc;
+      return json(1);
+    }
     if (action === 'getonedefecto' && method === 'GET') {
       const d = olderDefectsOf(plant).find((x) => same(x.id_defecto, q('data')));
       if (!d) return json([]);

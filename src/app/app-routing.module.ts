@@ -28,6 +28,11 @@ export const routes: Routes = [
     path: 'sewo/:id_sewo',
     loadChildren: () => import('../safety_env/sewo/sewo.module').then((m) => m.SewoPageModule),
   },
+  // 6
+  {
+    path: 'editsewo/:id_sewo',
+    loadChildren: () => import('../safety_env/editsewo/editsewo.module').then((m) => m.EditsewoPageModule),
+  },
   // 8
   {
     path: 'environment',
@@ -37,6 +42,11 @@ export const routes: Routes = [
   {
     path: 'newenv',
     loadChildren: () => import('../safety_env/newenv/newenv.module').then((m) => m.NewenvPageModule),
+  },
+  // 10
+  {
+    path: 'editeewo/:id_eewo',
+    loadChildren: () => import('../safety_env/editeewo/editeewo.module').then((m) => m.EditeewoPageModule),
   },
   // 11
   {
@@ -94,10 +104,20 @@ export const routes: Routes = [
   },
   // 29
   { path: 'defecto/:id_defecto', loadChildren: () => import('../quality_checks/defecto/defecto.module').then((m) => m.DefectoPageModule) },
+  // 30
+  {
+    path: 'editdefecto/:id_defecto',
+    loadChildren: () => import('../quality_checks/editdefecto/editdefecto.module').then((m) => m.EditdefectoPageModule),
+  },
   // 33
   {
     path: 'sta/:id_standar/:tipo_tarea/:fe_hora_programado',
     loadChildren: () => import('../am_audits/sta/sta.module').then((m) => m.StaPageModule),
+  },
+  // 34
+  {
+    path: 'seestandar/:id_standar/:tipo_tarea/:fe_hora_programado',
+    loadChildren: () => import('../am_audits/seestandar/seestandar.module').then((m) => m.SeestandarPageModule),
   },
   // 35
   {
@@ -244,6 +264,11 @@ export const routes: Routes = [
   { path: 'editqewo/:id_qewo', loadChildren: () => import('../qewo_reports/editqewo/editqewo.module').then((m) => m.EditqewoPageModule) },
   // 74
   { path: 'qewoall', loadChildren: () => import('../qewo_reports/qewoall/qewoall.module').then((m) => m.QewoallPageModule) },
+  // 75
+  {
+    path: 'defectosall',
+    loadChildren: () => import('../quality_checks/defectosall/defectosall.module').then((m) => m.DefectosallPageModule),
+  },
   // 78
   {
     path: 'cuestionario5s',
@@ -291,6 +316,11 @@ export const routes: Routes = [
   {
     path: '',
     loadChildren: () => import('../quality_checks/crqsall/crqsall.module').then((m) => m.CrqsallPageModule),
+  },
+  // 89
+  {
+    path: 'amdashboard',
+    loadChildren: () => import('../am_audits/amdashboard/amdashboard.module').then((m) => m.AmdashboardPageModule),
   },
   // 90
   {

@@ -14,6 +14,19 @@ export interface OlderDefectSummary {
   de_linea: string;
 }
 
+/** An older defect as its edit reads it (first element of `getonedefectoedit`). */
+export interface OlderDefectEditRecord {
+  linea_id?: Id;
+  linea_de?: string;
+  fecha?: string;
+  de_ref_producto_terminado?: string;
+  de_cantidad?: string;
+  de_frecuencia?: string;
+  de_defecto?: string;
+  url_foto_referencia?: string | null;
+  url_foto_defecto?: string | null;
+}
+
 /** An older defect as its view reads it (first element of `getonedefecto`). */
 export interface OlderDefect {
   de_linea?: string;
@@ -72,5 +85,13 @@ export class OlderQualityScript {
   async añadirdefecto(body: Record<string, unknown>, factory: string): Promise<string> {
     const call = this.call('añadirdefecto');
     return this.cookies.hold(await this.api.address(call), 'zov_factory', factory, () => this.api.create(call, body));
+  }
+
+  async getonedefectoedit(idDefecto: Id): Promise<OlderDefectEditRecord | undefined> {
+    return listOf<OlderDefectEditRecord>(await this.api.get(this.call('getonedefectoedit', { data: idDefecto })))[0];
+  }
+
+  updatedefecto(body: Record<string, unknown>): Promise<unknown> {
+    return this.api.post(this.call('updatedefecto'), body);
   }
 }

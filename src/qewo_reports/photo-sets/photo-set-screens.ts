@@ -86,6 +86,15 @@ export const PHOTO_SET_SCREENS = {
     factoryCookie: true,
     uploadLink: ({ uploads }, { record, key }) => uploads.defectImageLink(key === 'defecto' ? 'defecto' : 'referencia', record),
   },
+  /** The older defect edit: a new reference or defect photo beside the kept ones. */
+  editdefecto: {
+    acceptButton: 'Aceptar',
+    deleteToast: 'File removed',
+    previews: true,
+    onePhoto: true,
+    uploadOverlay: { key: 'Uploading image...', suffix: '' },
+    uploadLink: ({ uploads }, { record, key }) => uploads.defectImageLink(key === 'defecto' ? 'defecto' : 'referencia', record),
+  },
 } satisfies Record<string, PhotoSetScreen>;
 
 export type PhotoSetScreenName = keyof typeof PHOTO_SET_SCREENS;
