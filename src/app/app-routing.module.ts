@@ -204,6 +204,23 @@ export const routes: Routes = [
     path: 'pagecalidad',
     loadChildren: () => import('../quality_checks/pagecalidad/pagecalidad.module').then((m) => m.PagecalidadPageModule),
   },
+  // 58
+  { path: 'pagepd', loadChildren: () => import('../improvement/pagepd/pagepd.module').then((m) => m.PagepdPageModule) },
+  // 59
+  {
+    path: 'training/:id_assigment/:id_training',
+    loadChildren: () => import('../improvement/training/training.module').then((m) => m.TrainingPageModule),
+  },
+  // 60
+  {
+    path: 'conocimiento/:id_assigment/:id_conocimiento',
+    loadChildren: () => import('../improvement/conocimiento/conocimiento.module').then((m) => m.ConocimientoPageModule),
+  },
+  // 61
+  {
+    path: 'realizartest/:id_assigment',
+    loadChildren: () => import('../improvement/realizartest/realizartest.module').then((m) => m.RealizartestPageModule),
+  },
   // 62
   {
     path: 'pagepmall',
