@@ -55,6 +55,8 @@ export const routes: Routes = [
   },
   // 12
   { path: 'tags/:id_tag/:id_linea', loadChildren: () => import('../anomaly_tags/tags/tags.module').then((m) => m.TagsPageModule) },
+  // 13
+  { path: 'tag/:id_tag', loadChildren: () => import('../anomaly_tags/tag/tag.module').then((m) => m.TagPageModule) },
   // 14
   {
     path: 'tagsall',
@@ -67,6 +69,11 @@ export const routes: Routes = [
   },
   // 16
   { path: 'seetag/:id_tag', loadChildren: () => import('../anomaly_tags/seetag/seetag.module').then((m) => m.SeetagPageModule) },
+  // 17
+  {
+    path: 'edittag/:id_tag',
+    loadChildren: () => import('../anomaly_tags/edittag/edittag.module').then((m) => m.EdittagPageModule),
+  },
   // 18
   {
     path: 'mistags',
