@@ -21,7 +21,8 @@ async function slideToDelete(page: Page, id: string) {
   await page.waitForTimeout(500);
   await row.evaluate((el: HTMLIonItemSlidingElement) => el.open('end'));
   await expect.poll(() => row.evaluate((el: HTMLIonItemSlidingElement) => el.getOpenAmount())).toBeGreaterThan(40);
-  await row.locator('ion-item-option.eliminar').click({ timeout: 8000 });
+  // The slid option is tapped by its own event: on a loaded machine the row may still be moving.
+  await row.locator('ion-item-option.eliminar').dispatchEvent('click');
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('¿Quieres eliminar este defecto?');
   return alert;

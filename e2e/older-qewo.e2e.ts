@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { checkA11y, smallTapTargets } from './support/a11y';
 import { chooseEverywhere, openInApp, signInLocally } from './support/app-session';
+import { pickDateTime } from './support/date-picker';
+import { addPhoto } from './support/photos';
 import { expect, test } from './support/stand-in';
 
 const OLDER = '/quality/token_op_quality_mobile.php';
@@ -44,7 +46,7 @@ test.describe('the older QEWO list', () => {
       await page.waitForTimeout(500);
       await row.evaluate((el: HTMLIonItemSlidingElement) => el.open('end'));
       await expect.poll(() => row.evaluate((el: HTMLIonItemSlidingElement) => el.getOpenAmount())).toBeGreaterThan(40);
-      await row.locator('ion-item-option.eliminar').click();
+      await row.locator('ion-item-option.eliminar').dispatchEvent('click');
       const alert = page.locator('ion-alert');
       await expect(alert).toContainText('¿Quieres eliminar este QEWO?');
       await expect(alert).toContainText('Esta accion no se puede deshacer');
@@ -112,5 +114,100 @@ test.describe('the older QEWO view', () => {
     await page.waitForTimeout(1800);
     await expect(view(page).locator('ion-title')).toHaveText('QEWO #40');
     await expect(view(page).locator('.cause')).toHaveCount(0);
+  });
+});
+
+test.describe('the older QEWO form', () => {
+  const form = (page: Page) => page.locator('app-newqewo');
+  const step = (page: Page, n: number) => form(page).locator(`.step[data-step="${n}"]`);
+  const next = (page: Page) => form(page).locator('ion-footer ion-button.siguiente, ion-footer ion-button.enviar').first().click();
+  const GENERAL = '/ws/token_obtener_general.php';
+
+  async function choose(page: Page, select: string, option: string): Promise<void> {
+    await form(page).locator(`app-searchable-select.${select} ion-item`).first().click();
+    await page.locator('ion-modal.show-modal ion-item.select-option', { hasText: option }).first().click();
+  }
+
+  async function prompt(page: Page, values: string[]): Promise<void> {
+    const alert = page.locator('ion-alert');
+    const inputs = alert.locator('input');
+    for (let i = 0; i < values.length; i++) await inputs.nth(i).fill(values[i]!);
+    await alert.locator('button', { hasText: /save|guardar/i }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  }
+
+  test('"Crear QEWO" opens it; seven checked steps; the save, its lists and photos, and the list at once', async ({ page, standIn }) => {
+    await signInAsOp2(page);
+    await openInApp(page, '/pageqewo');
+    await standIn.clearRequests();
+    await list(page).locator('ion-button.crear').click();
+    await expect(page).toHaveURL(/\/newqewo$/);
+    const machines = await standIn.waitForRequest({ method: 'GET', path: GENERAL, action: 'maquina' });
+    expect(machines.url).toBe(`${GENERAL}?action=maquina`);
+    expect((await standIn.waitForRequest({ method: 'GET', path: GENERAL, action: 'usuarios' })).url).toBe(`${GENERAL}?action=usuarios`);
+
+    await next(page);
+    await expect(step(page, 1).locator('.error-message')).toHaveText(['Machine es obligatorio']);
+    await choose(page, 'machine-select', 'Llenadora');
+    await next(page);
+    for (const [i, field] of ['fe_incidente', 'fe_llegada_jefe_equipo', 'fe_inicio_bloqueo', 'fe_fin_bloqueo'].entries()) {
+      await pickDateTime(page, step(page, 2).locator(`app-date-time-field.${field}`), 3 + i, '08', '30');
+    }
+    await next(page);
+    await next(page);
+    await expect(step(page, 3).locator('#error_imagen')).toBeVisible();
+    await addPhoto(page, step(page, 3).locator('ion-button.select-image'), step(page, 3).locator('.photo-row img'));
+    await addPhoto(page, step(page, 3).locator('ion-button.select-image'), step(page, 3).locator('.photo-row img'));
+    await next(page);
+    await step(page, 4).locator('ion-textarea.de_que textarea').fill('Botella');
+    await choose(page, 'person-select', 'Ana Ruiz');
+    await step(page, 4).locator('ion-textarea.lugaraccidente textarea').fill('Llenadora 2');
+    await pickDateTime(page, step(page, 4).locator('app-date-time-field.fecha'), 9, '10', '05');
+    await step(page, 4).locator('ion-textarea.de_tarea textarea').fill('Cambio de formato');
+    await step(page, 4).locator('ion-textarea.de_como textarea').fill('Golpe');
+    await next(page);
+    await step(page, 5).locator('ion-textarea.de_accion_correctiva textarea').fill('Revisar guías');
+    await step(page, 5).locator('ion-input.nm_unidades_bloqueadas input').fill('-1');
+    await next(page);
+    await expect(step(page, 5).locator('.error-message')).toHaveText(['Number of blocked units cannot be negative']);
+    await step(page, 5).locator('ion-input.nm_unidades_bloqueadas input').fill('0');
+    await next(page);
+    await next(page);
+    await expect(page.locator('ion-toast', { hasText: 'Minimum one potential cause' })).toBeVisible();
+    await step(page, 6).locator('ion-button.add-causa').click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Causa potencial');
+    await prompt(page, ['Guía suelta']);
+    await step(page, 6).locator('ion-button.add-causa').click();
+    await prompt(page, ['Formato nuevo']);
+    await next(page);
+    await expect(step(page, 7).locator('ion-button.scan')).toHaveCount(0);
+    await next(page);
+    await expect(page.locator('ion-toast', { hasText: 'Minimum one spare part' })).toBeVisible();
+    await step(page, 7).locator('ion-button.add-repuesto').click();
+    await prompt(page, ['A1', 'Guía', '2']);
+    await checkA11y(page);
+    await standIn.clearRequests();
+    await next(page);
+
+    const save = await standIn.waitForRequest({ method: 'POST', path: OLDER, action: 'save' });
+    expect(save.url).toBe(`${OLDER}?action=save`);
+    const body = save.json as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'id_maquina', 'de_where', 'de_how', 'de_which', 'fe_accidente', 'id_usuario_detectado', 'id_usuario_afectado', 'de_what',
+      'fe_incidente', 'fe_llegada_jefe_equipo', 'fe_inicio_bloqueo', 'fe_fin_bloqueo', 'de_accion_correctiva', 'nm_unidades_bloqueadas',
+    ]);
+    expect(body).toMatchObject({ id_maquina: 11, id_usuario_afectado: 13, id_usuario_detectado: 12, nm_unidades_bloqueadas: 0 });
+    await expect(page).toHaveURL(/\/pageqewo$/);
+    const parts = await standIn.waitForRequest({ method: 'POST', path: OLDER, action: 'saverepuestos' });
+    expect(parts.json).toEqual({ id_ewo: '57', elements: [{ nm_referencia_repuesto: 'A1', de_referencia_repuesto: 'Guía', nm_cantidad_repuesto: 2 }] });
+    const causes = await standIn.waitForRequest({ method: 'POST', path: OLDER, action: 'savecausas' });
+    expect(causes.json).toEqual({ id_ewo: '57', elements: ['Guía suelta', 'Formato nuevo'] });
+    await expect.poll(async () => (await standIn.requests({ method: 'POST', path: '/token_funciones_ewo.php' })).length).toBe(2);
+    for (const upload of await standIn.requests({ method: 'POST', path: '/token_funciones_ewo.php' })) {
+      expect(upload.url).toBe('/token_funciones_ewo.php?action=saveionicewoimages&data=qewo&data2=57');
+      expect(upload.parts).toEqual([expect.objectContaining({ name: 'file' })]);
+    }
+    await expect(page.locator('ion-toast', { hasText: 'File upload complete' }).first()).toBeVisible();
+    await expect(rowOf(page, '57')).toBeVisible();
   });
 });

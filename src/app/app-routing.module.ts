@@ -97,6 +97,8 @@ export const routes: Routes = [
     path: 'pagedefecto',
     loadChildren: () => import('../quality_checks/pagedefecto/pagedefecto.module').then((m) => m.PagedefectoPageModule),
   },
+  // 26
+  { path: 'newqewo', loadChildren: () => import('../qewo_reports/newqewo/newqewo.module').then((m) => m.NewqewoPageModule) },
   // 27
   { path: 'qewo/:id_qewo', loadChildren: () => import('../qewo_reports/qewo/qewo.module').then((m) => m.QewoPageModule) },
   // 28

@@ -94,4 +94,14 @@ export class OlderQualityScript {
   updatedefecto(body: Record<string, unknown>): Promise<unknown> {
     return this.api.post(this.call('updatedefecto'), body);
   }
+
+  /** A new older QEWO; its id as the answer's JSON text. */
+  save(body: Record<string, unknown>): Promise<string> {
+    return this.api.create(this.call('save'), body);
+  }
+
+  /** The spare parts or the causes of a saved QEWO (`id_ewo` its id as text). */
+  saveList(action: 'saverepuestos' | 'savecausas', body: unknown): Promise<unknown> {
+    return this.api.post(this.call(action), body);
+  }
 }

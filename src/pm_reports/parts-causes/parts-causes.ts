@@ -27,6 +27,18 @@ export function sparePartRows(list: readonly Repuesto[]): SparePartRow[] {
   }));
 }
 
+/** Where one form's lists differ from the others'. */
+export interface PartsAndCausesOptions {
+  /** A fixed (untranslated) header of the add-cause prompt. */
+  addCauseHeader?: string;
+  /** The one key of an empty cause's message, in place of "Causa potencial" + "es obligatorio". */
+  causeRequired?: string;
+  /** The key joined to a label for an empty code or description (" es obligatorio", blank included). */
+  requiredSuffix?: string;
+  /** False: no scan button; the add prompt starts with an empty code. */
+  scanner?: boolean;
+}
+
 /** A sliding row that the lists close after an edit or a cancelled deletion. */
 export interface SlidingRow {
   close(): Promise<unknown> | unknown;
@@ -52,13 +64,23 @@ export class PartsAndCauses {
   causas_potenciales: string[] = [];
 
   /** `added` runs after every addition (a wizard re-measures its step then). */
-  constructor(private readonly changed: (what: 'added' | 'edited') => void = () => undefined) {}
+  constructor(
+    private readonly changed: (what: 'added' | 'edited') => void = () => undefined,
+    /** Where a form's lists differ (the older QEWO form). */
+    readonly options: PartsAndCausesOptions = {},
+  ) {}
+
+  /** Whether the add prompt can take a scanned code. */
+  get canScan(): boolean {
+    return this.options.scanner !== false;
+  }
 
   private t(key: string): string {
     return this.translate.instant(key) as string;
   }
 
   private required(label: string): string {
+    if (this.options.requiredSuffix !== undefined) return this.t(label) + this.t(this.options.requiredSuffix);
     return this.t(label) + ' ' + this.t('es obligatorio');
   }
 
@@ -148,10 +170,15 @@ export class PartsAndCauses {
   }
 
   async presentAlertPrompt2(): Promise<void> {
-    await this.causePrompt('', (text) => {
-      this.causas_potenciales.push(text);
-      this.changed('added');
-    });
+    await this.causePrompt(
+      '',
+      (text) => {
+        this.causas_potenciales.push(text);
+        this.changed('added');
+      },
+      undefined,
+      this.options.addCauseHeader,
+    );
   }
 
   async editcausapotencial(position: number, row?: SlidingRow): Promise<void> {
@@ -172,16 +199,17 @@ export class PartsAndCauses {
     );
   }
 
-  private async causePrompt(value: string, keep: (text: string) => void, row?: SlidingRow): Promise<void> {
+  private async causePrompt(value: string, keep: (text: string) => void, row?: SlidingRow, fixedHeader?: string): Promise<void> {
     const alert = await this.alerts.create({
-      header: this.t('Causa potencial'),
+      header: fixedHeader ?? this.t('Causa potencial'),
       inputs: [{ name: 'de_causa', type: 'text', placeholder: this.t('Causa potencial'), value }],
       buttons: [
         { text: this.t('Cancelar'), role: 'cancel', handler: () => void row?.close() },
         {
           text: this.t('Guardar'),
           handler: (inputs: { de_causa?: string }) => {
-            if (!this.accept(isValid(inputs.de_causa) ? null : this.required('Causa potencial'))) return false;
+            const missing = this.options.causeRequired !== undefined ? this.t(this.options.causeRequired) : this.required('Causa potencial');
+            if (!this.accept(isValid(inputs.de_causa) ? null : missing)) return false;
             keep(String(inputs.de_causa));
             return true;
           },
