@@ -59,6 +59,8 @@ export const routes: Routes = [
   { path: 'pagepm', loadChildren: () => import('../pm_reports/pagepm/pagepm.module').then((m) => m.PagepmPageModule) },
   // 22
   { path: 'ewo/:id_ewo', loadChildren: () => import('../pm_reports/ewo/ewo.module').then((m) => m.EwoPageModule) },
+  // 23
+  { path: 'editewo/:id_ewo', loadChildren: () => import('../pm_reports/editewo/editewo.module').then((m) => m.EditewoPageModule) },
   // 35
   {
     path: 'safetycharts',
