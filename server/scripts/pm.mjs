@@ -29,6 +29,61 @@ function summary(data, ewo, origin, plant) {
 }
 
 const ofEwo = (list, id) => list.filter((row) => same(row.id_ewo, id));
+
+/** Photos the photo endpoint received for a report, by their file names. */
+const uploadedPhotos = (plant, id) =>
+  plant.uploads.filter((u) => u.action === 'saveionicewoimages' && u.kind === 'ewo' && same(u.record, id)).map((u) => ({ url_foto: u.name }));
+
+function now() {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** A new report from the wizard's body, its author the session's user. */
+function createEwo(plant, data, body, user) {
+  const id_ewo = Math.max(plant.nextId(data.ewos, 'id_ewo'), data.nextId ?? 0);
+  data.nextId = id_ewo + 1;
+  const line = plant.places.lineas.find((l) => same(l.id_linea, body.id_linea));
+  const machine = plant.machines.find((m) => same(m.id_maquina, body.id_maquina));
+  const person = plant.user(body.id_usuario_afectado);
+  const responsible = plant.user(body.responsable);
+  const author = user ?? plant.user(body.id_usuario_detectado);
+  data.ewos.push({
+    id_ewo,
+    id_usuario_detectado: author?.id_usuario ?? body.id_usuario_detectado,
+    de_usuario_responsable: responsible?.de_name ?? null,
+    id_linea: body.id_linea,
+    de_linea: line?.de_linea ?? null,
+    id_maquina: body.id_maquina === 'null' ? null : body.id_maquina,
+    de_maquina: machine?.de_maquina ?? null,
+    fl_pendiente: 1,
+    fl_aprobado: 0,
+    de_motivo: null,
+    de_prioridad: null,
+    fe_creado: now(),
+    fe_inicio_averia: body.fe_inicio_averia,
+    fe_inicio_prod: body.fe_inicio_prod,
+    bd_time: Math.max(0, Math.round((Date.parse(body.fe_inicio_prod) - Date.parse(body.fe_inicio_averia)) / 60000)) || 0,
+    fl_mantenimiento: body.fl_mantenimiento ? 1 : 0,
+    fe_aviso_mto: body.fe_aviso_mto,
+    fe_llegada_mto: body.fe_llegada_mto,
+    fe_fin_diagnostico: body.fe_fin_diagnostico,
+    fe_fin_material: body.fe_fin_material,
+    fe_fin_reparacion: body.fe_fin_reparacion,
+    fe_fin_mto: body.fe_fin_mto,
+    de_reparacion: body.de_reparacion,
+    de_what: body.de_what,
+    de_where: body.de_where,
+    fecha: body.fe_accidente,
+    de_when_detalle: body.de_when_detalle,
+    who: person?.de_name ?? null,
+    de_how: body.de_how,
+    de_which: body.de_which,
+    de_foto: body.de_foto,
+  });
+  // A level-2 user's first report opens the next modules.
+  if (author && Number(author.nm_nivel) === 2) author.nm_nivel = 3;
+  return id_ewo;
+}
 const newestFirst = (a, b) => String(b.fe_creado).localeCompare(String(a.fe_creado));
 
 const reads = {
@@ -37,10 +92,10 @@ const reads = {
   getallewos: ({ data, q, list }) => list(q('id_linea') === 'all' ? data.ewos : data.ewos.filter((e) => same(e.id_linea, q('id_linea')))),
   getNivelesAssets: ({ data, q }) =>
     ofEwo(data.niveles, q('id_ewo')).map(({ nivel_asset, id_asset, id_father, de_asset }) => ({ nivel_asset, id_asset, id_father, de_asset })),
-  getoneewo: ({ data, q }) => {
+  getoneewo: ({ data, q, plant }) => {
     const ewo = data.ewos.find((e) => same(e.id_ewo, q('data')));
     if (!ewo) return [];
-    const photos = ofEwo(data.fotos, ewo.id_ewo).map(({ url_foto }) => ({ url_foto }));
+    const photos = [...ofEwo(data.fotos, ewo.id_ewo), ...uploadedPhotos(plant, ewo.id_ewo)].map(({ url_foto }) => ({ url_foto }));
     const parts = ofEwo(data.repuestos, ewo.id_ewo).map(({ nm_referencia_repuesto, de_referencia_repuesto, nm_cantidad_repuesto }) => ({ nm_referencia_repuesto, de_referencia_repuesto, nm_cantidad_repuesto }));
     const causes = ofEwo(data.causas, ewo.id_ewo).map(({ de_causa_potencial }) => ({ de_causa_potencial }));
     const asKeys = data.numberedKeys.some((id) => same(id, ewo.id_ewo));
@@ -49,13 +104,32 @@ const reads = {
 };
 
 export const routes = {
-  '/pm/token_op_pm_mobile.php': ({ plant, q, method, json: body, origin }) => {
+  '/pm/token_op_pm_mobile.php': ({ plant, q, method, json: body, origin, user }) => {
     if (!plant.isFactory(q('ionic_factory'))) return json({ error: 'unknown factory' }, 400);
     const data = plant.records('ewos', SEED);
     ensurePhotoFiles(plant, data);
     const action = q('action');
     const list = (rows) => [...rows].sort(newestFirst).map((e) => summary(data, e, origin, plant));
-    if (method === 'GET' && Object.hasOwn(reads, action)) return json(reads[action]({ data, q, list }));
+    if (method === 'GET' && Object.hasOwn(reads, action)) return json(reads[action]({ data, q, list, plant }));
+    const known = (id) => data.ewos.some((e) => same(e.id_ewo, id));
+    if (method === 'POST' && action === 'save') {
+      if (!body || typeof body !== 'object') return json({ error: 'no report' }, 400);
+      return json(createEwo(plant, data, body, user));
+    }
+    if (method === 'POST' && action === 'save_niveles') {
+      if (!known(q('id_ewo')) || !same(body?.id_ewo, q('id_ewo'))) return json({ error: 'unknown EWO' }, 400);
+      const asset = plant.assets.find((a) => same(a.id_asset, body.id_asset));
+      data.niveles.push({ id_ewo: Number(q('id_ewo')), nivel_asset: body.nivel_asset, id_asset: body.id_asset ?? null, id_father: body.id_father, de_asset: asset?.de_asset ?? null });
+      return json(1);
+    }
+    if (method === 'POST' && (action === 'saverepuestos' || action === 'savecausas')) {
+      if (!known(body?.id_ewo) || !Array.isArray(body?.elements)) return json({ error: 'unknown EWO' }, 400);
+      for (const element of body.elements) {
+        if (action === 'saverepuestos') data.repuestos.push({ id_ewo: Number(body.id_ewo), ...element });
+        else data.causas.push({ id_ewo: Number(body.id_ewo), de_causa_potencial: element });
+      }
+      return json(1);
+    }
     if (method === 'POST' && action === 'delete') {
       const at = data.ewos.findIndex((e) => same(e.id_ewo, body?.id_ewo));
       if (at < 0) return json({ error: 'unknown EWO' }, 404);

@@ -57,6 +57,8 @@ export const routes: Routes = [
   },
   // 20
   { path: 'pagepm', loadChildren: () => import('../pm_reports/pagepm/pagepm.module').then((m) => m.PagepmPageModule) },
+  // 21
+  { path: 'newpm', loadChildren: () => import('../pm_reports/newpm/newpm.module').then((m) => m.NewpmPageModule) },
   // 22
   { path: 'ewo/:id_ewo', loadChildren: () => import('../pm_reports/ewo/ewo.module').then((m) => m.EwoPageModule) },
   // 23

@@ -53,14 +53,33 @@ export class PmScriptService {
     return listOf<EwoAssetLevel>(await this.get('getNivelesAssets', undefined, { id_ewo: idEwo }));
   }
 
-  /** Deletes a report; the answer is not read, so a 2xx answer that is not JSON counts as done. */
-  async delete(idEwo: string): Promise<void> {
+  /** Creates a report; its id is kept as the answer's JSON text. */
+  save(body: Record<string, unknown>): Promise<string> {
+    return this.api.create({ script: PM_SCRIPT, action: 'save' }, body);
+  }
+
+  /** Posts the spare parts of a new report; a 2xx answer that is not JSON counts as done. */
+  saverepuestos(idEwo: string, elements: SparePartRow[]): Promise<void> {
+    return this.send('saverepuestos', { id_ewo: idEwo, elements });
+  }
+
+  /** Posts the potential causes of a new report as plain texts. */
+  savecausas(idEwo: string, elements: string[]): Promise<void> {
+    return this.send('savecausas', { id_ewo: idEwo, elements });
+  }
+
+  private async send(action: string, body: unknown, keys?: QueryKeys): Promise<void> {
     try {
-      await this.api.post({ script: PM_SCRIPT, action: 'delete' }, { id_ewo: idEwo });
+      await this.api.post({ script: PM_SCRIPT, action, keys }, body);
     } catch (error) {
       if (error instanceof ServerError && error.notJson) return;
       throw error;
     }
+  }
+
+  /** Deletes a report; the answer is not read, so a 2xx answer that is not JSON counts as done. */
+  delete(idEwo: string): Promise<void> {
+    return this.send('delete', { id_ewo: idEwo });
   }
 
   /** The report as its edit page reads it: the record, its photos, spare parts and causes. */

@@ -1,0 +1,147 @@
+import './newpm.module';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { jpegBytes } from '../../app/platform/photo-picker.fake';
+import { TestWorld, testWorld } from '../../app/testing/test-providers';
+import { NewpmPage } from './newpm.page';
+
+const GENERAL = 'https://srv.test/ws/token_obtener_general.php?ionic_factory=1';
+const PM = 'https://srv.test/pm/token_op_pm_mobile.php?ionic_factory=1';
+const UPLOAD = 'https://srv.test/token_funciones_ewo.php?ionic_factory=1&action=saveionicewoimages&data=ewo&data2=57';
+
+describe('NewpmPage', () => {
+  let world: TestWorld;
+  let http: HttpTestingController;
+  let fixture: ComponentFixture<NewpmPage>;
+  let page: NewpmPage;
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const toasts = () => world.overlays.shown.filter((o) => o.kind === 'toast').map((o) => [o.options['message'], o.options['color'] ?? null]);
+  const loading = () => world.overlays.shown.filter((o) => o.kind === 'loading' && o.options['message'] === 'Cargando imagen...');
+
+  async function flush(): Promise<void> {
+    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
+    for (const check of http.match('https://srv.test/restapi/public/isLogged')) check.flush({ id: 11 });
+    fixture.detectChanges();
+  }
+
+  async function open(level: unknown = 1): Promise<void> {
+    world = testWorld({
+      stored: { factory: 1, id_user: 11, token: 'tok', funcionalidades: { 1: 'Responsable en EWO' } },
+      dictionaries: { en: { 'es obligatorio': 'is required', Línea: 'Line', Máquina: 'Machine', 'Fecha de inicio de avería': 'Breakdown start date' } },
+    });
+    TestBed.configureTestingModule({ providers: world.providers });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(NewpmPage);
+    page = fixture.componentInstance;
+    await flush();
+    http.expectOne(`${GENERAL}&action=nombredeusuario`).flush([{ nm_nivel: level }]);
+    http.expectOne(`${GENERAL}&action=lineas`).flush([{ id_linea: 1, de_linea: 'L1' }]);
+    http.expectOne(`${GENERAL}&action=maquina`).flush([{ id_maquina: 11, de_maquina: 'Llenadora' }]);
+    http.expectOne(`${GENERAL}&action=usuarios`).flush([{ id_usuario: 13, de_name: 'Ana' }]);
+    await flush();
+  }
+
+  /** Fills every step as a user would leave it, on step 6 with one photo. */
+  async function fillIn(): Promise<void> {
+    page.slideOneForm.patchValue({ id_linea: page.lineas[0], id_maquina: page.maquinas[1], de_desc: 'd' });
+    page.cambiarFechaAveria('2026-12-01T08:00:00');
+    page.chooser.addNiveles(0, 11);
+    page.slideThreeForm.patchValue({ de_que: 'q', lugaraccidente: 'w', de_tarea: 't', de_como: 'c' });
+    page.slideFourForm.patchValue({ de_reparacion: 'r' });
+    page.lists.causas_potenciales.push('Correa');
+    page.lists.lista_repuestos.push({ codigo: 'A1', descripcion: 'Belt', cantidad: 2 });
+    page.slideFiveForm.patchValue({ fecha_inicio_prod: '2026-12-01T09:00:00' });
+    world.photos.next(jpegBytes('p'));
+    await page.camaras.takePicture('camera');
+    page.actual = 6;
+    await flush();
+  }
+
+  async function tapEnviar(): Promise<void> {
+    el().querySelector<HTMLElement>('ion-button.enviar')!.click();
+    await flush();
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  it('"Siguiente" on an empty step 1 shows the line, machine and breakdown messages, none under the description', async () => {
+    await open();
+    el().querySelector<HTMLElement>('ion-button.siguiente')!.click();
+    await flush();
+    expect([...el().querySelectorAll('[data-step="1"] .error')].map((e) => e.textContent!.trim())).toEqual([
+      'Line is required',
+      'Machine is required',
+      'Breakdown start date is required',
+    ]);
+    expect(page.actual).toBe(1);
+    expect(page.maquinas[0]).toEqual({ id_maquina: 'null', de_maquina: 'No aplica' });
+  });
+
+  it('saves once, then starts levels, parts and causes in order with the upload; the toast and detail at 3000 ms', async () => {
+    await open(1);
+    await fillIn();
+    await tapEnviar();
+    await tapEnviar();
+    const save = http.expectOne(`${PM}&action=save`);
+    expect(Object.keys(JSON.parse(save.request.body as string)).at(-1)).toBe('id_usuario_afectado');
+    save.flush('57');
+    await flush();
+    const started = http.match(() => true);
+    expect(started.map((r) => r.request.url)).toEqual([`${PM}&action=save_niveles&id_ewo=57`, `${PM}&action=saverepuestos`, `${PM}&action=savecausas`, UPLOAD]);
+    expect(started.map((r) => r.request.body).slice(0, 3)).toEqual([
+      '{"id_ewo":"57","nivel_asset":0,"id_father":11}',
+      '{"id_ewo":"57","elements":[{"nm_referencia_repuesto":"A1","de_referencia_repuesto":"Belt","nm_cantidad_repuesto":2}]}',
+      '{"id_ewo":"57","elements":["Correa"]}',
+    ]);
+    started[0].flush('1');
+    started[1].flush('1');
+    started[2].flush('x', { status: 500, statusText: 'Server Error' });
+    started[3].flush({ success: true });
+    await flush();
+    expect(toasts()).toContainEqual(['No se han guardado las causas potenciales', 'danger']);
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(world.nav.roots).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    await flush();
+    expect(loading()[0].dismissed).toBe(true);
+    expect(toasts()).toContainEqual(['EWO creado correctamente', null]);
+    expect(world.nav.roots).toEqual(['/ewo/57']);
+  });
+
+  it('a level-2 user: overlay off at 2000 ms, the +3 picture until 3000 ms, then home', async () => {
+    await open('2');
+    await fillIn();
+    await tapEnviar();
+    http.expectOne(`${PM}&action=save`).flush('57');
+    await flush();
+    for (const r of http.match(() => true) as TestRequest[]) r.flush(r.request.url === UPLOAD ? { success: true } : '1');
+    await vi.advanceTimersByTimeAsync(2000);
+    await flush();
+    expect(loading()[0].dismissed).toBe(true);
+    expect(el().querySelector('img.levelup')).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1000);
+    await flush();
+    expect(el().querySelector('img.levelup')).toBeNull();
+    expect(world.nav.roots).toEqual(['/index']);
+  });
+
+  it('a failed save keeps step 6 with every entry, says so, and the next tap sends again', async () => {
+    await open();
+    await fillIn();
+    await tapEnviar();
+    http.expectOne(`${PM}&action=save`).flush('x', { status: 500, statusText: 'Server Error' });
+    await flush();
+    expect(loading()[0].dismissed).toBe(true);
+    expect(toasts()).toEqual([['La conexión ha fallado, comprueba tu conexión a Internet', 'danger']]);
+    expect(page.actual).toBe(6);
+    expect(page.lists.causas_potenciales).toEqual(['Correa']);
+    expect(page.camaras.images).toHaveLength(1);
+    await tapEnviar();
+    http.expectOne(`${PM}&action=save`);
+  });
+});

@@ -1,0 +1,390 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { LoadingController, NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, camera, send } from 'ionicons/icons';
+import { AssetLevelChooser, AssetLevelTarget, assetLevelArray } from '../../anomaly_tags/asset-levels/asset-level-chooser';
+import { GoBackConfirmation } from '../../anomaly_tags/go-back';
+import { noMachineEntry } from '../../anomaly_tags/newtag-page.service';
+import { REQUEST_FAILED } from '../../anomaly_tags/tag-messages';
+import { CameraHelper, setPhotoMessageShown } from '../../app/camera-helper';
+import { CatalogueService } from '../../app/catalogue.service';
+import type { Id, Line, Machine, UserRef } from '../../app/catalogue.types';
+import { GlobalService } from '../../app/global.service';
+import { PhotoUploadService } from '../../app/photo-upload.service';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenPresence } from '../../app/screen-presence';
+import { APP_SETTINGS } from '../../app/server-api';
+import { SessionService } from '../../app/session.service';
+import { PM_SCRIPT } from '../ewo.types';
+import { PartsAndCauses, sparePartRows } from '../parts-causes/parts-causes';
+import { PmScriptService } from '../pm-script.service';
+import { AfterSaveStep, NewEwoEntries, afterSaveSteps, newEwoBody, offersResponsable } from './new-ewo';
+
+export const EWO_ASSET_LEVELS: AssetLevelTarget = { script: PM_SCRIPT, idKey: 'id_ewo' };
+
+/** The label key of each required field's message. */
+export const MESSAGE_LABELS = {
+  id_linea: 'Línea',
+  id_maquina: 'Máquina',
+  fecha_inicio_averia: 'Fecha de inicio de avería',
+  fecha_aviso_mto: 'Fecha del aviso al mantenimiento',
+  fecha_llegada_mto: 'Fecha de la llegada del mantenimiento',
+  fecha_fin_diagnostico: 'Fecha del fin del diagnóstico',
+  fecha_fin_material: 'Fecha de cuando se han conseguido los materiales',
+  fecha_fin_reparacion: 'Fecha del fin de la reparación',
+  fecha_fin_mto: 'Fecha del fin del mantenimiento',
+  de_que: 'What',
+  nombreafectado: 'Afectado',
+  lugaraccidente: 'Lugar del accidente',
+  fecha: 'Fecha',
+  de_tarea: 'Descripción de la tarea',
+  de_como: 'Descripción de como ha ocurrido',
+  de_reparacion: 'Descripción de la reparación',
+  fecha_inicio_prod: 'Fecha de inicio de producción',
+} as const;
+export type MessageField = keyof typeof MESSAGE_LABELS;
+
+/** The six maintenance times in screen order, with their labels. */
+export const MAINTENANCE_DATES = [
+  { field: 'fecha_aviso_mto', label: 'Aviso a MTO' },
+  { field: 'fecha_llegada_mto', label: 'Llegada de MTO' },
+  { field: 'fecha_fin_diagnostico', label: 'Fin de diagnóstico' },
+  { field: 'fecha_fin_material', label: 'Material y repuestos conseguidos' },
+  { field: 'fecha_fin_reparacion', label: 'Fin de reparación' },
+  { field: 'fecha_fin_mto', label: 'Puesta en marcha (fin de MTO)' },
+] as const;
+
+const text = (required = true) => new FormControl('', { nonNullable: true, validators: required ? Validators.required : [] });
+const choice = <T>(required = true) => new FormControl<T | null>(null, required ? Validators.required : []);
+
+/** The new breakdown report, in six steps; the last one saves it. */
+@Component({
+  selector: 'app-newpm',
+  templateUrl: 'newpm.page.html',
+  styleUrls: ['newpm.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class NewpmPage {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly host = inject(ElementRef);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly catalogue = inject(CatalogueService);
+  private readonly pm = inject(PmScriptService);
+  private readonly uploads = inject(PhotoUploadService);
+  private readonly loadings = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly backConfirmation = inject(GoBackConfirmation);
+  private readonly presence = new ScreenPresence();
+  readonly _global = inject(GlobalService);
+  readonly seguridad = inject(SessionService);
+
+  readonly steps = [1, 2, 3, 4, 5, 6];
+  readonly maintenanceDates = MAINTENANCE_DATES;
+  /** Each required field's message, worked out as the screen opens. */
+  readonly messages: Record<MessageField, string>;
+
+  factory: Id | null = null;
+  id_usuario_detectado: Id | null = null;
+  nivel: unknown;
+  addResponsable = false;
+  lineas: Line[] = [];
+  maquinas: Machine[] = [];
+  usuarios: UserRef[] = [];
+  actual = 1;
+  click = false;
+  levelup = false;
+  id_ewo: string | undefined;
+
+  readonly slideOneForm = new FormGroup({
+    id_linea: choice<Line>(),
+    id_maquina: choice<Machine>(),
+    niveles: assetLevelArray(),
+    de_desc: text(),
+    fecha_inicio_averia: text(),
+  });
+  readonly fl_mantenimiento = new FormControl(false, { nonNullable: true });
+  readonly slideTwoForm = new FormGroup({
+    fecha_aviso_mto: text(),
+    fecha_llegada_mto: text(),
+    fecha_fin_diagnostico: text(),
+    fecha_fin_material: text(),
+    fecha_fin_reparacion: text(),
+    fecha_fin_mto: text(),
+  });
+  readonly fl_quien = new FormControl(false, { nonNullable: true });
+  /** Kept while the Who toggle is off, but then neither checked nor sent. */
+  readonly nombreafectado = choice<UserRef>();
+  readonly slideThreeForm = new FormGroup<{
+    de_que: FormControl<string>;
+    nombreafectado?: FormControl<UserRef | null>;
+    lugaraccidente: FormControl<string>;
+    fecha: FormControl<string>;
+    de_when_detalle: FormControl<string>;
+    de_tarea: FormControl<string>;
+    de_como: FormControl<string>;
+  }>({
+    de_que: text(),
+    lugaraccidente: text(),
+    fecha: text(),
+    de_when_detalle: text(false),
+    de_tarea: text(),
+    de_como: text(),
+  });
+  readonly slideFourForm = new FormGroup({ de_reparacion: text() });
+  readonly slideFiveForm = new FormGroup({ fecha_inicio_prod: text(), responsable: choice<UserRef>(false) });
+
+  readonly chooser = new AssetLevelChooser(
+    EWO_ASSET_LEVELS,
+    this.slideOneForm.controls.niveles,
+    () => this.slideOneForm.controls.id_maquina.value,
+    () => this.cdr.markForCheck(),
+  );
+  readonly lists = new PartsAndCauses(() => this.cdr.markForCheck());
+  readonly camaras = new CameraHelper();
+  /** While a save is under way a second "Enviar" sends nothing. */
+  private saving = false;
+  private openingFailed = false;
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, camera, send });
+    const t = (key: string): string => this.t(key);
+    this.messages = Object.fromEntries(
+      (Object.keys(MESSAGE_LABELS) as MessageField[]).map((f) => [f, t(MESSAGE_LABELS[f]) + ' ' + t('es obligatorio')]),
+    ) as Record<MessageField, string>;
+    void this.seguridad.isLogged();
+    void this.open();
+  }
+
+  private t(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+
+  private async open(): Promise<void> {
+    this.factory = await this.store.get<Id>('factory');
+    this.addResponsable = offersResponsable(await this.store.get('funcionalidades'));
+    if (this.factory === null || this.factory === undefined) return this.toLogin();
+    this.id_usuario_detectado = await this.store.get<Id>('id_user');
+    if (this.id_usuario_detectado === null || this.id_usuario_detectado === undefined) return this.toLogin();
+    this.cdr.markForCheck();
+    this.load(this.catalogue.nombredeusuario(), (profiles) => (this.nivel = profiles[0]?.nm_nivel));
+    this.load(this.catalogue.lineas(), (lines) => (this.lineas = lines));
+    this.load(this.catalogue.maquina(), (machines) => (this.maquinas = [noMachineEntry(this.t('No aplica')), ...machines]));
+    this.load(this.catalogue.usuarios(), (users) => (this.usuarios = users));
+  }
+
+  private async toLogin(): Promise<void> {
+    if (this.presence.isOpen) await this.nav.navigateRoot('/login');
+  }
+
+  /** Fills a list when its answer arrives; a failed load leaves it empty and says so once. */
+  private load<T>(request: Promise<T>, keep: (value: T) => void): void {
+    request.then(
+      (value) => {
+        keep(value);
+        this.cdr.markForCheck();
+      },
+      () => {
+        if (this.openingFailed || !this.presence.isOpen) return;
+        this.openingFailed = true;
+        void this._global.showErrorToast(this.t(REQUEST_FAILED));
+      },
+    );
+  }
+
+  /** A line: the machine goes, and the line's machines replace the list. */
+  portChange2(line: Line): void {
+    this.slideOneForm.controls.id_linea.setValue(line);
+    this.slideOneForm.controls.id_maquina.setValue(null);
+    this.cdr.markForCheck();
+    this.load(this.catalogue.maquinasdelinea(line.id_linea), (machines) => {
+      // The machines of a line chosen since then are on their way.
+      if (this.slideOneForm.controls.id_linea.value !== line) return;
+      this.maquinas = [noMachineEntry(this.t('No aplica')), ...machines];
+    });
+  }
+
+  machineChange(machine: Machine): void {
+    this.slideOneForm.controls.id_maquina.setValue(machine);
+    this.chooser.IniciarBuscarAssetsNivel(0);
+    this.cdr.markForCheck();
+  }
+
+  /** Every change of the breakdown start is also the When date. */
+  cambiarFechaAveria(value: string): void {
+    this.slideOneForm.controls.fecha_inicio_averia.setValue(value);
+    this.slideThreeForm.controls.fecha.setValue(value);
+    this.cdr.markForCheck();
+  }
+
+  setDate(form: FormGroup, field: string, value: string): void {
+    form.get(field)?.setValue(value);
+    this.cdr.markForCheck();
+  }
+
+  setChoice(control: FormControl<UserRef | null>, value: UserRef): void {
+    control.setValue(value);
+    this.cdr.markForCheck();
+  }
+
+  /** The Who toggle makes the person a required field of step 3, or takes it out. */
+  controlPersona(on: boolean): void {
+    this.fl_quien.setValue(on);
+    if (on) this.slideThreeForm.setControl('nombreafectado', this.nombreafectado);
+    else this.slideThreeForm.removeControl('nombreafectado');
+    this.cdr.markForCheck();
+  }
+
+  updatecheckbox(on: boolean): void {
+    this.fl_mantenimiento.setValue(on);
+    this.cdr.markForCheck();
+  }
+
+  showsMessage(form: FormGroup, field: MessageField): boolean {
+    const control = form.get(field);
+    return this.click && !!control && control.invalid;
+  }
+
+  /** Whether the current step lets the user on. */
+  private validate(): boolean {
+    switch (this.actual) {
+      case 1:
+        return this.slideOneForm.valid;
+      case 2:
+        return !this.fl_mantenimiento.value || this.slideTwoForm.valid;
+      case 3:
+        return this.slideThreeForm.valid;
+      case 4:
+        return this.slideFourForm.valid;
+      case 5:
+        if (this.lists.causas_potenciales.length > 0) return true;
+        void this._global.showErrorToast(this.t('Mínimo una causa potencial'));
+        return false;
+      default:
+        if (this.slideFiveForm.invalid) return false;
+        if (this.camaras.images.length < Math.max(1, this.settings.minImages)) {
+          setPhotoMessageShown(this.photoMessage(), true);
+          return false;
+        }
+        return true;
+    }
+  }
+
+  next(): void {
+    this.click = true;
+    this.cdr.markForCheck();
+    if (!this.validate()) return;
+    this.click = false;
+    if (this.actual === 6) {
+      void this.guardarpm();
+      return;
+    }
+    this.actual++;
+  }
+
+  prev(): void {
+    if (this.actual > 1) this.actual--;
+    this.cdr.markForCheck();
+  }
+
+  goBack(): void {
+    void this.backConfirmation.goBack();
+  }
+
+  selectImage(): void {
+    void this.camaras.selectImage();
+  }
+
+  private photoMessage(): HTMLElement | null {
+    return (this.host.nativeElement as HTMLElement).querySelector('#error_imagen');
+  }
+
+  private entries(): NewEwoEntries {
+    const one = this.slideOneForm.getRawValue();
+    const two = this.slideTwoForm.getRawValue();
+    const three = this.slideThreeForm.controls;
+    return {
+      id_linea: one.id_linea,
+      id_maquina: one.id_maquina,
+      de_desc: one.de_desc,
+      fecha_inicio_averia: one.fecha_inicio_averia,
+      fecha_inicio_prod: this.slideFiveForm.controls.fecha_inicio_prod.value,
+      lugaraccidente: three.lugaraccidente.value,
+      de_como: three.de_como.value,
+      de_tarea: three.de_tarea.value,
+      fecha: three.fecha.value,
+      de_when_detalle: three.de_when_detalle.value,
+      de_que: three.de_que.value,
+      de_reparacion: this.slideFourForm.controls.de_reparacion.value,
+      fl_mantenimiento: this.fl_mantenimiento.value,
+      ...two,
+      fl_quien: this.fl_quien.value,
+      nombreafectado: this.nombreafectado.value,
+      responsable: this.slideFiveForm.controls.responsable.value,
+    };
+  }
+
+  /**
+   * Saves the report, then starts, in order and without waiting, its level rows, photos,
+   * spare parts and causes; the ending follows on its timers, also once the wizard is left.
+   */
+  async guardarpm(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    const body = newEwoBody(this.entries(), this.id_usuario_detectado, this.addResponsable);
+    const loading = await this.loadings.create({ message: this.t('Cargando imagen') + '...' });
+    await loading.present();
+    let id: string;
+    try {
+      id = await this.pm.save(body);
+    } catch {
+      // Every entry stays, so "Enviar" can be tapped again.
+      await loading.dismiss();
+      this.saving = false;
+      this.presence.whileOpen(() => void this._global.showErrorToast(this.t(REQUEST_FAILED)));
+      return;
+    }
+    this.id_ewo = id;
+    const level = this.nivel;
+    void this.chooser.postDetallesDeNiveles(id);
+    void this.uploads.ewoImagesLink('ewo', id).then((link) => {
+      this.camaras.setLink(link);
+      void this.camaras.uploadPhotos();
+    });
+    const parts = sparePartRows(this.lists.lista_repuestos);
+    if (parts.length > 0) this.pm.saverepuestos(id, parts).catch(() => this.notSaved('No se han guardado los repuestos'));
+    this.pm.savecausas(id, [...this.lists.causas_potenciales]).catch(() => this.notSaved('No se han guardado las causas potenciales'));
+    for (const step of afterSaveSteps(level)) setTimeout(() => void this.run(step, loading, id), step.at);
+  }
+
+  private notSaved(key: string): void {
+    void this._global.showErrorToast(this.t(key));
+  }
+
+  private async run(step: AfterSaveStep, loading: { dismiss(): Promise<unknown> }, id: string): Promise<void> {
+    switch (step.do) {
+      case 'dismiss':
+        await loading.dismiss();
+        return;
+      case 'levelup-show':
+      case 'levelup-hide':
+        this.levelup = step.do === 'levelup-show';
+        this.cdr.markForCheck();
+        return;
+      case 'toast':
+        await this._global.presentToast(this.t('EWO creado correctamente'));
+        return;
+      case 'home':
+        // Only the wizard that saved moves on; a screen opened since then stays.
+        if (this.presence.isOpen) await this.nav.navigateRoot('/index');
+        return;
+      case 'detail':
+        if (this.presence.isOpen) await this.nav.navigateRoot(`/ewo/${id}`);
+        return;
+    }
+  }
+}
