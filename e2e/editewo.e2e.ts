@@ -10,9 +10,14 @@ const edit = (page: Page) => page.locator('app-editewo:not(.ion-page-hidden)');
 const view = (page: Page) => page.locator('app-ewo:not(.ion-page-hidden)');
 const pmCalls = (list: RecordedRequest[], action: string) => list.filter((r) => r.path === PM && queryValue(r, 'action') === action);
 
-/** Signs in as the author of the seeded EWOs 6 and 7 and opens the edit page of one through its view. */
-async function openEdit(page: Page, id: number): Promise<void> {
-  await signInLocally(page, 'op3', 'op3-pass');
+/** The author of EWO 6, added for these tests only. */
+const AUTHOR = { 17: { de_login: 'op5', pass: 'op5-pass', de_name: 'Rosa Vega', nm_nivel: 3, fl_video_visto: 1, lang: 'en' } };
+
+/** Signs in as the author (op3 wrote EWO 2, op5 EWO 6) and opens the edit page through the EWO's view. */
+async function openEdit(page: Page, standIn: { patch(p: object): Promise<void> }, id: 2 | 6): Promise<void> {
+  await standIn.patch({ users: AUTHOR });
+  const user = id === 6 ? 'op5' : 'op3';
+  await signInLocally(page, user, `${user}-pass`);
   await chooseEverywhere(page);
   await openInApp(page, `/ewo/${id}`);
   await view(page).locator('ion-button.editar').click();
@@ -25,7 +30,7 @@ async function openEdit(page: Page, id: number): Promise<void> {
 async function deletePhoto(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
   await row.locator('ion-button.photo-delete').click();
   const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText('¿De verdad quieres borrar esta foto?');
+  await expect(alert.locator('.alert-title')).toHaveText('Do you really want to delete this picture?');
   await alert.locator('button', { hasText: 'Accept' }).click();
   await expect(alert).toHaveCount(0);
 }
@@ -35,12 +40,12 @@ const newPhotos = (page: Page) => edit(page).locator('ion-item.new-photo');
 const keptPhotos = (page: Page) => edit(page).locator('ion-item.kept-photo');
 
 test('the author edits a rejected EWO: prefilled, one kept photo removed, one added, What changed; the view shows the changes', async ({ page, standIn }) => {
-  await openEdit(page, 6);
+  await openEdit(page, standIn, 6);
   await expect(edit(page).locator('app-date-time-field[data-field="fecha_inicio_averia"] .value')).toHaveText(/ 08:30$/);
   await expect(edit(page).locator('[data-field="id_linea"] .select-field')).toContainText('Línea 1 Llenado');
   await expect(edit(page).locator('[data-field="id_maquina"] .select-field')).toContainText('Llenadora');
   await expect(keptPhotos(page)).toHaveCount(2);
-  await expect(edit(page).locator('.repuesto-row')).toHaveText(['C3 - Rodamiento - 1']);
+  await expect(edit(page).locator('.repuesto-row ion-item ion-label')).toHaveText(['C3 - Rodamiento - 1']);
   await checkA11y(page);
 
   await deletePhoto(page, keptPhotos(page).first());
@@ -77,8 +82,8 @@ test('the author edits a rejected EWO: prefilled, one kept photo removed, one ad
   await expect(view(page).locator('.thumbnail img').first()).toHaveAttribute('src', /averia-6b\.jpg$/);
 });
 
-test('the checks in order on an EWO without levels or causes, then one delete_niveles and no level rows', async ({ page, standIn }) => {
-  await openEdit(page, 7);
+test('the checks in order; an EWO without levels sends one delete_niveles and no level rows', async ({ page, standIn }) => {
+  await openEdit(page, standIn, 2);
   await edit(page).locator('ion-checkbox.mantenimiento').click();
   await expect(edit(page).locator('.maintenance-times app-date-time-field')).toHaveCount(6);
   await save(page);
@@ -93,25 +98,29 @@ test('the checks in order on an EWO without levels or causes, then one delete_ni
   await addPhoto(page, edit(page).locator('ion-button.select-image'), newPhotos(page));
   await expect(edit(page).locator('#error_imagen')).toBeHidden();
 
+  // The only cause goes: its row's "Eliminar" is revealed by sliding.
+  await edit(page).locator('.causa-row ion-item-option.eliminar').dispatchEvent('click');
+  await page.locator('ion-alert button', { hasText: 'Accept' }).click();
+  await expect(edit(page).locator('.causa-row')).toHaveCount(0);
   await save(page);
   await expect(edit(page).locator('#error_imagen3')).toHaveText('Minimum one potential cause');
   await edit(page).locator('ion-button.add-causa').click();
   await page.locator('ion-alert input').fill('Junta gastada');
   await page.locator('ion-alert button', { hasText: 'Save' }).click();
-  await expect(edit(page).locator('.causa-row')).toHaveText(['Junta gastada']);
+  await expect(edit(page).locator('.causa-row ion-item ion-label')).toHaveText(['Junta gastada']);
   await expect(edit(page).locator('#error_imagen3')).toBeVisible();
   await checkA11y(page);
   await standIn.clearRequests();
   await save(page);
   await expect(page).toHaveURL(/\/pmall/, { timeout: 8000 });
   const log = await standIn.requests({ path: PM });
-  expect(pmCalls(log, 'delete_niveles').map((r) => [r.method, r.url])).toEqual([['GET', `${PM}?ionic_factory=1&action=delete_niveles&id_ewo=7`]]);
+  expect(pmCalls(log, 'delete_niveles').map((r) => [r.method, r.url])).toEqual([['GET', `${PM}?ionic_factory=1&action=delete_niveles&id_ewo=2`]]);
   expect([...pmCalls(log, 'save_niveles'), ...pmCalls(log, 'update_niveles')]).toEqual([]);
   expect(pmCalls(log, 'update')[0].json).not.toHaveProperty('fe_aviso_mto');
 });
 
 test('another line and machine: the update names the new machine and the old levels are only deleted', async ({ page, standIn }) => {
-  await openEdit(page, 6);
+  await openEdit(page, standIn, 6);
   await edit(page).locator('[data-field="id_linea"] .select-field').click();
   await pick(page, 'Línea 2 Horneado');
   await expect(openList(page)).toBeHidden();
@@ -129,7 +138,7 @@ test('another line and machine: the update names the new machine and the old lev
 });
 
 test('an update answered 500 keeps the page and says so; nothing more is sent', async ({ page, standIn }) => {
-  await openEdit(page, 6);
+  await openEdit(page, standIn, 6);
   await standIn.script({ path: PM, action: 'update', status: 500, json: { error: 'db' } });
   await standIn.clearRequests();
   await save(page);
@@ -147,7 +156,7 @@ test('another user’s or an approved EWO opened by its address shows its view a
   for (const id of [4, 1]) {
     await openInApp(page, `/editewo/${id}`);
     await expect(page).toHaveURL(new RegExp(`/ewo/${id}$`));
-    await expect(view(page).locator('ion-title')).toHaveText(`EWO #${id}`);
+    await expect(page.locator('app-ewo ion-title', { hasText: `EWO #${id}` })).toBeVisible();
   }
   expect(await standIn.requests({ path: PM, action: 'update' })).toEqual([]);
 });

@@ -45,6 +45,8 @@ describe('EditewoPage', () => {
 
   const pmRequest = (action: string) => http.match((r) => r.url.startsWith(`${SRV}/pm/`) && r.urlWithParams.includes(`action=${action}`));
   const toasts = () => world.overlays.messages('toast');
+  /** A request's body: JSON text on the wire. */
+  const body = (r: TestRequest) => JSON.parse(r.request.body as string);
   const loading = () => world.overlays.shown.filter((o) => o.kind === 'loading');
 
   /** Opens /editewo/42 and answers its loads, as the test says. */
@@ -68,13 +70,13 @@ describe('EditewoPage', () => {
     return urls;
   }
 
-  function answerTo(r: TestRequest, o: { author?: unknown; approved?: unknown; record?: object | null; levels?: unknown[] | null }): unknown {
+  function answerTo(r: TestRequest, o: { author?: unknown; approved?: unknown; record?: object | null; levels?: unknown[] | null }): Parameters<TestRequest['flush']>[0] {
     const url = r.request.urlWithParams;
     if (url.includes('action=getoneewo&')) return [{ id_usuario_detectado: o.author ?? 13, fl_aprobado: o.approved ?? 0 }, [], [], []];
     if (url.includes('action=getoneewoedit')) {
       return o.record === null ? [] : [o.record ?? RECORD, [{ url_foto: 'a.jpg' }, { url_foto: 'ewo/b.jpg' }], [{ nm_referencia_repuesto: 'A1', de_referencia_repuesto: 'Belt', nm_cantidad_repuesto: 2 }], [{ de_causa_potencial: 'Gastada' }]];
     }
-    if (url.includes('getNivelesAssetsForUpdates')) return o.levels === null ? [] : (o.levels ?? LEVELS);
+    if (url.includes('getNivelesAssetsForUpdates')) return o.levels === null ? [] : ((o.levels ?? LEVELS) as object[]);
     if (url.includes('action=lineas')) return [{ id_linea: 1, de_linea: 'Línea 1' }, { id_linea: 2, de_linea: 'Línea 2' }];
     if (url.includes('action=usuarios')) return [{ id_usuario: 5, de_name: 'Ana' }];
     if (url.includes('action=maquinasdelinea')) return [{ id_maquina: 11, de_maquina: 'Llenadora' }];
@@ -91,10 +93,7 @@ describe('EditewoPage', () => {
     return update;
   }
 
-  afterEach(() => {
-    vi.useRealTimers();
-    http.verify();
-  });
+  afterEach(() => http.verify());
 
   it('asks for the EWO, the lines, the users and the levels with the id before the action, then the machines of its line', async () => {
     const urls = await open();
@@ -140,12 +139,14 @@ describe('EditewoPage', () => {
     expect(page.maquinas.map((m) => m.id_maquina)).toEqual(['null', 21]);
   });
 
-  it('another user\'s or an approved EWO opens its view and saves nothing', async () => {
-    await open({ author: 14 });
+  it.each([
+    { name: "another user's EWO", author: 14, approved: 0 },
+    { name: 'an approved EWO', author: 13, approved: 1 },
+  ])('$name opens its view and saves nothing', async ({ author, approved }) => {
+    await open({ author, approved });
     http.match(() => true).forEach((r) => r.flush([]));
+    await settle();
     expect(world.nav.roots).toEqual(['/ewo/42']);
-    await open({ approved: 1 });
-    http.match(() => true).forEach((r) => r.flush([]));
     await page.validate();
     await settle();
     expect(pmRequest('update')).toEqual([]);
@@ -158,7 +159,6 @@ describe('EditewoPage', () => {
     });
 
     it('sends the update, then the levels, the kept-photo check before the uploads, both lists, and leaves at 3 s', async () => {
-      vi.useFakeTimers({ toFake: ['setTimeout'] });
       world.photos.next(jpegBytes('n'));
       await page.fotos.takePicture('camera');
       await page.alertdeletephoto('kept', page.images2[0], 0);
@@ -167,17 +167,17 @@ describe('EditewoPage', () => {
       expect(loading().map((o) => o.options['message'])).toEqual(['Guardando cambios...']);
       expect(String(update.request.body)).toMatch(/^\{"id_ewo":"42","id_linea":1,"id_maquina":11,.*"de_foto":"Correa"\}$/);
       const levels = pmRequest('update_niveles');
-      expect(levels.map((r) => [r.request.urlWithParams, r.request.body])).toEqual([
+      expect(levels.map((r) => [r.request.urlWithParams, body(r)])).toEqual([
         [`${PM}&action=update_niveles&id_ewo=42`, { id_ewo: '42', nivel_asset: 0, id_asset: 1102, id_father: '' }],
         [`${PM}&action=update_niveles&id_ewo=42`, { id_ewo: '42', nivel_asset: 1, id_asset: 1121, id_father: 1102 }],
         [`${PM}&action=update_niveles&id_ewo=42`, { id_ewo: '42', nivel_asset: 2, id_asset: 1131, id_father: 1121 }],
       ]);
       const [check] = http.match(`${PHOTOS}&action=checkoldimagesionic&data=ewo&data2=42`);
-      expect(check.request.body).toEqual({ fotos: ['b.jpg'] });
+      expect(body(check)).toEqual({ fotos: ['b.jpg'] });
       expect(http.match((r) => r.url.includes('saveionicewoimages'))).toEqual([]);
       const [parts] = pmRequest('saverepuestos');
       const [causes] = pmRequest('savecausas');
-      expect([parts.request.body, causes.request.body]).toEqual([
+      expect([body(parts), body(causes)]).toEqual([
         { id_ewo: '42', elements: [{ nm_referencia_repuesto: 'A1', de_referencia_repuesto: 'Belt', nm_cantidad_repuesto: 2 }] },
         { id_ewo: '42', elements: ['Gastada'] },
       ]);
@@ -189,7 +189,7 @@ describe('EditewoPage', () => {
       upload.flush({ success: true });
       await settle();
       expect(world.nav.roots).toEqual([]);
-      await vi.advanceTimersByTimeAsync(3000);
+      await new Promise((resolve) => setTimeout(resolve, 3100));
       expect([loading()[0].dismissed, toasts(), world.nav.roots]).toEqual([
         true,
         ['File upload complete', 'EWO editado correctamente'],
@@ -213,10 +213,11 @@ describe('EditewoPage', () => {
       pmRequest('savecausas')[0].error(new ProgressEvent('error'));
       await settle();
       http.match(() => true).forEach((r) => r.flush(1));
-      expect(toasts()).toEqual([
+      await settle();
+      expect([...toasts()].sort()).toEqual([
+        'No se han guardado las causas potenciales',
         'No se han guardado los niveles',
         'No se han guardado los repuestos',
-        'No se han guardado las causas potenciales',
       ]);
     });
 

@@ -64,6 +64,14 @@ const REQUIRED = [
 const OPTIONAL = ['de_when_detalle', 'fl_mantenimiento', ...MAINTENANCE_TIMES.map((t) => t.field), 'de_foto'] as const;
 type FieldName = (typeof REQUIRED)[number] | (typeof OPTIONAL)[number];
 
+/** The controls of the form: required validators on the required fields, the box unticked. */
+function formControls(): Record<FieldName, AbstractControl> {
+  const controls: Partial<Record<FieldName, AbstractControl>> = {};
+  for (const name of REQUIRED) controls[name] = new FormControl<unknown>(null, Validators.required);
+  for (const name of OPTIONAL) controls[name] = new FormControl<unknown>(name === 'fl_mantenimiento' ? false : '');
+  return controls as Record<FieldName, AbstractControl>;
+}
+
 /** Whether the user may save: not yet known, the author of an EWO not approved, someone else, or the check failed. */
 type Access = 'checking' | 'allowed' | 'refused' | 'unknown';
 
@@ -95,16 +103,7 @@ export class EditewoPage {
   readonly slug: string;
   readonly messages: Record<MessageField, string>;
   readonly maintenanceTimes = MAINTENANCE_TIMES;
-  readonly OneForm = new FormGroup<Record<FieldName, AbstractControl>>({
-    ...(Object.fromEntries(REQUIRED.map((name) => [name, new FormControl<unknown>(null, Validators.required)])) as Record<
-      (typeof REQUIRED)[number],
-      AbstractControl
-    >),
-    ...(Object.fromEntries(OPTIONAL.map((name) => [name, new FormControl<unknown>(name === 'fl_mantenimiento' ? false : '')])) as Record<
-      (typeof OPTIONAL)[number],
-      AbstractControl
-    >),
-  });
+  readonly OneForm = new FormGroup(formControls());
 
   lineas: Line[] = [];
   maquinas: Machine[] = [];
@@ -113,7 +112,10 @@ export class EditewoPage {
   images2: string[] = [];
   /** The photos taken or picked here. */
   readonly fotos = new PhotoSet(PHOTO_SET_SCREENS.editewo);
-  readonly lists = new PartsAndCauses(() => (this.listsChanged = true));
+  readonly lists = new PartsAndCauses(() => {
+    this.listsChanged = true;
+    this.cdr.markForCheck();
+  });
   /** The level rows as received; null until they arrive. */
   lista_niveles_assets_ewo: ReceivedLevel[] | null = null;
   niveles: FormLevel[] = [];
@@ -370,13 +372,17 @@ export class EditewoPage {
   /** Whether this user may save; asks again when the first check failed. */
   private async mayChange(): Promise<boolean> {
     await this.accessCheck;
-    if (this.access === 'unknown') {
-      this.access = 'checking';
+    if (this.accessNow() === 'unknown') {
       this.accessCheck = this.checkAccess();
       await this.accessCheck;
     }
-    if (this.access === 'unknown') void this._global.showErrorToast(this.t(REQUEST_FAILED));
-    return this.access === 'allowed';
+    const access = this.accessNow();
+    if (access === 'unknown') void this._global.showErrorToast(this.t(REQUEST_FAILED));
+    return access === 'allowed';
+  }
+
+  private accessNow(): Access {
+    return this.access;
   }
 
   /**
