@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
+import { checkA11y } from './support/a11y';
 import { chooseEverywhere, openInApp, openList, pick, signInLocally } from './support/app-session';
 import { RecordedRequest, expect, queryValue, test } from './support/stand-in';
 
 const PM = '/pm/token_op_pm_mobile.php';
+/** The list card's approval badges keep the colours their screen fixes (white on #10dc60 and #f04141). */
+const CARD_BADGES = [{ rule: 'color-contrast', target: '.approval-badge', reason: 'the card badge colours are fixed' }];
 const host = (page: Page) => page.locator('app-pmall');
 const own = (page: Page) => page.locator('app-pagepm');
 const all = (page: Page) => page.locator('app-pagepmall');
@@ -23,6 +26,7 @@ test('the PM tile, the own list with its count, the line list and the tabs', asy
   await page.locator('app-index .tile[data-tile="pm"]').click();
   await expect(page).toHaveURL(/\/pmcharts$/);
   await expect(page.locator('app-pmcharts ion-title')).toHaveText('PM');
+  await checkA11y(page);
   await standIn.clearRequests();
 
   await page.locator('app-pmcharts ion-button.mis-ewos').click();
@@ -31,6 +35,7 @@ test('the PM tile, the own list with its count, the line list and the tabs', asy
   await expect(own(page).locator('ion-title')).toHaveText('My EWOs');
   await expect(own(page).locator('app-tag-preview')).toHaveCount(2);
   await expect(card(own(page), '2026-11-12')).toContainText('Llenadora');
+  await checkA11y(page, { allow: CARD_BADGES });
   let log = await standIn.requests({ path: PM });
   expect(pmRequests(log, 'getnumerodeewos').map((r) => r.url)).toEqual([`${PM}?ionic_factory=1&action=getnumerodeewos&data=12`]);
   expect(pmRequests(log, 'getewo').map((r) => r.url)).toEqual([`${PM}?ionic_factory=1&action=getewo&data=12`]);
@@ -45,6 +50,7 @@ test('the PM tile, the own list with its count, the line list and the tabs', asy
   await all(page).locator('app-searchable-select .select-field').click();
   await pick(page, 'Línea 2 Horneado');
   await expect(all(page).locator('app-tag-preview')).toHaveCount(2);
+  await checkA11y(page, { allow: CARD_BADGES });
   log = await standIn.requests({ path: PM });
   expect(pmRequests(log, 'getallewos').map((r) => queryValue(r, 'id_linea'))).toEqual(['all', '2']);
 
@@ -64,6 +70,7 @@ test('the PM tile, the own list with its count, the line list and the tabs', asy
   await openInApp(page, '/pagepmall');
   await expect(page.locator('app-pagepmall ion-title').last()).toHaveText('EWOs');
   await expect(page.locator('ion-tab-bar:visible')).toHaveCount(0);
+  await checkA11y(page, { allow: CARD_BADGES });
 });
 
 test('a card opens the report: pending with both flags, three levels, the six times, a spare part and photos', async ({ page, standIn }) => {
@@ -82,6 +89,7 @@ test('a card opens the report: pending with both flags, three levels, the six ti
   await expect(view(page).locator('.fechas .row')).toHaveCount(6);
   await expect(view(page).locator('.repuesto').first()).toHaveText('A1 - Belt - 2');
   await expect(view(page).locator('.causa')).toHaveText(['Correa gastada', 'Tensión excesiva']);
+  await checkA11y(page);
   const thumbs = view(page).locator('.thumbnail img');
   await expect(thumbs).toHaveCount(2);
   await expect(thumbs.first()).toHaveAttribute('src', /\/files\/1\/ewo\/averia-1a\.jpg$/);
@@ -108,6 +116,7 @@ test('a rejected report shows its reason as text and the stand-ins; the author d
   await expect(view(page).locator('.nivel')).toHaveCount(0);
 
   await expect(view(page).locator('ion-button.editar')).toHaveText('Edit');
+  await checkA11y(page);
   await standIn.clearRequests();
   await view(page).locator('ion-button.eliminar').click();
   const alert = page.locator('ion-alert');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { checkA11y, layoutProblems, setTextSize, smallTapTargets } from './support/a11y';
 import { chooseEverywhere, choosePlace, openInApp, openList, pick, signInLocally } from './support/app-session';
-import { expect, test, type RecordedRequest } from './support/stand-in';
+import { expect, test, type RecordedRequest, type StandIn } from './support/stand-in';
 
 const CONTROLS = '/Q/controles_calidad/token_op_controles_mobile.php';
 const CATALOGUE = '/ws/token_obtener_general.php';
@@ -40,17 +41,19 @@ async function quietLog(standIn: StandIn, page: Page): Promise<void> {
   await standIn.clearRequests();
 }
 
-/**
- * Screens that no part of the app has built yet open nothing: a tap on their button
- * leaves the app where it is, and raises no error. Their addresses are pinned by the
- * unit tests of the buttons.
- */
+/** The accessibility check and 48 px targets of the screen as it stands. */
+async function accessible(page: Page): Promise<void> {
+  await checkA11y(page);
+  expect(await smallTapTargets(page)).toEqual([]);
+}
+
+/** A tap that opens nothing leaves the app where it is. */
 async function staysOn(page: Page, address: RegExp): Promise<void> {
   await page.waitForTimeout(400);
   await expect(page).toHaveURL(address);
 }
 
-test('the quality hub: its title and buttons in order, nothing asked but the token', async ({ page, standIn }) => {
+test('the quality hub: its title and buttons in order, nothing asked but the token; QEWO opens its list', async ({ page, standIn }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await onLine(page);
@@ -61,6 +64,7 @@ test('the quality hub: its title and buttons in order, nothing asked but the tok
   await expect(hub.locator('ion-button.hub-button')).toHaveText(['Controles de calidad', 'CRQS', 'QEWO', 'Defectos']);
   await page.waitForTimeout(300);
   expect((await standIn.requests(scriptCalls)).map((r) => r.path)).toEqual(['/restapi/public/isLogged']);
+  await accessible(page);
   await hub.locator('ion-button.hub-button', { hasText: 'QEWO' }).click();
   await expect(page).toHaveURL(/\/qewoall$/);
   expect(errors).toEqual([]);
@@ -75,6 +79,7 @@ test('the older hub, reached by its address only, shows its two buttons and asks
   await expect(hub.locator('ion-button.hub-button')).toHaveText(['Mis QEWOs', 'Create QEWO']);
   await page.waitForTimeout(300);
   expect((await standIn.requests(scriptCalls)).map((r) => r.path)).toEqual(['/restapi/public/isLogged']);
+  await accessible(page);
 });
 
 test('the pending controls of the line: date and HH:MM, green and red rows that stay shut', async ({ page, standIn }) => {
@@ -94,6 +99,7 @@ test('the pending controls of the line: date and HH:MM, green and red rows that 
   await expect(rowOf(page, 31)).not.toHaveAttribute('color');
   await expect(rowOf(page, 32)).toHaveAttribute('color', 'success');
   await expect(rowOf(page, 33)).toHaveAttribute('color', 'danger');
+  await accessible(page);
 
   await rowOf(page, 32).click();
   await rowOf(page, 33).click();
@@ -135,6 +141,7 @@ test('"Nuevo" lists the line\'s controls, and the plant\'s fl_mes decides "Nueva
   const asked = await standIn.requests({ path: CONTROLS, action: 'getControles' });
   expect(asked.map(raw)).toEqual([`${CONTROLS}?ionic_factory=1&action=getControles&id_linea=1`]);
   expect(await standIn.request('GET', CATALOGUE, 'getdatosfabrica')).toBeDefined();
+  await accessible(page);
 
   for (const fl_mes of [1, '0']) {
     await standIn.patch({ factory: { getdatosfabrica: [{ fl_mes }] } });
@@ -232,6 +239,7 @@ test('the production change: the line\'s current product, "Enviar" once all is s
   await production(page).locator('ion-input.mrdr input').fill('A&B #1+2');
   await expect(send).toHaveCount(0);
   await production(page).locator('ion-input.orden input').fill('OP 7');
+  await accessible(page);
   await send.click();
 
   await expect(page.locator('ion-toast')).toContainText('Producción cambiada correctamente');
@@ -269,4 +277,22 @@ test('the production change refused: unknown MRDR, an order used before, an erro
   await expect(production(page).locator('ion-input.orden input')).toHaveValue('OP-2024-002');
   const codes = (await standIn.requests({ path: CONTROLS, action: 'cambiarProduccion' })).map((r) => r.status);
   expect(codes).toEqual([200, 200, 500]);
+});
+
+test('at 200% text on a 412 px phone the quality screens lose no control', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 732 });
+  await onLine(page);
+  await setTextSize(page, 200);
+  for (const [open, screen] of [
+    [() => openInApp(page, '/pagecalidad'), 'app-pagecalidad'],
+    [() => openInApp(page, '/qualitycharts'), 'app-qualitycharts'],
+    [() => openPending(page), 'app-qualitycontrolsall'],
+    [() => openNewTab(page), 'app-qualitycontrolsall'],
+    [() => openProduction(page), 'app-newproduction'],
+  ] as const) {
+    await open();
+    await setTextSize(page, 200);
+    await page.waitForTimeout(400);
+    expect(await layoutProblems(page, `${screen}:not(.ion-page-hidden)`)).toEqual([]);
+  }
 });

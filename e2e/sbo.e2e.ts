@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { checkA11y } from './support/a11y';
 import { chooseEverywhere, openList, pick, signInLocally } from './support/app-session';
 import { RecordedRequest, expect, queryValue, test } from './support/stand-in';
 
@@ -19,6 +20,7 @@ async function openCatalogue(page: Page): Promise<void> {
   await page.locator('ion-menu ion-item.sub-item', { hasText: 'SBO/DCA' }).click();
   await expect(page).toHaveURL(/\/listado-sbo$/);
   await expect(list(page).locator('ion-title')).toHaveText('forms.list');
+  await checkA11y(page);
 }
 
 async function openForm(page: Page, tipo: 'SBO' | 'DCA', title: string): Promise<void> {
@@ -73,6 +75,7 @@ test('the SBO list shows its header row at once, and a form branches to question
   const getForms = await standIn.waitForRequest({ method: 'GET', path: SCRIPT, action: 'getForms' });
   expect(getForms.url).toBe(`${SCRIPT}?ionic_factory=1&action=getForms&tipo_form=SBO`);
   await expect(list(page).locator('.form-row .col')).toHaveText(['Orden y limpieza', 'Zona de envasado', '2026-03-02 08:15:00']);
+  await checkA11y(page);
 
   await list(page).locator('.form-row').click();
   await expect(page).toHaveURL(/\/safety-behavior-observations\/1$/);
@@ -87,6 +90,7 @@ test('the SBO list shows its header row at once, and a form branches to question
   await expect(question(page, 20)).toHaveCount(0);
   await typeInto(page, 30, 'Cajas en el pasillo');
   await expect(send(page)).toHaveText('Send');
+  await checkA11y(page);
 
   // A changed first answer clears question 30 and hides "Send" until 30 is answered again.
   await typeInto(page, 10, 'Envasado norte');
@@ -148,6 +152,7 @@ test('every kind of question is answered and sent, the photo as part "file" of t
   await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from(PIXEL_PNG, 'base64') });
   await expect(question(page, 111).locator('.thumbnail img')).toBeVisible();
   await expect(send(page)).toBeVisible();
+  await checkA11y(page);
 
   await standIn.clearRequests();
   await send(page).click();

@@ -66,6 +66,8 @@ const shapes = {
   clock: (x, y) => { const d = Math.hypot(x - 0.5, y - 0.5); return (d < 0.25 && d > 0.2) || (Math.abs(x - 0.5) < 0.03 && y > 0.32 && y < 0.52) || (Math.abs(y - 0.5) < 0.03 && x > 0.48 && x < 0.65); },
   sliders: (x, y) => [0.35, 0.5, 0.65].some((cx, i) => Math.abs(x - cx) < 0.02 && y > 0.28 && y < 0.72 || Math.hypot(x - cx, y - [0.4, 0.6, 0.45][i]) < 0.05),
   list: (x, y) => [0.35, 0.5, 0.65].some((cy) => Math.abs(y - cy) < 0.035 && x > 0.28 && x < 0.72),
+  drop: (x, y) => Math.hypot(x - 0.5, y - 0.58) < 0.17 || (y > 0.22 && y < 0.58 && Math.abs(x - 0.5) < (y - 0.22) * 0.47),
+  broom: (x, y) => (Math.abs(x - 0.5) < 0.03 && y > 0.18 && y < 0.55) || (y > 0.55 && y < 0.8 && Math.abs(x - 0.5) < 0.08 + (y - 0.55) * 0.6 && Math.round(x * 40) % 3 !== 0),
   ring: (x, y) => { const d = Math.hypot(x - 0.5, y - 0.5); return d < 0.3 && d > 0.17 || (Math.abs(x - 0.5) < 0.04 && y > 0.1 && y < 0.9 && d > 0.17); },
 };
 
@@ -109,6 +111,45 @@ export const tileIcons = {
   'iconos_tablet/qa.png': ['#8e44ad', 'check'],
 };
 
+/** The pictures of the four AM task types, under the names the lists ask for. */
+export const taskIcons = {
+  'iconos_tablet/limpieza.PNG': ['#2980b9', 'broom'],
+  'iconos_tablet/inspeccion.png': ['#8e44ad', 'search'],
+  'iconos_tablet/engrase.png': ['#d4a017', 'drop'],
+  'iconos_tablet/reajuste.PNG': ['#16a085', 'wrench'],
+};
+
+/** The strokes of a digit in a unit square centred at (cx, 0.5). */
+function digit(n, x, y, cx) {
+  const h = (yy) => Math.abs(y - yy) < 0.035 && Math.abs(x - cx) < 0.07;
+  const v = (xx, y0, y1) => Math.abs(x - xx) < 0.035 && y > y0 && y < y1;
+  if (n === 1) return v(cx + 0.02, 0.3, 0.7) || (y > 0.3 && y < 0.37 && x > cx - 0.06 && x < cx + 0.04 && y - 0.3 < (cx + 0.04 - x) * 0.9) || (y > 0.66 && y < 0.7 && x > cx - 0.05 && x < cx + 0.09);
+  // 2: top bar, upper right, middle bar, lower left, bottom bar
+  return h(0.33) || v(cx + 0.07, 0.33, 0.5) || h(0.5) || v(cx - 0.07, 0.5, 0.67) || h(0.67);
+}
+
+/** A level-up picture: "+<n>" on a yellow badge that pulses, two frames (palette of draw-robot.mjs). */
+export function plusBadge(n, size = 160) {
+  const frames = [0, 1].map((frame) => {
+    const pixels = new Uint8Array(size * size);
+    const radius = frame === 0 ? 0.4 : 0.46;
+    for (let py = 0; py < size; py++) {
+      for (let px = 0; px < size; px++) {
+        const x = (px + 0.5) / size;
+        const y = (py + 0.5) / size;
+        const d = Math.hypot(x - 0.5, y - 0.5);
+        let colour = 0;
+        if (d < radius) colour = d > radius - 0.04 ? 4 : 6;
+        const plus = (Math.abs(x - 0.36) < 0.11 && Math.abs(y - 0.5) < 0.035) || (Math.abs(x - 0.36) < 0.035 && Math.abs(y - 0.5) < 0.11);
+        if (d < radius - 0.04 && (plus || digit(n, x, y, 0.62))) colour = 1;
+        pixels[py * size + px] = colour;
+      }
+    }
+    return pixels;
+  });
+  return gif(size, frames, 30);
+}
+
 /** The level-up picture: a "+1" on a yellow badge that pulses, two frames (palette of draw-robot.mjs). */
 export function plusOne(size = 160) {
   const frames = [0, 1].map((frame) => {
@@ -147,5 +188,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   write('tutorial/brand_logo.png', tile(hex('#0b5c8e'), 'ring', { size: 256, round: 0.5 }));
   for (const [path, mood] of Object.entries(robotPictures)) write(path, robot(mood));
   write('tutorial/+1.gif', plusOne());
+  write('tutorial/+2.gif', plusBadge(2));
+  for (const [path, [colour, shape]] of Object.entries(taskIcons)) write(path, tile(hex(colour), shape, { size: 160 }));
   console.log('icons drawn under', root);
 }

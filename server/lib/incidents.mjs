@@ -42,8 +42,32 @@ function listRow(plant, k, r) {
   return row;
 }
 
+const FOLDERS = { sewo: 'sewo/', eewo: 'eewo/' };
+
+/**
+ * A report's photos and countermeasure photo now: the seeded ones, then what the photo
+ * script received for it, in order (uploads add photos, a countermeasure upload replaces
+ * the old one, a prune keeps only the names it lists).
+ */
+export function photosOf(plant, kind, r) {
+  let fotos = [...(r.fotos ?? [])];
+  let contramedida = r.url_contramedida ?? null;
+  const name = (path) => String(path).split('/').pop();
+  for (const u of plant.uploads) {
+    if (!same(u.record, r.id)) continue;
+    if (u.action === 'saveionicewoimages' && u.kind === kind) fotos.push(`${FOLDERS[kind]}${u.name}`);
+    else if (u.action === 'saveewocontramedidaimage' && u.kind === `${kind}-contramedida`) contramedida = `${FOLDERS[kind]}${u.name}`;
+    else if (u.action === 'checkoldimagesionic' && u.kind === kind && Array.isArray(u.fotos)) {
+      const keep = new Set(u.fotos.map(name));
+      fotos = fotos.filter((f) => keep.has(name(f)));
+    }
+  }
+  return { fotos, contramedida };
+}
+
 /** The view reply: the record, then one row per photo. */
 function viewReply(plant, k, r) {
+  const { fotos, contramedida } = photosOf(plant, k.kind, r);
   const common = {
     id_linea: r.id_linea,
     de_linea: lineName(plant, r.id_linea),
@@ -51,7 +75,7 @@ function viewReply(plant, k, r) {
     fecha: r.fecha,
     de_causa_inmediata: r.de_causa_inmediata,
     de_contramedida_inmediata: r.de_contramedida_inmediata,
-    url_contramedida: r.url_contramedida ?? null,
+    url_contramedida: contramedida,
     who: named(plant.users, 'id_usuario', 'de_name', r.id_usuario_afectado),
     fl_aprobado: r.fl_aprobado ?? null,
   };
@@ -66,7 +90,7 @@ function viewReply(plant, k, r) {
         de_how: r.de_how,
       }
     : { ...common, de_que: r.de_what, de_lugar_suceso: r.de_where, de_cual: r.de_which, de_como: r.de_how };
-  return [record, ...(r.fotos ?? []).map((url_foto) => ({ url_foto }))];
+  return [record, ...fotos.map((url_foto) => ({ url_foto }))];
 }
 
 /** The routes of one incident script. */
@@ -85,6 +109,36 @@ export function incidentScript(kindName, handlers = {}) {
     if (action === k.viewAction && method === 'GET') {
       const r = find(q('data'));
       return json(r ? viewReply(plant, k, r) : []);
+    }
+    if (action === 'save' && method === 'POST') {
+      if (!body || typeof body !== 'object') return json({ error: 'a report needs a body' }, 400);
+      const id = plant.nextId(list, 'id');
+      const nullable = (v) => (v === 'null' || v === undefined ? null : v);
+      list.unshift({
+        id,
+        owner: body.id_usuario_detectado,
+        fecha: String(body.fe_accidente ?? '').replace('T', ' ').slice(0, 19),
+        id_linea: body.id_linea_area,
+        id_nivel_gravedad: body.id_nivel_gravedad,
+        id_parte_cuerpo: nullable(body.id_parte_cuerpo),
+        id_lesion: nullable(body.id_tipo_lesion),
+        de_what: body.de_what,
+        de_where: body.de_where,
+        de_which: body.de_which,
+        de_how: body.de_how,
+        de_causa_inmediata: body.de_causa_inmediata,
+        de_contramedida_inmediata: body.de_contramedida_inmediata,
+        id_usuario_afectado: body.id_usuario_afectado ?? null,
+        fl_pendiente: 1,
+        fl_aprobado: 0,
+        de_motivo: null,
+        fotos: [],
+        url_contramedida: null,
+      });
+      // A level-1 user's first safety report unlocks planned maintenance.
+      const author = plant.user(body.id_usuario_detectado);
+      if (kindName === 'sewo' && author && Number(author.nm_nivel) === 1) author.nm_nivel = 2;
+      return json(id);
     }
     if (action === 'delete' && method === 'POST') {
       const at = list.findIndex((r) => same(r.id, body?.[k.idName]));

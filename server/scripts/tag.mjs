@@ -40,6 +40,30 @@ function assigneeFor(plant, creator) {
   return plant.users.find((u) => !u.fl_generico && !same(u.id_usuario, creator))?.id_usuario ?? creator;
 }
 
+/**
+ * Keeps a new tag of the plant (also raised by other scripts, as the AM tasks do) and
+ * answers its id.
+ */
+export function addTag(plant, body) {
+  const tags = plant.records('tags');
+  const id_tag = plant.nextId(tags, 'id_tag');
+  tags.push({
+    ...body,
+    id_tag,
+    fl_estado: 2,
+    fl_prioridad: null,
+    id_usuario_responsable: assigneeFor(plant, body.id_usuario_detectado),
+    fe_creado: now(),
+    url_foto: null,
+    fl_estado_linea: 1,
+  });
+  // Three tags unlock safety: a level-0 user's third tag raises the level to 1.
+  const creator = plant.user(body.id_usuario_detectado);
+  const own = tags.filter((t) => same(t.id_usuario_detectado, body.id_usuario_detectado)).length;
+  if (creator && Number(creator.nm_nivel) === 0 && own >= 3) creator.nm_nivel = 1;
+  return id_tag;
+}
+
 const actions = {
   getnumbertags: ({ tags, q }) => [
     {
@@ -59,24 +83,9 @@ const actions = {
     tags
       .filter((t) => same(t.de_origen, q('data')) && same(t.fl_numero, q('data2')))
       .map(({ id_tag, fe_creado, de_origen, id_linea, fl_estado, fl_estado_linea }) => ({ id_tag, fe_creado, de_origen, id_linea, fl_estado, fl_estado_linea })),
-  createtag: ({ plant, tags, json: body }) => {
+  createtag: ({ plant, json: body }) => {
     if (!body || typeof body !== 'object') return json({ error: 'a tag needs a body' }, 400);
-    const id_tag = plant.nextId(tags, 'id_tag');
-    tags.push({
-      ...body,
-      id_tag,
-      fl_estado: 2,
-      fl_prioridad: null,
-      id_usuario_responsable: assigneeFor(plant, body.id_usuario_detectado),
-      fe_creado: now(),
-      url_foto: null,
-      fl_estado_linea: 1,
-    });
-    // Three tags unlock safety: a level-0 user's third tag raises the level to 1.
-    const creator = plant.user(body.id_usuario_detectado);
-    const own = tags.filter((t) => same(t.id_usuario_detectado, body.id_usuario_detectado)).length;
-    if (creator && Number(creator.nm_nivel) === 0 && own >= 3) creator.nm_nivel = 1;
-    return id_tag;
+    return addTag(plant, body);
   },
   save_niveles: ({ plant, q, json: body }) => {
     if (!body || typeof body !== 'object') return json({ error: 'a level needs a body' }, 400);

@@ -18,6 +18,11 @@ export const routes: Routes = [
     path: 'pagesafety',
     loadChildren: () => import('../safety_env/pagesafety/pagesafety.module').then((m) => m.PagesafetyPageModule),
   },
+  // 4
+  {
+    path: 'newsafety',
+    loadChildren: () => import('../safety_env/newsafety/newsafety.module').then((m) => m.NewsafetyPageModule),
+  },
   // 5
   {
     path: 'sewo/:id_sewo',
@@ -27,6 +32,11 @@ export const routes: Routes = [
   {
     path: 'environment',
     loadChildren: () => import('../safety_env/environment/environment.module').then((m) => m.EnvironmentPageModule),
+  },
+  // 9
+  {
+    path: 'newenv',
+    loadChildren: () => import('../safety_env/newenv/newenv.module').then((m) => m.NewenvPageModule),
   },
   // 11
   {
@@ -63,6 +73,22 @@ export const routes: Routes = [
   { path: 'ewo/:id_ewo', loadChildren: () => import('../pm_reports/ewo/ewo.module').then((m) => m.EwoPageModule) },
   // 23
   { path: 'editewo/:id_ewo', loadChildren: () => import('../pm_reports/editewo/editewo.module').then((m) => m.EditewoPageModule) },
+  // 24
+  { path: 'pageqewo', loadChildren: () => import('../qewo_reports/pageqewo/pageqewo.module').then((m) => m.PageqewoPageModule) },
+  // 25
+  {
+    path: 'pagedefecto',
+    loadChildren: () => import('../quality_checks/pagedefecto/pagedefecto.module').then((m) => m.PagedefectoPageModule),
+  },
+  // 27
+  { path: 'qewo/:id_qewo', loadChildren: () => import('../qewo_reports/qewo/qewo.module').then((m) => m.QewoPageModule) },
+  // 29
+  { path: 'defecto/:id_defecto', loadChildren: () => import('../quality_checks/defecto/defecto.module').then((m) => m.DefectoPageModule) },
+  // 33
+  {
+    path: 'sta/:id_standar/:tipo_tarea/:fe_hora_programado',
+    loadChildren: () => import('../am_audits/sta/sta.module').then((m) => m.StaPageModule),
+  },
   // 35
   {
     path: 'safetycharts',

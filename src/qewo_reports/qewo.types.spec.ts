@@ -5,9 +5,11 @@ import {
   createJson,
   emptyAnswers,
   fechaParseada,
+  getColor,
   leaveDelayMs,
   loadedAnswer,
   noap,
+  olderPhotoLabel,
   resubmitJson,
   unitsShown,
 } from './qewo.types';
@@ -143,4 +145,26 @@ describe('the resubmit wizard\'s record', () => {
     expect(body).toMatchObject({ id_linea: '2', id_maquina: 'null', de_quien: '12', fe_incidente: '2024-05-02 08:30:00', fl_man4: '1' });
     expect(Object.keys(body).at(-1)).toBe('fl_man4');
   });
+});
+
+describe('the older QEWO screens\' rules', () => {
+  it.each([
+    [true, undefined, 'success'],
+    [1, 1, 'success'],
+    ['1', 0, 'success'],
+    ['0', 0, 'success'],
+    [false, 1, undefined],
+    [0, '1', undefined],
+    [null, 0, 'danger'],
+    ['', null, 'danger'],
+    [undefined, undefined, 'danger'],
+  ])('fl_aprobado %j, fl_pendiente %j: %s', (aprobado, pendiente, colour) => expect(getColor(pendiente, aprobado)).toBe(colour));
+
+  it.each([
+    ['a.jpg', ''],
+    ['qewo/a.jpg', 'a.jpg'],
+    ['a/b/c.jpg', 'b'],
+    [null, ''],
+    [undefined, ''],
+  ])('the label of %j is "%s"', (url, label) => expect(olderPhotoLabel(url)).toBe(label));
 });

@@ -1,3 +1,4 @@
+import { isSet } from '../app/answers';
 import type { Id, Line, UserRef } from '../app/catalogue.types';
 
 /** One row of the QEWO list of a line. */
@@ -232,4 +233,43 @@ export function resubmitJson(e: ResubmitEntries): Record<string, string> {
   };
   for (const group of FOUR_M_GROUPS) for (const q of questionsOf(group)) body[q.answer] = e.answers[q.answer] ?? '0';
   return body;
+}
+
+/** One row of the older QEWO list. */
+export interface OlderQewoSummary {
+  id_incidente: Id;
+  fecha: string;
+  de_maquina: string;
+  fl_pendiente?: unknown;
+  fl_aprobado?: unknown;
+}
+
+/** The older QEWO as its view reads it (part 0 of `getoneqewo`). */
+export interface OlderQewo {
+  de_maquina?: string;
+  fecha?: string;
+  de_donde?: string;
+  who?: string;
+  de_cual?: string;
+  de_como?: string;
+  de_que?: string;
+  de_accion_correctiva?: string;
+  nm_unidades_bloqueadas?: number | string;
+  fe_incidente?: string;
+  fe_aviso_jefe_equipo?: string;
+  fe_inicio_bloqueo?: string;
+  fe_fin_bloqueo?: string;
+}
+
+/** A row's colour by its approval flags: approved green, pending none, rejected red. */
+export function getColor(fl_pendiente: unknown, fl_aprobado: unknown): 'success' | 'danger' | undefined {
+  if (isSet(fl_aprobado)) return 'success';
+  if (isSet(fl_pendiente)) return undefined;
+  return 'danger';
+}
+
+/** An older photo's label: the second piece of its address cut at each "/" (empty without one). */
+export function olderPhotoLabel(urlFoto: unknown): string {
+  const pieces = typeof urlFoto === 'string' ? urlFoto.split('/') : [];
+  return pieces.length > 1 ? pieces[1]! : '';
 }

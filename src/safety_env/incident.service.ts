@@ -20,6 +20,11 @@ export class IncidentService {
     return this.api.post({ script: kind.script, action: 'delete' }, { [kind.idName]: id });
   }
 
+  /** Saves a new report; its id as the answer's JSON text. */
+  save(kind: IncidentKindInfo, body: unknown): Promise<string> {
+    return this.api.create({ script: kind.script, action: 'save' }, body);
+  }
+
   /** One report and its photo rows, as the view shows it. */
   async one(kind: IncidentKindInfo, slug: string): Promise<{ record: IncidentRecord | undefined; photos: PhotoRow[] }> {
     return recordWithPhotos<IncidentRecord, PhotoRow>(

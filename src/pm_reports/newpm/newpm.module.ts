@@ -27,6 +27,7 @@ import { AssetLevelsModule } from '../../anomaly_tags/asset-levels/asset-levels.
 import { PhotoItemTemplateModule } from '../../anomaly_tags/photo-item/photo-item.module';
 import { DateTimeFieldModule } from '../../app/date-time-field/date-time-field.module';
 import { SearchableSelectModule } from '../../app/searchable-select/searchable-select.module';
+import { WizardModule } from '../../safety_env/wizard/wizard.module';
 import { PartsCausesModule } from '../parts-causes/parts-causes.module';
 import { NewpmPage } from './newpm.page';
 
@@ -40,6 +41,7 @@ import { NewpmPage } from './newpm.page';
     PhotoItemTemplateModule,
     DateTimeFieldModule,
     PartsCausesModule,
+    WizardModule,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -82,6 +82,21 @@ describe('NewpmPage', () => {
     expect(page.maquinas[0]).toEqual({ id_maquina: 'null', de_maquina: 'No aplica' });
   });
 
+  it('the breakdown start overwrites an edited When date; the Who toggle adds the person as required and takes it out again', async () => {
+    await open();
+    page.setDate(page.slideThreeForm, 'fecha', '2026-11-30T10:00:00');
+    page.cambiarFechaAveria('2026-12-01T08:00:00');
+    expect(page.slideThreeForm.controls.fecha.value).toBe('2026-12-01T08:00:00');
+    page.slideThreeForm.patchValue({ de_que: 'q', lugaraccidente: 'w', de_tarea: 't', de_como: 'c' });
+    page.controlPersona(true);
+    expect(page.slideThreeForm.valid).toBe(false);
+    page.setChoice(page.nombreafectado, { id_usuario: 13, de_name: 'Ana' });
+    page.controlPersona(false);
+    expect(page.slideThreeForm.valid).toBe(true);
+    // The person chosen before stays in the page, but is not sent.
+    expect(page.nombreafectado.value).toEqual({ id_usuario: 13, de_name: 'Ana' });
+  });
+
   it('saves once, then starts levels, parts and causes in order with the upload; the toast and detail at 3000 ms', async () => {
     await open(1);
     await fillIn();

@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { checkA11y, smallTapTargets } from './support/a11y';
+import { chooseEverywhere, openInApp, signInLocally } from './support/app-session';
+import { expect, test } from './support/stand-in';
+
+const OLDER = '/quality/token_op_quality_mobile.php';
+
+async function signInAsOp2(page: Page): Promise<void> {
+  await signInLocally(page, 'op2', 'op2-pass');
+  await chooseEverywhere(page);
+}
+
+const list = (page: Page) => page.locator('app-pageqewo');
+const rowOf = (page: Page, id: string) => list(page).locator(`ion-item-sliding[data-id="${id}"]`);
+
+test.describe('the older QEWO list', () => {
+  test('asks for the user\'s QEWOs; rows by date and machine, coloured by state; a tap opens the view', async ({ page, standIn }) => {
+    await signInAsOp2(page);
+    await openInApp(page, '/pageqewo');
+    const request = await standIn.waitForRequest({ method: 'GET', path: OLDER, action: 'getqewo' });
+    expect(request.url).toBe(`${OLDER}?action=getqewo&data=12`);
+    await expect(list(page).locator('ion-title')).toHaveText("QEWO's");
+    const items = list(page).locator('ion-item-sliding > ion-item');
+    await expect(items).toHaveText(['2024-05-02 08:30:00 - Llenadora', '2026-10-28 09:45:00 - Etiquetadora', '2026-10-15 12:00:00 - Amasadora']);
+    await expect(items.nth(0)).toHaveClass(/ion-color-success/);
+    await expect(items.nth(1)).not.toHaveClass(/ion-color-/);
+    await expect(items.nth(2)).toHaveClass(/ion-color-danger/);
+    // An approved QEWO is not offered for deletion.
+    await expect(rowOf(page, '31').locator('ion-item-option.eliminar')).toHaveCount(0);
+    await expect(rowOf(page, '31').locator('ion-item-option.editar')).toHaveCount(1);
+    await checkA11y(page);
+    expect(await smallTapTargets(page, 'app-pageqewo')).toEqual([]);
+    await items.nth(0).click();
+    await expect(page).toHaveURL(/\/qewo\/31$/);
+  });
+
+  test('"Eliminar" asks first; "No" sends nothing, "Si" posts the id as listed and reloads; a failed delete says so', async ({ page, standIn }) => {
+    await signInAsOp2(page);
+    await openInApp(page, '/pageqewo');
+    const row = rowOf(page, '32');
+    await expect(row).toBeVisible();
+    const remove = async () => {
+      // A row that was just shut is still moving: let it settle before sliding it open.
+      await page.waitForTimeout(500);
+      await row.evaluate((el: HTMLIonItemSlidingElement) => el.open('end'));
+      await expect.poll(() => row.evaluate((el: HTMLIonItemSlidingElement) => el.getOpenAmount())).toBeGreaterThan(40);
+      await row.locator('ion-item-option.eliminar').click();
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('¿Quieres eliminar este QEWO?');
+      await expect(alert).toContainText('Esta accion no se puede deshacer');
+      return alert;
+    };
+    let alert = await remove();
+    await alert.locator('button', { hasText: 'No' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await standIn.requests({ path: OLDER, action: 'delete' })).toHaveLength(0);
+
+    await standIn.script({ path: OLDER, action: 'delete', status: 500, json: {} });
+    alert = await remove();
+    await alert.locator('button', { hasText: 'Si' }).click();
+    await expect(page.locator('ion-toast', { hasText: 'Could not be deleted' })).toBeVisible();
+    await expect(row).toBeVisible();
+
+    alert = await remove();
+    await standIn.clearRequests();
+    await alert.locator('button', { hasText: 'Si' }).click();
+    const del = await standIn.waitForRequest({ method: 'POST', path: OLDER, action: 'delete' });
+    expect(del.url).toBe(`${OLDER}?action=delete`);
+    expect(del.body).toBe('{"id_qewo":"32"}');
+    await standIn.waitForRequest({ method: 'GET', path: OLDER, action: 'getqewo' });
+    await expect(row).toHaveCount(0);
+    await expect(list(page).locator('ion-item-sliding')).toHaveCount(2);
+  });
+});
+
+test.describe('the older QEWO view', () => {
+  const view = (page: Page) => page.locator('app-qewo');
+
+  test('shows the QEWO, its photo at /img/, spare parts and causes; "TAG\'s" and "Editar"', async ({ page, standIn }) => {
+    await signInAsOp2(page);
+    await openInApp(page, '/qewo/31');
+    const request = await standIn.waitForRequest({ method: 'GET', path: OLDER, action: 'getoneqewo' });
+    expect(request.url).toBe(`${OLDER}?action=getoneqewo&data=31`);
+    await expect(view(page).locator('ion-title')).toHaveText('QEWO #31');
+    await expect(view(page).locator('[data-row="de_maquina"]')).toContainText('Llenadora');
+    await expect(view(page).locator('[data-row="fe_aviso_jefe_equipo"]')).toContainText('2026-11-02 08:20:00');
+    await expect(view(page).locator('.part')).toHaveText(['A1 - Belt - 2']);
+    await expect(view(page).locator('.cause')).toHaveText(['Temperatura baja', 'Film de otro proveedor']);
+    const photo = view(page).locator('button.photo').first();
+    await expect(photo.locator('.label')).toHaveText('a.jpg');
+    await expect(photo.locator('img')).toHaveAttribute('src', /\/img\/qewo\/a\.jpg$/);
+    await checkA11y(page);
+    expect(await smallTapTargets(page, 'app-qewo')).toEqual([]);
+    await photo.click();
+    await expect(page.locator('.photo-viewer-title')).toHaveText('a.jpg');
+    await page.locator('.photo-viewer').evaluate((el) => el.remove());
+
+    await view(page).locator('ion-button.tags').click();
+    await expect(page).toHaveURL(/\/tags\/qewo-31\/all$/);
+    await expect(page.locator('app-tags')).toContainText('120');
+    await page.locator('app-tags ion-buttons ion-button, app-tags ion-back-button').first().click();
+    await expect(page).toHaveURL(/\/qewo\/31$/);
+    await view(page).locator('ion-button.editar').click();
+    await expect(page).toHaveURL(/\/editqewo\/31$/);
+  });
+
+  test('the title shows while the answer is late and after a failure', async ({ page, standIn }) => {
+    await signInAsOp2(page);
+    await standIn.script({ path: OLDER, action: 'getoneqewo', status: 500, delayMs: 1500, json: {} });
+    await openInApp(page, '/qewo/40');
+    await expect(view(page).locator('ion-title')).toHaveText('QEWO #40');
+    await page.waitForTimeout(1800);
+    await expect(view(page).locator('ion-title')).toHaveText('QEWO #40');
+    await expect(view(page).locator('.cause')).toHaveCount(0);
+  });
+});

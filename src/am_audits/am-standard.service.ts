@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+import { listOf } from '../app/answers';
+import { Id } from '../app/catalogue.types';
+import { ServerApi, ServerError } from '../app/server-api';
+import { AmTask } from './am-standards';
+
+export const AM_SCRIPT = '/am/token_op_catalogo_estandares_mobile.php';
+
+/** The AM standard script. */
+@Injectable({ providedIn: 'root' })
+export class AmStandardService {
+  private readonly api = inject(ServerApi);
+
+  /** The task of a standard and letter: the first row, if any. */
+  async gettarea(idStandar: Id, letter: string): Promise<AmTask | undefined> {
+    return listOf<AmTask>(await this.api.get({ script: AM_SCRIPT, action: 'gettarea', keys: { data: idStandar, tarea: letter } }))[0];
+  }
+
+  /** Records an occurrence as done; an empty 2xx answer counts as done too. */
+  async checktareaionic(body: Record<string, unknown>): Promise<void> {
+    try {
+      await this.api.post({ script: AM_SCRIPT, action: 'checktareaionic' }, body);
+    } catch (error) {
+      if (error instanceof ServerError && error.notJson && error.text.trim() === '') return;
+      throw error;
+    }
+  }
+
+  /** Creates a tag raised while performing the task; its new id as JSON text. */
+  newTagAm(body: Record<string, unknown>): Promise<string> {
+    return this.api.create({ script: AM_SCRIPT, action: 'new_tag_AM' }, body);
+  }
+}

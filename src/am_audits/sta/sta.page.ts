@@ -1,0 +1,234 @@
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { LoadingController, NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, save } from 'ionicons/icons';
+import { injectNewtagPageService } from '../../anomaly_tags/newtag-page.service';
+import { TagScriptService } from '../../anomaly_tags/tag-script.service';
+import { CameraHelper } from '../../app/camera-helper';
+import { CatalogueService } from '../../app/catalogue.service';
+import { Id } from '../../app/catalogue.types';
+import { failureKey } from '../../app/failures';
+import { GlobalService } from '../../app/global.service';
+import { MediaService } from '../../app/media.service';
+import { PhotoUploadService } from '../../app/photo-upload.service';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { PhotoViewer } from '../../app/platform/photo-viewer';
+import { VideoPlayer } from '../../app/platform/video-player';
+import { ScreenPresence } from '../../app/screen-presence';
+import { SessionService } from '../../app/session.service';
+import { UploadFolders } from '../../app/upload-folders';
+import { AmTagRow, newTag } from '../am-tag-rows/am-tag-rows.component';
+import { AmStandardService } from '../am-standard.service';
+import { AmTask, Occurrence, checktareaBody, isLevelThree, newTagAmBody, tagRowComplete, taskType } from '../am-standards';
+
+/** How long a level-3 user sees the reward picture before the screen returns. */
+export const REWARD_MS = 1000;
+export const TAG_FAILED = 'No se ha podido crear el TAG';
+
+/** Performs one scheduled occurrence of an AM standard: photos, action, times and the tags it raises. */
+@Component({
+  selector: 'app-sta',
+  templateUrl: 'sta.page.html',
+  styleUrls: ['sta.page.scss'],
+  standalone: false,
+})
+export class StaPage implements OnDestroy {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly route = inject(ActivatedRoute);
+  private readonly catalogue = inject(CatalogueService);
+  private readonly standards = inject(AmStandardService);
+  private readonly photoUploads = inject(PhotoUploadService);
+  private readonly tagScript = inject(TagScriptService);
+  private readonly media = inject(MediaService);
+  private readonly viewer = inject(PhotoViewer);
+  private readonly player = inject(VideoPlayer);
+  private readonly store = inject(KeyValueStore);
+  private readonly loadings = inject(LoadingController);
+  private readonly nav = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly presence = new ScreenPresence();
+  readonly _global = inject(GlobalService);
+  readonly seguridad = inject(SessionService);
+  readonly newtagPageService = injectNewtagPageService();
+
+  readonly camarasAntes = new CameraHelper();
+  readonly camarasDespues = new CameraHelper();
+
+  readonly occurrence: Occurrence;
+  task: AmTask | undefined;
+  tipoTexto = '';
+  marchaTexto = '';
+  urlFoto = '';
+  urlVideo = '';
+  nivel: unknown;
+  id_user: unknown;
+  levelup = false;
+  private rewardTimer?: ReturnType<typeof setTimeout>;
+
+  readonly slideOneForm = new FormGroup({
+    fe_inicio: new FormControl<string | null>(new Date().toISOString(), Validators.required),
+    fe_fin: new FormControl<string | null>(null, Validators.required),
+    de_accion: new FormControl<string>('', { nonNullable: true }),
+    tags: new FormArray<AmTagRow>([]),
+  });
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, save });
+    void this.seguridad.isLogged();
+    this.camarasAntes.messageElementId = 'error_imagen_antes';
+    this.camarasDespues.messageElementId = 'error_imagen_despues';
+    const params = this.route.snapshot.paramMap;
+    this.occurrence = {
+      id_standar: params.get('id_standar') ?? '',
+      tarea: params.get('tipo_tarea') ?? '',
+      fe_hora_programado: params.get('fe_hora_programado') ?? '',
+    };
+    void this.start();
+  }
+
+  get tags(): FormArray<AmTagRow> {
+    return this.slideOneForm.controls.tags;
+  }
+
+  private async start(): Promise<void> {
+    const factory = await this.store.get<Id>('factory');
+    if (factory !== null && factory !== undefined) this.newtagPageService.setFactory(factory);
+    this.newtagPageService.getLinea();
+    this.id_user = await this.store.get('id_user');
+    if (this.id_user === null || this.id_user === undefined || this.id_user === '') {
+      if (this.presence.isOpen) await this.nav.navigateRoot('/login');
+      return;
+    }
+    const service = this.newtagPageService;
+    service.getLinea();
+    service.getMaquinas();
+    service.getPilares();
+    service.getTagTipo();
+    service.getTagTipoReparacion();
+    this.catalogue.nombredeusuario().then(
+      (rows) => (this.nivel = rows[0]?.nm_nivel),
+      () => undefined,
+    );
+    this.standards.gettarea(this.occurrence.id_standar, this.occurrence.tarea).then(
+      (task) => this.showTask(task),
+      () => this.showTask(undefined),
+    );
+    this.tipoTexto = this.t(taskType(this.occurrence.tarea)?.key ?? '');
+    this.cdr.markForCheck();
+  }
+
+  private showTask(task: AmTask | undefined): void {
+    this.task = task;
+    if (task) {
+      this.marchaTexto = this.t(task.fl_marcha ? 'En marcha' : 'Paro');
+      this.urlFoto = task.url_foto ? this.media.formatURL(task.url_foto, UploadFolders.standar) : '';
+      this.urlVideo = task.url_video ? this.media.formatURL(task.url_video, UploadFolders.standar) : '';
+    }
+    this.cdr.markForCheck();
+  }
+
+  backtostandars(): void {
+    this.nav.back();
+  }
+
+  showpicture(): void {
+    if (this.urlFoto) this.viewer.show(this.urlFoto, '', { share: true, closeButton: false });
+  }
+
+  playvideo(): void {
+    if (this.urlVideo) void this.player.play(this.urlVideo, { controls: true, closeAtEnd: true }).catch(() => undefined);
+  }
+
+  chooseFecha(field: 'fe_inicio' | 'fe_fin', value: string): void {
+    this.slideOneForm.controls[field].setValue(value);
+    this.cdr.markForCheck();
+  }
+
+  addTags(): void {
+    this.tags.push(newTag(this.task?.id_maquina));
+    this.cdr.markForCheck();
+  }
+
+  removeTag(index: number): void {
+    this.tags.removeAt(index);
+    this.cdr.markForCheck();
+  }
+
+  /**
+   * The footer button. With the end time empty it becomes now; the occurrence is saved
+   * only when the times are set and every tag row is complete, so no incomplete tag goes out.
+   */
+  async validate(): Promise<void> {
+    if (!this.slideOneForm.controls.fe_fin.value) {
+      this.slideOneForm.controls.fe_fin.setValue(new Date().toISOString());
+      this.cdr.markForCheck();
+    }
+    const { fe_inicio, fe_fin } = this.slideOneForm.controls;
+    if (fe_inicio.invalid || fe_fin.invalid || !this.tags.getRawValue().every(tagRowComplete)) return;
+    await this.checkstandar();
+  }
+
+  async checkstandar(): Promise<void> {
+    const form = this.slideOneForm.getRawValue();
+    const rows = form.tags.map((row) => ({ ...row }));
+    const loading = await this.loadings.create({ message: this.t('Guardando datos...') });
+    await loading.present();
+    try {
+      await this.standards.checktareaionic(
+        checktareaBody(this.occurrence, { fe_inicio: form.fe_inicio, fe_fin: form.fe_fin, de_accion: form.de_accion, id_usuario: this.id_user }),
+      );
+    } catch (error) {
+      await loading.dismiss();
+      void this._global.showErrorToast(this.t(failureKey(error)));
+      return;
+    }
+    const { id_standar, tarea, fe_hora_programado } = this.occurrence;
+    const [before, after] = await Promise.all([
+      this.photoUploads.standarImagesLink({ fl_antes_despues: 0, id_standar, fe_hora_programado, tarea }),
+      this.photoUploads.standarImagesLink({ fl_antes_despues: 1, id_standar, fe_hora_programado, tarea }),
+    ]);
+    this.camarasAntes.setLink(before);
+    void this.camarasAntes.uploadPhotos();
+    this.camarasDespues.setLink(after);
+    void this.camarasDespues.uploadPhotos();
+    for (const row of rows) void this.createTag(row);
+    void this._global.presentToast(this.t('Estandar realizado correctamente'));
+    await loading.dismiss();
+    if (isLevelThree(this.nivel)) {
+      this.levelup = true;
+      this.cdr.markForCheck();
+      this.rewardTimer = setTimeout(() => {
+        this.levelup = false;
+        this.cdr.markForCheck();
+        if (this.presence.isOpen) this.nav.back();
+      }, REWARD_MS);
+      return;
+    }
+    if (this.presence.isOpen) this.nav.back();
+  }
+
+  /** One tag of a row; its answer sends the before photos to the new tag. A failure is told even after leaving. */
+  private async createTag(row: AmTagRow['value']): Promise<void> {
+    let id: string;
+    try {
+      id = await this.standards.newTagAm(newTagAmBody(this.occurrence, this.task, row, this.id_user));
+    } catch {
+      void this._global.showErrorToast(`${this.t(TAG_FAILED)}: ${row.de_descripcion ?? ''}`);
+      return;
+    }
+    this.camarasAntes.setLink(await this.tagScript.saveImageLink(id));
+    void this.camarasAntes.uploadPhotos();
+  }
+
+  private t(key: string): string {
+    return key ? (this.translate.instant(key) as string) : '';
+  }
+
+  ngOnDestroy(): void {
+    // The reward picture goes with the screen, and so does the return it would have made.
+    if (this.rewardTimer !== undefined) clearTimeout(this.rewardTimer);
+  }
+}

@@ -1,0 +1,68 @@
+import { Injectable, inject } from '@angular/core';
+import { fourPartRecord, listOf } from '../app/answers';
+import type { PhotoRow } from '../app/camera-helper.types';
+import type { Id } from '../app/catalogue.types';
+import { ScriptCall, ServerApi } from '../app/server-api';
+import type { PotentialCause, SparePartRow } from '../pm_reports/ewo.types';
+import type { OlderQewo, OlderQewoSummary } from './qewo.types';
+
+/** One row of the older defect list. */
+export interface OlderDefectSummary {
+  id_defecto: Id;
+  fecha: string;
+  de_linea: string;
+}
+
+/** An older defect as its view reads it (first element of `getonedefecto`). */
+export interface OlderDefect {
+  de_linea?: string;
+  fecha?: string;
+  url_foto_referencia?: string;
+  url_foto_defecto?: string;
+  de_ref_producto_terminado?: string;
+  de_cantidad?: string;
+  de_frecuencia?: string;
+  de_defecto?: string;
+}
+
+export const OLDER_QUALITY_SCRIPT = '/quality/token_op_quality_mobile.php';
+
+/**
+ * The older quality script, of the older QEWO and defect screens: `action` first and no
+ * `ionic_factory`; the server takes the plant from the token.
+ */
+@Injectable({ providedIn: 'root' })
+export class OlderQualityScript {
+  private readonly api = inject(ServerApi);
+
+  call(action: string, keys?: ScriptCall['keys']): ScriptCall {
+    return { script: OLDER_QUALITY_SCRIPT, action, keys, factory: 'none' };
+  }
+
+  async getqewo(idUser: Id): Promise<OlderQewoSummary[]> {
+    return listOf<OlderQewoSummary>(await this.api.get(this.call('getqewo', { data: idUser })));
+  }
+
+  /** Deletes a QEWO; the id keeps the JSON type in which the list brought it. */
+  delete(idQewo: Id): Promise<unknown> {
+    return this.api.post(this.call('delete'), { id_qewo: idQewo });
+  }
+
+  /** The QEWO, its photos, spare parts and causes; a part may come as a numbered-key object. */
+  async getoneqewo(idQewo: Id): Promise<{ record: OlderQewo | undefined; photos: PhotoRow[]; parts: SparePartRow[]; causes: PotentialCause[] }> {
+    return fourPartRecord<OlderQewo, PhotoRow, SparePartRow, PotentialCause>(await this.api.get(this.call('getoneqewo', { data: idQewo })));
+  }
+
+  async getdefecto(idUser: Id): Promise<OlderDefectSummary[]> {
+    return listOf<OlderDefectSummary>(await this.api.get(this.call('getdefecto', { data: idUser })));
+  }
+
+  /** Deletes a defect; the id keeps the JSON type in which the list brought it. */
+  deletedefecto(idDefecto: Id): Promise<unknown> {
+    return this.api.post(this.call('deletedefecto'), { id_defecto: idDefecto });
+  }
+
+  async getonedefecto(idDefecto: Id): Promise<OlderDefect | undefined> {
+    return listOf<OlderDefect>(await this.api.get(this.call('getonedefecto', { data: idDefecto })))[0];
+  }
+}

@@ -1,0 +1,89 @@
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { AlertController, IonItemSliding, NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { create, trash } from 'ionicons/icons';
+import { isSet } from '../../app/answers';
+import type { Id } from '../../app/catalogue.types';
+import { confirmDelete } from '../../app/delete-confirmation';
+import { GlobalService } from '../../app/global.service';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenPresence } from '../../app/screen-presence';
+import { SessionService } from '../../app/session.service';
+import { OlderQualityScript } from '../older-quality-script.service';
+import { OlderQewoSummary, getColor } from '../qewo.types';
+
+/** The signed-in user's QEWOs on the older quality script. */
+@Component({
+  selector: 'app-pageqewo',
+  templateUrl: 'pageqewo.page.html',
+  styleUrls: ['pageqewo.page.scss'],
+  standalone: false,
+})
+export class PageqewoPage {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly older = inject(OlderQualityScript);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly presence = new ScreenPresence();
+  readonly _global = inject(GlobalService);
+  readonly seguridad = inject(SessionService);
+
+  readonly getColor = getColor;
+  listado_qewos: OlderQewoSummary[] = [];
+  id_usuario_detectado: Id | null = null;
+
+  constructor() {
+    addIcons({ create, trash });
+    void this.seguridad.isLogged();
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    this.id_usuario_detectado = await this.store.get<Id>('id_user');
+    if (this.id_usuario_detectado === null || this.id_usuario_detectado === undefined) {
+      if (this.presence.isOpen) await this.nav.navigateRoot('/login');
+      return;
+    }
+    try {
+      this.listado_qewos = await this.older.getqewo(this.id_usuario_detectado);
+    } catch {
+      return;
+    }
+    this.cdr.markForCheck();
+  }
+
+  /** Delete is offered only while a QEWO is not approved; the server stays the authority. */
+  canDelete(row: OlderQewoSummary): boolean {
+    return !isSet(row.fl_aprobado);
+  }
+
+  newq(): Promise<boolean> {
+    return this.nav.navigateRoot('/newqewo');
+  }
+
+  buttonClick(id: Id): Promise<boolean> {
+    return this.nav.navigateRoot(`/qewo/${id}`);
+  }
+
+  gotoedit(id: Id): Promise<boolean> {
+    return this.nav.navigateRoot(`/editqewo/${id}`);
+  }
+
+  presentAlertConfirm(id: Id, row?: IonItemSliding): Promise<void> {
+    return confirmDelete(this.alerts, '¿Quieres eliminar este QEWO?', () => this.delete(id), row);
+  }
+
+  async delete(id: Id): Promise<void> {
+    try {
+      await this.older.delete(id);
+    } catch {
+      // The row stays; the user is told.
+      if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant('No se ha podido eliminar'));
+      return;
+    }
+    if (this.presence.isOpen) await this.load();
+  }
+}

@@ -1,0 +1,73 @@
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import type { Id } from '../../app/catalogue.types';
+import { PhotoViewer } from '../../app/platform/photo-viewer';
+import { ScreenPresence } from '../../app/screen-presence';
+import { SessionService } from '../../app/session.service';
+import { isWebAddress } from '../../app/web-address';
+import { OlderDefect, OlderQualityScript } from '../../qewo_reports/older-quality-script.service';
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** One defect of the older quality script, read-only. */
+@Component({
+  selector: 'app-defecto',
+  templateUrl: 'defecto.page.html',
+  styleUrls: ['defecto.page.scss'],
+  standalone: false,
+})
+export class DefectoPage {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(NavController);
+  private readonly older = inject(OlderQualityScript);
+  private readonly viewer = inject(PhotoViewer);
+  private readonly presence = new ScreenPresence();
+  readonly seguridad = inject(SessionService);
+
+  readonly id_defecto: Id = inject(ActivatedRoute).snapshot.paramMap.get('id_defecto') ?? '';
+  defecto: OlderDefect = {};
+
+  constructor() {
+    addIcons({ arrowBack });
+    void this.seguridad.isLogged();
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    let defect: OlderDefect | undefined;
+    try {
+      defect = await this.older.getonedefecto(this.id_defecto);
+    } catch {
+      return;
+    }
+    if (!defect || !this.presence.isOpen) return;
+    this.defecto = defect;
+    this.cdr.markForCheck();
+  }
+
+  value(field: keyof OlderDefect): string {
+    return text(this.defecto[field]);
+  }
+
+  /** A photo address the screen may show: only an http(s) one; anything else shows no picture. */
+  photo(field: 'url_foto_referencia' | 'url_foto_defecto'): string | null {
+    const address = this.defecto[field];
+    return isWebAddress(address) ? address : null;
+  }
+
+  showpicture(field: 'url_foto_referencia' | 'url_foto_defecto'): void {
+    const address = this.photo(field);
+    if (address) this.viewer.show(address, '', { share: true, closeButton: false });
+  }
+
+  back(): Promise<boolean> {
+    return this.nav.navigateRoot('/pagedefecto');
+  }
+
+  editar(): Promise<boolean> {
+    return this.nav.navigateRoot(`/editdefecto/${this.id_defecto}`);
+  }
+}

@@ -1,0 +1,79 @@
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { AlertController, IonItemSliding, NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { create, trash } from 'ionicons/icons';
+import type { Id } from '../../app/catalogue.types';
+import { confirmDelete } from '../../app/delete-confirmation';
+import { GlobalService } from '../../app/global.service';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenPresence } from '../../app/screen-presence';
+import { SessionService } from '../../app/session.service';
+import { OlderDefectSummary, OlderQualityScript } from '../../qewo_reports/older-quality-script.service';
+
+/** The signed-in user's defects on the older quality script; the hub of the older defect screens. */
+@Component({
+  selector: 'app-pagedefecto',
+  templateUrl: 'pagedefecto.page.html',
+  styleUrls: ['pagedefecto.page.scss'],
+  standalone: false,
+})
+export class PagedefectoPage {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly older = inject(OlderQualityScript);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly presence = new ScreenPresence();
+  readonly _global = inject(GlobalService);
+  readonly seguridad = inject(SessionService);
+
+  defectos: OlderDefectSummary[] = [];
+
+  constructor() {
+    addIcons({ create, trash });
+    void this.seguridad.isLogged();
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const idUser = await this.store.get<Id>('id_user');
+    if (idUser === null || idUser === undefined) {
+      if (this.presence.isOpen) await this.nav.navigateRoot('/login');
+      return;
+    }
+    try {
+      this.defectos = await this.older.getdefecto(idUser);
+    } catch {
+      return;
+    }
+    this.cdr.markForCheck();
+  }
+
+  crear(): Promise<boolean> {
+    return this.nav.navigateRoot('/newdefecto');
+  }
+
+  ver(id: Id): Promise<boolean> {
+    return this.nav.navigateRoot(`/defecto/${id}`);
+  }
+
+  editar(id: Id): Promise<boolean> {
+    return this.nav.navigateRoot(`/editdefecto/${id}`);
+  }
+
+  presentAlertConfirm(id: Id, row?: IonItemSliding): Promise<void> {
+    return confirmDelete(this.alerts, '¿Quieres eliminar este defecto?', () => this.delete(id), row);
+  }
+
+  async delete(id: Id): Promise<void> {
+    try {
+      await this.older.deletedefecto(id);
+    } catch {
+      if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant('No se ha podido eliminar'));
+      return;
+    }
+    if (this.presence.isOpen) await this.load();
+  }
+}
