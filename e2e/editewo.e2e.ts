@@ -59,7 +59,7 @@ test('the author edits a rejected EWO: prefilled, one kept photo removed, one ad
   const update = await standIn.waitForRequest({ method: 'POST', path: PM, action: 'update' });
   expect(update.url).toBe(`${PM}?ionic_factory=1&action=update`);
   expect(update.body).toMatch(/^\{"id_ewo":"6",.*"de_what":"La cinta se para al arrancar",.*"de_foto":"Rodamiento roto"\}$/);
-  await expect(page.locator('ion-toast')).toContainText('EWO edited successfully', { timeout: 6000 });
+  await expect(page.locator('ion-toast', { hasText: 'EWO edited successfully' })).toHaveCount(1, { timeout: 6000 });
   const shownAt = Date.now();
   await expect(page).toHaveURL(/\/pmall/);
   const log = await standIn.requests();
