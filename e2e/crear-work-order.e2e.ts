@@ -1,12 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
+import { checkA11y } from './support/a11y';
+import { pickDateTime } from './support/date-picker';
+import { addPhoto } from './support/photos';
 import { chooseEverywhere, openInApp, openList, signInLocally } from './support/app-session';
 import { RecordedRequest, StandIn, expect, test } from './support/stand-in';
 
 const SCRIPT = '/CMMS/token_op_CMMS_mobile.php';
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
-  'base64',
-);
+
+/** Today's day, as the pickers open on the current month, and how the time fields show it. */
+const TODAY = new Date();
+const SHOWN_DAY = `${TODAY.getFullYear()} ${TODAY.toLocaleString('en', { month: 'short' })} ${String(TODAY.getDate()).padStart(2, '0')},`;
 
 const screen = (page: Page): Locator => page.locator('app-crear-work-order').last();
 const levels = (page: Page): Locator => screen(page).locator('app-searchable-select.asset-level');
@@ -17,6 +20,7 @@ async function openCreate(page: Page, standIn: StandIn): Promise<void> {
   await standIn.clearRequests();
   await openInApp(page, '/crear-work-order');
   await expect(screen(page).locator('ion-title')).toHaveText('New work order');
+  await checkA11y(page);
 }
 
 async function choose(page: Page, select: Locator, option: string): Promise<void> {
@@ -27,24 +31,6 @@ async function choose(page: Page, select: Locator, option: string): Promise<void
 
 async function describe(page: Page, text: string): Promise<void> {
   await screen(page).locator('ion-textarea.work-done textarea').fill(text);
-}
-
-async function pick(page: Page, field: string, value: string): Promise<void> {
-  await screen(page).locator(`app-wo-datetime.${field} ion-item`).click();
-  const picker = page.locator('ion-modal.picker-dialog.show-modal ion-datetime');
-  await picker.evaluate((el, v) => ((el as HTMLIonDatetimeElement).value = v), value);
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(page.locator('ion-modal.picker-dialog.show-modal')).toHaveCount(0);
-}
-
-async function addPhoto(page: Page): Promise<void> {
-  const before = await screen(page).locator('.preview').count();
-  const chooser = page.waitForEvent('filechooser');
-  await screen(page).locator('ion-button.select-image').click();
-  await page.locator('ion-action-sheet button', { hasText: 'Load from gallery' }).click();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
-  await expect(screen(page).locator('.preview')).toHaveCount(before + 1);
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
 const footer = (page: Page, button: string): Locator => screen(page).locator(`ion-footer ion-button.${button}`);
@@ -117,12 +103,13 @@ test('"enviar" after "guardar" posts the order, uploads its photos after 5 s aga
   await choose(page, levels(page).nth(0), 'Compresor A');
   await describe(page, 'Correa cambiada');
   await screen(page).locator('ion-textarea.work-anomalies textarea').fill('Polea floja');
-  await addPhoto(page);
-  await addPhoto(page);
+  await addPhoto(page, screen(page).locator('ion-button.select-image'), screen(page).locator('.preview'));
+  await addPhoto(page, screen(page).locator('ion-button.select-image'), screen(page).locator('.preview'));
   await footer(page, 'guardar').click();
-  await pick(page, 'start', '2026-12-26T08:00:00');
-  await pick(page, 'end', '2026-12-26T10:05:00');
+  await pickDateTime(page, screen(page).locator('app-wo-datetime.start'), TODAY.getDate(), '08', '00');
+  await pickDateTime(page, screen(page).locator('app-wo-datetime.end'), TODAY.getDate(), '10', '05');
   await expect(screen(page).locator('.span')).toContainText('02 H : 05 m');
+  await checkA11y(page);
   await footer(page, 'enviar').click();
   await expect(page.locator('ion-loading')).toContainText('Saving data...');
 
@@ -145,7 +132,8 @@ test('"enviar" after "guardar" posts the order, uploads its photos after 5 s aga
   await page.waitForTimeout(Math.max(0, sent.time + 4500 - Date.now()));
   expect(await uploads()).toHaveLength(0);
   await expect.poll(async () => (await uploads()).length, { timeout: 4000 }).toBe(2);
-  const newId = 506;
+  const stored = (await standIn.state()).records as Record<string, { orders: Array<{ record: { id_wo_calendar: number } }> }>;
+  const newId = stored['work-orders'].orders.at(-1)!.record.id_wo_calendar;
   for (const upload of await uploads()) {
     expect(upload.url).toBe(`${SCRIPT}?ionic_factory=1&action=uploadWorkOrderPhoto&id_wo_calendar=${newId}`);
     expect(upload.time - sent.time).toBeGreaterThanOrEqual(4900);
@@ -163,13 +151,13 @@ test('a refused creation shows the error and keeps slide 2 with its entries', as
   await openCreate(page, standIn);
   await choose(page, screen(page).locator('app-searchable-select.asset-root'), 'Sala de compresores');
   await footer(page, 'guardar').click();
-  await pick(page, 'start', '2026-12-26T08:00:00');
+  await pickDateTime(page, screen(page).locator('app-wo-datetime.start'), TODAY.getDate(), '08', '00');
   await standIn.script({ path: SCRIPT, action: 'createwoc', status: 500, json: { error: 'down' } });
   await footer(page, 'enviar').click();
   await expect(page.locator('ion-toast', { hasText: 'The server could not be reached' })).toHaveCount(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(screen(page).locator('.slide-2')).toBeVisible();
-  await expect(screen(page).locator('app-wo-datetime.start')).toContainText('2026 Dec 26,  08:00');
+  await expect(screen(page).locator('app-wo-datetime.start')).toContainText(`${SHOWN_DAY}  08:00`);
   await page.waitForTimeout(500);
   expect(page.url()).toMatch(/\/crear-work-order$/);
 });

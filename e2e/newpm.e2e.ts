@@ -108,7 +108,7 @@ test('a level-1 user fills every step and saves: the body, the dependent rows an
   await fill(page, 3, '.which', 'Cada semana');
   await fill(page, 3, '.how', 'Junta gastada');
   await next(page);
-  await expect(errors(page, 3)).toHaveText(['Affected person es obligatorio']);
+  await expect(errors(page, 3)).toHaveText(['Person Involved es obligatorio']);
   await choose(page, 3, 'nombreafectado', 'Ana Ruiz');
   await next(page);
 

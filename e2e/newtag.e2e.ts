@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { openInApp, openList, pick, stored } from './support/app-session';
 import { StandIn, expect, queryValue, test } from './support/stand-in';
+import { checkA11y } from './support/a11y';
+import { addPhoto as addSharedPhoto } from './support/photos';
 import { openTagModule } from './support/tag-module';
 
 const TAG_SCRIPT = '/tag/token_op_tag_mobile.php';
@@ -46,20 +48,9 @@ async function chooseLevel(page: Page, level: number, option: string): Promise<v
 
 const levels = (page: Page) => screen(page).locator('.asset-level');
 
-let photoCount = 0;
 /** Picks a photo from the "gallery" (the browser's file input). */
-async function addPhoto(page: Page): Promise<void> {
-  const before = await screen(page).locator('app-photo-item').count();
-  await screen(page).locator('ion-button.select-image').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet button', { hasText: 'Load from gallery' }).click();
-  await (await chooser).setFiles({
-    name: `picked-${++photoCount}.jpg`,
-    mimeType: 'image/jpeg',
-    buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, photoCount, 0xff, 0xd9]),
-  });
-  await expect(screen(page).locator('app-photo-item')).toHaveCount(before + 1);
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+function addPhoto(page: Page): Promise<void> {
+  return addSharedPhoto(page, screen(page).locator('ion-button.select-image'), screen(page).locator('app-photo-item'));
 }
 
 async function fillForm(page: Page, machine = 'It doesn’t apply'): Promise<void> {
@@ -69,6 +60,13 @@ async function fillForm(page: Page, machine = 'It doesn’t apply'): Promise<voi
   await choose(page, 'tipotag', 'Seguridad');
   await screen(page).locator('ion-textarea.descripcion textarea').fill('Fuga en la válvula');
 }
+
+/**
+ * The shared selection list names its field as "<label>: <choice>", but Ionic copies that
+ * name into the item's inner button only once, so after a choice the button keeps the old
+ * one. The list belongs to the shell; reported there.
+ */
+const STALE_SELECT_NAME = [{ rule: 'label-content-name-mismatch', reason: 'shared selection list: inner button keeps its first name' }];
 
 const messages = (page: Page) => screen(page).locator('p.error:visible');
 
@@ -96,6 +94,7 @@ test('"Crear TAG" opens the screen with its seven requests; an empty form and a 
     'Tag type es obligatorio',
     'Description es obligatorio',
   ]);
+  await checkA11y(page);
 
   await fillForm(page);
   await expect(messages(page)).toHaveCount(0);
@@ -119,6 +118,7 @@ test('the road: a tag on machine 11 with two levels and two photos', async ({ pa
   await screen(page).locator('ion-textarea.descripcion textarea').fill('Fuga en la válvula');
   await addPhoto(page);
   await addPhoto(page);
+  await checkA11y(page, { allow: STALE_SELECT_NAME });
 
   const names = await myImages(page);
   expect(names).toHaveLength(2);

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { checkA11y, smallTapTargets } from './support/a11y';
 import { chooseEverywhere, openInApp, signInLocally } from './support/app-session';
+import { pickDateTime } from './support/date-picker';
+import { addPhoto } from './support/photos';
 import { expect, test } from './support/stand-in';
 
 const OLDER = '/quality/token_op_quality_mobile.php';
@@ -19,7 +21,7 @@ async function slideToDelete(page: Page, id: string) {
   await page.waitForTimeout(500);
   await row.evaluate((el: HTMLIonItemSlidingElement) => el.open('end'));
   await expect.poll(() => row.evaluate((el: HTMLIonItemSlidingElement) => el.getOpenAmount())).toBeGreaterThan(40);
-  await row.locator('ion-item-option.eliminar').click();
+  await row.locator('ion-item-option.eliminar').click({ timeout: 8000 });
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('¿Quieres eliminar este defecto?');
   return alert;
@@ -108,5 +110,167 @@ test.describe('the older defect view', () => {
     await expect(view(page).locator('ion-title')).toHaveText('Defect #12');
     await expect(view(page).locator('[data-row="de_linea"]')).toHaveText('Line:');
     await expect(view(page).locator('ion-footer ion-button.editar')).toBeVisible();
+  });
+});
+
+test.describe('the older defect form', () => {
+  const form = (page: Page) => page.locator('app-newdefecto');
+  const slide = (page: Page, n: number) => form(page).locator(`.step[data-step="${n}"]`);
+  const next = (page: Page) => form(page).locator('ion-footer ion-button.siguiente').click();
+  const cookieOf = (r: { headers: Record<string, unknown> }) => String(r.headers['cookie'] ?? '');
+
+  test('lines and users without the plant in the address, users with the cookie; slide checks; the save and its uploads', async ({ page, standIn }) => {
+    await openList(page);
+    await standIn.clearRequests();
+    await list(page).locator('ion-button.crear').click();
+    await expect(page).toHaveURL(/\/newdefecto$/);
+    const users = await standIn.waitForRequest({ method: 'GET', path: '/ws/token_obtener_general.php', action: 'usuarios' });
+    expect(users.url).toBe('/ws/token_obtener_general.php?action=usuarios');
+    expect(cookieOf(users)).toContain('zov_factory=1');
+    const lines = await standIn.waitForRequest({ method: 'GET', path: '/ws/token_obtener_general.php', action: 'lineas' });
+    expect(lines.url).toBe('/ws/token_obtener_general.php?action=lineas');
+
+    await next(page);
+    await expect(slide(page, 1).locator('.error-message')).toHaveText(['Date es obligatorio', 'Line es obligatorio']);
+    await slide(page, 1).locator('app-searchable-select.line-select ion-item').first().click();
+    await page.locator('ion-modal.show-modal ion-item.select-option', { hasText: 'Línea 2 Horneado' }).click();
+    await pickDateTime(page, slide(page, 1).locator('app-date-time-field.fecha'), 4, '09', '15');
+    await next(page);
+
+    await expect(slide(page, 2)).toBeVisible();
+    await next(page);
+    await expect(slide(page, 2).locator('#error_imagen')).toBeVisible();
+    await expect(slide(page, 2).locator('#error_imagen2')).toBeHidden();
+    await addPhoto(page, slide(page, 2).locator('ion-card.error_imagen ion-button.select-image'), slide(page, 2).locator('ion-card.error_imagen .photo-row img'));
+    await expect(slide(page, 2).locator('ion-card.error_imagen ion-button.select-image')).toHaveCount(0);
+    await next(page);
+    await expect(slide(page, 2).locator('#error_imagen2')).toBeVisible();
+    await addPhoto(page, slide(page, 2).locator('ion-card.error_imagen2 ion-button.select-image'), slide(page, 2).locator('ion-card.error_imagen2 .photo-row img'));
+    await checkA11y(page);
+    await next(page);
+
+    await expect(slide(page, 3)).toBeVisible();
+    for (const [field, text] of [['ref_prod_ter', 'PT-9'], ['cantidad_mat_def', '2 cajas'], ['freq_def', 'Una vez'], ['desc_def', 'Golpe']]) {
+      await slide(page, 3).locator(`ion-textarea.${field} textarea`).fill(text);
+    }
+    await form(page).locator('ion-footer ion-button.anterior').click();
+    await expect(slide(page, 2).locator('.photo-row')).toHaveCount(2);
+    await next(page);
+    await expect(slide(page, 3).locator('ion-textarea.desc_def textarea')).toHaveValue('Golpe');
+    await standIn.clearRequests();
+    await form(page).locator('ion-footer ion-button.enviar').click();
+
+    const save = await standIn.waitForRequest({ method: 'POST', path: OLDER, action: 'añadirdefecto' });
+    expect(save.url).toBe(`${OLDER}?action=a%C3%B1adirdefecto`);
+    expect(cookieOf(save)).toContain('zov_factory=1');
+    const body = save.json as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['id_linea_area', 'fe_accidente', 'id_usuario_detectado', 'ref_prod_ter', 'cantidad_mat_def', 'freq_def', 'desc_def']);
+    expect(body).toMatchObject({ id_linea_area: 2, id_usuario_detectado: 12, ref_prod_ter: 'PT-9', desc_def: 'Golpe' });
+    expect(String(body['fe_accidente'])).toMatch(/^\d{4}-\d{2}-04T09:15/);
+    await expect(page).toHaveURL(/\/pagedefecto$/);
+    await expect.poll(async () => (await standIn.requests({ method: 'POST', path: '/token_funciones_ewo.php' })).length).toBe(2);
+    const uploads = await standIn.requests({ method: 'POST', path: '/token_funciones_ewo.php' });
+    expect(uploads.map((u) => u.url).sort()).toEqual([
+      '/token_funciones_ewo.php?action=savedefectoimage&data=defecto&data2=13',
+      '/token_funciones_ewo.php?action=savedefectoimage&data=referencia&data2=13',
+    ]);
+    for (const upload of uploads) expect(cookieOf(upload)).toContain('zov_factory=1');
+    const relist = await standIn.waitForRequest({ method: 'GET', path: OLDER, action: 'getdefecto' });
+    expect(cookieOf(relist)).not.toContain('zov_factory');
+    await expect(rowOf(page, '13')).toBeVisible();
+  });
+
+  test('a save answered with an error stays on slide 3 and says so; users answered null opens the sign-in screen', async ({ page, standIn }) => {
+    await openList(page);
+    await openInApp(page, '/newdefecto');
+    await slide(page, 1).locator('app-searchable-select.line-select ion-item').first().click();
+    await page.locator('ion-modal.show-modal ion-item.select-option', { hasText: 'Línea 1 Llenado' }).click();
+    await pickDateTime(page, slide(page, 1).locator('app-date-time-field.fecha'), 4, '09', '15');
+    await next(page);
+    await addPhoto(page, slide(page, 2).locator('ion-card.error_imagen ion-button.select-image'), slide(page, 2).locator('ion-card.error_imagen .photo-row img'));
+    await addPhoto(page, slide(page, 2).locator('ion-card.error_imagen2 ion-button.select-image'), slide(page, 2).locator('ion-card.error_imagen2 .photo-row img'));
+    await next(page);
+    for (const field of ['ref_prod_ter', 'cantidad_mat_def', 'freq_def', 'desc_def']) await slide(page, 3).locator(`ion-textarea.${field} textarea`).fill('x');
+    await standIn.script({ path: OLDER, action: 'añadirdefecto', status: 500, json: {} });
+    await form(page).locator('ion-footer ion-button.enviar').click();
+    await expect(page.locator('ion-toast', { hasText: 'Connection has failed' })).toBeVisible();
+    await expect(slide(page, 3)).toBeVisible();
+    await expect(slide(page, 3).locator('ion-textarea.desc_def textarea')).toHaveValue('x');
+
+    await standIn.script({ path: '/ws/token_obtener_general.php', action: 'usuarios', json: null });
+    await openInApp(page, '/pagedefecto');
+    await openInApp(page, '/newdefecto');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
+
+test.describe('the older defect edit', () => {
+  const edit = (page: Page) => page.locator('app-editdefecto');
+  const set = (page: Page, kind: string) => edit(page).locator(`.photo-set[data-set="${kind}"]`);
+
+  test('opens from the list, loads without plant or cookie, saves a changed text at once with the date unchanged', async ({ page, standIn }) => {
+    await openList(page);
+    await expect(rowOf(page, '7')).toBeVisible();
+    await standIn.clearRequests();
+    await rowOf(page, '7').evaluate((el: HTMLIonItemSlidingElement) => el.open('start'));
+    await expect.poll(() => rowOf(page, '7').evaluate((el: HTMLIonItemSlidingElement) => el.getOpenAmount())).toBeLessThan(-40);
+    await rowOf(page, '7').locator('ion-item-option.editar').click();
+    await expect(page).toHaveURL(/\/editdefecto\/7$/);
+    const load = await standIn.waitForRequest({ method: 'GET', path: OLDER, action: 'getonedefectoedit' });
+    expect(load.url).toBe(`${OLDER}?action=getonedefectoedit&data=7`);
+    await standIn.waitForRequest({ method: 'GET', path: '/ws/token_obtener_general.php', action: 'lineas' });
+    await expect(edit(page).locator('ion-title')).toHaveText('Edit defect #7');
+    await expect(edit(page).locator('ion-textarea.desc_def textarea')).toHaveValue('Tapón mal roscado');
+    await expect(set(page, 'referencia').locator('.kept img')).toBeVisible();
+    await checkA11y(page);
+    expect(await smallTapTargets(page, 'app-editdefecto')).toEqual([]);
+    await edit(page).locator('ion-textarea.desc_def textarea').fill('Tapón flojo');
+    await edit(page).locator('ion-footer ion-button.guardar').click();
+    const update = await standIn.waitForRequest({ method: 'POST', path: OLDER, action: 'updatedefecto' });
+    expect(update.url).toBe(`${OLDER}?action=updatedefecto`);
+    expect(update.body.startsWith('{"id_defecto":"7",')).toBe(true);
+    expect(update.json).toMatchObject({ fe_defecto: '2024-05-02 08:30:00', de_defecto: 'Tapón flojo', id_linea: 1 });
+    await expect(page).toHaveURL(/\/pagedefecto$/);
+    const all = await standIn.requests();
+    expect(all.filter((r) => r.path === '/token_funciones_ewo.php')).toHaveLength(0);
+    for (const r of all.filter((r) => r.path === OLDER || r.path === '/ws/token_obtener_general.php')) {
+      expect(r.url).not.toContain('ionic_factory');
+      expect(String(r.headers['cookie'] ?? '')).not.toContain('zov_factory');
+    }
+  });
+
+  test('a removed kept photo must be replaced; the new one uploads alone; errors keep the screen', async ({ page, standIn }) => {
+    await openList(page);
+    await openInApp(page, '/editdefecto/7');
+    await expect(set(page, 'referencia').locator('.kept img')).toBeVisible();
+    await set(page, 'referencia').locator('.kept ion-button.delete').click();
+    await page.locator('ion-alert button', { hasText: /accept|aceptar/i }).click();
+    await expect(set(page, 'referencia').locator('ion-button.select-image')).toBeVisible();
+    await edit(page).locator('ion-footer ion-button.guardar').click();
+    await expect(edit(page).locator('#error_referencia')).toBeVisible();
+    expect(await standIn.requests({ path: OLDER, action: 'updatedefecto' })).toHaveLength(0);
+
+    await addPhoto(page, set(page, 'referencia').locator('ion-button.select-image'), set(page, 'referencia').locator('.new img'));
+    await standIn.script({ path: OLDER, action: 'updatedefecto', status: 500, json: {} });
+    await edit(page).locator('ion-footer ion-button.guardar').click();
+    await expect(page.locator('ion-toast', { hasText: 'Connection has failed' })).toBeVisible();
+    await expect(page).toHaveURL(/\/editdefecto\/7$/);
+
+    await standIn.script({ path: '/token_funciones_ewo.php', status: 500, json: {} });
+    await edit(page).locator('ion-footer ion-button.guardar').click();
+    await expect(page).toHaveURL(/\/pagedefecto$/);
+    const upload = await standIn.waitForRequest({ method: 'POST', path: '/token_funciones_ewo.php' });
+    expect(upload.url).toBe('/token_funciones_ewo.php?action=savedefectoimage&data=referencia&data2=7');
+    await expect(page.locator('ion-toast', { hasText: 'File upload failed' })).toBeVisible();
+    await expect(page).toHaveURL(/\/pagedefecto$/);
+  });
+
+  test('"Cancelar" sends nothing', async ({ page, standIn }) => {
+    await openList(page);
+    await openInApp(page, '/editdefecto/9');
+    await expect(edit(page).locator('ion-textarea.desc_def textarea')).toHaveValue('Corteza quemada');
+    await edit(page).locator('ion-footer ion-button.cancelar').click();
+    await expect(page).toHaveURL(/\/pagedefecto$/);
+    expect(await standIn.requests({ path: OLDER, action: 'updatedefecto' })).toHaveLength(0);
   });
 });

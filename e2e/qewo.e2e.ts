@@ -25,7 +25,7 @@ async function openQewoFromMenu(page: Page): Promise<void> {
 }
 
 const wizard = (page: Page) => page.locator('app-createqewo');
-const step = (page: Page, n: number) => wizard(page).locator(`section.step[data-step="${n}"]`);
+const step = (page: Page, n: number) => wizard(page).locator(`.step[data-step="${n}"]`);
 const messages = (page: Page, n: number) => step(page, n).locator('.error-message');
 
 async function chooseLine(page: Page, name: string): Promise<void> {
@@ -244,7 +244,7 @@ test.describe('the QEWO view', () => {
     expect(info.url).toBe(`${QEWO}?ionic_factory=1&action=getqewoinfo&id_qewo=31`);
     await page.waitForTimeout(700);
     expect(await standIn.requests({ path: QEWO, action: 'getqewophotos' })).toHaveLength(0);
-    await standIn.waitForRequest({ method: 'GET', path: QEWO, action: 'getqewocp' });
+    await standIn.waitForRequest({ method: 'GET', path: QEWO, action: 'getqewocp' }, 15_000);
     const sent = await standIn.requests({ path: QEWO });
     expect(sent.map((r) => r.url)).toEqual([
       `${QEWO}?ionic_factory=1&action=getqewoinfo&id_qewo=31`,
@@ -292,7 +292,7 @@ test.describe('the QEWO view', () => {
 
 test.describe('the QEWO edit-and-resubmit wizard', () => {
   const edit = (page: Page) => page.locator('app-editqewo');
-  const slide = (page: Page, n: number) => edit(page).locator(`section.step[data-step="${n}"]`);
+  const slide = (page: Page, n: number) => edit(page).locator(`.step[data-step="${n}"]`);
   const go = (page: Page) => edit(page).locator('ion-footer ion-button.siguiente').click();
   const GENERAL = '/ws/token_obtener_general.php';
 

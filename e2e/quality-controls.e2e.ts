@@ -226,6 +226,7 @@ test('the production change: the line\'s current product, "Enviar" once all is s
   const send = page.locator('app-newproduction ion-button.enviar');
   await expect(send).toHaveCount(0);
 
+  await standIn.script({ path: CONTROLS, action: 'getProduccionActiva', json: [] });
   await chooseLine(page, 'Línea 3 Paletizado');
   await expect(production(page).locator('.produccion-actual')).toHaveText('Producción actual:');
   await chooseLine(page, 'Línea 1 Llenado');

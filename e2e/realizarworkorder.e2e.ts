@@ -1,12 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
+import { checkA11y } from './support/a11y';
+import { pickDateTime } from './support/date-picker';
+import { addPhoto } from './support/photos';
 import { chooseEverywhere, openInApp, openList, signInLocally } from './support/app-session';
 import { RecordedRequest, StandIn, expect, queryValue, test } from './support/stand-in';
 
 const SCRIPT = '/CMMS/token_op_CMMS_mobile.php';
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
-  'base64',
-);
+
+/** Today's day, as the pickers open on the current month, and how the time fields show it. */
+const TODAY = new Date();
+const SHOWN_DAY = `${TODAY.getFullYear()} ${TODAY.toLocaleString('en', { month: 'short' })} ${String(TODAY.getDate()).padStart(2, '0')},`;
 
 // The newest instance: an earlier one may still stand in the outlet's stack.
 const screen = (page: Page): Locator => page.locator('app-realizarworkorder').last();
@@ -17,31 +20,13 @@ async function openOrder(page: Page, standIn: StandIn, id: number): Promise<void
   await chooseEverywhere(page);
   await standIn.clearRequests();
   await openInApp(page, `/realizarworkorder/${id}`);
-  await expect(screen(page).locator('ion-card.general-info')).toBeVisible();
+  await expect(screen(page).locator('app-wo-general-info')).toBeVisible();
+  await checkA11y(page);
 }
 
 async function usePpe(page: Page, using: boolean): Promise<void> {
   const radios = screen(page).locator(using ? 'ion-radio.ppe-using' : 'ion-radio.ppe-not-using');
   for (let i = 0; i < (await radios.count()); i++) await radios.nth(i).click();
-}
-
-/** Sets a picker the way a person does: opens it, moves it to the value and taps Done. */
-async function pick(page: Page, field: string, value: string): Promise<void> {
-  await screen(page).locator(`app-wo-datetime.${field} ion-item`).click();
-  const picker = page.locator('ion-modal.picker-dialog.show-modal ion-datetime');
-  await expect(picker).toBeVisible();
-  await picker.evaluate((el, v) => ((el as HTMLIonDatetimeElement).value = v), value);
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(page.locator('ion-modal.picker-dialog.show-modal')).toHaveCount(0);
-}
-
-async function addPhoto(page: Page, owner: Locator): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await owner.locator('ion-button.select-image').click();
-  await page.locator('ion-action-sheet button', { hasText: 'Load from gallery' }).click();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
-  await expect(owner.locator('.preview')).toHaveCount(1);
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
 async function typeInto(field: Locator, text: string): Promise<void> {
@@ -118,10 +103,11 @@ test('Save with two new responsibles, the time and two photos: the body, the upl
   await usePpe(page, true);
   await typeInto(steps(page).nth(0).locator('ion-textarea.comment'), 'Presión estable');
   await typeInto(screen(page).locator('ion-textarea.work-done'), 'Revisión completa');
-  await addPhoto(page, screen(page).locator('ion-card.work'));
-  await addPhoto(page, steps(page).nth(1));
+  await addPhoto(page, screen(page).locator('ion-card.work ion-button.select-image'), screen(page).locator('ion-card.work .preview'));
+  await addPhoto(page, steps(page).nth(1).locator('ion-button.select-image'), steps(page).nth(1).locator('.preview'));
   await screen(page).locator('ion-footer ion-button.guardar').click();
   await expect(screen(page).locator('.slide-2')).toBeVisible();
+  await checkA11y(page);
 
   await screen(page).locator('ion-toggle.reassign').click();
   await screen(page).locator('app-searchable-select.who ion-item').click();
@@ -129,9 +115,9 @@ test('Save with two new responsibles, the time and two photos: the body, the upl
   await openList(page).locator('ion-button.select-close').click();
   await expect(screen(page).locator('app-searchable-select.who')).toContainText('Iker Salas, Marta Gil');
 
-  await pick(page, 'start', '2026-12-26T08:00:00');
-  await pick(page, 'end', '2026-12-26T10:05:00');
-  await expect(screen(page).locator('app-wo-datetime.start')).toContainText('2026 Dec 26,  08:00');
+  await pickDateTime(page, screen(page).locator('app-wo-datetime.start'), TODAY.getDate(), '08', '00');
+  await pickDateTime(page, screen(page).locator('app-wo-datetime.end'), TODAY.getDate(), '10', '05');
+  await expect(screen(page).locator('app-wo-datetime.start')).toContainText(`${SHOWN_DAY}  08:00`);
   await expect(screen(page).locator('.span')).toContainText('02 H : 05 m');
   await expect(screen(page).locator('app-wo-datetime.spent')).toHaveCount(0);
 
@@ -181,13 +167,13 @@ test('an unplanned order shows its asset and the work card only', async ({ page,
 test('a refused update shows the error and keeps slide 2 with its entries', async ({ page, standIn }) => {
   await openOrder(page, standIn, 502);
   await screen(page).locator('ion-footer ion-button.guardar').click();
-  await pick(page, 'start', '2026-12-26T08:00:00');
+  await pickDateTime(page, screen(page).locator('app-wo-datetime.start'), TODAY.getDate(), '08', '00');
   await standIn.script({ path: SCRIPT, action: 'updatedata', status: 500, json: { error: 'down' } });
   await screen(page).locator('ion-footer ion-button.enviar').click();
   await expect(page.locator('ion-toast', { hasText: 'The server could not be reached' })).toHaveCount(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(screen(page).locator('.slide-2')).toBeVisible();
-  await expect(screen(page).locator('app-wo-datetime.start')).toContainText('2026 Dec 26,  08:00');
+  await expect(screen(page).locator('app-wo-datetime.start')).toContainText(`${SHOWN_DAY}  08:00`);
   expect(page.url()).toMatch(/\/realizarworkorder\/502$/);
 });
 

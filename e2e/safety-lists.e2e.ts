@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ENVIRONMENT_SCRIPT, OP3, SAFETY_SCRIPT, openAs } from './support/incidents';
+import { checkA11y } from './support/a11y';
 import { expect, test } from './support/stand-in';
 
 const cards = (page: Page, host: string) => page.locator(`${host} app-eewo-preview`);
@@ -24,6 +25,7 @@ test.describe('the own SEWO list', () => {
     await expect(list.nth(1).locator('ion-badge')).toHaveClass(/ion-color-green/);
     await expect(list.nth(2).locator('ion-badge')).toHaveClass(/ion-color-red/);
     await expect(list.nth(0)).toContainText('Línea 1 Llenado');
+    await checkA11y(page);
     // Approved ("0"/"1" as texts) and 1-and-1 rows offer no actions; pending, rejected and flagless ones do.
     for (const [row, actions] of [[0, 2], [1, 0], [2, 2], [3, 0], [4, 2]] as const) {
       await expect(list.nth(row).locator('ion-item-option')).toHaveCount(actions);
@@ -95,6 +97,7 @@ test.describe('the own EEWO list', () => {
     await expect(page.locator('app-environment ion-button.create')).toHaveText('Create EEWO');
     await expect(list).toHaveCount(3);
     await expect(list.locator('ion-badge')).toHaveText(['Pending', 'aprobado', 'rechazado']);
+    await checkA11y(page);
     await slide(page, list.nth(0), 'end');
     await list.nth(0).locator('ion-item-option.delete-action').click();
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Do you want to delete this EEWO?');

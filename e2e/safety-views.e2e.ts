@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { OP3, openAs } from './support/incidents';
+import { checkA11y } from './support/a11y';
 import { expect, test } from './support/stand-in';
 
 const counts = (n: number) => Array.from({ length: n }, (_, k) => ({ de_nivel_gravedad: `Nivel ${k + 1}`, n: k * 2 }));
@@ -25,6 +26,7 @@ test.describe('the entry pages', () => {
       'Acto inseguro',
     ]);
     await expect(bands(page, 'piramidesaf').locator('text.count')).toHaveText(['1', '3', '7', '12', '30']);
+    await checkA11y(page);
     const top = bands(page, 'piramidesaf').first().locator('rect');
     await expect(top).toHaveAttribute('x', '42%');
     await expect(top).toHaveAttribute('width', '16%');
@@ -51,6 +53,7 @@ test.describe('the entry pages', () => {
     await expect(page.locator('app-envcharts ion-button.mine')).toHaveText('My EEWOs');
     await expect(page.locator('#piramideenv svg')).toHaveAttribute('viewBox', '0 0 900 500');
     await expect(bands(page, 'piramideenv')).toHaveCount(6);
+    await checkA11y(page);
     const bottom = bands(page, 'piramideenv').last();
     await expect(bottom.locator('rect')).toHaveAttribute('fill', '#004d00');
     await expect(bottom.locator('text.name')).toHaveAttribute('fill', 'white');
@@ -87,6 +90,7 @@ test.describe('the report views', () => {
     await expect(first).toHaveAttribute('src', /\/files\/1\/sewo\/1712846700001\.jpg$/);
     await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(view.locator('ion-item.countermeasure ion-label')).toHaveText('1712846700009.jpg');
+    await checkA11y(page);
     await view.locator('ion-card.photos ion-item.photo button.thumb').nth(1).click();
     const viewer = page.locator('.photo-viewer');
     await expect(viewer.locator('.photo-viewer-title')).toHaveText('1712846700002.jpg');
@@ -94,6 +98,9 @@ test.describe('the report views', () => {
     await viewer.locator('img').click();
     await expect(viewer).toHaveCount(0);
     await expect(view.locator('ion-footer ion-button.edit')).toHaveText('Edit');
+    await view.locator('ion-footer ion-button.edit').click();
+    await expect(page).toHaveURL(/\/editsewo\/3$/);
+    await expect(page.locator('editsewo-editsewo ion-title')).toHaveText('Editar SEWO #3');
   });
 
   test('an approved SEWO offers no "Edit"; the back icon opens the list', async ({ page, standIn }) => {
@@ -120,6 +127,7 @@ test.describe('the report views', () => {
       'Which: Lubricación',
     ]);
     await expect(view.locator('ion-card.photos ion-card-title')).toHaveText('PHOTOS OF THE EEWO');
+    await checkA11y(page);
     await expect(view.locator('ion-card.photos ion-item.photo img').first()).toHaveAttribute('src', /\/files\/1\/eewo\/1714730400001\.jpg$/);
     await expect(view.locator('ion-footer ion-button.edit')).toBeVisible();
     await view.locator('ion-button.back').click();

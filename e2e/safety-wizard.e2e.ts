@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ENVIRONMENT_SCRIPT, OP1, OP3, SAFETY_SCRIPT, addPhoto, choose, openAs } from './support/incidents';
+import { checkA11y } from './support/a11y';
+import { pickDateTime } from './support/date-picker';
 import { expect, test } from './support/stand-in';
 
 const PHOTO_SCRIPT = '/token_funciones_ewo.php';
@@ -16,14 +18,8 @@ function wizard(page: Page, host: string) {
   };
 }
 
-async function pickDate(page: Page, host: string): Promise<void> {
-  await page.locator(`${host} app-date-time-field ion-item`).click();
-  const picker = page.locator('ion-modal.show-modal ion-datetime');
-  await expect(picker).toBeVisible();
-  const month = new Date().getMonth() + 1;
-  await picker.locator(`.calendar-day[data-month="${month}"][data-day="15"]`).click();
-  await picker.locator('ion-button', { hasText: 'Done' }).click();
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+function pickDate(page: Page, host: string): Promise<void> {
+  return pickDateTime(page, page.locator(`${host} app-date-time-field`), 15, '09', '30');
 }
 
 /** Fills steps 1 to 3 of the safety wizard and stands on step 4. */
@@ -33,7 +29,7 @@ async function safetyToStepFour(page: Page, photos: number): Promise<void> {
   await choose(page, 'app-newsafety .select-linea', 'Línea 2 Horneado');
   await w.next();
   for (let i = 1; i <= photos; i++) {
-    await addPhoto(page, 'app-newsafety .step-two ion-button.select-image');
+    await addPhoto(page, 'app-newsafety .step-two ion-button.select-image', 'app-newsafety .step-two ion-item.photo-item');
     await expect(w.step(2).locator('ion-item.photo-item')).toHaveCount(i);
   }
   await w.next();
@@ -59,6 +55,7 @@ test.describe('the safety create wizard', () => {
     await expect(w.at('ion-footer ion-button')).toHaveText(['Next']);
     await w.next();
     await expect(w.errors(1)).toHaveText(['Severity level es obligatorio', 'Line es obligatorio']);
+    await checkA11y(page);
     await expect(w.step(1)).toHaveClass(/active/);
     await choose(page, 'app-newsafety .select-nivel', 'Incidente');
     await choose(page, 'app-newsafety .select-linea', 'Línea 1 Llenado');
@@ -68,9 +65,10 @@ test.describe('the safety create wizard', () => {
     await w.next();
     await expect(w.at('#error_imagen')).toHaveText('Minimum one image');
     await expect(w.at('#error_imagen')).toBeVisible();
-    await addPhoto(page, 'app-newsafety .step-two ion-button.select-image');
+    await addPhoto(page, 'app-newsafety .step-two ion-button.select-image', 'app-newsafety .step-two ion-item.photo-item');
     await expect(w.step(2).locator('ion-item.photo-item')).toHaveCount(1);
     await expect(w.at('#error_imagen')).toBeHidden();
+    await checkA11y(page);
     await w.next();
     await expect(w.step(3)).toHaveClass(/active/);
     await expect(w.step(3).locator('.counter')).toHaveText(['0 / 100', '0 / 100', '0 / 100']);
@@ -79,6 +77,7 @@ test.describe('the safety create wizard', () => {
     await w.at('ion-toggle.who-toggle').click();
     await w.next();
     await expect(w.errors(3)).toContainText(['Person Involved es obligatorio']);
+    await checkA11y(page);
     await page.locator('app-newsafety .select-lesion ion-item.select-field').click();
     await expect(page.locator('ion-modal.show-modal ion-item.select-option').first()).toHaveText('No one has been harmed');
     await page.locator('ion-modal.show-modal ion-button.select-close').click();
@@ -94,9 +93,10 @@ test.describe('the safety create wizard', () => {
     const w = wizard(page, 'app-newsafety');
     await expect(w.at('ion-footer ion-button')).toHaveText(['Go back', 'Send']);
     await expect(w.at('.countermeasure-label')).toHaveText('foto.contramedida');
+    await checkA11y(page);
     await w.send();
     await expect(w.at('#error_imagen2')).toBeVisible();
-    await addPhoto(page, 'app-newsafety ion-button.select-countermeasure');
+    await addPhoto(page, 'app-newsafety ion-button.select-countermeasure', 'app-newsafety .step-four ion-item.photo-item');
     await expect(w.step(4).locator('ion-item.photo-item')).toHaveCount(1);
     await expect(w.at('ion-button.select-countermeasure')).toHaveCount(0);
     await expect(w.at('.countermeasure-label')).toHaveCount(0);
@@ -118,7 +118,7 @@ test.describe('the safety create wizard', () => {
     await openAs(page, standIn, OP1, '/newsafety');
     await safetyToStepFour(page, 3);
     const w = wizard(page, 'app-newsafety');
-    await addPhoto(page, 'app-newsafety ion-button.select-countermeasure');
+    await addPhoto(page, 'app-newsafety ion-button.select-countermeasure', 'app-newsafety .step-four ion-item.photo-item');
     await expect(w.step(4).locator('ion-item.photo-item')).toHaveCount(1);
     await w.send();
     await expect(w.at('ion-footer ion-button')).toHaveCount(0);
@@ -130,7 +130,7 @@ test.describe('the safety create wizard', () => {
       'fe_accidente', 'de_causa_inmediata', 'de_contramedida_inmediata', 'id_usuario_detectado', 'id_usuario_afectado',
     ]);
     expect(body).toMatchObject({ id_linea_area: 2, id_parte_cuerpo: 2, id_tipo_lesion: 'null', de_where: 'Muelle 3', id_nivel_gravedad: 4, id_usuario_detectado: 11, id_usuario_afectado: null });
-    expect(body['fe_accidente']).toMatch(/^\d{4}-\d{2}-15T\d{2}:\d{2}/);
+    expect(body['fe_accidente']).toMatch(/^\d{4}-\d{2}-15T09:30/);
     await expect(page.locator('ion-loading').filter({ hasText: 'Uploading image...' }).first()).toBeVisible();
 
     const levelup = page.locator('app-newsafety .levelup img');
@@ -157,7 +157,7 @@ test.describe('the safety create wizard', () => {
   test('the new report shows in the own list and its view with its photo', async ({ page, standIn }) => {
     await openAs(page, standIn, OP3, '/newsafety');
     await safetyToStepFour(page, 1);
-    await addPhoto(page, 'app-newsafety ion-button.select-countermeasure');
+    await addPhoto(page, 'app-newsafety ion-button.select-countermeasure', 'app-newsafety .step-four ion-item.photo-item');
     await wizard(page, 'app-newsafety').send();
     await expect(page).toHaveURL(/\/sewo\/7$/, { timeout: 6000 });
     await expect(page.locator('ion-toast').filter({ hasText: 'SEWO successfully created' })).toBeVisible();
@@ -172,7 +172,7 @@ test.describe('the safety create wizard', () => {
     await openAs(page, standIn, OP3, '/newsafety');
     await safetyToStepFour(page, 1);
     const w = wizard(page, 'app-newsafety');
-    await addPhoto(page, 'app-newsafety ion-button.select-countermeasure');
+    await addPhoto(page, 'app-newsafety ion-button.select-countermeasure', 'app-newsafety .step-four ion-item.photo-item');
     await standIn.script({ path: SAFETY_SCRIPT, action: 'save', status: 500, text: 'down' });
     await w.send();
     await expect(page.locator('ion-toast').filter({ hasText: 'Error' })).toBeVisible();
@@ -194,10 +194,11 @@ test.describe('the environment create wizard', () => {
     await expect(page).toHaveURL(/\/newenv$/);
     const w = wizard(page, 'app-newenv');
     await expect(w.at('ion-title')).toHaveText('New EEWO');
+    await checkA11y(page);
     await choose(page, 'app-newenv .select-nivel', 'Leve');
     await choose(page, 'app-newenv .select-linea', 'Línea 3 Paletizado');
     await w.next();
-    await addPhoto(page, 'app-newenv .step-two ion-button.select-image');
+    await addPhoto(page, 'app-newenv .step-two ion-button.select-image', 'app-newenv .step-two ion-item.photo-item');
     await expect(w.step(2).locator('ion-item.photo-item')).toHaveCount(1);
     await w.next();
     await expect(w.step(3).locator('.counter')).toHaveCount(0);
@@ -213,7 +214,7 @@ test.describe('the environment create wizard', () => {
     await w.at('ion-textarea.contramedida textarea').fill('Absorbente');
     await expect(w.at('.countermeasure-label')).toHaveCount(0);
     for (let i = 1; i <= 2; i++) {
-      await addPhoto(page, 'app-newenv ion-button.select-countermeasure');
+      await addPhoto(page, 'app-newenv ion-button.select-countermeasure', 'app-newenv .step-four ion-item.photo-item');
       await expect(w.step(4).locator('ion-item.photo-item')).toHaveCount(i);
     }
     await standIn.script({ path: ENVIRONMENT_SCRIPT, action: 'save', json: 57, delayMs: 200 });
@@ -241,7 +242,7 @@ test.describe('the environment create wizard', () => {
     await choose(page, 'app-newenv .select-nivel', 'Grave');
     await choose(page, 'app-newenv .select-linea', 'Línea 1 Llenado');
     await w.next();
-    await addPhoto(page, 'app-newenv .step-two ion-button.select-image');
+    await addPhoto(page, 'app-newenv .step-two ion-button.select-image', 'app-newenv .step-two ion-item.photo-item');
     await expect(w.step(2).locator('ion-item.photo-item')).toHaveCount(1);
     await w.next();
     await w.at('ion-textarea.what textarea').fill('Humo');
@@ -252,7 +253,7 @@ test.describe('the environment create wizard', () => {
     await w.next();
     await w.at('ion-textarea.causa textarea').fill('Filtro');
     await w.at('ion-textarea.contramedida textarea').fill('Filtro nuevo');
-    await addPhoto(page, 'app-newenv ion-button.select-countermeasure');
+    await addPhoto(page, 'app-newenv ion-button.select-countermeasure', 'app-newenv .step-four ion-item.photo-item');
     await expect(w.step(4).locator('ion-item.photo-item')).toHaveCount(1);
     await w.send();
     const body = (await standIn.waitForRequest({ method: 'POST', path: ENVIRONMENT_SCRIPT, action: 'save' })).json as Record<string, unknown>;

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { checkA11y } from './support/a11y';
 import { chooseEverywhere, openInApp, signInLocally } from './support/app-session';
 import { StandIn, expect, test } from './support/stand-in';
 
@@ -9,6 +10,8 @@ async function openView(page: Page, standIn: StandIn, id: number): Promise<void>
   await chooseEverywhere(page);
   await standIn.clearRequests();
   await openInApp(page, `/seeworkorder/${id}`);
+  await expect(screen(page).locator('ion-footer ion-button.editar')).toBeVisible();
+  await checkA11y(page);
 }
 
 test('a finished planned order shows everything disabled, its photos by folder, and no trainings', async ({ page, standIn }) => {

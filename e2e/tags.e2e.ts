@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { checkA11y } from './support/a11y';
 import { openInApp } from './support/app-session';
 import { expect, queryValue, test } from './support/stand-in';
 import { openTagModule as openTags } from './support/tag-module';
@@ -22,10 +23,12 @@ test('the tag host: own tab first, counters asked once, badges, no "Crear TAG" o
   await expect(page.locator('app-tagsall ion-tab-button[tab="asignedtags"] ion-badge')).toHaveText('4');
   await expect(page.locator('app-mistags ion-button.create-tag')).toHaveText('Create TAG');
   await expect(cards(page, 'app-mistags')).toHaveCount(5);
+  await checkA11y(page);
 
   await page.locator('app-tagsall ion-tab-button[tab="asignedtags"]').click();
   await expect(page).toHaveURL(/\/tagsall\/asignedtags$/);
   await expect(cards(page, 'app-asignedtags')).toHaveCount(4);
+  await checkA11y(page);
   await expect(page.locator('app-asignedtags ion-button.create-tag')).toHaveCount(0);
   await page.locator('app-tagsall ion-tab-button[tab="mistags"]').click();
   await expect(page).toHaveURL(/\/tagsall\/mistags$/);
@@ -45,6 +48,8 @@ test('the filters: an id filter wins over the state, clearing it brings the stat
   await expect(page.locator('app-mistags .filters')).toHaveCount(0);
   await expect(page.locator('app-mistags .filters-toggle')).toContainText('Show/hide filters');
   await page.locator('app-mistags .filters-toggle ion-button').click();
+  await expect(page.locator('app-mistags .filters')).toBeVisible();
+  await checkA11y(page);
 
   await page.locator('app-mistags ion-radio', { hasText: 'Rejected' }).click();
   await expect.poll(() => shownIds(page, 'app-mistags')).toEqual(['1']);
@@ -121,6 +126,7 @@ test('the tags of an origin record: colours by state, and "No hay TAGs" for none
   await expect(rows.nth(2)).not.toHaveClass(/ion-color/);
   await expect(rows.nth(0)).toContainText('2024-06-01 08:00:00 - SEWO - 1');
   await expect(page.locator('app-tags .no-tags')).toHaveCount(0);
+  await checkA11y(page);
 
   await openInApp(page, '/tags/eewo-99/1');
   await expect(page.locator('app-tags .no-tags')).toHaveText('No hay TAGs');

@@ -1,6 +1,7 @@
 // Ways into the safety and environment screens for their e2e tests.
 import type { Page } from '@playwright/test';
 import { chooseEverywhere, openInApp, signInLocally } from './app-session';
+import { addPhoto as addPickedPhoto } from './photos';
 import { expect } from './stand-in';
 import type { StandIn } from './stand-in';
 
@@ -19,27 +20,9 @@ export async function openAs(page: Page, standIn: StandIn, user: { login: string
 export const OP3 = { login: 'op3', id: 13 };
 export const OP1 = { login: 'op1', id: 11 };
 
-/** A small JPEG made by the page's own canvas. */
-export async function jpegFromPage(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 8;
-    canvas.height = 8;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#3a7';
-    context.fillRect(0, 0, 8, 8);
-    return canvas.toDataURL('image/jpeg').split(',')[1];
-  });
-  return Buffer.from(data, 'base64');
-}
-
-/** Taps a photo list's "Select image", chooses the gallery and picks one JPEG. */
-export async function addPhoto(page: Page, button: string): Promise<void> {
-  const buffer = await jpegFromPage(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator(button).click();
-  await page.locator('ion-action-sheet button', { hasText: 'Load from gallery' }).last().click();
-  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer });
+/** Adds one photo through a list's "Select image" button and waits for its preview in that list. */
+export async function addPhoto(page: Page, button: string, previews: string): Promise<void> {
+  await addPickedPhoto(page, page.locator(button), page.locator(previews));
 }
 
 /** Opens a searchable select and picks the option with this text. */

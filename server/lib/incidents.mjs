@@ -93,6 +93,35 @@ function viewReply(plant, k, r) {
   return [record, ...fotos.map((url_foto) => ({ url_foto }))];
 }
 
+/** The edit reply: the record in the edit screen's own field names, then one row per photo. */
+function editReply(plant, k, r) {
+  const { fotos, contramedida } = photosOf(plant, k.kind, r);
+  const record = {
+    linea_id: r.id_linea,
+    linea_de: lineName(plant, r.id_linea),
+    id_nivel_gravedad: r.id_nivel_gravedad,
+    de_nivel_gravedad: named(plant.catalogue[k.levels], 'id_nivel_gravedad', 'de_nivel_gravedad', r.id_nivel_gravedad) ?? '',
+    fecha: r.fecha,
+    who_id: r.id_usuario_afectado ?? '',
+    who_name: named(plant.users, 'id_usuario', 'de_name', r.id_usuario_afectado) ?? '',
+    de_causa_inmediata: r.de_causa_inmediata,
+    de_contramedida_inmediata: r.de_contramedida_inmediata,
+    url_contramedida: contramedida ?? '',
+  };
+  Object.assign(record, k.kind === 'sewo'
+    ? {
+        id_parte_cuerpo: r.id_parte_cuerpo ?? 'null',
+        de_parte_cuerpo: named(plant.catalogue.partecuerpo, 'id_parte_cuerpo', 'de_parte_cuerpo', r.id_parte_cuerpo) ?? '',
+        id_lesion: r.id_lesion ?? 'null',
+        de_lesion: named(plant.catalogue.tipoaccidente, 'id_lesion', 'de_lesion', r.id_lesion) ?? '',
+        de_where: r.de_where,
+        de_which: r.de_which,
+        de_how: r.de_how,
+      }
+    : { de_que: r.de_what, de_lugar_suceso: r.de_where, de_cual: r.de_which, de_como: r.de_how });
+  return [record, ...fotos.map((url_foto) => ({ url_foto }))];
+}
+
 /** The routes of one incident script. */
 export function incidentScript(kindName, handlers = {}) {
   const k = KINDS[kindName];
@@ -109,6 +138,29 @@ export function incidentScript(kindName, handlers = {}) {
     if (action === k.viewAction && method === 'GET') {
       const r = find(q('data'));
       return json(r ? viewReply(plant, k, r) : []);
+    }
+    if (action === k.editAction && method === 'GET') {
+      const r = find(q('data'));
+      return json(r ? editReply(plant, k, r) : []);
+    }
+    if (action === 'update' && method === 'POST') {
+      const r = find(body?.[k.idName]);
+      if (!r || same(r.fl_aprobado, 1)) return json(0);
+      const nullable = (v) => (v === 'null' || v === undefined ? null : v);
+      Object.assign(r, {
+        id_linea: body.id_linea,
+        id_nivel_gravedad: body.id_nivel_gravedad,
+        fecha: String(body.fe_accidente ?? '').replace('T', ' ').slice(0, 19),
+        de_where: body.de_where,
+        de_which: body.de_which,
+        de_how: body.de_how,
+        de_causa_inmediata: body.de_causa_inmediata,
+        de_contramedida_inmediata: body.de_contramedida_inmediata,
+        id_usuario_afectado: body.id_usuario_afectado === '' ? null : body.id_usuario_afectado,
+      });
+      if (kindName === 'sewo') Object.assign(r, { id_parte_cuerpo: nullable(body.id_parte_cuerpo), id_lesion: nullable(body.id_tipo_lesion) });
+      else r.de_what = body.de_what;
+      return json(1);
     }
     if (action === 'save' && method === 'POST') {
       if (!body || typeof body !== 'object') return json({ error: 'a report needs a body' }, 400);

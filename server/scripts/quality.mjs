@@ -40,6 +40,21 @@ function lineName(plant, id) {
 }
 
 /** A photo's full address among the plant's files, or "" for none. */
+/** A cookie of the request, decoded, or undefined. */
+function cookie(headers, name) {
+  for (const part of String(headers?.cookie ?? '').split(';')) {
+    const [k, ...v] = part.trim().split('=');
+    if (k === name) return decodeURIComponent(v.join('='));
+  }
+  return undefined;
+}
+
+/** A defect's photo of one kind: its latest upload, else its seeded one. */
+function defectPhoto(plant, d, kind, seeded) {
+  const uploads = plant.uploads.filter((u) => u.action === 'savedefectoimage' && u.kind === kind && same(u.record, d.id_defecto));
+  return uploads.length ? uploads[uploads.length - 1].name : seeded;
+}
+
 const fileAddress = (plant, origin, name) => (name ? `${origin}/files/${plant.factory.id_factory}/${DEFECTS_FOLDER}${name}` : '');
 
 function userName(plant, id) {
@@ -47,7 +62,7 @@ function userName(plant, id) {
 }
 
 export const routes = {
-  '/quality/token_op_quality_mobile.php': ({ plant, q, method, json: body, user, origin }) => {
+  '/quality/token_op_quality_mobile.php': ({ plant, q, method, json: body, user, origin, headers }) => {
     if (!user) return json({ error: 'no session' }, 401);
     const action = q('action');
     if (action === 'getdefecto' && method === 'GET') {
@@ -64,6 +79,61 @@ export const routes = {
       list.splice(at, 1);
       return json(1);
     }
+    if (action === 'añadirdefecto' && method === 'POST') {
+      // This script names the plant of a new defect by cookie.
+      const factory = cookie(headers, 'zov_factory');
+      if (factory === undefined) return json({ error: 'no zov_factory cookie' }, 400);
+      if (!plant.isFactory(factory)) return json({ error: 'unknown factory' }, 400);
+      if (!body || typeof body !== 'object') return json({ error: 'a defect needs a JSON body' }, 400);
+      const list = olderDefectsOf(plant);
+      const id = plant.nextId(list, 'id_defecto');
+      list.unshift({
+        id_defecto: id,
+        id_usuario: body.id_usuario_detectado ?? user.id_usuario,
+        id_linea: body.id_linea_area,
+        fecha: String(body.fe_accidente ?? '').replace('T', ' ').slice(0, 19),
+        fe_accidente: body.fe_accidente,
+        foto_referencia: '',
+        foto_defecto: '',
+        de_ref_producto_terminado: body.ref_prod_ter,
+        de_cantidad: body.cantidad_mat_def,
+        de_frecuencia: body.freq_def,
+        de_defecto: body.desc_def,
+      });
+      return json(id);
+    }
+    if (action === 'getonedefectoedit' && method === 'GET') {
+      const d = olderDefectsOf(plant).find((x) => same(x.id_defecto, q('data')));
+      if (!d) return json([]);
+      return json([
+        {
+          linea_id: d.id_linea,
+          linea_de: lineName(plant, d.id_linea),
+          // Some defects keep their time in UTC ("...Z"), others as local text.
+          fecha: d.fe_utc ?? d.fecha,
+          de_ref_producto_terminado: d.de_ref_producto_terminado,
+          de_cantidad: d.de_cantidad,
+          de_frecuencia: d.de_frecuencia,
+          de_defecto: d.de_defecto,
+          url_foto_referencia: fileAddress(plant, origin, defectPhoto(plant, d, 'defecto-referencia', d.foto_referencia)),
+          url_foto_defecto: fileAddress(plant, origin, defectPhoto(plant, d, 'defecto', d.foto_defecto)),
+        },
+      ]);
+    }
+    if (action === 'updatedefecto' && method === 'POST') {
+      const d = olderDefectsOf(plant).find((x) => same(x.id_defecto, body?.id_defecto));
+      if (!d) return json({ error: 'unknown defect' }, 404);
+      Object.assign(d, {
+        id_linea: body.id_linea,
+        de_ref_producto_terminado: body.de_ref_producto_terminado,
+        de_cantidad: body.de_cantidad,
+        de_frecuencia: body.de_frecuencia,
+        de_defecto: body.de_defecto,
+        fecha: String(body.fe_defecto ?? d.fecha).replace('T', ' ').slice(0, 19),
+      });
+      delete d.fe_utc;
+      return json(1);
+    }
     if (action === 'getonedefecto' && method === 'GET') {
       const d = olderDefectsOf(plant).find((x) => same(x.id_defecto, q('data')));
       if (!d) return json([]);
@@ -73,8 +143,8 @@ export const routes = {
           id_linea: d.id_linea,
           de_linea: lineName(plant, d.id_linea),
           fecha: d.fecha,
-          url_foto_referencia: fileAddress(plant, origin, d.foto_referencia),
-          url_foto_defecto: fileAddress(plant, origin, d.foto_defecto),
+          url_foto_referencia: fileAddress(plant, origin, defectPhoto(plant, d, 'defecto-referencia', d.foto_referencia)),
+          url_foto_defecto: fileAddress(plant, origin, defectPhoto(plant, d, 'defecto', d.foto_defecto)),
           de_ref_producto_terminado: d.de_ref_producto_terminado,
           de_cantidad: d.de_cantidad,
           de_frecuencia: d.de_frecuencia,

@@ -1,6 +1,7 @@
 // The tag script: the anomaly tags of the plant, kept in the plant's 'tags' records
 // (seeded from fixtures/tags.json) and changed by what the app sends.
 import { json, unknownAction } from '../lib/answer.mjs';
+import { makeFile, contentTypeOf } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
 
 const nameOf = (list, key, id, field) => list.find((r) => same(r[key], id))?.[field] ?? '';
@@ -28,6 +29,46 @@ function firstPhoto(plant, id) {
   return tagPhotos(plant, id, 0)[0]?.url ?? null;
 }
 
+const lines = (plant) => plant.places.lineas.concat(plant.places.areas, plant.places.cocinas);
+
+/** The full tag of `gettag`: names, the rejection reason, ratings and solution as stored. */
+function record(plant, t) {
+  const subtype = plant.catalogue.subtipos.find((s) => same(s.id_subtipo, t.id_subtipo));
+  const anomaly = plant.catalogue.anomalias.find((a) => same(a.id_tipo_anomalia, t.id_tipo_anomalia));
+  return {
+    id_tag: t.id_tag,
+    id_usuario_detectado: t.id_usuario_detectado,
+    id_usuario_responsable: t.id_usuario_responsable,
+    responsable: plant.user(t.id_usuario_responsable)?.de_name ?? '',
+    id_tipo: t.tipo_tag,
+    id_linea: t.id_linea,
+    de_descripcion: t.de_descripcion,
+    de_linea: nameOf(lines(plant), 'id_linea', t.id_linea, 'de_linea'),
+    de_maquina: nameOf(plant.machines, 'id_maquina', t.id_maquina, 'de_maquina'),
+    de_pilar: nameOf(plant.catalogue.pilares, 'id_pilar', t.id_pilar, 'nombre_pilar'),
+    de_tipo: nameOf(plant.catalogue.tipotag, 'id_tipo', t.tipo_tag, 'de_tipo'),
+    de_subtipo: subtype?.de_subtipo ?? 'not.define',
+    de_tipo_anomalia: anomaly?.de_tipo_anomalia ?? 'not.define',
+    fl_estado: t.fl_estado,
+    fl_estado_linea: t.fl_estado_linea,
+    fl_prioridad: t.fl_prioridad ?? null,
+    de_motivo: t.de_motivo ?? null,
+    nm_valoracion: t.nm_valoracion ?? 0,
+    nm_valoracion_realizacion: t.nm_valoracion_realizacion ?? 0,
+    de_solucion: t.de_solucion ?? null,
+    de_observaciones: t.de_observaciones ?? null,
+    fe_realizado: t.fe_realizado ?? null,
+    url_foto_solucion: t.url_foto_solucion ?? null,
+  };
+}
+
+/** Seeded photos get a tiny file of their own the first time they are asked for. */
+function ensureFile(plant, path) {
+  const name = path.split('/').pop();
+  const key = `${plant.factory.id_factory}/tag/${name}`;
+  if (!plant.files.has(key)) plant.files.set(key, { data: makeFile(name), contentType: contentTypeOf(name) });
+}
+
 /** Local time as the server writes it: YYYY-MM-DD HH:MM:SS. */
 function now() {
   const d = new Date();
@@ -39,6 +80,8 @@ function now() {
 function assigneeFor(plant, creator) {
   return plant.users.find((u) => !u.fl_generico && !same(u.id_usuario, creator))?.id_usuario ?? creator;
 }
+
+const findTag = (tags, id) => tags.find((t) => same(t.id_tag, id));
 
 /**
  * Keeps a new tag of the plant (also raised by other scripts, as the AM tasks do) and
@@ -65,6 +108,53 @@ export function addTag(plant, body) {
 }
 
 const actions = {
+  gettag: ({ plant, tags, q }) => {
+    const tag = findTag(tags, q('data'));
+    if (!tag) return [];
+    const seeded = (tag.fotos ?? []).map((url_foto) => ({ url_foto }));
+    const uploaded = tagPhotos(plant, tag.id_tag, 0).map((u) => ({ url_foto: `tag/${u.name}` }));
+    for (const { url_foto } of seeded) ensureFile(plant, url_foto);
+    if (tag.url_foto_solucion) ensureFile(plant, tag.url_foto_solucion);
+    return [record(plant, tag), ...seeded, ...uploaded];
+  },
+  get_motivos_rechazo: ({ plant }) => plant.records('tag_reasons'),
+  getNivelesAssets: ({ plant, q }) =>
+    plant
+      .records('tag_levels')
+      .filter((l) => same(l.id_tag, q('id_tag')))
+      .sort((a, b) => Number(a.nivel_asset) - Number(b.nivel_asset))
+      .map((l) => ({ nivel_asset: l.nivel_asset, de_asset: plant.assets.find((a) => same(a.id_asset, l.id_asset))?.de_asset ?? '' })),
+  get_observations: ({ plant, q }) =>
+    plant
+      .records('tag_observations')
+      .filter((o) => same(o.id_tag, q('id_tag')))
+      .map(({ fe_creado, de_observaciones }) => ({ fe_creado, de_observaciones })),
+  save_observations: ({ plant, tags, json: body }) => {
+    if (!body || !findTag(tags, body.id_tag)) return json({ error: 'unknown tag' }, 404);
+    plant.records('tag_observations').push({ id_tag: body.id_tag, fe_creado: now(), de_observaciones: String(body.observation ?? '') });
+    return 1;
+  },
+  get_isResponsableLinea: ({ plant, q }) =>
+    plant.records('tag_responsibles').some((r) => same(r.id_linea, q('linea')) && same(r.id_tipo, q('tipo')) && same(r.id_usuario, q('user'))) ? 1 : 0,
+  edit_estado_tag: ({ plant, tags, json: body }) => {
+    const tag = body && findTag(tags, body.id_tag);
+    if (!tag) return json({ error: 'unknown tag' }, 404);
+    tag.fl_estado = 1;
+    tag.de_motivo = plant.records('tag_reasons').find((r) => same(r.id_motivo, body.id_motivo_rechazo))?.de_motivo ?? null;
+    return 1;
+  },
+  edit_estado_to_pending: ({ tags, json: body }) => {
+    const tag = body && findTag(tags, body.id_tag);
+    if (!tag) return json({ error: 'unknown tag' }, 404);
+    tag.fl_estado = 7;
+    return 1;
+  },
+  rate: ({ tags, json: body }) => {
+    const tag = body && findTag(tags, body.id_tag);
+    if (!tag) return json({ error: 'unknown tag' }, 404);
+    tag.nm_valoracion_realizacion = Number(body.nm_valoracion_realizacion);
+    return 1;
+  },
   getnumbertags: ({ tags, q }) => [
     {
       mistags: tags.filter((t) => same(t.id_usuario_detectado, q('data'))).length,

@@ -94,12 +94,41 @@ function createwoc({ plant, json: body }) {
       nm_tiempo: body.tiempo_total,
       responsables: Array.isArray(body.nuevo_responsable) ? body.nuevo_responsable : [],
       fotos: [],
+      tiempoTranscurrido: 0,
     },
   });
   return json(id);
 }
 
-const GET = { cargarWorkOrder };
+// The lists: one row per order, with its users' names and its age in days.
+
+const isFinished = (record) => same(record.fl_estado, 4);
+const belongsTo = (record, user) => same(record.id_usuario, user) || (record.responsables ?? []).some((id) => same(id, user));
+
+function row(plant, record) {
+  const names = [record.id_usuario, ...(record.responsables ?? [])].map((id) => plant.user(id)?.de_name).filter(Boolean);
+  const fields = ['id_wo_calendar', 'fl_estado', 'fe_hora_programado', 'de_asset', 'de_asset2', 'id_asset', 'id_asset2', 'de_wo', 'de_comentario', 'url_foto'];
+  const out = Object.fromEntries(fields.filter((f) => f in record).map((f) => [f, record[f]]));
+  return { ...out, listaUsuarios: [...new Set(names)], tiempoTranscurrido: Number(record.tiempoTranscurrido ?? 0) };
+}
+
+const pendingOf = (plant, user) => orders(plant).filter((o) => belongsTo(o.record, user) && !isFinished(o.record));
+const rows = (plant, list) => list.map((o) => row(plant, o.record));
+const age = (o) => Number(o.record.tiempoTranscurrido ?? 0);
+
+const lists = {
+  getworkorderspendientes: ({ plant, q }) => json(rows(plant, pendingOf(plant, q('id_usuario')))),
+  // Keyed by position, as the server sends this list.
+  getworkordersrealizados: ({ plant, q }) =>
+    json({ ...rows(plant, orders(plant).filter((o) => belongsTo(o.record, q('id_usuario')) && isFinished(o.record))) }),
+  getworkordersgeneral: ({ plant }) => json(rows(plant, orders(plant).filter((o) => age(o) <= 14))),
+  // Windows hold both their bounds, so windows that meet share the orders on the bound.
+  getworkordersfecha: ({ plant, q }) =>
+    json({ ...rows(plant, orders(plant).filter((o) => age(o) >= Number(q('min')) && age(o) <= Number(q('max')))) }),
+  getnumeroworkorderspendientes: ({ plant, q }) => json([{ cuantos: pendingOf(plant, q('id_usuario')).length }]),
+};
+
+const GET = { cargarWorkOrder, ...lists };
 const POST = { createwoc, updatedata, uploadWorkOrderPhoto: uploadPhoto('order'), uploadStepPhoto: uploadPhoto('step') };
 
 export const routes = {

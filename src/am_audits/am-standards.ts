@@ -65,7 +65,8 @@ export function checktareaBody(
 
 /** One tag row of the task screen. */
 export interface AmTagRowValue {
-  id_maquina?: Id | null;
+  /** The task's machine id, or the machine chosen in the row. */
+  id_maquina?: Id | { id_maquina: Id } | null;
   id_pilar?: { id_pilar: Id } | null;
   id_tipo?: { id_tipo: Id } | null;
   de_descripcion?: string | null;

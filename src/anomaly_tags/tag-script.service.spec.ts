@@ -80,4 +80,38 @@ describe('TagScriptService', () => {
     expect(await tags.saveImageLink(57)).toBe(`${TAG}?ionic_factory=1&action=saveImage&id_tag=57`);
     expect(await tags.saveImageLink('58', 2)).toBe(`${TAG}?ionic_factory=2&action=saveImage&id_tag=58`);
   });
+
+  it('places id_tag, or tipo, linea and user, before action where the detail needs it', async () => {
+    void tags.get_observations('12');
+    void tags.getNivelesAssets('12');
+    void tags.get_isResponsableLinea(3, 1, 11);
+    void tags.get_motivos_rechazo();
+    const tag = tags.gettag('12');
+    await settle();
+    http.expectOne(`${TAG}?ionic_factory=1&id_tag=12&action=get_observations`).flush('[]');
+    http.expectOne(`${TAG}?ionic_factory=1&id_tag=12&action=getNivelesAssets`).flush('[]');
+    http.expectOne(`${TAG}?ionic_factory=1&tipo=3&linea=1&user=11&action=get_isResponsableLinea`).flush('1');
+    http.expectOne(`${TAG}?ionic_factory=1&action=get_motivos_rechazo`).flush('[]');
+    http.expectOne(`${TAG}?ionic_factory=1&action=gettag&data=12`).flush('[{"id_tipo":3},{"url_foto":"a.jpg"}]');
+    expect(await tag).toEqual({ record: { id_tipo: 3 }, photos: [{ url_foto: 'a.jpg' }] });
+  });
+
+  it.each([
+    { action: 'edit_estado_tag', send: (t: TagScriptService) => t.edit_estado_tag({ id_tag: '5', id_motivo_rechazo: 2 }), body: '{"id_tag":"5","id_motivo_rechazo":2}' },
+    {
+      action: 'rate',
+      send: (t: TagScriptService) => t.rate({ id_usuario_detectado: 11, id_tag: '5', nm_valoracion_realizacion: 3 }),
+      body: '{"id_usuario_detectado":11,"id_tag":"5","nm_valoracion_realizacion":3}',
+    },
+    { action: 'save_observations', send: (t: TagScriptService) => t.save_observations({ id_tag: '5', observation: 'a\nb' }), body: '{"id_tag":"5","observation":"a\\nb"}' },
+    { action: 'edit_estado_to_pending', send: (t: TagScriptService) => t.edit_estado_to_pending({ id_tag: '5', fl_estado: '7' }), body: '{"id_tag":"5","fl_estado":"7"}' },
+  ])('posts $action as JSON text; a plain-text answer counts as done', async ({ action, send, body }) => {
+    const done = send(tags);
+    await settle();
+    const req = http.expectOne(`${TAG}?ionic_factory=1&action=${action}`);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toBe(body);
+    req.flush('ok');
+    await expect(done).resolves.toBeUndefined();
+  });
 });

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { listOf } from '../app/answers';
+import { listOf, recordWithPhotos } from '../app/answers';
 import type { Id } from '../app/catalogue.types';
 import { FactorySource, QueryKeys, ServerApi, ServerError } from '../app/server-api';
-import { OriginTagRow, TagCounts, TagSummary } from './tag.types';
+import { AssetLevelShown, OriginTagRow, PhotoRow, RejectReason, TagCounts, TagObservation, TagRecord, TagSummary } from './tag.types';
 
 export const TAG_SCRIPT = '/tag/token_op_tag_mobile.php';
 
@@ -31,8 +31,18 @@ function plant(factory?: Id | null): FactorySource {
 export class TagScriptService {
   private readonly api = inject(ServerApi);
 
-  private get<T>(action: string, keys?: QueryKeys, factory?: Id | null): Promise<T> {
-    return this.api.get<T>({ script: TAG_SCRIPT, action, keys, factory: plant(factory) });
+  private get<T>(action: string, keys?: QueryKeys, factory?: Id | null, keysBeforeAction?: QueryKeys): Promise<T> {
+    return this.api.get<T>({ script: TAG_SCRIPT, action, keys, factory: plant(factory), keysBeforeAction });
+  }
+
+  /** A decision or comment; the answer is not read, so one that is not JSON still counts as done. */
+  private async post(action: string, body: unknown): Promise<void> {
+    try {
+      await this.api.post({ script: TAG_SCRIPT, action }, body);
+    } catch (error) {
+      if (error instanceof ServerError && error.notJson) return;
+      throw error;
+    }
   }
 
   /** A request whose answer is not read: a 2xx answer that is not JSON still counts as done. */
@@ -70,6 +80,46 @@ export class TagScriptService {
   /** Posts a new tag; the answer is its id, kept as the answer's JSON text. */
   createtag(body: TagCreationBody, factory?: Id | null): Promise<string> {
     return this.api.create({ script: TAG_SCRIPT, action: 'createtag', factory: plant(factory) }, body);
+  }
+
+  async get_motivos_rechazo(): Promise<RejectReason[]> {
+    return listOf<RejectReason>(await this.get('get_motivos_rechazo'));
+  }
+
+  /** The tag's chosen asset levels; `id_tag` goes before `action`. */
+  async getNivelesAssets(idTag: string): Promise<AssetLevelShown[]> {
+    return listOf<AssetLevelShown>(await this.get('getNivelesAssets', undefined, undefined, { id_tag: idTag }));
+  }
+
+  /** The tag's comments; `id_tag` goes before `action`. */
+  async get_observations(idTag: string): Promise<TagObservation[]> {
+    return listOf<TagObservation>(await this.get('get_observations', undefined, undefined, { id_tag: idTag }));
+  }
+
+  /** The tag record and its photo rows. */
+  async gettag(idTag: string): Promise<{ record: TagRecord | undefined; photos: PhotoRow[] }> {
+    return recordWithPhotos<TagRecord, PhotoRow>(await this.get('gettag', { data: idTag }));
+  }
+
+  /** Whether the user answers for the tag type on the line: the bare value 1 says so. */
+  get_isResponsableLinea(tipo: Id, linea: Id, user: Id): Promise<unknown> {
+    return this.get('get_isResponsableLinea', undefined, undefined, { tipo, linea, user });
+  }
+
+  edit_estado_tag(body: { id_tag: string; id_motivo_rechazo: Id }): Promise<void> {
+    return this.post('edit_estado_tag', body);
+  }
+
+  rate(body: { id_usuario_detectado: Id; id_tag: string; nm_valoracion_realizacion: number }): Promise<void> {
+    return this.post('rate', body);
+  }
+
+  save_observations(body: { id_tag: string; observation: string }): Promise<void> {
+    return this.post('save_observations', body);
+  }
+
+  edit_estado_to_pending(body: { id_tag: string; fl_estado: '7' }): Promise<void> {
+    return this.post('edit_estado_to_pending', body);
   }
 
   /** Where a photo list posts the pictures of a tag through this script. */

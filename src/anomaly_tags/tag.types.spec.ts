@@ -7,6 +7,7 @@ import {
   lineStateColour,
   originRowColour,
   priorityKey,
+  readableOn,
   splitOriginSlug,
   stateBadge,
 } from './tag.types';
@@ -77,6 +78,18 @@ describe('tag codes', () => {
     { row: { id_tag: 4, fl_estado: 1, id_ewo: 8 }, want: { kind: 'open', address: '/ewo/8' } },
   ])('a tap on $row opens $want', ({ row, want }) => {
     expect(cardTarget(row as never)).toEqual(want);
+  });
+});
+
+describe('readableOn', () => {
+  it('puts black on the light badge colours and white on the dark violet', () => {
+    expect(['#fce418', '#f43a59', '#07a7e3', '#8A2BE2', 'default'].map(readableOn)).toEqual([
+      '#000000',
+      '#000000',
+      '#000000',
+      '#ffffff',
+      '',
+    ]);
   });
 });
 

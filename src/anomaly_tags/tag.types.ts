@@ -46,6 +46,57 @@ export interface OriginTagRow {
   fl_estado_linea: unknown;
 }
 
+/** The full tag as `gettag` sends it (its first element). */
+export interface TagRecord {
+  id_tag?: Id;
+  id_usuario_detectado: Id;
+  id_usuario_responsable: Id;
+  responsable: string;
+  id_tipo: Id;
+  id_linea: Id;
+  de_descripcion: string;
+  de_linea: string;
+  de_maquina: string;
+  de_pilar: string;
+  de_tipo: string;
+  de_subtipo: string | null;
+  de_tipo_anomalia: string | null;
+  fl_estado: unknown;
+  fl_estado_linea: unknown;
+  de_motivo: string | null;
+  nm_valoracion: number | string | null;
+  nm_valoracion_realizacion: number | string | null;
+  de_solucion: string | null;
+  de_observaciones: string | null;
+  fe_realizado: string | null;
+  url_foto_solucion: string | null;
+  fl_prioridad?: number | null;
+  tipo_tag_reparacion?: unknown;
+  de_reparacion?: string | null;
+}
+
+/** One photo row of `gettag`. */
+export interface PhotoRow {
+  url_foto: string;
+}
+
+export interface RejectReason {
+  id_motivo: Id;
+  de_motivo: string;
+}
+
+/** A chosen asset level as the tag screens show it. */
+export interface AssetLevelShown {
+  nivel_asset: number | string;
+  de_asset: string;
+}
+
+/** One comment of a tag. */
+export interface TagObservation {
+  fe_creado: string;
+  de_observaciones: string;
+}
+
 export const TagState = {
   rejected: 1,
   created: 2,
@@ -88,6 +139,19 @@ export function ewoBadge(row: Pick<EwoSummary, 'fl_aprobado' | 'fl_pendiente'>):
   if (isSet(row.fl_aprobado)) return { key: 'Aprobado', colour: '#10dc60' };
   if (isSet(row.fl_pendiente)) return { key: 'pendiente', colour: '' };
   return { key: 'rechazado', colour: '#f04141' };
+}
+
+/** Black or white, whichever reads better on a "#rrggbb" badge colour (by WCAG contrast). */
+export function readableOn(colour: string): string {
+  const m = /^#([0-9a-f]{6})$/i.exec(colour);
+  if (!m) return '';
+  const n = parseInt(m[1], 16);
+  const channel = (c: number): number => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel((n >> 16) & 255) + 0.7152 * channel((n >> 8) & 255) + 0.0722 * channel(n & 255);
+  return (luminance + 0.05) / 0.05 >= 1.05 / (luminance + 0.05) ? '#000000' : '#ffffff';
 }
 
 const PRIORITY_KEYS: Record<number, string> = { 0: 'Baja', 1: 'Media', 2: 'Alta', 3: 'Urgente' };

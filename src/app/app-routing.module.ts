@@ -28,6 +28,11 @@ export const routes: Routes = [
     path: 'sewo/:id_sewo',
     loadChildren: () => import('../safety_env/sewo/sewo.module').then((m) => m.SewoPageModule),
   },
+  // 6
+  {
+    path: 'editsewo/:id_sewo',
+    loadChildren: () => import('../safety_env/editsewo/editsewo.module').then((m) => m.EditsewoPageModule),
+  },
   // 8
   {
     path: 'environment',
@@ -37,6 +42,11 @@ export const routes: Routes = [
   {
     path: 'newenv',
     loadChildren: () => import('../safety_env/newenv/newenv.module').then((m) => m.NewenvPageModule),
+  },
+  // 10
+  {
+    path: 'editeewo/:id_eewo',
+    loadChildren: () => import('../safety_env/editeewo/editeewo.module').then((m) => m.EditeewoPageModule),
   },
   // 11
   {
@@ -55,6 +65,8 @@ export const routes: Routes = [
     path: 'newtag/:id_tag/:id_linea',
     loadChildren: () => import('../anomaly_tags/newtag/newtag.module').then((m) => m.NewtagPageModule),
   },
+  // 16
+  { path: 'seetag/:id_tag', loadChildren: () => import('../anomaly_tags/seetag/seetag.module').then((m) => m.SeetagPageModule) },
   // 18
   {
     path: 'mistags',
@@ -82,8 +94,18 @@ export const routes: Routes = [
   },
   // 27
   { path: 'qewo/:id_qewo', loadChildren: () => import('../qewo_reports/qewo/qewo.module').then((m) => m.QewoPageModule) },
+  // 28
+  {
+    path: 'newdefecto',
+    loadChildren: () => import('../quality_checks/newdefecto/newdefecto.module').then((m) => m.NewdefectoPageModule),
+  },
   // 29
   { path: 'defecto/:id_defecto', loadChildren: () => import('../quality_checks/defecto/defecto.module').then((m) => m.DefectoPageModule) },
+  // 30
+  {
+    path: 'editdefecto/:id_defecto',
+    loadChildren: () => import('../quality_checks/editdefecto/editdefecto.module').then((m) => m.EditdefectoPageModule),
+  },
   // 33
   {
     path: 'sta/:id_standar/:tipo_tarea/:fe_hora_programado',
@@ -108,6 +130,26 @@ export const routes: Routes = [
   {
     path: 'qualitycharts',
     loadChildren: () => import('../quality_checks/qualitycharts/qualitycharts.module').then((m) => m.QualitychartsPageModule),
+  },
+  // 39
+  {
+    path: 'miskaizens',
+    loadChildren: () => import('../improvement/miskaizens/miskaizens.module').then((m) => m.MiskaizensPageModule),
+  },
+  // 40
+  {
+    path: 'pagekaizens',
+    loadChildren: () => import('../improvement/pagekaizens/pagekaizens.module').then((m) => m.PagekaizensPageModule),
+  },
+  // 41
+  {
+    path: 'newkaizen',
+    loadChildren: () => import('../improvement/newkaizen/newkaizen.module').then((m) => m.NewkaizenPageModule),
+  },
+  // 42
+  {
+    path: 'kaizen/:id_kaizen',
+    loadChildren: () => import('../improvement/kaizen/kaizen.module').then((m) => m.KaizenPageModule),
   },
   // 43
   {
@@ -134,6 +176,16 @@ export const routes: Routes = [
   { path: 'tutorial', loadChildren: () => import('../shell/tutorial/tutorial.module').then((m) => m.TutorialPageModule) },
   // 53
   { path: 'fichaje', loadChildren: () => import('../improvement/fichaje/fichaje.module').then((m) => m.FichajePageModule) },
+  // 54
+  {
+    path: 'miscrqs',
+    loadChildren: () => import('../quality_checks/miscrqs/miscrqs.module').then((m) => m.MiscrqsPageModule),
+  },
+  // 55
+  {
+    path: 'crqs/:id_crqs_historial',
+    loadChildren: () => import('../quality_checks/crqs/crqs.module').then((m) => m.CrqsPageModule),
+  },
   // 56
   {
     path: 'newcontrol',
@@ -154,6 +206,24 @@ export const routes: Routes = [
     path: 'newproduction',
     loadChildren: () => import('../quality_checks/newproduction/newproduction.module').then((m) => m.NewproductionPageModule),
   },
+  // 64
+  {
+    path: 'workorderspendientes',
+    loadChildren: () =>
+      import('../work_orders/workorderspendientes/workorderspendientes.module').then((m) => m.WorkorderspendientesPageModule),
+  },
+  // 65
+  {
+    path: 'workordersrealizados',
+    loadChildren: () =>
+      import('../work_orders/workordersrealizados/workordersrealizados.module').then((m) => m.WorkordersrealizadosPageModule),
+  },
+  // 66
+  {
+    path: 'workordersgeneral',
+    loadChildren: () =>
+      import('../work_orders/workordersgeneral/workordersgeneral.module').then((m) => m.WorkordersgeneralPageModule),
+  },
   // 67
   {
     path: 'seeworkorder/:id_wo_calendar',
@@ -170,6 +240,11 @@ export const routes: Routes = [
     path: 'elegirlinea',
     loadChildren: () => import('../shell/elegirlinea/elegirlinea.module').then((m) => m.ElegirlineaPageModule),
   },
+  // 70
+  {
+    path: 'newcrqs',
+    loadChildren: () => import('../quality_checks/newcrqs/newcrqs.module').then((m) => m.NewcrqsPageModule),
+  },
   // 71
   {
     path: 'createqewo',
@@ -181,6 +256,16 @@ export const routes: Routes = [
   { path: 'editqewo/:id_qewo', loadChildren: () => import('../qewo_reports/editqewo/editqewo.module').then((m) => m.EditqewoPageModule) },
   // 74
   { path: 'qewoall', loadChildren: () => import('../qewo_reports/qewoall/qewoall.module').then((m) => m.QewoallPageModule) },
+  // 78
+  {
+    path: 'cuestionario5s',
+    loadChildren: () => import('../am_audits/cuestionario5s/cuestionario5s.module').then((m) => m.Cuestionario5sPageModule),
+  },
+  // 79
+  {
+    path: 'seekaizen/:id_kaizen',
+    loadChildren: () => import('../improvement/seekaizen/seekaizen.module').then((m) => m.SeekaizenPageModule),
+  },
   // 80
   {
     path: 'safety-behavior-observations/:id_form',
@@ -204,10 +289,20 @@ export const routes: Routes = [
   { path: '', loadChildren: () => import('../anomaly_tags/tagsall/tagsall.module').then((m) => m.TagsallPageModule) },
   // 85: the report host, mounted at the empty path (it holds its own `pmall` path)
   { path: '', loadChildren: () => import('../pm_reports/pmall/pmall.module').then((m) => m.PmallPageModule) },
+  // 86: the work-order tab host, mounted at the empty path (it holds its own `workordersall` path)
+  {
+    path: '',
+    loadChildren: () => import('../work_orders/workordersall/workordersall.module').then((m) => m.WorkordersallPageModule),
+  },
   // 87: the quality control tabs, mounted at the empty path (they hold their own `qualitycontrolsall` path)
   {
     path: '',
     loadChildren: () => import('../quality_checks/qualitycontrolsall/qualitycontrolsall.module').then((m) => m.QualitycontrolsallPageModule),
+  },
+  // 88: the CRQS tabs, mounted at the empty path (they hold their own `crqsall` path)
+  {
+    path: '',
+    loadChildren: () => import('../quality_checks/crqsall/crqsall.module').then((m) => m.CrqsallPageModule),
   },
   // 90
   {

@@ -30,6 +30,8 @@ export class CameraHelper extends PhotoList {
   messageElementId = 'error_imagen';
   /** The toast once a deleted photo's file is gone (a translation key). */
   deletedToast = 'Archivo borrado';
+  /** Told of each photo once it is stored and listed (a screen that replaces photos waits for this). */
+  onPhotoStored?: (photo: StoredPhoto, preview: PhotoPreview) => void;
   /** Every preview this list has held, to tell a deleted one from a foreign one. */
   private readonly ownPreviews = new WeakSet<PhotoPreview>();
   protected readonly readsPreview = true;
@@ -82,6 +84,7 @@ export class CameraHelper extends PhotoList {
     this.imageshow.unshift(preview);
     this.cdr?.markForCheck();
     setPhotoMessageShown(this.messageElement(), false);
+    this.onPhotoStored?.(this.images[0], preview);
   }
 
   private messageElement(): HTMLElement | null {

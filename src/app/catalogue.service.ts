@@ -71,6 +71,16 @@ export class CatalogueService {
     return this.list('maquinasdelinea', { linea });
   }
 
+  /** The users answer as it came (the older defect form only tests it for a session). */
+  usuariosAnswer(older = false): Promise<unknown> {
+    return this.raw<unknown>('usuarios', undefined, this.legacy(older));
+  }
+
+  /** Where `usuarios` is asked (for a cookie held on its path). */
+  usuariosAddress(older = false): Promise<string> {
+    return this.api.address({ script: CATALOGUE_SCRIPT, action: 'usuarios', factory: this.legacy(older) });
+  }
+
   usuarios(older = false): Promise<UserRef[]> {
     return this.list('usuarios', undefined, this.legacy(older));
   }

@@ -10,6 +10,8 @@ export interface AppSettings {
   healthCheckSites: Array<number | string>;
   /** The sites offered by the factory-picker sign-in. */
   factorySites: FactorySite[];
+  /** Pictures in place of a CRQS example photo that cannot be loaded, by grade colour. */
+  crqsPlaceholders: { verde: string; amarillo: string; rojo: string };
 }
 
 /** A site of the factory picker: the factory id sent to the server and the name shown. */
@@ -35,6 +37,7 @@ export function resolveSettings(origin: string): AppSettings {
     minImages: environment.minImages,
     healthCheckSites: environment.healthCheckSites,
     factorySites: environment.factorySites,
+    crqsPlaceholders: environment.crqsPlaceholders,
   };
 }
 

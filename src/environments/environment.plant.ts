@@ -8,6 +8,12 @@ export const environment = {
   appVersion: '0.17.0',
   minImages: 1,
   healthCheckSites: [1, 2] as Array<number | string>,
+  // Pictures shown in place of a CRQS example photo that cannot be loaded, by grade colour.
+  crqsPlaceholders: {
+    verde: 'assets/img/crqs-sin-foto-verde.svg',
+    amarillo: 'assets/img/crqs-sin-foto-amarillo.svg',
+    rojo: 'assets/img/crqs-sin-foto-rojo.svg',
+  },
   // Sites offered by the factory-picker sign-in.
   factorySites: [
     { id_factory: 1, de_factory: 'Planta Norte' },

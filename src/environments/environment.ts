@@ -10,6 +10,12 @@ export const environment = {
   minImages: 1,
   // Plants whose users answer the health questionnaire on the home page.
   healthCheckSites: [1, 2] as Array<number | string>,
+  // Pictures shown in place of a CRQS example photo that cannot be loaded, by grade colour.
+  crqsPlaceholders: {
+    verde: 'assets/img/crqs-sin-foto-verde.svg',
+    amarillo: 'assets/img/crqs-sin-foto-amarillo.svg',
+    rojo: 'assets/img/crqs-sin-foto-rojo.svg',
+  },
   // Sites offered by the factory-picker sign-in.
   factorySites: [
     { id_factory: 1, de_factory: 'Planta Norte' },

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { fourPartRecord, listOf } from '../app/answers';
 import type { PhotoRow } from '../app/camera-helper.types';
 import type { Id } from '../app/catalogue.types';
+import { CookieHolder } from '../app/platform/cookie-holder';
 import { ScriptCall, ServerApi } from '../app/server-api';
 import type { PotentialCause, SparePartRow } from '../pm_reports/ewo.types';
 import type { OlderQewo, OlderQewoSummary } from './qewo.types';
@@ -11,6 +12,19 @@ export interface OlderDefectSummary {
   id_defecto: Id;
   fecha: string;
   de_linea: string;
+}
+
+/** An older defect as its edit reads it (first element of `getonedefectoedit`). */
+export interface OlderDefectEditRecord {
+  linea_id?: Id;
+  linea_de?: string;
+  fecha?: string;
+  de_ref_producto_terminado?: string;
+  de_cantidad?: string;
+  de_frecuencia?: string;
+  de_defecto?: string;
+  url_foto_referencia?: string | null;
+  url_foto_defecto?: string | null;
 }
 
 /** An older defect as its view reads it (first element of `getonedefecto`). */
@@ -34,6 +48,7 @@ export const OLDER_QUALITY_SCRIPT = '/quality/token_op_quality_mobile.php';
 @Injectable({ providedIn: 'root' })
 export class OlderQualityScript {
   private readonly api = inject(ServerApi);
+  private readonly cookies = inject(CookieHolder);
 
   call(action: string, keys?: ScriptCall['keys']): ScriptCall {
     return { script: OLDER_QUALITY_SCRIPT, action, keys, factory: 'none' };
@@ -64,5 +79,19 @@ export class OlderQualityScript {
 
   async getonedefecto(idDefecto: Id): Promise<OlderDefect | undefined> {
     return listOf<OlderDefect>(await this.api.get(this.call('getonedefecto', { data: idDefecto })))[0];
+  }
+
+  /** A new older defect; its id as the answer's JSON text. The plant travels as the `zov_factory` cookie. */
+  async añadirdefecto(body: Record<string, unknown>, factory: string): Promise<string> {
+    const call = this.call('añadirdefecto');
+    return this.cookies.hold(await this.api.address(call), 'zov_factory', factory, () => this.api.create(call, body));
+  }
+
+  async getonedefectoedit(idDefecto: Id): Promise<OlderDefectEditRecord | undefined> {
+    return listOf<OlderDefectEditRecord>(await this.api.get(this.call('getonedefectoedit', { data: idDefecto })))[0];
+  }
+
+  updatedefecto(body: Record<string, unknown>): Promise<unknown> {
+    return this.api.post(this.call('updatedefecto'), body);
   }
 }

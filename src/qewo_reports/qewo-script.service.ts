@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { listOf } from '../app/answers';
 import type { Id } from '../app/catalogue.types';
-import { PhotoUploadService } from '../app/photo-upload.service';
 import { ServerApi } from '../app/server-api';
 import type { PhotoRow } from '../app/camera-helper.types';
 import type { PotentialCauseRow, QewoInfo, QewoSummary } from './qewo.types';
@@ -12,7 +11,6 @@ export const QEWO_SCRIPT = '/QEWO/token_op_QEWO_mobile.php';
 @Injectable({ providedIn: 'root' })
 export class QewoScript {
   private readonly api = inject(ServerApi);
-  private readonly uploads = inject(PhotoUploadService);
 
   /** The QEWOs of a line id, or of every line for "all", in the server's order. */
   async getqewos(idLine: Id | undefined): Promise<QewoSummary[]> {
@@ -40,11 +38,6 @@ export class QewoScript {
   /** Sends a loaded QEWO again, changed, as a new QEWO; the new id as the answer's JSON text. */
   createqewo(body: Record<string, unknown>): Promise<string> {
     return this.api.create({ script: QEWO_SCRIPT, action: 'createqewo' }, body);
-  }
-
-  /** Where the resubmit wizard's photos go: the shared photo endpoint, as any QEWO photo. */
-  qewoImagesLink(idQewo: Id): Promise<string> {
-    return this.uploads.ewoImagesLink('qewo', idQewo);
   }
 
   /** Where the photos of a QEWO are uploaded. */

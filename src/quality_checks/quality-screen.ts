@@ -20,6 +20,8 @@ export abstract class QualityScreen {
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
   protected readonly presence = new ScreenPresence();
+  /** A record is being created from a row: further taps send nothing. */
+  creating = false;
 
   constructor() {
     void this.seguridad.isLogged();
@@ -28,5 +30,28 @@ export abstract class QualityScreen {
   /** The error toast of a failed request, unless the screen has been left. */
   protected async failed(error: unknown): Promise<void> {
     if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant(failureKey(error)));
+  }
+
+  /**
+   * Creates a record from a tapped row and opens it with the new id: one creation at a
+   * time; a failure shows the error and leaves the list as it is.
+   */
+  protected async createAndOpen(create: () => Promise<string>, address: (id: string) => string): Promise<void> {
+    if (this.creating) return;
+    this.creating = true;
+    let id: string;
+    try {
+      id = await create();
+    } catch (error) {
+      this.creating = false;
+      await this.failed(error);
+      return;
+    }
+    if (!this.presence.isOpen || id === '') {
+      this.creating = false;
+      if (id === '') await this.failed(undefined);
+      return;
+    }
+    await this.nav.navigateRoot(address(id));
   }
 }

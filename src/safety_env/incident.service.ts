@@ -3,6 +3,7 @@ import { listOf, recordWithPhotos } from '../app/answers';
 import type { Id } from '../app/catalogue.types';
 import { ServerApi } from '../app/server-api';
 import type { IncidentKindInfo } from './incident-kinds';
+import type { EditReply } from './incident-edit/edit-record';
 import type { IncidentRecord, IncidentSummary, PhotoRow } from './incident.types';
 
 /** The safety and environment incident scripts. */
@@ -23,6 +24,16 @@ export class IncidentService {
   /** Saves a new report; its id as the answer's JSON text. */
   save(kind: IncidentKindInfo, body: unknown): Promise<string> {
     return this.api.create({ script: kind.script, action: 'save' }, body);
+  }
+
+  /** One report in the edit screen's field names, and its photo rows. */
+  async forEdit(kind: IncidentKindInfo, action: string, slug: string): Promise<EditReply> {
+    return recordWithPhotos(await this.api.get({ script: kind.script, action, keys: { data: slug } })) as EditReply;
+  }
+
+  /** Saves the changes of a report; any JSON answer is success. */
+  update(kind: IncidentKindInfo, body: unknown): Promise<unknown> {
+    return this.api.post({ script: kind.script, action: 'update' }, body);
   }
 
   /** One report and its photo rows, as the view shows it. */

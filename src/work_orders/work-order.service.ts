@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Id } from '../app/catalogue.types';
+import { listOf } from '../app/answers';
 import { QueryValue, ServerApi, buildAddress } from '../app/server-api';
+import { WorkOrderRow } from './work-order-row';
 import { NewWorkOrder, WorkOrderUpdate } from './work-order.types';
 
 export const WORK_ORDER_SCRIPT = '/CMMS/token_op_CMMS_mobile.php';
@@ -25,6 +27,36 @@ export class WorkOrderService {
   /** Creates an unplanned order; the new id as the answer's JSON text. */
   createwoc(body: NewWorkOrder): Promise<string> {
     return this.api.createObject({ script: WORK_ORDER_SCRIPT, action: 'createwoc' }, body);
+  }
+
+  /** The user's pending orders: the reply is the list itself. */
+  async getworkorderspendientes(id_usuario: unknown): Promise<WorkOrderRow[]> {
+    const reply = await this.list('getworkorderspendientes', { id_usuario: id_usuario as QueryValue });
+    return Array.isArray(reply) ? reply : [];
+  }
+
+  async getworkordersrealizados(id_usuario: unknown): Promise<WorkOrderRow[]> {
+    return listOf<WorkOrderRow>(await this.list('getworkordersrealizados', { id_usuario: id_usuario as QueryValue }));
+  }
+
+  async getworkordersgeneral(): Promise<WorkOrderRow[]> {
+    return listOf<WorkOrderRow>(await this.list('getworkordersgeneral'));
+  }
+
+  /** The plant's orders between `min` and `max` days old. */
+  async getworkordersfecha(min: number, max: string): Promise<WorkOrderRow[]> {
+    return listOf<WorkOrderRow>(await this.list('getworkordersfecha', { min, max }));
+  }
+
+  /** The count of the user's pending orders: `cuantos` of the first element, as sent. */
+  async getnumeroworkorderspendientes(id_usuario: unknown): Promise<unknown> {
+    const reply = await this.list('getnumeroworkorderspendientes', { id_usuario: id_usuario as QueryValue });
+    const first = listOf<{ cuantos?: unknown }>(reply)[0];
+    return first?.cuantos;
+  }
+
+  private list(action: string, keys?: Record<string, QueryValue>): Promise<unknown> {
+    return this.api.get({ script: WORK_ORDER_SCRIPT, action, keys });
   }
 
   /** Where the order's own photos go. */

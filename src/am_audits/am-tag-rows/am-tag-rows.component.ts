@@ -2,24 +2,34 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
-import { Id, Pillar, TagType } from '../../app/catalogue.types';
+import { Id, Machine, Pillar, RepairType, TagType } from '../../app/catalogue.types';
 
-/** One tag row: the machine (set when the row is added), pillar, tag type and description. */
+/**
+ * One tag row: the machine (the task's id, set when the row is added, or a machine chosen
+ * in the row), pillar, tag type, the optional repair type and the description.
+ */
 export type AmTagRow = FormGroup<{
-  id_maquina: FormControl<Id | null>;
+  id_maquina: FormControl<Id | Machine | null>;
   id_pilar: FormControl<Pillar | null>;
   id_tipo: FormControl<TagType | null>;
+  id_reparacion: FormControl<RepairType | null>;
   de_descripcion: FormControl<string>;
 }>;
 
-/** A new tag row on the given machine (none while the task has not loaded). */
-export function newTag(idMaquina: Id | null | undefined): AmTagRow {
+/** A new tag row on the given machine (none while the task has not loaded, or to be chosen). */
+export function newTag(machine: Id | Machine | null | undefined): AmTagRow {
   return new FormGroup({
-    id_maquina: new FormControl<Id | null>(idMaquina ?? null, Validators.required),
+    id_maquina: new FormControl<Id | Machine | null>(machine ?? null, Validators.required),
     id_pilar: new FormControl<Pillar | null>(null, Validators.required),
     id_tipo: new FormControl<TagType | null>(null, Validators.required),
+    id_reparacion: new FormControl<RepairType | null>(null),
     de_descripcion: new FormControl<string>('', { nonNullable: true, validators: Validators.required }),
   });
+}
+
+/** Whether a tag type asks for a repair type: id 3, compared loosely. */
+export function asksForRepair(type: TagType | null | undefined): boolean {
+  return !!type && String(type.id_tipo).trim() !== '' && Number(type.id_tipo) === 3;
 }
 
 /** The tag rows of a task or an audit answer, with their add and remove buttons. */
@@ -34,10 +44,28 @@ export class AmTagRowsComponent {
   @Input() machineName = '';
   @Input() pilares: Pillar[] = [];
   @Input() tipos: TagType[] = [];
+  /** When given, each row chooses its machine among these (else the row shows `machineName`). */
+  @Input() maquinas?: Machine[];
+  /** When given, a row whose tag type asks for it chooses a repair type among these. */
+  @Input() reparaciones?: RepairType[];
+  @Input() descriptionPlaceholder = '';
   @Output() addRow = new EventEmitter<void>();
   @Output() removeRow = new EventEmitter<number>();
 
+  readonly asksForRepair = asksForRepair;
+
   constructor() {
     addIcons({ add, trash });
+  }
+
+  /** A new tag type clears a repair type chosen for the one before. */
+  chooseTipo(row: AmTagRow, type: TagType): void {
+    if (row.controls.id_tipo.value !== type) row.controls.id_reparacion.setValue(null);
+    row.controls.id_tipo.setValue(type);
+  }
+
+  machineOf(row: AmTagRow): Machine | null {
+    const value = row.controls.id_maquina.value;
+    return typeof value === 'object' ? value : null;
   }
 }

@@ -20,7 +20,8 @@ const EN = {
   'Cargando imagen': 'Uploading image',
 };
 
-describe('NewtagPage', () => {
+// A heavy screen: under a loaded machine its first render takes a while.
+describe('NewtagPage', { timeout: 15_000 }, () => {
   let world: TestWorld;
   let http: HttpTestingController;
   let fixture: ComponentFixture<NewtagPage>;

@@ -9,7 +9,7 @@ import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { REQUEST_FAILED } from '../tag-messages';
 import { TagScriptService } from '../tag-script.service';
-import { Badge, PreviewRow, cardTarget, dateAndTime, ewoBadge, priorityKey, stateBadge } from '../tag.types';
+import { Badge, PreviewRow, cardTarget, dateAndTime, ewoBadge, priorityKey, readableOn, stateBadge } from '../tag.types';
 
 export const NO_PICTURE = 'assets/img/wo_b.png';
 
@@ -72,6 +72,11 @@ export class TagPreviewComponent implements OnInit {
 
   get ewoPriority(): string {
     return priorityKey(this.tag?.de_prioridad);
+  }
+
+  /** The badge's text colour: its own colours are fixed, so the text takes whatever reads on them. */
+  textOn(colour: string): string | null {
+    return readableOn(colour) || null;
   }
 
   async open(): Promise<void> {

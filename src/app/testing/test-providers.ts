@@ -59,6 +59,7 @@ export const TEST_SETTINGS: AppSettings = {
     { id_factory: 1, de_factory: 'Planta Norte' },
     { id_factory: 7, de_factory: 'Planta Sur' },
   ],
+  crqsPlaceholders: { verde: 'assets/verde.svg', amarillo: 'assets/amarillo.svg', rojo: 'assets/rojo.svg' },
 };
 
 /** Dictionaries for tests, by language. */

@@ -25,6 +25,7 @@ import {
 import { TranslateModule } from '@ngx-translate/core';
 import { DateTimeFieldModule } from '../../app/date-time-field/date-time-field.module';
 import { SearchableSelectModule } from '../../app/searchable-select/searchable-select.module';
+import { WizardModule } from '../../safety_env/wizard/wizard.module';
 import { CreateqewoPage } from './createqewo.page';
 
 @NgModule({
@@ -33,6 +34,7 @@ import { CreateqewoPage } from './createqewo.page';
     ReactiveFormsModule,
     TranslateModule,
     SearchableSelectModule,
+    WizardModule,
     DateTimeFieldModule,
     IonButton,
     IonButtons,

@@ -48,7 +48,7 @@ const required = <T>(value: T | null = null) => new FormControl<T | null>(value,
 @Component({
   selector: 'app-createqewo',
   templateUrl: 'createqewo.page.html',
-  styleUrls: ['createqewo.page.scss'],
+  styleUrls: ['../qewo-wizard.scss'],
   standalone: false,
 })
 export class CreateqewoPage {
@@ -65,7 +65,6 @@ export class CreateqewoPage {
 
   @ViewChild(IonContent) content?: IonContent;
 
-  readonly steps = [1, 2, 3, 4];
   actual = 1;
   click = false;
   factory: unknown;

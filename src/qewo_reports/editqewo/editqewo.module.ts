@@ -23,6 +23,7 @@ import {
 import { TranslateModule } from '@ngx-translate/core';
 import { DateTimeFieldModule } from '../../app/date-time-field/date-time-field.module';
 import { SearchableSelectModule } from '../../app/searchable-select/searchable-select.module';
+import { WizardModule } from '../../safety_env/wizard/wizard.module';
 import { EditqewoPage } from './editqewo.page';
 
 @NgModule({
@@ -31,6 +32,7 @@ import { EditqewoPage } from './editqewo.page';
     ReactiveFormsModule,
     TranslateModule,
     SearchableSelectModule,
+    WizardModule,
     DateTimeFieldModule,
     IonButton,
     IonButtons,

@@ -84,12 +84,18 @@ describe('EditqewoPage', () => {
     create.flush(58);
     await sending;
     await flush();
-    for (const upload of http.match('https://srv.test/token_funciones_ewo.php?ionic_factory=1&action=saveionicewoimages&data=qewo&data2=58')) upload.flush({ success: true });
+    const uploads = http.match('https://srv.test/token_funciones_ewo.php?ionic_factory=1&action=saveionicewoimages&data=qewo&data2=58');
+    expect(uploads).toHaveLength(photos);
+    // An upload that ends first opens the list under the overlay, which stays until the wait ends.
+    for (const upload of uploads) upload.flush({ success: true });
+    await flush();
+    expect(world.nav.roots).toContain('/qewoall');
+    expect(world.overlays.shown.filter((o) => o.kind === 'loading')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(ms - 1);
     expect(world.overlays.shown.find((o) => o.kind === 'loading')!.dismissed).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(world.overlays.shown.find((o) => o.kind === 'loading')!.dismissed).toBe(true);
     expect(world.overlays.messages('toast')).toContain('QEWO creado correctamente');
-    expect(world.nav.roots.at(-1)).toBe('/qewoall');
+    expect(world.nav.roots).toEqual([...Array(photos).fill('/qewoall'), '/qewoall']);
   });
 });

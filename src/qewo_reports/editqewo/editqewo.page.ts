@@ -5,7 +5,7 @@ import { IonContent, LoadingController, NavController } from '@ionic/angular/sta
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
-import { CameraHelper, setPhotoMessageShown } from '../../app/camera-helper';
+import { setPhotoMessageShown } from '../../app/camera-helper';
 import { CatalogueService } from '../../app/catalogue.service';
 import type { Id, Machine, UserRef } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
@@ -14,6 +14,8 @@ import { ScreenPresence } from '../../app/screen-presence';
 import { APP_SETTINGS } from '../../app/server-api';
 import { SessionService } from '../../app/session.service';
 import { storedWorkPlace, workPlaceLineId } from '../../app/work-place';
+import { PhotoSet } from '../photo-sets/photo-set';
+import { PHOTO_SET_SCREENS } from '../photo-sets/photo-set-screens';
 import { QewoScript } from '../qewo-script.service';
 import { QewoInfo, RESUBMIT_GROUPS, YesNo, emptyAnswers, leaveDelayMs, loadedAnswer, resubmitJson } from '../qewo.types';
 
@@ -61,7 +63,7 @@ const asText = (value: unknown): string => (value === null || value === undefine
 @Component({
   selector: 'app-editqewo',
   templateUrl: 'editqewo.page.html',
-  styleUrls: ['editqewo.page.scss'],
+  styleUrls: ['../qewo-wizard.scss', 'editqewo.page.scss'],
   standalone: false,
 })
 export class EditqewoPage {
@@ -79,7 +81,6 @@ export class EditqewoPage {
 
   @ViewChild(IonContent) content?: IonContent;
 
-  readonly steps = [1, 2, 3];
   readonly groups = RESUBMIT_GROUPS;
   readonly slideOneTexts = SLIDE_ONE_TEXTS;
   readonly slideTwoFields = SLIDE_TWO_FIELDS;
@@ -94,7 +95,8 @@ export class EditqewoPage {
   info_qewo: QewoInfo = {};
   answers: Record<string, YesNo> = emptyAnswers();
 
-  readonly camaras = new CameraHelper();
+  /** The page's own photo list: no overlay per upload, and each upload's end opens the list. */
+  readonly camaras = new PhotoSet(PHOTO_SET_SCREENS.editqewo);
 
   readonly slideOneForm = new FormGroup<{ [key: string]: AbstractControl }>({
     id_maquina: required<Machine>(),
@@ -252,8 +254,7 @@ export class EditqewoPage {
     }
     this.id_qewo = id;
     const photos = this.camaras.images.length;
-    this.camaras.setLink(await this.qewos.qewoImagesLink(id));
-    this.camaras.uploadPhotos();
+    void this.camaras.uploadPhotos(id);
     // The wait and its overlay belong to the send: they run on if the page is left first.
     setTimeout(() => {
       void loading.dismiss();

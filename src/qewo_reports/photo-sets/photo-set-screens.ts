@@ -35,6 +35,8 @@ export interface PhotoSetScreen {
   uploadOverlay: { key: string; suffix: string } | null;
   /** The address the photos of a set go to once the screen's record is saved. */
   uploadLink(links: UploadLinks, target: UploadTarget): Promise<string>;
+  /** Whether each upload carries the stored factory as the `zov_factory` cookie (older defect form). */
+  factoryCookie?: boolean;
   /** The route an upload's end opens (none: nothing more than its toast). */
   openAfterUpload?(end: UploadEnd): string | null;
 }
@@ -73,6 +75,25 @@ export const PHOTO_SET_SCREENS = {
     onePhoto: false,
     uploadOverlay: LOADING_IMAGE,
     uploadLink: ({ uploads }, { record }) => uploads.ewoImagesLink('qewo', record, undefined, 'none'),
+  },
+  /** The older defect form: one reference and one defect photo, the plant named by cookie. */
+  newdefecto: {
+    acceptButton: 'Aceptar',
+    deleteToast: 'Archivo borrado',
+    previews: false,
+    onePhoto: true,
+    uploadOverlay: LOADING_IMAGE,
+    factoryCookie: true,
+    uploadLink: ({ uploads }, { record, key }) => uploads.defectImageLink(key === 'defecto' ? 'defecto' : 'referencia', record),
+  },
+  /** The older defect edit: a new reference or defect photo beside the kept ones. */
+  editdefecto: {
+    acceptButton: 'Aceptar',
+    deleteToast: 'File removed',
+    previews: true,
+    onePhoto: true,
+    uploadOverlay: { key: 'Uploading image...', suffix: '' },
+    uploadLink: ({ uploads }, { record, key }) => uploads.defectImageLink(key === 'defecto' ? 'defecto' : 'referencia', record),
   },
 } satisfies Record<string, PhotoSetScreen>;
 

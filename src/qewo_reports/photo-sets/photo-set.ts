@@ -4,6 +4,8 @@ import { PhotoPreview, StoredPhoto } from '../../app/camera-helper.types';
 import type { Id } from '../../app/catalogue.types';
 import { PhotoList, UploadEnd, findMessageElement, setPhotoMessageShown } from '../../app/photo-list';
 import { ScreenPresence } from '../../app/screen-presence';
+import { CookieHolder } from '../../app/platform/cookie-holder';
+import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ServerApi } from '../../app/server-api';
 import { PhotoSetScreen, UploadTarget } from './photo-set-screens';
 
@@ -35,6 +37,8 @@ export class PhotoSet extends PhotoList {
   private readonly api = inject(ServerApi);
   private readonly nav = inject(NavController);
   private readonly presence = new ScreenPresence();
+  private readonly cookies = inject(CookieHolder);
+  private readonly store = inject(KeyValueStore);
 
   /** The set's photos, newest first. */
   images: StoredPhoto[] = [];
@@ -149,7 +153,9 @@ export class PhotoSet extends PhotoList {
    */
   async uploadImageData(form: FormData, link: string, onSent?: () => void): Promise<UploadEnd> {
     const text = this.screen.uploadOverlay;
-    const end = await this.postPhoto(form, link, text ? this.translate.instant(text.key) + text.suffix : null, onSent);
+    const post = () => this.postPhoto(form, link, text ? this.translate.instant(text.key) + text.suffix : null, onSent);
+    const factory = this.screen.factoryCookie ? await this.store.get('factory') : null;
+    const end = factory === null || factory === undefined ? await post() : await this.cookies.hold(link, 'zov_factory', String(factory), post);
     const route = this.screen.openAfterUpload?.(end);
     if (route && this.presence.isOpen) void this.nav.navigateRoot(route);
     return end;

@@ -35,8 +35,6 @@ export class NewcontrolPage extends QualityScreen {
   linea: WorkPlace | NotRead = { id: 'notDefine', name: 'All' };
   datosFabrica: Partial<FactoryInfo> = {};
   controles: ControlDeLinea[] = [];
-  /** A creation is under way: further taps send nothing. */
-  creating = false;
 
   constructor() {
     super();
@@ -91,22 +89,12 @@ export class NewcontrolPage extends QualityScreen {
     void this.nav.navigateRoot('/newproduction');
   }
 
-  async crearControl(control: ControlDeLinea): Promise<void> {
-    if (this.creating || notRead(this.linea)) return;
-    this.creating = true;
-    let id: string;
-    try {
-      id = await this.controls.crearControl(workPlaceLineId(this.linea), control.id_control);
-    } catch (error) {
-      this.creating = false;
-      await this.failed(error);
-      return;
-    }
-    if (!this.presence.isOpen || id === '') {
-      this.creating = false;
-      if (id === '') await this.failed(undefined);
-      return;
-    }
-    await this.nav.navigateRoot(`/realizarcontrol/${id}`);
+  crearControl(control: ControlDeLinea): Promise<void> {
+    if (notRead(this.linea)) return Promise.resolve();
+    const id_linea = workPlaceLineId(this.linea);
+    return this.createAndOpen(
+      () => this.controls.crearControl(id_linea, control.id_control),
+      (id) => `/realizarcontrol/${id}`,
+    );
   }
 }

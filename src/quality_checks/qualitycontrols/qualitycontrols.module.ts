@@ -1,29 +1,10 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslateModule } from '@ngx-translate/core';
+import { PENDING_LIST_IMPORTS } from '../pending-list.imports';
 import { QualitycontrolsPage } from './qualitycontrols.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenuButton, IonTitle, IonToolbar,
-    TranslateModule,
-    RouterModule.forChild([{ path: '', component: QualitycontrolsPage }]),
-  ],
+  imports: [...PENDING_LIST_IMPORTS, RouterModule.forChild([{ path: '', component: QualitycontrolsPage }])],
   declarations: [QualitycontrolsPage],
 })
 export class QualitycontrolsPageModule {}

@@ -54,7 +54,7 @@ describe('QualitycontrolsPage', () => {
     const shown = rows().map((row) => ({
       date: row.querySelector('.date')!.textContent!.trim(),
       time: row.querySelector('.time')?.textContent!.trim(),
-      name: row.querySelector('.name')!.textContent!.trim(),
+      name: row.querySelector('.nombre')!.textContent!.trim(),
       color: (row as HTMLIonItemElement).color,
     }));
     expect(shown).toEqual([

@@ -1,16 +1,13 @@
 import { Component } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { clipboard, create } from 'ionicons/icons';
+import { QualityTabs } from '../quality-tabs';
 
 /** The quality control tabs: new controls of the line, then the pending ones. */
 @Component({
   selector: 'app-qualitycontrolsall',
-  templateUrl: 'qualitycontrolsall.page.html',
-  styleUrls: ['qualitycontrolsall.page.scss'],
+  templateUrl: '../quality-tabs.html',
+  styleUrls: ['../quality-tabs.scss'],
   standalone: false,
 })
-export class QualitycontrolsallPage {
-  constructor() {
-    addIcons({ create, clipboard });
-  }
+export class QualitycontrolsallPage extends QualityTabs {
+  readonly tabs = { nuevo: 'newcontrol', pendientes: 'qualitycontrols' };
 }

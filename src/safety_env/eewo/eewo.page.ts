@@ -6,7 +6,7 @@ import { IncidentViewPage } from '../incident-view/incident-view.page';
 @Component({
   selector: 'app-eewo',
   templateUrl: '../incident-view/incident-view.page.html',
-  styleUrls: ['../incident-view/incident-view.page.scss'],
+  styleUrls: ['../incident-forms.scss', '../incident-view/incident-view.page.scss'],
   standalone: false,
 })
 export class EewoPage extends IncidentViewPage {

@@ -15,6 +15,7 @@ import { PhotoViewer } from '../../app/platform/photo-viewer';
 import { ScreenPresence } from '../../app/screen-presence';
 import { APP_SETTINGS } from '../../app/server-api';
 import { SessionService } from '../../app/session.service';
+import { bodyPartsWithNone, injuryTypesWithNone, translatedLevels } from '../incident-catalogues';
 import { IncidentService } from '../incident.service';
 import { hasPhotos, requiredMessages, showsMessage } from '../wizard/step-checks';
 import { WizardEntries, environmentCreateBody, safetyCreateBody } from './incident-bodies';
@@ -126,7 +127,7 @@ export abstract class IncidentWizardPage implements OnInit {
       this.presence.whileOpen(() => void this.nav.navigateRoot('/login'));
       return;
     }
-    const t = (key: unknown) => (key ? this.translate.instant(String(key)) : key);
+    const t = (key: string): string => this.translate.instant(key);
     const fill = <T>(request: Promise<T[]>, use: (rows: T[]) => void) =>
       request.then(
         (rows) => {
@@ -141,25 +142,12 @@ export abstract class IncidentWizardPage implements OnInit {
     void fill(this.catalogue.lineas(), (rows) => (this.lineas = rows));
     void fill(this.catalogue.usuarios(), (rows) => (this.usuarios = rows));
     if (this.kind.safety) {
-      void fill(this.catalogue.tipoaccidente(), (rows) => {
-        const first = { id_lesion: 'null', de_lesion: this.translate.instant('Nadie ha sufrido daños') };
-        this.listado_tipo_lesion = [first, ...rows].map((r) => ({ ...r, de_lesion: t(r.de_lesion) }));
-      });
-      void fill(this.catalogue.nivelgravedadsaf(), (rows) => this.setLevels(rows));
-      void fill(this.catalogue.partecuerpo(), (rows) => {
-        const first = { id_parte_cuerpo: 'null', de_parte_cuerpo: this.translate.instant('No aplica') };
-        this.listado_partes_cuerpo = [first, ...rows].map((r) => ({ ...r, de_parte_cuerpo: t(r.de_parte_cuerpo) }));
-      });
+      void fill(this.catalogue.tipoaccidente(), (rows) => (this.listado_tipo_lesion = injuryTypesWithNone(rows, t)));
+      void fill(this.catalogue.nivelgravedadsaf(), (rows) => (this.listado_nivel_gravedad = translatedLevels(rows, t)));
+      void fill(this.catalogue.partecuerpo(), (rows) => (this.listado_partes_cuerpo = bodyPartsWithNone(rows, t)));
     } else {
-      void fill(this.catalogue.nivelgravedadenv(), (rows) => this.setLevels(rows));
+      void fill(this.catalogue.nivelgravedadenv(), (rows) => (this.listado_nivel_gravedad = translatedLevels(rows, t)));
     }
-  }
-
-  private setLevels(rows: SeverityLevel[]): void {
-    this.listado_nivel_gravedad = rows.map((r) => ({
-      ...r,
-      de_nivel_gravedad: r.de_nivel_gravedad ? this.translate.instant(String(r.de_nivel_gravedad)) : r.de_nivel_gravedad,
-    }));
   }
 
   get footer(): FooterButton[] {

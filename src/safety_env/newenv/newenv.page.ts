@@ -6,7 +6,7 @@ import { ENVIRONMENT_WIZARD } from '../incident-wizard/wizard-kinds';
 @Component({
   selector: 'app-newenv',
   templateUrl: '../incident-wizard/incident-wizard.page.html',
-  styleUrls: ['../incident-wizard/incident-wizard.page.scss'],
+  styleUrls: ['../incident-forms.scss', '../incident-wizard/incident-wizard.page.scss'],
   standalone: false,
 })
 export class NewenvPage extends IncidentWizardPage {

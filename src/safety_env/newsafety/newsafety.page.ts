@@ -6,7 +6,7 @@ import { SAFETY_WIZARD } from '../incident-wizard/wizard-kinds';
 @Component({
   selector: 'app-newsafety',
   templateUrl: '../incident-wizard/incident-wizard.page.html',
-  styleUrls: ['../incident-wizard/incident-wizard.page.scss'],
+  styleUrls: ['../incident-forms.scss', '../incident-wizard/incident-wizard.page.scss'],
   standalone: false,
 })
 export class NewsafetyPage extends IncidentWizardPage {

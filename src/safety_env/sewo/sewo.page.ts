@@ -6,7 +6,7 @@ import { IncidentViewPage } from '../incident-view/incident-view.page';
 @Component({
   selector: 'app-sewo',
   templateUrl: '../incident-view/incident-view.page.html',
-  styleUrls: ['../incident-view/incident-view.page.scss'],
+  styleUrls: ['../incident-forms.scss', '../incident-view/incident-view.page.scss'],
   standalone: false,
 })
 export class SewoPage extends IncidentViewPage {

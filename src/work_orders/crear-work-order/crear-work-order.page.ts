@@ -12,6 +12,7 @@ import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/session.service';
 import { Cascade, cambiarHijo, cambiarPadre, sacarPadres } from '../asset-cascade';
 import { SERVER_ERROR, WORK_ORDER_LISTS } from '../work-order-screen';
+import { WorkOrderHost } from '../work-order-host';
 import { WorkOrderService } from '../work-order.service';
 import { NewWorkOrder } from '../work-order.types';
 import { pickedTime, spanTime } from '../work-time';
@@ -36,6 +37,7 @@ export class CrearWorkOrderPage {
   private readonly store = inject(KeyValueStore);
   private readonly catalogue = inject(CatalogueService);
   private readonly workOrders = inject(WorkOrderService);
+  private readonly host = inject(WorkOrderHost);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -204,7 +206,9 @@ export class CrearWorkOrderPage {
     }, CREATED_WAIT_MS);
   }
 
+  /** Opens the lists as the new root; inside the tab host, the host opens anew. */
   backtoworkordersrealizadas(): void {
+    this.host.reopen();
     void this.nav.navigateRoot(WORK_ORDER_LISTS);
   }
 }

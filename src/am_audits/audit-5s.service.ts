@@ -1,0 +1,31 @@
+import { Injectable, inject } from '@angular/core';
+import { listOf } from '../app/answers';
+import { Id } from '../app/catalogue.types';
+import { ServerApi } from '../app/server-api';
+import { AuditAnswer, AuditArea, AuditQuestion } from './audit-5s';
+
+export const AUDIT_SCRIPT = '/5s/token_op_5S_mobile.php';
+
+/** The 5S audit script. */
+@Injectable({ providedIn: 'root' })
+export class Audit5sService {
+  private readonly api = inject(ServerApi);
+
+  /** The areas of a work place; `linea` travels before `action`. */
+  async areasCuestionario(linea: Id | undefined): Promise<AuditArea[]> {
+    return listOf<AuditArea>(await this.api.get({ script: AUDIT_SCRIPT, action: 'areasCuestionario', keysBeforeAction: { linea } }));
+  }
+
+  async preguntas(idCuestionario: Id): Promise<AuditQuestion[]> {
+    return listOf<AuditQuestion>(await this.api.get({ script: AUDIT_SCRIPT, action: 'preguntas', keys: { id_cuestionario: idCuestionario } }));
+  }
+
+  imagesLink(respuestasId: number, idPregunta: Id): Promise<string> {
+    return this.api.address({ script: AUDIT_SCRIPT, action: 'saveformimages', keys: { respuestasId, id_pregunta: idPregunta } });
+  }
+
+  /** Sends the answers as JSON text; any JSON answer is a success. */
+  async createanswer(idUser: unknown, answers: AuditAnswer[]): Promise<void> {
+    await this.api.post({ script: AUDIT_SCRIPT, action: 'createanswer', keys: { id_usuario: idUser as Id } }, answers);
+  }
+}

@@ -1,0 +1,234 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { LoadingController, NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowUndo, informationCircle } from 'ionicons/icons';
+import type { Id } from '../../app/catalogue.types';
+import { GlobalService } from '../../app/global.service';
+import { FileItem, MediaService } from '../../app/media.service';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { SessionService } from '../../app/session.service';
+import { UploadFolders } from '../../app/upload-folders';
+import { SeeTagObservationComponent } from '../see-tag-observation/see-tag-observation.component';
+import { TagObservations } from '../see-tag-observation/tag-observations';
+import {
+  DetailControls,
+  DetailRoles,
+  SOLUTION_QUALITY_LEGEND,
+  TAG_QUALITY_LEGEND,
+  detailControls,
+  detailRoles,
+  lineStateLabel,
+  shownOptional,
+  stateLabel,
+} from '../tag-detail';
+import { REQUEST_FAILED } from '../tag-messages';
+import { TagScriptService } from '../tag-script.service';
+import { AssetLevelShown, RejectReason, TagRecord } from '../tag.types';
+
+type Panel = 'hide' | 'show';
+
+const NO_CONTROLS: DetailControls = { reject: false, request: false, edit: false, valorar: false };
+
+/** One tag read-only, with the decisions the user's role allows in its state. */
+@Component({
+  selector: 'app-seetag',
+  templateUrl: 'seetag.page.html',
+  styleUrls: ['seetag.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class SeetagPage implements OnDestroy {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly tags = inject(TagScriptService);
+  private readonly loadings = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+  private readonly media = inject(MediaService);
+  readonly _global = inject(GlobalService);
+  readonly seguridad = inject(SessionService);
+
+  readonly id: string;
+  readonly placeholder: string;
+  readonly tagLegend = TAG_QUALITY_LEGEND;
+  readonly solutionLegend = SOLUTION_QUALITY_LEGEND;
+  readonly observaciones: TagObservations;
+
+  factory: Id | null = null;
+  tag: TagRecord | undefined;
+  motivos: RejectReason[] = [];
+  niveles: AssetLevelShown[] = [];
+  fotos: FileItem[] = [];
+  fotoSolucion: FileItem | null = null;
+  estado = '';
+  estadoLinea = '';
+  tipo = '';
+  subtipo = '';
+  anomalia = '';
+  roles: DetailRoles = { mytag: false, asignedtag: false, isResponsableLinea: false };
+  controls: DetailControls = NO_CONTROLS;
+  panelRechazar: Panel = 'hide';
+  panelPedirMasInfo: Panel = 'hide';
+  motivoRechazoElegido: Id | '' = '';
+  nuevaObservation = '';
+  /** The solution rating the creator is choosing. */
+  nm_valoracion_realizacion = 0;
+  private gone = false;
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, 'arrow-undo': arrowUndo, 'information-circle': informationCircle });
+    this.placeholder = this.t('anade.comentario');
+    void this.seguridad.isLogged();
+    this.id = String(inject(ActivatedRoute).snapshot.paramMap.get('id_tag') ?? '');
+    this.observaciones = new TagObservations(this.id, () => this.cdr.markForCheck());
+    void this.open();
+  }
+
+  private t(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+
+  private async open(): Promise<void> {
+    this.factory = await this.store.get<Id>('factory');
+    void this.tags.get_motivos_rechazo().then(
+      (reasons) => this.show(() => (this.motivos = reasons.map((r) => ({ ...r, de_motivo: this.t(r.de_motivo) })))),
+      () => this.loadFailed(),
+    );
+    void this.tags.getNivelesAssets(this.id).then(
+      (levels) => this.show(() => (this.niveles = levels)),
+      () => this.loadFailed(),
+    );
+    void this.observaciones.getObservations();
+    let answer: Awaited<ReturnType<TagScriptService['gettag']>>;
+    try {
+      answer = await this.tags.gettag(this.id);
+    } catch {
+      this.loadFailed();
+      return;
+    }
+    if (answer.record) await this.showTag(answer.record, answer.photos.map((p) => p.url_foto));
+  }
+
+  private async showTag(tag: TagRecord, photos: string[]): Promise<void> {
+    const user = await this.store.get<Id>('id_user');
+    if (user !== null) void this.askRole(tag, user);
+    else if (!this.gone) void this.nav.navigateRoot('/login');
+    this.tag = tag;
+    this.roles = detailRoles(tag, user, 0);
+    this.tipo = tag.de_tipo ? this.t(tag.de_tipo) : '';
+    this.subtipo = shownOptional(tag.de_subtipo) ? this.t(tag.de_subtipo) : '';
+    this.anomalia = shownOptional(tag.de_tipo_anomalia) ? this.t(tag.de_tipo_anomalia) : '';
+    this.fotoSolucion = tag.url_foto_solucion === null || tag.url_foto_solucion === undefined ? null : this.file(tag.url_foto_solucion);
+    this.estado = stateLabel(tag.fl_estado);
+    this.estadoLinea = lineStateLabel(tag.fl_estado_linea);
+    this.controls = detailControls(tag, this.roles);
+    this.nm_valoracion_realizacion = Number(tag.nm_valoracion_realizacion) || 0;
+    this.fotos = photos.map((path) => this.file(path));
+    this.cdr.markForCheck();
+  }
+
+  /** The role request waits for both the tag and the stored user id. */
+  private async askRole(tag: TagRecord, user: Id): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.tags.get_isResponsableLinea(tag.id_tipo, tag.id_linea, user);
+    } catch {
+      // Without an answer the user is no line responsible here.
+      this.loadFailed();
+      return;
+    }
+    this.roles = detailRoles(tag, user, answer);
+    this.controls = detailControls(tag, this.roles);
+    this.cdr.markForCheck();
+  }
+
+  private file(path: string): FileItem {
+    return { url: this.media.formatURL(path, UploadFolders.tag), name: this.media.getFileName(path) };
+  }
+
+  private show(change: () => void): void {
+    change();
+    this.cdr.markForCheck();
+  }
+
+  private failedOnce = false;
+  private loadFailed(): void {
+    if (this.failedOnce || this.gone) return;
+    this.failedOnce = true;
+    void this._global.showErrorToast(this.t(REQUEST_FAILED));
+  }
+
+  get shownRating(): number {
+    return this.controls.valorar ? this.nm_valoracion_realizacion : Number(this.tag?.nm_valoracion_realizacion) || 0;
+  }
+
+  goBack(): void {
+    this.nav.back();
+  }
+
+  togglePanel(panel: 'panelRechazar' | 'panelPedirMasInfo'): void {
+    this[panel] = this[panel] === 'show' ? 'hide' : 'show';
+  }
+
+  chooseReason(value: Id | null | undefined): void {
+    this.motivoRechazoElegido = value ?? '';
+  }
+
+  typedRequest(value: string | null | undefined): void {
+    this.nuevaObservation = value ?? '';
+  }
+
+  showpicture(file: FileItem): void {
+    this.media.showImage(file);
+  }
+
+  saveObservacion(text: string, box: SeeTagObservationComponent): void {
+    void this.observaciones.saveObservacion(text, box);
+  }
+
+  /** Sends the request for more information and leaves at once. */
+  submitObservation(): void {
+    this.observaciones.requestMoreInformation(this.nuevaObservation, () => this.nav.back());
+  }
+
+  async rechazarTag(): Promise<void> {
+    await this.decide(() => this.tags.edit_estado_tag({ id_tag: this.id, id_motivo_rechazo: this.motivoRechazoElegido as Id }));
+  }
+
+  async valorarTAG(): Promise<void> {
+    if (!(this.nm_valoracion_realizacion > 0) || !this.tag) return;
+    const tag = this.tag;
+    await this.decide(() =>
+      this.tags.rate({
+        id_usuario_detectado: tag.id_usuario_detectado,
+        id_tag: this.id,
+        nm_valoracion_realizacion: this.nm_valoracion_realizacion,
+      }),
+    );
+  }
+
+  edittag(): void {
+    void this.nav.navigateRoot(`/edittag/${this.id}`);
+  }
+
+  /** A decision under an overlay (no message); it leaves the screen once answered. */
+  private async decide(send: () => Promise<void>): Promise<void> {
+    const loading = await this.loadings.create({});
+    await loading.present();
+    try {
+      await send();
+    } catch {
+      await loading.dismiss();
+      if (!this.gone) await this._global.showErrorToast(this.t(REQUEST_FAILED));
+      return;
+    }
+    await loading.dismiss();
+    if (!this.gone) this.nav.back();
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+  }
+}

@@ -1,0 +1,71 @@
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/standalone';
+import { Id } from '../../app/catalogue.types';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { SessionService } from '../../app/session.service';
+import { KaizenEstados, KaizenSummary, kaizenColor, textColorOn } from '../kaizen';
+import { KaizenService } from '../kaizen.service';
+
+/** The user's kaizens, each row coloured by its state. */
+@Component({
+  selector: 'app-pagekaizens',
+  templateUrl: 'pagekaizens.page.html',
+  styleUrls: ['pagekaizens.page.scss'],
+  standalone: false,
+})
+export class PagekaizensPage implements OnDestroy {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly kaizenService = inject(KaizenService);
+  readonly seguridad = inject(SessionService);
+
+  readonly estados = KaizenEstados;
+  factory: Id | null = null;
+  kaizens: KaizenSummary[] = [];
+  private destroyed = false;
+
+  constructor() {
+    void this.seguridad.isLogged();
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    this.factory = await this.store.get<Id>('factory');
+    const user = await this.store.get<Id>('id_user');
+    if (user === null) {
+      await this.nav.navigateRoot('/login');
+      return;
+    }
+    try {
+      const rows = await this.kaizenService.getKaizens(user);
+      if (this.destroyed) return;
+      this.kaizens = rows;
+    } catch {
+      // A failed load leaves the table with its header row only.
+      return;
+    }
+    this.cdr.markForCheck();
+  }
+
+  getColor(fl_estado: unknown): string {
+    return kaizenColor(fl_estado);
+  }
+
+  /** The row's text colour, readable on its background. */
+  getTextColor(fl_estado: unknown): string {
+    return textColorOn(kaizenColor(fl_estado));
+  }
+
+  newkaizen(): void {
+    void this.nav.navigateRoot('/newkaizen');
+  }
+
+  buttonClick(id_kaizen: Id): void {
+    void this.nav.navigateRoot(`/seekaizen/${encodeURIComponent(String(id_kaizen))}`);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+}

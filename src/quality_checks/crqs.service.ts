@@ -1,0 +1,42 @@
+import { Injectable, inject } from '@angular/core';
+import { codeText, listOf } from '../app/answers';
+import type { Id } from '../app/catalogue.types';
+import { QueryKeys, ServerApi } from '../app/server-api';
+import type { CrqsDeLinea, CrqsDefecto, CrqsPendiente, ResultadoCrqs } from './crqs.types';
+
+export const CRQS_SCRIPT = '/Q/CRQS/token_op_crqs_mobile.php';
+
+/** The CRQS script: pending runs, the checklists of a line, a run's items and its grades. */
+@Injectable({ providedIn: 'root' })
+export class CrqsService {
+  private readonly api = inject(ServerApi);
+
+  private ask<T>(action: string, keys: QueryKeys): Promise<T> {
+    return this.api.get<T>({ script: CRQS_SCRIPT, action, keys });
+  }
+
+  async getCRQSPendientes(id_linea: Id | undefined): Promise<CrqsPendiente[]> {
+    return listOf<CrqsPendiente>(await this.ask('getCRQSPendientes', { id_linea }));
+  }
+
+  async getCRQSDeLinea(id_linea: Id | undefined): Promise<CrqsDeLinea[]> {
+    return listOf<CrqsDeLinea>(await this.ask('getCRQSDeLinea', { id_linea }));
+  }
+
+  /** A new run of the line's checklist; its id as text. */
+  async crearCRQS(id_linea: Id): Promise<string> {
+    return codeText(await this.ask('crearCRQS', { id_linea }));
+  }
+
+  async getCRQS(id_crqs_historial: Id): Promise<CrqsDefecto[]> {
+    return listOf<CrqsDefecto>(await this.ask('getCRQS', { id_crqs_historial }));
+  }
+
+  realizarCRQS(id_crqs_historial: Id, id_usuario: Id | null, id_linea: Id, grades: ResultadoCrqs[]): Promise<unknown> {
+    return this.api.post({ script: CRQS_SCRIPT, action: 'realizarCRQS', keys: { id_crqs_historial, id_usuario, id_linea } }, grades);
+  }
+
+  noAplica(id_usuario: Id | null, id_crqs_historial: Id): Promise<unknown> {
+    return this.ask('noAplica', { id_usuario, data: id_crqs_historial });
+  }
+}

@@ -1,0 +1,55 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonMenuButton,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslateModule } from '@ngx-translate/core';
+import { DateTimeFieldModule } from '../../app/date-time-field/date-time-field.module';
+import { SearchableSelectModule } from '../../app/searchable-select/searchable-select.module';
+import { WizardModule } from '../../safety_env/wizard/wizard.module';
+import { NewdefectoPage } from './newdefecto.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    TranslateModule,
+    SearchableSelectModule,
+    DateTimeFieldModule,
+    WizardModule,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonMenuButton,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+    RouterModule.forChild([{ path: '', component: NewdefectoPage }]),
+  ],
+  declarations: [NewdefectoPage],
+})
+export class NewdefectoPageModule {}

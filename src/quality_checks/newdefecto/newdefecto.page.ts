@@ -1,0 +1,194 @@
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
+import { isSet } from '../../app/answers';
+import { setPhotoMessageShown } from '../../app/camera-helper';
+import { CatalogueService } from '../../app/catalogue.service';
+import type { Id, Line } from '../../app/catalogue.types';
+import { GlobalService } from '../../app/global.service';
+import { CookieHolder } from '../../app/platform/cookie-holder';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenPresence } from '../../app/screen-presence';
+import { APP_SETTINGS } from '../../app/server-api';
+import { SessionService } from '../../app/session.service';
+import { requiredMessages } from '../../safety_env/wizard/step-checks';
+import { OlderQualityScript } from '../../qewo_reports/older-quality-script.service';
+import { PhotoSet } from '../../qewo_reports/photo-sets/photo-set';
+import { PHOTO_SET_SCREENS } from '../../qewo_reports/photo-sets/photo-set-screens';
+
+const LABELS = {
+  fecha: 'Fecha',
+  id_linea: 'Linea',
+  ref_prod_ter: 'Referencia del producto terminado',
+  cantidad_mat_def: 'Cantidad del material defectuoso',
+  freq_def: 'Frecuencia del defecto',
+  desc_def: 'Descripción del defecto',
+} as const;
+
+export type DefectField = keyof typeof LABELS;
+
+const required = <T>(value: T | null = null) => new FormControl<T | null>(value, Validators.required);
+
+/** The `añadirdefecto` body, its keys in the order the script reads them. */
+export function newDefectBody(e: { linea: Line | null; fecha: string; id_usuario_detectado: Id | null; texts: Record<string, unknown> }): Record<string, unknown> {
+  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+  return {
+    id_linea_area: e.linea?.id_linea ?? null,
+    fe_accidente: e.fecha,
+    id_usuario_detectado: e.id_usuario_detectado,
+    ref_prod_ter: text(e.texts['ref_prod_ter']),
+    cantidad_mat_def: text(e.texts['cantidad_mat_def']),
+    freq_def: text(e.texts['freq_def']),
+    desc_def: text(e.texts['desc_def']),
+  };
+}
+
+/** A product defect of a line on the older quality script, in three slides. */
+@Component({
+  selector: 'app-newdefecto',
+  templateUrl: 'newdefecto.page.html',
+  styleUrls: ['newdefecto.page.scss'],
+  standalone: false,
+})
+export class NewdefectoPage {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly catalogue = inject(CatalogueService);
+  private readonly older = inject(OlderQualityScript);
+  private readonly cookies = inject(CookieHolder);
+  private readonly translate = inject(TranslateService);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly presence = new ScreenPresence();
+  readonly _global = inject(GlobalService);
+  readonly seguridad = inject(SessionService);
+
+  actual = 1;
+  click = false;
+  lineas: Line[] = [];
+  id_usuario_detectado: Id | null = null;
+  id_defecto = '';
+  /** Set 0, the reference photo, and set 1, the defect photo: one photo each. */
+  readonly images = new PhotoSet(PHOTO_SET_SCREENS.newdefecto, { messageElementId: 'error_imagen', key: 'referencia' });
+  readonly images2 = new PhotoSet(PHOTO_SET_SCREENS.newdefecto, { messageElementId: 'error_imagen2', key: 'defecto' });
+
+  readonly slideOneForm = new FormGroup<{ [key: string]: AbstractControl }>({
+    id_linea: required<Line>(),
+    fecha: required<string>(''),
+  });
+  readonly slideThreeForm = new FormGroup<{ [key: string]: AbstractControl }>({
+    ref_prod_ter: required<string>(''),
+    cantidad_mat_def: required<string>(''),
+    freq_def: required<string>(''),
+    desc_def: required<string>(''),
+  });
+  readonly validation_messages = requiredMessages(LABELS, (key) => this.translate.instant(key) as string) as Record<DefectField, string>;
+  readonly detailFields: DefectField[] = ['ref_prod_ter', 'cantidad_mat_def', 'freq_def', 'desc_def'];
+  readonly labels = LABELS;
+
+  private sending = false;
+
+  constructor() {
+    addIcons({ arrowBack, arrowForward, camera, send, trash });
+    void this.seguridad.isLogged();
+    void this.open();
+    this._global.setPortrait();
+  }
+
+  private async open(): Promise<void> {
+    const factory = String((await this.store.get('factory')) ?? '');
+    void this.catalogue.lineas(true).then(
+      (lineas) => {
+        if (!this.presence.isOpen) return;
+        this.lineas = lineas;
+        this.cdr.markForCheck();
+      },
+      () => undefined,
+    );
+    void this.catalogue
+      .usuariosAddress(true)
+      .then((address) => this.cookies.hold(address, 'zov_factory', factory, () => this.catalogue.usuariosAnswer(true)))
+      .then(
+        (answer) => {
+          if (!isSet(answer) && this.presence.isOpen) void this.nav.navigateRoot('/login');
+        },
+        () => undefined,
+      );
+    this.id_usuario_detectado = await this.store.get<Id>('id_user');
+  }
+
+  showsMessage(form: FormGroup, field: DefectField): boolean {
+    return this.click && !!form.get(field)?.hasError('required');
+  }
+
+  setField(form: FormGroup, field: string, value: unknown): void {
+    form.get(field)?.setValue(value);
+    this.cdr.markForCheck();
+  }
+
+  /** Slide 2: set 0 first; set 1 is looked at only once set 0 holds enough. */
+  photosPass(): boolean {
+    const needed = this.settings.minImages;
+    if (this.images.images.length < needed) {
+      setPhotoMessageShown(document.getElementById('error_imagen'), true);
+      return false;
+    }
+    if (this.images2.images.length < needed) {
+      setPhotoMessageShown(document.getElementById('error_imagen2'), true);
+      return false;
+    }
+    return true;
+  }
+
+  async next(): Promise<void> {
+    this.click = true;
+    if (this.actual === 3) {
+      if (this.slideThreeForm.valid) await this.guardar();
+      this.cdr.markForCheck();
+      return;
+    }
+    const passed = this.actual === 1 ? this.slideOneForm.valid : this.photosPass();
+    if (passed) {
+      this.click = false;
+      this.actual += 1;
+    }
+    this.cdr.markForCheck();
+  }
+
+  prev(): void {
+    if (this.actual > 1) this.actual -= 1;
+    this.cdr.markForCheck();
+  }
+
+  body(): Record<string, unknown> {
+    const one = this.slideOneForm.getRawValue();
+    return newDefectBody({
+      linea: (one['id_linea'] as Line | null) ?? null,
+      fecha: String(one['fecha'] ?? ''),
+      id_usuario_detectado: this.id_usuario_detectado,
+      texts: this.slideThreeForm.getRawValue(),
+    });
+  }
+
+  async guardar(): Promise<void> {
+    // A second tap while the save is under way sends nothing more.
+    if (this.sending) return;
+    this.sending = true;
+    const factory = String((await this.store.get('factory')) ?? '');
+    let id: string;
+    try {
+      id = await this.older.añadirdefecto(this.body(), factory);
+    } catch {
+      this.sending = false;
+      if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant('La conexión ha fallado, comprueba tu conexión a Internet'));
+      return;
+    }
+    this.id_defecto = id;
+    void this.images.uploadPhotos(id);
+    void this.images2.uploadPhotos(id);
+    await this.nav.navigateRoot('/pagedefecto');
+  }
+}

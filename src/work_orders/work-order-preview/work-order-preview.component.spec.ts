@@ -1,0 +1,53 @@
+import './work-order-preview.module';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestWorld, testWorld } from '../../app/testing/test-providers';
+import { WorkOrderRow } from '../work-order-row';
+import { WorkOrderPreviewComponent } from './work-order-preview.component';
+
+describe('WorkOrderPreviewComponent', () => {
+  let world: TestWorld;
+
+  function card(info: WorkOrderRow, realizado = 'pendiente'): ComponentFixture<WorkOrderPreviewComponent> {
+    world = testWorld({ dictionaries: { en: { empezada: 'Started', 'sin.definir': 'Undefined' } } });
+    TestBed.configureTestingModule({ providers: world.providers });
+    const fixture = TestBed.createComponent(WorkOrderPreviewComponent);
+    fixture.componentRef.setInput('info', info);
+    fixture.componentRef.setInput('realizado', realizado);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  const text = (f: ComponentFixture<WorkOrderPreviewComponent>, selector: string) =>
+    (f.nativeElement as HTMLElement).querySelector(selector)!.textContent!.trim();
+
+  it('works out its texts once from the row', () => {
+    const row: WorkOrderRow = { id_wo_calendar: 31, fl_estado: 3, fe_hora_programado: '2026-12-25 06:30:15', de_asset: 'Prensa', id_asset: 4, de_wo: 'Engrasar' };
+    const f = card(row);
+    expect(text(f, '.state')).toBe('Started ID : 31');
+    expect([text(f, '.date'), text(f, '.time'), text(f, '.asset'), text(f, '.description')]).toEqual(['2026-12-25', '06:30', 'Prensa4', 'Engrasar']);
+    row.de_wo = 'changed';
+    f.detectChanges();
+    expect(text(f, '.description')).toBe('Engrasar');
+  });
+
+  it('shows the fallbacks and the work-order picture, also when the picture fails', () => {
+    const f = card({ id_wo_calendar: 8, fl_estado: '3', url_foto: 'https://x.test/broken.jpg' });
+    expect(text(f, '.state')).toBe('ID : 8');
+    expect(text(f, '.asset')).toBe('Undefined');
+    expect(text(f, '.description')).toBe('Undefined');
+    const img = (f.nativeElement as HTMLElement).querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('https://x.test/broken.jpg');
+    img.dispatchEvent(new Event('error'));
+    f.detectChanges();
+    expect(img.getAttribute('src')).toBe('assets/img/wo_b.png');
+  });
+
+  it.each([
+    ['pendiente', '/realizarworkorder/8'],
+    ['realizado', '/seeworkorder/8'],
+  ])('a tap in a "%s" list opens %s as the new root', (mode, target) => {
+    const f = card({ id_wo_calendar: 8 }, mode);
+    ((f.nativeElement as HTMLElement).querySelector('ion-item') as HTMLElement).click();
+    expect(world.nav.roots).toEqual([target]);
+  });
+});

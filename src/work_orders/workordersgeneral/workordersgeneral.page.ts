@@ -1,0 +1,45 @@
+import { Component } from '@angular/core';
+import { WorkOrderFilters, WorkOrderListPage } from '../work-order-list/work-order-list';
+import { WorkOrderRow, appendRows, olderWindow } from '../work-order-row';
+
+/** The first load covers this many days; older windows are asked for as the days field grows. */
+export const FIRST_DAYS = 14;
+
+/** Every work order of the plant, by age; a tap opens the perform screen. */
+@Component({
+  selector: 'app-workordersgeneral',
+  templateUrl: 'workordersgeneral.page.html',
+  standalone: false,
+})
+export class WorkordersgeneralPage extends WorkOrderListPage {
+  readonly estado = 'pendiente';
+  readonly filters = new WorkOrderFilters(true, true);
+  /** The oldest age, in days, whose orders are loaded. */
+  filter_date_max = FIRST_DAYS;
+
+  constructor() {
+    super();
+    this.filters.filter_date = FIRST_DAYS;
+  }
+
+  protected fetch(): Promise<WorkOrderRow[]> {
+    return this.workOrders.getworkordersgeneral();
+  }
+
+  /** After the days field was committed: the window beyond what is loaded, appended once it arrives. */
+  async actualizarListado(): Promise<void> {
+    const window = olderWindow(this.filters.filter_date, this.filter_date_max);
+    if (!window) return;
+    let rows: WorkOrderRow[];
+    try {
+      rows = await this.workOrders.getworkordersfecha(window.min, window.max);
+    } catch {
+      // The bound stays, so the next change asks again.
+      this.failed();
+      return;
+    }
+    this.filter_date_max = Number(window.max);
+    this.workorders = appendRows(this.workorders, rows);
+    this.cdr.markForCheck();
+  }
+}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { LIST_SCREEN_IMPORTS } from '../work-order-list/work-order-list.module';
+import { WorkordersrealizadosPage } from './workordersrealizados.page';
+
+@NgModule({
+  imports: [...LIST_SCREEN_IMPORTS, RouterModule.forChild([{ path: '', component: WorkordersrealizadosPage }])],
+  declarations: [WorkordersrealizadosPage],
+})
+export class WorkordersrealizadosPageModule {}
