@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type AllowedFinding, checkA11y, layoutProblems, setTextSize, smallTapTargets } from './support/a11y';
-import { chooseEverywhere, openInApp, openList, pick, signInLocally } from './support/app-session';
+import { chooseEverywhere, openMenuEntry, openInApp, openList, pick, signInLocally } from './support/app-session';
 import { addPhoto as addPhotoWith } from './support/photos';
 import { type StandIn, expect, queryValue, test } from './support/stand-in';
 
@@ -13,12 +13,7 @@ const WIZARD = 'app-newkaizen';
 async function openKaizenList(page: Page): Promise<void> {
   await signInLocally(page, 'op3', 'op3-pass');
   await chooseEverywhere(page);
-  await page.locator('app-index ion-menu-button').click();
-  // A tap while the menu is still sliding in would leave it open over the next screen.
-  await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')!.isOpen())).toBe(true);
-  await page.locator('ion-menu ion-item').getByText('FI', { exact: true }).click();
-  await expect(page).toHaveURL(/\/pagekaizens$/);
-  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+  await openMenuEntry(page, 'app-index', 'FI', /\/pagekaizens$/);
 }
 
 async function openWizard(page: Page): Promise<void> {

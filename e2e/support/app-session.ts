@@ -116,3 +116,16 @@ export async function choosePlace(page: Page, zone: string, place: string): Prom
   await pick(page, place);
   await expect(page).toHaveURL(/\/index$/);
 }
+
+/**
+ * Opens the side menu from a page's menu button and taps the entry titled exactly `title`,
+ * once the menu has finished sliding in (a tap before that would leave it open over the
+ * next screen); resolves when the menu has closed on the address `url`.
+ */
+export async function openMenuEntry(page: Page, pageElement: string, title: string, url: RegExp): Promise<void> {
+  await page.locator(`${pageElement} ion-menu-button`).click();
+  await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')!.isOpen())).toBe(true);
+  await page.locator('ion-menu ion-item').getByText(title, { exact: true }).click();
+  await expect(page).toHaveURL(url);
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+}

@@ -15,11 +15,16 @@ export async function pickDateTime(page: Page, field: Locator, day: number, hour
   await picker.locator('.time-body').click();
   const columns = page.locator('ion-popover ion-picker-column:visible');
   await expect(columns).toHaveCount(2);
-  for (const [column, value] of [[0, hour], [1, minute]] as const) {
-    const option = columns.nth(column).locator('ion-picker-column-option', { hasText: new RegExp(`^${value}$`) });
-    await option.click();
+  // A wheel may drift after a tap while it settles on a slow machine: tap again until it holds.
+  const body = picker.locator('.time-body');
+  for (let attempt = 0; attempt < 4; attempt++) {
+    for (const [column, value] of [[0, hour], [1, minute]] as const) {
+      await columns.nth(column).locator('ion-picker-column-option', { hasText: new RegExp(`^${value}$`) }).click();
+    }
+    await page.waitForTimeout(700);
+    if ((await body.textContent())?.trim() === `${hour}:${minute}`) break;
   }
-  await expect(picker.locator('.time-body')).toHaveText(`${hour}:${minute}`);
+  await expect(body).toHaveText(`${hour}:${minute}`);
   await page.keyboard.press('Escape');
   await picker.locator('ion-button', { hasText: /done/i }).click();
   await expect(picker).toBeHidden();

@@ -1,26 +1,43 @@
 // The AM standard script: the tasks of the standards, the occurrences performed and the
 // tags raised while performing them. Reference pictures and videos of the tasks are kept
 // below the plant's files, folder standar/.
-import { json, empty, unknownAction } from '../lib/answer.mjs';
+import { json, empty, html, unknownAction } from '../lib/answer.mjs';
 import { makeFile, contentTypeOf } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
 import { addTag } from './tag.mjs';
 
-/** The area's records, and the reference files of its tasks in the plant's files. */
+/** The area's records, and the reference files and seeded photos of its tasks in the plant's files. */
 function standards(plant) {
-  const data = plant.records('am-standards', { tareas: [], ocurrencias: [], realizados: [] });
-  for (const task of data.tareas) {
-    for (const name of [task.url_foto, task.url_video]) {
-      const key = `${plant.factory.id_factory}/standar/${name}`;
-      if (name && !plant.files.has(key)) plant.files.set(key, { data: makeFile(name), contentType: contentTypeOf(name) });
-    }
+  const data = plant.records('am-standards', { tareas: [], ocurrencias: [], realizados: [], fotosRealizados: [] });
+  const names = [...data.tareas.flatMap((t) => [t.url_foto, t.url_video]), ...(data.fotosRealizados ?? []).map((f) => f.url_foto)];
+  for (const name of names) {
+    const key = `${plant.factory.id_factory}/standar/${name}`;
+    if (name && !plant.files.has(key)) plant.files.set(key, { data: makeFile(name), contentType: contentTypeOf(name) });
   }
   return data;
 }
 
 const taskRow = ({ id_standar, id_tipo_tarea, ...fields }) => ({ id_standar, ...fields });
 
+/** Whether a record names the occurrence of a standard, letter and scheduled date-time. */
+const ofOccurrence = (r, id, letter, scheduled) => same(r.id_standar ?? r.record, id) && r.tarea === letter && r.fe_hora_programado === scheduled;
+
 const actions = {
+  // The performed occurrence with its task, then its photos: the seeded ones and those uploaded.
+  getOneStandar: ({ plant, data, q }) => {
+    const [id, letter, scheduled] = [q('id_standar'), q('tarea'), q('fe_hora_programado')];
+    const done = [...data.realizados].reverse().find((r) => ofOccurrence(r, id, letter, scheduled));
+    if (!done) return [];
+    const task = data.tareas.find((t) => same(t.id_standar, id) && t.id_tipo_tarea === letter) ?? {};
+    const user = plant.user(done.id_usuario);
+    const seeded = (data.fotosRealizados ?? []).filter((f) => ofOccurrence(f, id, letter, scheduled));
+    const uploaded = plant.uploads.filter((u) => u.kind === 'standar' && ofOccurrence(u, id, letter, scheduled));
+    return [
+      { ...taskRow(task), de_comentario: done.de_accion, fe_hora_inicio: done.fe_inicio, fe_hora_fin: done.fe_fin, username: user?.de_name ?? '' },
+      ...seeded.map(({ url_foto, fl_antes_despues }) => ({ url_foto, fl_antes_despues })),
+      ...uploaded.map((u) => ({ url_foto: u.name, fl_antes_despues: u.set })),
+    ];
+  },
   gettarea: ({ data, q }) => data.tareas.filter((t) => same(t.id_standar, q('data')) && t.id_tipo_tarea === q('tarea')).map(taskRow),
   // Recorded as done; the script answers nothing.
   checktareaionic: ({ data, json: body, user }) => {
@@ -39,7 +56,12 @@ const actions = {
   },
 };
 
+/** The stand-in's centerline dashboard: a plain page. */
+const DASHBOARD = '<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Centerline</title></head>' +
+  '<body><h1>Centerline</h1><p id="centerline">Panel de centerline de la planta</p></body></html>';
+
 export const routes = {
+  '/dashboard': ({ method }) => (method === 'GET' || method === 'HEAD' ? html(DASHBOARD) : unknownAction()),
   '/am/token_op_catalogo_estandares_mobile.php': (ctx) => {
     const { plant, q } = ctx;
     const factory = q('ionic_factory');

@@ -58,8 +58,16 @@ function record(plant, t) {
     de_solucion: t.de_solucion ?? null,
     de_observaciones: t.de_observaciones ?? null,
     fe_realizado: t.fe_realizado ?? null,
-    url_foto_solucion: t.url_foto_solucion ?? null,
+    url_foto_solucion: solutionPhoto(plant, t),
   };
+}
+
+/** The last solution picture sent (set-1 upload or a change of it), else the stored one. */
+function solutionPhoto(plant, t) {
+  const sent = plant.uploads.filter(
+    (u) => same(u.record, t.id_tag) && ((u.kind === 'tag' && same(u.set, 1)) || u.kind === 'tag-solucion'),
+  );
+  return sent.length > 0 ? `tag/${sent.at(-1).name}` : (t.url_foto_solucion ?? null);
 }
 
 /** Seeded photos get a tiny file of their own the first time they are asked for. */
@@ -115,6 +123,7 @@ const actions = {
     const uploaded = tagPhotos(plant, tag.id_tag, 0).map((u) => ({ url_foto: `tag/${u.name}` }));
     for (const { url_foto } of seeded) ensureFile(plant, url_foto);
     if (tag.url_foto_solucion) ensureFile(plant, tag.url_foto_solucion);
+    tag.url_foto_solucion = solutionPhoto(plant, tag);
     return [record(plant, tag), ...seeded, ...uploaded];
   },
   get_motivos_rechazo: ({ plant }) => plant.records('tag_reasons'),
@@ -147,6 +156,18 @@ const actions = {
     const tag = body && findTag(tags, body.id_tag);
     if (!tag) return json({ error: 'unknown tag' }, 404);
     tag.fl_estado = 7;
+    return 1;
+  },
+  savetag: ({ tags, json: body }) => {
+    const tag = body && findTag(tags, body.id_tag);
+    if (!tag) return json({ error: 'unknown tag' }, 404);
+    tag.de_solucion = body.de_solucion;
+    tag.de_observaciones = body.de_observaciones;
+    tag.fe_realizado = body.fe_solucion;
+    if (body.nm_valoracion !== undefined) tag.nm_valoracion = Number(body.nm_valoracion);
+    if (body.nm_valoracion_realizacion !== undefined) tag.nm_valoracion_realizacion = Number(body.nm_valoracion_realizacion);
+    // A solution sends the tag to its creator's check.
+    if (tag.fl_estado === 3 || tag.fl_estado === 5 || tag.fl_estado === '3' || tag.fl_estado === '5') tag.fl_estado = 4;
     return 1;
   },
   rate: ({ tags, json: body }) => {

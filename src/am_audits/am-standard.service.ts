@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { listOf } from '../app/answers';
+import { listOf, recordWithPhotos } from '../app/answers';
 import { Id } from '../app/catalogue.types';
 import { ServerApi, ServerError } from '../app/server-api';
-import { AmTask } from './am-standards';
+import { AmTask, AmTaskDone, OccurrencePhoto } from './am-standards';
 
 export const AM_SCRIPT = '/am/token_op_catalogo_estandares_mobile.php';
 
@@ -14,6 +14,16 @@ export class AmStandardService {
   /** The task of a standard and letter: the first row, if any. */
   async gettarea(idStandar: Id, letter: string): Promise<AmTask | undefined> {
     return listOf<AmTask>(await this.api.get({ script: AM_SCRIPT, action: 'gettarea', keys: { data: idStandar, tarea: letter } }))[0];
+  }
+
+  /** A performed occurrence (element 0) and its stored photos (the elements after it). */
+  async getOneStandar(idStandar: Id, letter: string, scheduled: string): Promise<{ record: AmTaskDone | undefined; photos: OccurrencePhoto[] }> {
+    const answer = await this.api.get({
+      script: AM_SCRIPT,
+      action: 'getOneStandar',
+      keys: { id_standar: idStandar, tarea: letter, fe_hora_programado: scheduled },
+    });
+    return recordWithPhotos<AmTaskDone, OccurrencePhoto>(answer);
   }
 
   /** Records an occurrence as done; an empty 2xx answer counts as done too. */

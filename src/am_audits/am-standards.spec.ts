@@ -1,4 +1,4 @@
-import { checktareaBody, isLevelThree, newTagAmBody, occurrenceCommands, tagRowComplete, taskType } from './am-standards';
+import { checktareaBody, isLevelThree, newTagAmBody, occurrenceCommands, splitPhotos, tagRowComplete, taskType } from './am-standards';
 
 const OCCURRENCE = { id_standar: '12', tarea: 'L', fe_hora_programado: '2024-05-02 08:00:00' };
 
@@ -62,5 +62,20 @@ describe('AM rules', () => {
     expect(taskType('R')?.icon).toBe('assets/iconos_tablet/reajuste.PNG');
     expect([taskType('l'), taskType('X'), taskType('toString')]).toEqual([undefined, undefined, undefined]);
     expect(occurrenceCommands('sta', 12, 'L', '2024-05-02 08:00:00')).toEqual(['/sta', '12', 'L', '2024-05-02 08:00:00']);
+  });
+});
+
+describe('splitPhotos', () => {
+  it('puts 0 and "0" before the work and every other flag after, each in reply order', () => {
+    const rows = [
+      { url_foto: 'a', fl_antes_despues: 0 },
+      { url_foto: 'b', fl_antes_despues: '1' },
+      { url_foto: 'c', fl_antes_despues: '0' },
+      { url_foto: 'd', fl_antes_despues: 1 },
+      { url_foto: 'e' },
+    ];
+    const { antes, despues } = splitPhotos(rows);
+    expect(antes.map((r) => r.url_foto)).toEqual(['a', 'c']);
+    expect(despues.map((r) => r.url_foto)).toEqual(['b', 'd', 'e']);
   });
 });

@@ -97,3 +97,23 @@ export function tagRowComplete(row: AmTagRowValue): boolean {
 export function isLevelThree(level: unknown): boolean {
   return level !== null && level !== undefined && level !== '' && Number(level) === 3;
 }
+
+/** A performed occurrence: the task's fields and what was recorded. */
+export interface AmTaskDone extends AmTask {
+  de_comentario?: string;
+  fe_hora_inicio?: string;
+  fe_hora_fin?: string;
+  username?: string;
+}
+
+/** A stored photo of an occurrence: 0 (number or text) before the work, anything else after. */
+export interface OccurrencePhoto {
+  url_foto: string;
+  fl_antes_despues?: unknown;
+}
+
+/** The photo rows split into before and after, each in reply order. */
+export function splitPhotos<T extends OccurrencePhoto>(rows: readonly T[]): { antes: T[]; despues: T[] } {
+  const before = (row: T): boolean => row.fl_antes_despues === 0 || row.fl_antes_despues === '0';
+  return { antes: rows.filter(before), despues: rows.filter((row) => !before(row)) };
+}

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { listOf, recordWithPhotos } from '../app/answers';
 import type { Id } from '../app/catalogue.types';
 import { FactorySource, QueryKeys, ServerApi, ServerError } from '../app/server-api';
+import type { SolutionBody } from './tag-solution';
 import { AssetLevelShown, OriginTagRow, PhotoRow, RejectReason, TagCounts, TagObservation, TagRecord, TagSummary } from './tag.types';
 
 export const TAG_SCRIPT = '/tag/token_op_tag_mobile.php';
@@ -120,6 +121,11 @@ export class TagScriptService {
 
   edit_estado_to_pending(body: { id_tag: string; fl_estado: '7' }): Promise<void> {
     return this.post('edit_estado_to_pending', body);
+  }
+
+  /** A solution, or its correction; the answer is not read. */
+  savetag(body: SolutionBody): Promise<void> {
+    return this.post('savetag', body);
   }
 
   /** Where a photo list posts the pictures of a tag through this script. */

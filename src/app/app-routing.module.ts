@@ -55,6 +55,8 @@ export const routes: Routes = [
   },
   // 12
   { path: 'tags/:id_tag/:id_linea', loadChildren: () => import('../anomaly_tags/tags/tags.module').then((m) => m.TagsPageModule) },
+  // 13
+  { path: 'tag/:id_tag', loadChildren: () => import('../anomaly_tags/tag/tag.module').then((m) => m.TagPageModule) },
   // 14
   {
     path: 'tagsall',
@@ -67,6 +69,11 @@ export const routes: Routes = [
   },
   // 16
   { path: 'seetag/:id_tag', loadChildren: () => import('../anomaly_tags/seetag/seetag.module').then((m) => m.SeetagPageModule) },
+  // 17
+  {
+    path: 'edittag/:id_tag',
+    loadChildren: () => import('../anomaly_tags/edittag/edittag.module').then((m) => m.EdittagPageModule),
+  },
   // 18
   {
     path: 'mistags',
@@ -110,6 +117,11 @@ export const routes: Routes = [
   {
     path: 'sta/:id_standar/:tipo_tarea/:fe_hora_programado',
     loadChildren: () => import('../am_audits/sta/sta.module').then((m) => m.StaPageModule),
+  },
+  // 34
+  {
+    path: 'seestandar/:id_standar/:tipo_tarea/:fe_hora_programado',
+    loadChildren: () => import('../am_audits/seestandar/seestandar.module').then((m) => m.SeestandarPageModule),
   },
   // 35
   {
@@ -196,6 +208,23 @@ export const routes: Routes = [
     path: 'pagecalidad',
     loadChildren: () => import('../quality_checks/pagecalidad/pagecalidad.module').then((m) => m.PagecalidadPageModule),
   },
+  // 58
+  { path: 'pagepd', loadChildren: () => import('../improvement/pagepd/pagepd.module').then((m) => m.PagepdPageModule) },
+  // 59
+  {
+    path: 'training/:id_assigment/:id_training',
+    loadChildren: () => import('../improvement/training/training.module').then((m) => m.TrainingPageModule),
+  },
+  // 60
+  {
+    path: 'conocimiento/:id_assigment/:id_conocimiento',
+    loadChildren: () => import('../improvement/conocimiento/conocimiento.module').then((m) => m.ConocimientoPageModule),
+  },
+  // 61
+  {
+    path: 'realizartest/:id_assigment',
+    loadChildren: () => import('../improvement/realizartest/realizartest.module').then((m) => m.RealizartestPageModule),
+  },
   // 62
   {
     path: 'pagepmall',
@@ -256,6 +285,11 @@ export const routes: Routes = [
   { path: 'editqewo/:id_qewo', loadChildren: () => import('../qewo_reports/editqewo/editqewo.module').then((m) => m.EditqewoPageModule) },
   // 74
   { path: 'qewoall', loadChildren: () => import('../qewo_reports/qewoall/qewoall.module').then((m) => m.QewoallPageModule) },
+  // 75
+  {
+    path: 'defectosall',
+    loadChildren: () => import('../quality_checks/defectosall/defectosall.module').then((m) => m.DefectosallPageModule),
+  },
   // 78
   {
     path: 'cuestionario5s',
@@ -303,6 +337,11 @@ export const routes: Routes = [
   {
     path: '',
     loadChildren: () => import('../quality_checks/crqsall/crqsall.module').then((m) => m.CrqsallPageModule),
+  },
+  // 89
+  {
+    path: 'amdashboard',
+    loadChildren: () => import('../am_audits/amdashboard/amdashboard.module').then((m) => m.AmdashboardPageModule),
   },
   // 90
   {

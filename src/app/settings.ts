@@ -5,6 +5,8 @@ export interface AppSettings {
   serverUrl: string;
   filesUrl: string;
   cloudLoginPage: string;
+  /** The centerline dashboard page, opened in the in-app browser. */
+  centerlineDashboard: string;
   appVersion: string;
   minImages: number;
   healthCheckSites: Array<number | string>;
@@ -33,6 +35,7 @@ export function resolveSettings(origin: string): AppSettings {
     serverUrl: absolute(environment.serverUrl, origin),
     filesUrl: absolute(environment.filesUrl, origin),
     cloudLoginPage: absolute(environment.cloudLoginPage, origin),
+    centerlineDashboard: absolute(environment.centerlineDashboard, origin),
     appVersion: environment.appVersion,
     minImages: environment.minImages,
     healthCheckSites: environment.healthCheckSites,

@@ -5,6 +5,7 @@ export const environment = {
   serverUrl: 'https://tpm.plant.example',
   filesUrl: 'https://tpm.plant.example/uploads/',
   cloudLoginPage: 'https://login.plant.example/login_mobile.php',
+  centerlineDashboard: 'https://centerline.plant.example/dashboard',
   appVersion: '0.17.0',
   minImages: 1,
   healthCheckSites: [1, 2] as Array<number | string>,

@@ -6,6 +6,8 @@ export const environment = {
   serverUrl: '',
   filesUrl: '/files/',
   cloudLoginPage: '/login_mobile.php',
+  // The centerline dashboard opened from the AM menu (here the stand-in's own page).
+  centerlineDashboard: '/dashboard',
   appVersion: '0.17.0',
   minImages: 1,
   // Plants whose users answer the health questionnaire on the home page.

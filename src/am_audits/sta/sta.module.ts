@@ -22,6 +22,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { DateTimeFieldModule } from '../../app/date-time-field/date-time-field.module';
 import { PhotoListModule } from '../../app/photo-list/photo-list.module';
 import { AmTagRowsModule } from '../am-tag-rows/am-tag-rows.module';
+import { AmTaskCardsModule } from '../am-task-cards/am-task-cards.module';
 import { StaPage } from './sta.page';
 
 @NgModule({
@@ -32,6 +33,7 @@ import { StaPage } from './sta.page';
     DateTimeFieldModule,
     PhotoListModule,
     AmTagRowsModule,
+    AmTaskCardsModule,
     IonHeader,
     IonToolbar,
     IonButtons,

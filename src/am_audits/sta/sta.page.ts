@@ -15,8 +15,6 @@ import { GlobalService } from '../../app/global.service';
 import { MediaService } from '../../app/media.service';
 import { PhotoUploadService } from '../../app/photo-upload.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { PhotoViewer } from '../../app/platform/photo-viewer';
-import { VideoPlayer } from '../../app/platform/video-player';
 import { ScreenPresence } from '../../app/screen-presence';
 import { SessionService } from '../../app/session.service';
 import { UploadFolders } from '../../app/upload-folders';
@@ -43,8 +41,6 @@ export class StaPage implements OnDestroy {
   private readonly photoUploads = inject(PhotoUploadService);
   private readonly tagScript = inject(TagScriptService);
   private readonly media = inject(MediaService);
-  private readonly viewer = inject(PhotoViewer);
-  private readonly player = inject(VideoPlayer);
   private readonly store = inject(KeyValueStore);
   private readonly loadings = inject(LoadingController);
   private readonly nav = inject(NavController);
@@ -132,14 +128,6 @@ export class StaPage implements OnDestroy {
 
   backtostandars(): void {
     this.nav.back();
-  }
-
-  showpicture(): void {
-    if (this.urlFoto) this.viewer.show(this.urlFoto, '', { share: true, closeButton: false });
-  }
-
-  playvideo(): void {
-    if (this.urlVideo) void this.player.play(this.urlVideo, { controls: true, closeAtEnd: true }).catch(() => undefined);
   }
 
   chooseFecha(field: 'fe_inicio' | 'fe_fin', value: string): void {

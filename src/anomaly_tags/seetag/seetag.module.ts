@@ -23,7 +23,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
-import { SeeTagObservationModule } from '../see-tag-observation/see-tag-observation.module';
+import { TagCardsModule } from '../tag-cards/tag-cards.module';
 import { StarRatingModule } from '../star-rating/star-rating.module';
 import { SeetagPage } from './seetag.page';
 
@@ -31,7 +31,7 @@ import { SeetagPage } from './seetag.page';
   imports: [
     CommonModule,
     TranslateModule,
-    SeeTagObservationModule,
+    TagCardsModule,
     StarRatingModule,
     IonHeader,
     IonToolbar,

@@ -10,7 +10,6 @@ import { FileItem, MediaService } from '../../app/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/session.service';
 import { UploadFolders } from '../../app/upload-folders';
-import { SeeTagObservationComponent } from '../see-tag-observation/see-tag-observation.component';
 import { TagObservations } from '../see-tag-observation/tag-observations';
 import {
   DetailControls,
@@ -184,9 +183,6 @@ export class SeetagPage implements OnDestroy {
     this.media.showImage(file);
   }
 
-  saveObservacion(text: string, box: SeeTagObservationComponent): void {
-    void this.observaciones.saveObservacion(text, box);
-  }
 
   /** Sends the request for more information and leaves at once. */
   submitObservation(): void {

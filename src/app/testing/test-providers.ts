@@ -52,6 +52,7 @@ export const TEST_SETTINGS: AppSettings = {
   serverUrl: 'https://srv.test',
   filesUrl: 'https://files.test/up/',
   cloudLoginPage: 'https://cloud.test/login_mobile.php',
+  centerlineDashboard: 'https://centerline.test/dashboard',
   appVersion: '1.4.2',
   minImages: 1,
   healthCheckSites: [1, 2],

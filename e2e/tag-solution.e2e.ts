@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+import { checkA11y } from './support/a11y';
+import { openInApp } from './support/app-session';
+import { pickDateTime } from './support/date-picker';
+import { addPhoto } from './support/photos';
+import { expect, test } from './support/stand-in';
+import { openTagModule } from './support/tag-module';
+
+const TAG_SCRIPT = '/tag/token_op_tag_mobile.php';
+const PHOTOS = '/token_funciones_ewo.php';
+
+const solve = (page: Page) => page.locator('app-tag:not(.ion-page-hidden)');
+const edit = (page: Page) => page.locator('app-edittag:not(.ion-page-hidden)');
+const messages = (screen: ReturnType<typeof solve>) => screen.locator('p.error:visible');
+
+test('the assignee solves a state-3 tag: messages first, then savetag, one set-1 upload and back', async ({ page, standIn }) => {
+  await openTagModule(page, standIn, 'op1', 11);
+  await page.locator('app-tagsall ion-tab-button[tab="asignedtags"]').click();
+  const card = page.locator('app-asignedtags app-tag-preview').filter({ has: page.locator('.tag-id', { hasText: /^#3$/ }) });
+  await card.locator('ion-item').click();
+  await expect(page).toHaveURL(/\/tag\/3$/);
+  const screen = solve(page);
+  await expect(screen.locator('ion-title')).toHaveText('TAG - #3');
+  await expect(screen.locator('app-star-rating.solution-rating')).toHaveCount(0);
+
+  await screen.locator('ion-footer ion-button.save-tag').click();
+  await expect(messages(screen)).toHaveText([
+    'La valoración es obligatorio',
+    'Descripcion de la solucion es obligatorio',
+    'La fecha de la solucion es obligatorio',
+  ]);
+  await checkA11y(page);
+
+  await screen.locator('ion-textarea.de-tarea textarea').fill('Brazo reajustado');
+  await pickDateTime(page, screen.locator('app-date-time-field.fe-trabajo'), 10, '09', '30');
+  await screen.locator('app-star-rating.tag-rating button.star').nth(2).click();
+  await addPhoto(page, screen.locator('ion-button.select-image'), screen.locator('app-photo-item'));
+  // A second pick replaces the first.
+  const first = await screen.locator('app-photo-item img').getAttribute('src');
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await screen.locator('ion-button.select-image').click();
+  await expect(screen.locator('app-photo-item')).toHaveCount(0);
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet button', { hasText: /gallery|galería/i }).click();
+  await (await chooser).setFiles({ name: 'second.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 7, 0xff, 0xd9]) });
+  await expect(screen.locator('app-photo-item')).toHaveCount(1);
+  await expect(screen.locator('app-photo-item img')).not.toHaveAttribute('src', first ?? '');
+  await expect(messages(screen)).toHaveCount(0);
+  await standIn.clearRequests();
+  await screen.locator('ion-footer ion-button.save-tag').click();
+
+  const save = await standIn.waitForRequest({ method: 'POST', path: TAG_SCRIPT, action: 'savetag' });
+  const body = JSON.parse(save.body) as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual(['id_tag', 'de_solucion', 'de_observaciones', 'fe_solucion', 'id_usuario_detectado', 'nm_valoracion']);
+  expect(body).toMatchObject({ id_tag: '3', de_solucion: 'Brazo reajustado', de_observaciones: null, id_usuario_detectado: 11, nm_valoracion: 3 });
+  expect(String(body['fe_solucion'])).toMatch(/^\d{4}-\d{2}-10T09:30/);
+  await expect.poll(async () => (await standIn.requests({ path: PHOTOS })).length).toBe(1);
+  const [upload] = await standIn.requests({ path: PHOTOS });
+  expect(upload.url).toBe(`${PHOTOS}?ionic_factory=1&action=saveionicewoimages&data=tag&data2=3&data3=1`);
+  await expect(page).toHaveURL(/\/tagsall\/asignedtags$/, { timeout: 6000 });
+  expect(Date.now() - save.time).toBeGreaterThanOrEqual(2900);
+  const solved = page.locator('app-asignedtags app-tag-preview').filter({ has: page.locator('.tag-id', { hasText: /^#3$/ }) });
+  await expect(solved.locator('ion-badge.state-badge')).toHaveText('comprobar');
+});
+
+test('the creator of a state-3 tag rates the solution too; not on a state-5 tag; others get no save', async ({ page, standIn }) => {
+  await openTagModule(page, standIn, 'op2', 12);
+  await openInApp(page, '/tag/23');
+  const screen = solve(page);
+  await expect(screen.locator('ion-title')).toHaveText('TAG - #23');
+  await expect(screen.locator('app-star-rating.solution-rating')).toBeVisible();
+  await screen.locator('ion-textarea.de-tarea textarea').fill('Juego corregido');
+  await pickDateTime(page, screen.locator('app-date-time-field.fe-trabajo'), 11, '10', '15');
+  await screen.locator('app-star-rating.tag-rating button.star').nth(3).click();
+  await screen.locator('ion-footer ion-button.save-tag').click();
+  await page.waitForTimeout(300);
+  expect(await standIn.requests({ path: TAG_SCRIPT, action: 'savetag' })).toEqual([]);
+  await screen.locator('app-star-rating.solution-rating button.star').nth(1).click();
+  await screen.locator('ion-footer ion-button.save-tag').click();
+  const save = await standIn.waitForRequest({ method: 'POST', path: TAG_SCRIPT, action: 'savetag' });
+  const body = JSON.parse(save.body) as Record<string, unknown>;
+  expect(Object.keys(body).at(-1)).toBe('nm_valoracion_realizacion');
+  expect(body['nm_valoracion_realizacion']).toBe(2);
+
+  await openInApp(page, '/tag/4');
+  const redo = page.locator('app-tag').filter({ has: page.locator('ion-title', { hasText: 'TAG - #4' }) });
+  await expect(redo.locator('.state')).toContainText('Volver a realizar');
+  await expect(redo.locator('app-star-rating.solution-rating')).toHaveCount(0);
+});
+
+test('a user with neither role sees the tag without a save', async ({ page, standIn }) => {
+  await openTagModule(page, standIn, 'op0', 10);
+  await openInApp(page, '/tag/10');
+  const screen = solve(page);
+  await expect(screen.locator('ion-title')).toHaveText('TAG - #10');
+  await expect(screen.locator('.general')).toContainText('Rodillo de cola gastado');
+  await expect(screen.locator('ion-button.save-tag')).toHaveCount(0);
+});
+
+test('the assignee edits a solution awaiting its check: untouched it goes back as it came', async ({ page, standIn }) => {
+  await openTagModule(page, standIn, 'op4', 14);
+  await page.locator('app-tagsall ion-tab-button[tab="asignedtags"]').click();
+  const card = page.locator('app-asignedtags app-tag-preview').filter({ has: page.locator('.tag-id', { hasText: /^#21$/ }) });
+  await card.locator('ion-item').click();
+  await page.locator('app-seetag ion-footer ion-button.edit').click();
+  await expect(page).toHaveURL(/\/edittag\/21$/);
+  const screen = edit(page);
+  await expect(screen.locator('ion-textarea.de-tarea textarea')).toHaveValue('Rejilla nueva montada');
+  await expect(screen.locator('ion-textarea.remarks textarea')).toHaveValue('Revisar en un mes');
+  await expect(screen.locator('.kept-photo ion-label')).toHaveText('seed-21-sol.jpg');
+  await checkA11y(page);
+  await standIn.clearRequests();
+  await screen.locator('ion-footer ion-button.save-tag').click();
+  const save = await standIn.waitForRequest({ method: 'POST', path: TAG_SCRIPT, action: 'savetag' });
+  expect(save.body).toBe(
+    '{"id_tag":"21","de_solucion":"Rejilla nueva montada","de_observaciones":"Revisar en un mes","fe_solucion":"2024-05-02 08:30:00","id_usuario_detectado":11}',
+  );
+  await expect(page.locator('ion-toast', { hasText: 'TAG successfully modified' })).toBeVisible({ timeout: 6000 });
+  expect(Date.now() - save.time).toBeGreaterThanOrEqual(2900);
+  await expect(page).toHaveURL(/\/tagsall\/mistags$/);
+});
+
+test('without a solution photo the edit says so; a new photo saves and goes to cambiarimagensoluciontag', async ({ page, standIn }) => {
+  await openTagModule(page, standIn, 'op4', 14);
+  await openInApp(page, '/edittag/21');
+  const screen = edit(page);
+  await expect(screen.locator('.kept-photo')).toBeVisible();
+  await screen.locator('.kept-photo ion-button.photo-delete').click();
+  await page.locator('ion-alert button', { hasText: 'Accept' }).click();
+  await expect(screen.locator('.kept-photo')).toHaveCount(0);
+  await screen.locator('ion-footer ion-button.save-tag').click();
+  await expect(screen.locator('#error_imagen')).toHaveText('The photo is missing');
+  await page.waitForTimeout(300);
+  expect(await standIn.requests({ path: TAG_SCRIPT, action: 'savetag' })).toEqual([]);
+
+  await addPhoto(page, screen.locator('ion-button.select-image'), screen.locator('app-photo-item'));
+  await screen.locator('ion-footer ion-button.save-tag').click();
+  const save = await standIn.waitForRequest({ method: 'POST', path: TAG_SCRIPT, action: 'savetag' });
+  const upload = await standIn.waitForRequest({ method: 'POST', path: PHOTOS, action: 'cambiarimagensoluciontag' });
+  expect(upload.url).toBe(`${PHOTOS}?ionic_factory=1&action=cambiarimagensoluciontag&data=21`);
+  expect(upload.time).toBeGreaterThanOrEqual(save.time);
+  expect(upload.parts[0]).toMatchObject({ name: 'file', contentType: 'image/jpeg' });
+});
+
+test('/edittag for a user who is not the assignee shows no save', async ({ page, standIn }) => {
+  await openTagModule(page, standIn, 'op1', 11);
+  await openInApp(page, '/edittag/21');
+  await expect(edit(page).locator('ion-textarea.de-tarea textarea')).toHaveValue('Rejilla nueva montada');
+  await expect(edit(page).locator('ion-button.save-tag')).toHaveCount(0);
+});

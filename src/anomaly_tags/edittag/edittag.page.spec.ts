@@ -1,0 +1,98 @@
+import './edittag.module';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { jpegBytes } from '../../app/platform/photo-picker.fake';
+import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
+import { TagRecord } from '../tag.types';
+import { EdittagPage } from './edittag.page';
+
+const TAG = 'https://srv.test/tag/token_op_tag_mobile.php?ionic_factory=1';
+const TAG_21: Partial<TagRecord> = {
+  id_usuario_detectado: '11',
+  id_usuario_responsable: 14,
+  fl_estado: 4,
+  fl_prioridad: 3,
+  de_reparacion: 'null',
+  de_solucion: 'Rejilla',
+  de_observaciones: 'Revisar',
+  fe_realizado: '2024-05-02 08:30:00',
+  url_foto_solucion: 'tag/sol.jpg',
+};
+
+describe('EdittagPage', { timeout: 15_000 }, () => {
+  let world: TestWorld;
+  let http: HttpTestingController;
+  let fixture: ComponentFixture<EdittagPage>;
+  let page: EdittagPage;
+
+  async function open(user: number, tag: Partial<TagRecord> = TAG_21): Promise<HTMLElement> {
+    world = testWorld({ stored: { factory: 1, id_user: user, token: 'tok' } });
+    TestBed.configureTestingModule({
+      providers: [...world.providers, { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id_tag: '21' }) } } }],
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(EdittagPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await settle();
+    for (const check of http.match('https://srv.test/restapi/public/isLogged')) check.flush({ id: user });
+    http.expectOne(`${TAG}&id_tag=21&action=get_observations`).flush('[]');
+    http.expectOne(`${TAG}&action=gettag&data=21`).flush(JSON.stringify([tag]));
+    await settle();
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    http.verify();
+  });
+
+  it('prefills the form, labels priority by its own table, and hides a "null" repair type', async () => {
+    const el = await open(14);
+    expect(page.OneForm.getRawValue()).toEqual({ de_tarea: 'Rejilla', de_observaciones: 'Revisar', fe_trabajo: '2024-05-02 08:30:00' });
+    expect(page.prioridad).toBe('Alta');
+    expect(el.querySelector('.repair-row')).toBeNull();
+    expect(el.querySelector('ion-button.save-tag')).not.toBeNull();
+  });
+
+  it('an untouched save sends everything back as it came, with the creator, then the toast and /tagsall', async () => {
+    await open(14);
+    vi.useFakeTimers();
+    page.validate();
+    await vi.advanceTimersByTimeAsync(0);
+    const save = http.expectOne(`${TAG}&action=savetag`);
+    expect(save.request.body).toBe(
+      '{"id_tag":"21","de_solucion":"Rejilla","de_observaciones":"Revisar","fe_solucion":"2024-05-02 08:30:00","id_usuario_detectado":"11"}',
+    );
+    save.flush('1');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(world.overlays.messages('toast')).toEqual(['TAG editado correctamente']);
+    expect(world.nav.roots).toEqual(['/tagsall']);
+  });
+
+  it('without a kept or new photo nothing is sent; a new photo goes to cambiarimagensoluciontag after the answer', async () => {
+    const el = await open(14);
+    page.deleteImage2();
+    page.validate();
+    await settle();
+    expect(http.match(() => true)).toEqual([]);
+    expect((el.querySelector('#error_imagen') as HTMLElement).style.display).toBe('');
+    world.photos.next(jpegBytes('n'));
+    await page.camaras.takePicture('gallery');
+    page.validate();
+    await settle();
+    http.expectOne(`${TAG}&action=savetag`).flush('1');
+    await settle();
+    http.expectOne('https://srv.test/token_funciones_ewo.php?ionic_factory=1&action=cambiarimagensoluciontag&data=21').flush('{"success":true}');
+  });
+
+  it.each([
+    { name: 'the creator', user: 11, tag: TAG_21 },
+    { name: 'the assignee of a tag not awaiting its check', user: 14, tag: { ...TAG_21, fl_estado: 3 } },
+  ])('$name gets no save', async ({ user, tag }) => {
+    const el = await open(user, tag);
+    expect(el.querySelector('ion-button.save-tag')).toBeNull();
+  });
+});

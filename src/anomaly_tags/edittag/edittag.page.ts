@@ -1,0 +1,224 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController, LoadingController, NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, camera, trash } from 'ionicons/icons';
+import { CameraHelper, setPhotoMessageShown } from '../../app/camera-helper';
+import type { Id } from '../../app/catalogue.types';
+import { GlobalService } from '../../app/global.service';
+import { FileItem, MediaService } from '../../app/media.service';
+import { PhotoUploadService } from '../../app/photo-upload.service';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { SessionService } from '../../app/session.service';
+import { UploadFolders } from '../../app/upload-folders';
+import { TagObservations } from '../see-tag-observation/tag-observations';
+import { lineStateLabel } from '../tag-detail';
+import { REQUEST_FAILED } from '../tag-messages';
+import { TagScriptService } from '../tag-script.service';
+import { editBody, editPriorityKey, mayEditSolution } from '../tag-solution';
+import { TagRecord } from '../tag.types';
+
+/** The assignee corrects the solution of a tag that waits for its creator's check. */
+@Component({
+  selector: 'app-edittag',
+  templateUrl: 'edittag.page.html',
+  styleUrls: ['edittag.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class EdittagPage implements OnDestroy {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly host = inject(ElementRef);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly tags = inject(TagScriptService);
+  private readonly uploads = inject(PhotoUploadService);
+  private readonly loadings = inject(LoadingController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly media = inject(MediaService);
+  readonly _global = inject(GlobalService);
+  readonly seguridad = inject(SessionService);
+
+  readonly id: string;
+  readonly messages: Record<'de_tarea' | 'fe_trabajo', string>;
+  readonly observaciones: TagObservations;
+  /** The new solution photo, when the kept one is gone. */
+  readonly camaras = new CameraHelper();
+  readonly OneForm = new FormGroup({
+    de_tarea: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    de_observaciones: new FormControl<string | null>(null),
+    fe_trabajo: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  factory: Id | null = null;
+  tag: TagRecord | undefined;
+  fotos: FileItem[] = [];
+  foto_solucion = '';
+  foto_solucion2 = '';
+  prioridad = '';
+  estadoLinea = '';
+  reparacion = '';
+  /** Only the assignee of a tag in state 4 saves here. */
+  canSave = false;
+  click = false;
+  private remarksTouched = false;
+  private saving = false;
+  private gone = false;
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, camera, trash });
+    const t = (key: string): string => this.t(key);
+    this.messages = {
+      de_tarea: t('Descripcion de la solucion') + t(' es obligatorio'),
+      fe_trabajo: t('La fecha de la solucion') + t(' es obligatorio'),
+    };
+    void this.seguridad.isLogged();
+    this.id = String(inject(ActivatedRoute).snapshot.paramMap.get('id_tag') ?? '');
+    this.observaciones = new TagObservations(this.id, () => this.cdr.markForCheck());
+    this.OneForm.controls.de_observaciones.valueChanges.subscribe(() => (this.remarksTouched = true));
+    void this.open();
+  }
+
+  private t(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+
+  private async open(): Promise<void> {
+    this.factory = await this.store.get<Id>('factory');
+    if (this.factory === null) {
+      if (!this.gone) await this.nav.navigateRoot('/login');
+      return;
+    }
+    const user = await this.store.get<Id>('id_user');
+    void this.observaciones.getObservations();
+    try {
+      const { record, photos } = await this.tags.gettag(this.id);
+      if (record) this.showTag(record, photos.map((p) => p.url_foto), user);
+    } catch {
+      if (!this.gone) await this._global.showErrorToast(this.t(REQUEST_FAILED));
+    }
+  }
+
+  private showTag(tag: TagRecord, photos: string[], user: Id | null): void {
+    this.tag = tag;
+    this.canSave = mayEditSolution(tag, user);
+    const repair = tag.de_reparacion;
+    this.reparacion = repair === null || repair === undefined || repair === 'null' || repair === '' ? '' : this.t(repair);
+    this.OneForm.patchValue(
+      {
+        de_tarea: tag.de_solucion ?? '',
+        de_observaciones: tag.de_observaciones ?? null,
+        fe_trabajo: tag.fe_realizado ? this._global.convertdate(tag.fe_realizado) : '',
+      },
+      { emitEvent: false },
+    );
+    if (tag.url_foto_solucion !== null && tag.url_foto_solucion !== undefined) {
+      this.foto_solucion2 = this.media.formatURL(tag.url_foto_solucion, UploadFolders.tag);
+      this.foto_solucion = this.media.getFileName(tag.url_foto_solucion);
+    }
+    this.prioridad = editPriorityKey(tag.fl_prioridad);
+    this.estadoLinea = lineStateLabel(tag.fl_estado_linea, 'Parado');
+    this.fotos = photos.map((path) => ({ url: this.media.formatURL(path, UploadFolders.tag), name: this.media.getFileName(path) }));
+    this.cdr.markForCheck();
+  }
+
+  showsMessage(field: 'de_tarea' | 'fe_trabajo'): boolean {
+    return this.click && this.OneForm.controls[field].invalid;
+  }
+
+  setDate(value: string): void {
+    this.OneForm.controls.fe_trabajo.setValue(value);
+    this.cdr.markForCheck();
+  }
+
+  goBack(): void {
+    this.nav.back();
+  }
+
+  showpicture(file: FileItem): void {
+    this.media.showImage(file);
+  }
+
+
+  /** One new photo at most: a new choice replaces the earlier one. */
+  selectImage(): void {
+    if (this.camaras.images.length > 0) {
+      this.camaras.images.splice(0);
+      this.camaras.imageshow.splice(0);
+    }
+    void this.camaras.selectImage();
+  }
+
+  /** Asks before taking the kept solution photo off the screen; nothing is sent. */
+  async presentAlertConfirm(): Promise<void> {
+    const t = (key: string): string => this.t(key);
+    const alert = await this.alerts.create({
+      header: t('¿De verdad quieres borrar esta foto?'),
+      message: t('Esta acción no se puede deshacer'),
+      buttons: [
+        { text: t('Cancelar'), role: 'cancel' },
+        { text: t('Aceptar'), handler: () => this.deleteImage2() },
+      ],
+    });
+    await alert.present();
+  }
+
+  deleteImage2(): void {
+    this.foto_solucion = '';
+    this.foto_solucion2 = '';
+    this.cdr.markForCheck();
+  }
+
+  validate(): void {
+    this.click = true;
+    this.cdr.markForCheck();
+    if (!this.canSave || this.saving || this.OneForm.invalid) return;
+    if (this.camaras.images.length === 0 && this.foto_solucion === '') {
+      setPhotoMessageShown((this.host.nativeElement as HTMLElement).querySelector<HTMLElement>('#error_imagen'), true);
+      return;
+    }
+    this.click = false;
+    void this.checktag();
+  }
+
+  async checktag(): Promise<void> {
+    const tag = this.tag;
+    if (!tag) return;
+    this.saving = true;
+    const form = this.OneForm.getRawValue();
+    const body = editBody(
+      this.id,
+      { de_tarea: form.de_tarea, de_observaciones: form.de_observaciones, remarksTouched: this.remarksTouched, fe_trabajo: form.fe_trabajo },
+      tag.de_observaciones,
+      tag.id_usuario_detectado,
+    );
+    const loading = await this.loadings.create({ message: this.t('Guardando cambios') + '...' });
+    await loading.present();
+    try {
+      await this.tags.savetag(body);
+    } catch {
+      await loading.dismiss();
+      this.saving = false;
+      if (!this.gone) await this._global.showErrorToast(this.t(REQUEST_FAILED));
+      return;
+    }
+    if (this.camaras.images.length > 0) {
+      void this.uploads.solutionImageLink(this.id).then((link) => {
+        this.camaras.setLink(link);
+        void this.camaras.startUpload(this.camaras.images[0], link);
+      });
+    }
+    setTimeout(() => {
+      void loading.dismiss();
+      void this._global.presentToast(this.t('TAG editado correctamente'));
+      if (!this.gone) void this.nav.navigateRoot('/tagsall');
+    }, 3000);
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+  }
+}

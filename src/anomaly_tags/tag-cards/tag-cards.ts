@@ -1,0 +1,35 @@
+import { Component, Input, inject } from '@angular/core';
+import { FileItem, MediaService } from '../../app/media.service';
+import { SeeTagObservationComponent } from '../see-tag-observation/see-tag-observation.component';
+import { TagObservations } from '../see-tag-observation/tag-observations';
+
+/** A tag's photos: thumbnail and file name each; a tap opens the photo viewer. */
+@Component({
+  selector: 'app-tag-photos',
+  templateUrl: 'tag-photos.html',
+  styleUrls: ['tag-cards.scss'],
+  standalone: false,
+})
+export class TagPhotosCardComponent {
+  private readonly media = inject(MediaService);
+
+  @Input() fotos: FileItem[] = [];
+
+  showpicture(file: FileItem): void {
+    this.media.showImage(file);
+  }
+}
+
+/** A tag's comments card: the comment box over the screen's shared comment operations. */
+@Component({
+  selector: 'app-tag-comments',
+  templateUrl: 'tag-comments.html',
+  standalone: false,
+})
+export class TagCommentsCardComponent {
+  @Input({ required: true }) observaciones!: TagObservations;
+
+  saveObservacion(text: string, box: SeeTagObservationComponent): void {
+    void this.observaciones.saveObservacion(text, box);
+  }
+}

@@ -1,0 +1,264 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { LoadingController, NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, camera, informationCircle, trash } from 'ionicons/icons';
+import { CameraHelper } from '../../app/camera-helper';
+import type { Id } from '../../app/catalogue.types';
+import { GlobalService } from '../../app/global.service';
+import { FileItem, MediaService } from '../../app/media.service';
+import { PhotoUploadService } from '../../app/photo-upload.service';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { APP_SETTINGS } from '../../app/server-api';
+import { SessionService } from '../../app/session.service';
+import { UploadFolders } from '../../app/upload-folders';
+import { TagObservations } from '../see-tag-observation/tag-observations';
+import { starsOf } from '../star-rating/star-rating.component';
+import { SOLUTION_QUALITY_LEGEND, TAG_QUALITY_LEGEND, lineStateLabel, shownOptional, stateLabel } from '../tag-detail';
+import { REQUEST_FAILED } from '../tag-messages';
+import { TagScriptService } from '../tag-script.service';
+import { maySolve, ratesSolution, solveBody } from '../tag-solution';
+import { AssetLevelShown, TagRecord } from '../tag.types';
+
+/** A rating of 1 to 5 stars; an unrated 0 is no rating. */
+function starsChosen(control: AbstractControl): ValidationErrors | null {
+  return starsOf(control.value) > 0 ? null : { required: true };
+}
+
+/** Where a tag that is assigned or to be redone receives its solution. */
+@Component({
+  selector: 'app-tag',
+  templateUrl: 'tag.page.html',
+  styleUrls: ['tag.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class TagPage implements OnDestroy {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly tags = inject(TagScriptService);
+  private readonly uploads = inject(PhotoUploadService);
+  private readonly loadings = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+  private readonly media = inject(MediaService);
+  private readonly settings = inject(APP_SETTINGS);
+  readonly _global = inject(GlobalService);
+  readonly seguridad = inject(SessionService);
+
+  readonly id: string;
+  readonly placeholder: string;
+  readonly tagLegend = TAG_QUALITY_LEGEND;
+  readonly solutionLegend = SOLUTION_QUALITY_LEGEND;
+  readonly messages: Record<'de_tarea' | 'fe_trabajo' | 'rate', string>;
+  readonly camaras = new CameraHelper();
+  readonly observaciones: TagObservations;
+  readonly OneForm = new FormGroup<{
+    de_tarea: FormControl<string>;
+    de_observaciones: FormControl<string | null>;
+    fe_trabajo: FormControl<string>;
+    rate: FormControl<number | null>;
+    nm_valoracion_realizacion?: FormControl<number | null>;
+  }>({
+    de_tarea: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    de_observaciones: new FormControl<string | null>(null),
+    fe_trabajo: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    rate: new FormControl<number | null>(null, starsChosen),
+  });
+
+  factory: Id | null = null;
+  /** The user read when the screen opened, for the role tests. */
+  private userAtOpening: Id | null = null;
+  /** The user read again at the initialisation, sent with the solution. */
+  id_usuario_detectado: Id | null = null;
+  tag: TagRecord | undefined;
+  niveles: AssetLevelShown[] = [];
+  fotos: FileItem[] = [];
+  estado = '';
+  estadoLinea = '';
+  tipo = '';
+  subtipo = '';
+  anomalia = '';
+  asignedtag = false;
+  /** Only the assignee, and in state 3 the creator, may save a solution here. */
+  canSave = false;
+  click = false;
+  panelPedirMasInfo: 'hide' | 'show' = 'hide';
+  nuevaObservation = '';
+  private remarksTouched = false;
+  private saving = false;
+  private gone = false;
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, camera, trash, 'information-circle': informationCircle });
+    const t = (key: string): string => this.t(key);
+    this.messages = {
+      de_tarea: t('Descripcion de la solucion') + t(' es obligatorio'),
+      fe_trabajo: t('La fecha de la solucion') + t(' es obligatorio'),
+      rate: t('La valoración') + t(' es obligatorio'),
+    };
+    this.placeholder = t('anade.comentario');
+    void this.seguridad.isLogged();
+    this.id = String(inject(ActivatedRoute).snapshot.paramMap.get('id_tag') ?? '');
+    this.observaciones = new TagObservations(this.id, () => this.cdr.markForCheck());
+    this.OneForm.controls.de_observaciones.valueChanges.subscribe(() => (this.remarksTouched = true));
+    void this.open();
+  }
+
+  private t(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+
+  private async open(): Promise<void> {
+    this.userAtOpening = await this.store.get<Id>('id_user');
+    void this.initialise();
+    this.factory = await this.store.get<Id>('factory');
+    void this.observaciones.getObservations();
+    void this.tags.getNivelesAssets(this.id).then(
+      (levels) => {
+        this.niveles = levels;
+        this.cdr.markForCheck();
+      },
+      () => this.loadFailed(),
+    );
+    try {
+      const { record, photos } = await this.tags.gettag(this.id);
+      if (record) this.showTag(record, photos.map((p) => p.url_foto));
+    } catch {
+      this.loadFailed();
+    }
+  }
+
+  private async initialise(): Promise<void> {
+    this.id_usuario_detectado = await this.store.get<Id>('id_user');
+    if (this.id_usuario_detectado === null && !this.gone) await this.nav.navigateRoot('/login');
+  }
+
+  private showTag(tag: TagRecord, photos: string[]): void {
+    this.tag = tag;
+    const user = this.userAtOpening;
+    this.asignedtag = tag.id_usuario_responsable !== undefined && String(tag.id_usuario_responsable) === String(user);
+    this.canSave = maySolve(tag, user);
+    this.tipo = tag.de_tipo ? this.t(tag.de_tipo) : '';
+    this.subtipo = shownOptional(tag.de_subtipo) ? this.t(tag.de_subtipo) : '';
+    this.anomalia = shownOptional(tag.de_tipo_anomalia) ? this.t(tag.de_tipo_anomalia) : '';
+    this.estado = stateLabel(tag.fl_estado);
+    if (ratesSolution(tag, user)) {
+      this.OneForm.addControl('nm_valoracion_realizacion', new FormControl(starsOf(tag.nm_valoracion_realizacion) || null, starsChosen));
+    }
+    this.estadoLinea = lineStateLabel(tag.fl_estado_linea, 'Parado');
+    this.OneForm.controls.de_observaciones.setValue(tag.de_observaciones ?? null, { emitEvent: false });
+    this.fotos = photos.map((path) => ({ url: this.media.formatURL(path, UploadFolders.tag), name: this.media.getFileName(path) }));
+    this.cdr.markForCheck();
+  }
+
+  private failedOnce = false;
+  private loadFailed(): void {
+    if (this.failedOnce || this.gone) return;
+    this.failedOnce = true;
+    void this._global.showErrorToast(this.t(REQUEST_FAILED));
+  }
+
+  get asks(): boolean {
+    return this.asignedtag && (this.tag?.fl_estado === 3 || this.tag?.fl_estado === 5);
+  }
+
+  get ratesSolution(): boolean {
+    return !!this.OneForm.controls.nm_valoracion_realizacion;
+  }
+
+  showsMessage(field: 'de_tarea' | 'fe_trabajo' | 'rate'): boolean {
+    return this.click && this.OneForm.controls[field].invalid;
+  }
+
+  setDate(value: string): void {
+    this.OneForm.controls.fe_trabajo.setValue(value);
+    this.cdr.markForCheck();
+  }
+
+  rateWith(field: 'rate' | 'nm_valoracion_realizacion', stars: number): void {
+    this.OneForm.controls[field]?.setValue(stars);
+    this.cdr.markForCheck();
+  }
+
+  goBack(): void {
+    this.nav.back();
+  }
+
+  /** A new choice replaces the photos once the list holds the minimum. */
+  SubirFotos(): void {
+    if (this.camaras.images.length >= this.settings.minImages) {
+      this.camaras.images.splice(0);
+      this.camaras.imageshow.splice(0);
+    }
+    void this.camaras.selectImage();
+  }
+
+  showpicture(file: FileItem): void {
+    this.media.showImage(file);
+  }
+
+
+  showModalPedirMas(): void {
+    this.panelPedirMasInfo = 'show';
+  }
+
+  typedRequest(value: string | null | undefined): void {
+    this.nuevaObservation = value ?? '';
+  }
+
+  submitObservation(): void {
+    this.observaciones.requestMoreInformation(this.nuevaObservation, () => this.nav.back());
+  }
+
+  validate(): void {
+    this.click = true;
+    this.cdr.markForCheck();
+    if (!this.canSave || this.saving || this.OneForm.invalid) return;
+    this.click = false;
+    void this.checktag();
+  }
+
+  async checktag(): Promise<void> {
+    this.saving = true;
+    const form = this.OneForm.getRawValue();
+    const body = solveBody(
+      this.id,
+      {
+        de_tarea: form.de_tarea,
+        de_observaciones: form.de_observaciones,
+        remarksTouched: this.remarksTouched,
+        fe_trabajo: form.fe_trabajo,
+        rate: starsOf(form.rate),
+        ...(this.ratesSolution ? { nm_valoracion_realizacion: starsOf(form.nm_valoracion_realizacion) } : {}),
+      },
+      this.tag?.de_observaciones,
+      this.id_usuario_detectado,
+    );
+    const loading = await this.loadings.create({ message: this.t('Uploading image...') });
+    await loading.present();
+    try {
+      await this.tags.savetag(body);
+    } catch {
+      await loading.dismiss();
+      this.saving = false;
+      if (!this.gone) await this._global.showErrorToast(this.t(REQUEST_FAILED));
+      return;
+    }
+    // The photos and the timer run on after the screen is left.
+    void this.uploads.ewoImagesLink('tag', this.id, 1).then((link) => {
+      this.camaras.setLink(link);
+      this.camaras.uploadPhotos();
+    });
+    setTimeout(() => {
+      void loading.dismiss();
+      if (!this.gone) this.nav.back();
+    }, 3000);
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+  }
+}

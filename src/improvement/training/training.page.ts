@@ -1,0 +1,70 @@
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Id } from '../../app/catalogue.types';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { SessionService } from '../../app/session.service';
+import { KnowledgeItem } from '../training';
+import { TrainingService } from '../training.service';
+
+/** The knowledge items of one assigned training. */
+@Component({
+  selector: 'app-training',
+  templateUrl: 'training.page.html',
+  styleUrls: ['training.page.scss'],
+  standalone: false,
+})
+export class TrainingPage implements OnDestroy {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly trainings = inject(TrainingService);
+  readonly seguridad = inject(SessionService);
+
+  readonly id_assigment: string;
+  readonly id_training: string;
+  factory: Id | null = null;
+  listado_conocimientos: KnowledgeItem[] = [];
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+    void this.seguridad.isLogged();
+    const params = inject(ActivatedRoute).snapshot.paramMap;
+    this.id_assigment = params.get('id_assigment') ?? '';
+    this.id_training = params.get('id_training') ?? '';
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    this.factory = await this.store.get<Id>('factory');
+    if ((await this.store.get<Id>('id_user')) === null) {
+      await this.nav.navigateRoot('/login');
+      return;
+    }
+    try {
+      const rows = await this.trainings.getconocimientos(this.id_training);
+      if (this.destroyed) return;
+      this.listado_conocimientos = rows;
+      this.cdr.markForCheck();
+    } catch {
+      // A failed load leaves the list empty.
+    }
+  }
+
+  goToConocimiento(item: KnowledgeItem): void {
+    const a = encodeURIComponent(this.id_assigment);
+    const c = encodeURIComponent(String(item.id_conocimiento));
+    void this.nav.navigateRoot(`/conocimiento/${a}/${c}`);
+  }
+
+  goBack(): void {
+    this.nav.back();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+}

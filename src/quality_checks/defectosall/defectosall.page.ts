@@ -1,0 +1,62 @@
+import { Component, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { bookmarkOutline, calendarOutline, informationCircleOutline, timeOutline } from 'ionicons/icons';
+import { dateAndTime } from '../../anomaly_tags/tag.types';
+import { Id } from '../../app/catalogue.types';
+import { storedWorkPlace, workPlaceLineId } from '../../app/work-place';
+import { DefectoCalidad, stateBadge } from '../defecto.types';
+import { DefectosService } from '../defectos.service';
+import { QualityScreen } from '../quality-screen';
+
+/** The defects reported on the stored work place, each with its claim state. */
+@Component({
+  selector: 'app-defectosall',
+  templateUrl: 'defectosall.page.html',
+  styleUrls: ['defectosall.page.scss'],
+  standalone: false,
+})
+export class DefectosallPage extends QualityScreen {
+  private readonly defectos = inject(DefectosService);
+
+  factory: unknown;
+  id_line: Id | undefined;
+  lista_defectos: DefectoCalidad[] = [];
+
+  readonly when = dateAndTime;
+  readonly badgeOf = stateBadge;
+
+  constructor() {
+    super();
+    addIcons({
+      'calendar-outline': calendarOutline,
+      'time-outline': timeOutline,
+      'bookmark-outline': bookmarkOutline,
+      'information-circle-outline': informationCircleOutline,
+    });
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    if ((await this.store.get('id_user')) === null) {
+      await this.nav.navigateRoot('/login');
+      return;
+    }
+    this.factory = await this.store.get('factory');
+    this.id_line = workPlaceLineId(await storedWorkPlace(this.store));
+    try {
+      this.lista_defectos = await this.defectos.getdefectos(this.id_line);
+    } catch (error) {
+      this.lista_defectos = [];
+      await this.failed(error);
+    }
+    this.cdr.markForCheck();
+  }
+
+  createDefecto(): void {
+    void this.nav.navigateRoot('/createdefecto');
+  }
+
+  gotoseeDefecto(id_defectos: Id): void {
+    void this.nav.navigateRoot(`/seedefecto/${id_defectos}`);
+  }
+}
