@@ -46,7 +46,7 @@ test('the PM tile, the own list with its count, the line list and the tabs', asy
   await expect(openList(page).locator('ion-item.select-option').first()).toHaveText('All');
   expect((await standIn.waitForRequest({ path: '/ws/token_obtener_general.php', action: 'lineas' })).method).toBe('GET');
   await pick(page, 'All');
-  await expect(all(page).locator('app-tag-preview')).toHaveCount(5);
+  await expect(all(page).locator('app-tag-preview')).toHaveCount(6);
   await all(page).locator('app-searchable-select .select-field').click();
   await pick(page, 'Línea 2 Horneado');
   await expect(all(page).locator('app-tag-preview')).toHaveCount(2);

@@ -1,5 +1,5 @@
 // The EWO script: breakdown reports with their asset levels, spare parts, causes and
-// photos. Reports listed by user or by line; one report whole; deletion.
+// photos. Reports listed by user or by line; one report whole; creation, edit and deletion.
 import { json, unknownAction } from '../lib/answer.mjs';
 import { contentTypeOf, makeFile } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
@@ -19,7 +19,7 @@ function ensurePhotoFiles(plant, data) {
 }
 
 function summary(data, ewo, origin, plant) {
-  const photo = data.fotos.find((f) => same(f.id_ewo, ewo.id_ewo));
+  const photo = photosOf(plant, data, ewo.id_ewo)[0];
   const name = photo ? String(photo.url_foto).replace(/^ewo\//, '') : null;
   const { id_ewo, fe_creado, de_maquina, de_linea, fl_aprobado, fl_pendiente, de_usuario_responsable, de_prioridad } = ewo;
   return {
@@ -30,9 +30,67 @@ function summary(data, ewo, origin, plant) {
 
 const ofEwo = (list, id) => list.filter((row) => same(row.id_ewo, id));
 
-/** Photos the photo endpoint received for a report, by their file names. */
-const uploadedPhotos = (plant, id) =>
-  plant.uploads.filter((u) => u.action === 'saveionicewoimages' && u.kind === 'ewo' && same(u.record, id)).map((u) => ({ url_foto: u.name }));
+const lastSegment = (address) => String(address).slice(String(address).lastIndexOf('/') + 1);
+
+/**
+ * A report's photos: the seeded ones, then what the photo endpoint did for it in order:
+ * each upload adds its file, each kept-photo check drops the photos it does not name.
+ */
+function photosOf(plant, data, id) {
+  let photos = ofEwo(data.fotos, id).map(({ url_foto }) => ({ url_foto }));
+  for (const u of plant.uploads) {
+    if (u.kind !== 'ewo' || !same(u.record, id)) continue;
+    if (u.action === 'saveionicewoimages') photos.push({ url_foto: u.name });
+    if (u.action === 'checkoldimagesionic') {
+      const kept = (Array.isArray(u.fotos) ? u.fotos : []).map(String);
+      photos = photos.filter((photo) => kept.includes(lastSegment(photo.url_foto)));
+    }
+  }
+  return photos;
+}
+
+/** A stored time ("YYYY-MM-DD HH:MM:SS") as the edit page reads it: ISO text in UTC form. */
+const isoZ = (time) => (typeof time === 'string' && /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(time) ? `${time.replace(' ', 'T')}Z` : time ?? null);
+/** A time the edit page sends (ISO with any offset) stored by its clock digits, as the plant keeps them. */
+const stored = (time) => {
+  const m = typeof time === 'string' ? /^(\d{4}-\d\d-\d\d)T(\d\d:\d\d)(?::(\d\d))?/.exec(time) : null;
+  return m ? `${m[1]} ${m[2]}:${m[3] ?? '00'}` : time ?? null;
+};
+
+const MAINTENANCE = ['fe_aviso_mto', 'fe_llegada_mto', 'fe_fin_diagnostico', 'fe_fin_material', 'fe_fin_reparacion', 'fe_fin_mto'];
+
+/** The report as the edit page reads it. */
+function editRecord(plant, ewo) {
+  const person = ewo.who ? plant.users.find((u) => u.de_name === ewo.who) : null;
+  const times = Object.fromEntries(['fe_inicio_averia', 'fe_inicio_prod', 'fecha', ...MAINTENANCE].map((k) => [k, isoZ(ewo[k])]));
+  return {
+    linea_id: ewo.id_linea, linea_de: ewo.de_linea, maquina_id: ewo.id_maquina ?? null, maquina_de: ewo.de_maquina ?? null,
+    ...times,
+    de_where: ewo.de_where, de_what: ewo.de_what, de_which: ewo.de_which, de_how: ewo.de_how, de_when_detalle: ewo.de_when_detalle,
+    who_id: person?.id_usuario ?? null, who_name: person?.de_name ?? null,
+    fl_mantenimiento: ewo.fl_mantenimiento, de_reparacion: ewo.de_reparacion, de_foto: ewo.de_foto,
+  };
+}
+
+/** The changed report; only its author may send it, and only while it is not approved. It is pending again. */
+function updateEwo(plant, data, body, user) {
+  const ewo = data.ewos.find((e) => same(e.id_ewo, body?.id_ewo));
+  if (!ewo) return json({ error: 'unknown EWO' }, 404);
+  if (!user || !same(ewo.id_usuario_detectado, user.id_usuario) || Number(ewo.fl_aprobado) !== 0) return json({ error: 'not allowed' }, 403);
+  const line = plant.places.lineas.find((l) => same(l.id_linea, body.id_linea));
+  const machine = plant.machines.find((m) => same(m.id_maquina, body.id_maquina));
+  const person = plant.user(body.id_usuario_afectado);
+  Object.assign(ewo, {
+    id_linea: body.id_linea, de_linea: line?.de_linea ?? ewo.de_linea,
+    id_maquina: body.id_maquina === 'null' ? null : body.id_maquina, de_maquina: machine?.de_maquina ?? null,
+    fe_inicio_averia: stored(body.fe_inicio_averia), fe_inicio_prod: stored(body.fe_inicio_prod), fecha: stored(body.fe_accidente),
+    de_where: body.de_where, de_how: body.de_how, de_what: body.de_what, de_which: body.de_which, de_when_detalle: body.de_when_detalle,
+    de_reparacion: body.de_reparacion, de_foto: body.de_foto, who: person?.de_name ?? null,
+    fl_mantenimiento: body.fl_mantenimiento ? 1 : 0, fl_pendiente: 1, de_motivo: null,
+  });
+  for (const key of MAINTENANCE) ewo[key] = body.fl_mantenimiento ? stored(body[key]) : null;
+  return json(1);
+}
 
 function now() {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
@@ -92,10 +150,23 @@ const reads = {
   getallewos: ({ data, q, list }) => list(q('id_linea') === 'all' ? data.ewos : data.ewos.filter((e) => same(e.id_linea, q('id_linea')))),
   getNivelesAssets: ({ data, q }) =>
     ofEwo(data.niveles, q('id_ewo')).map(({ nivel_asset, id_asset, id_father, de_asset }) => ({ nivel_asset, id_asset, id_father, de_asset })),
+  getNivelesAssetsForUpdates: ({ data, q }) =>
+    ofEwo(data.niveles, q('id_ewo')).map(({ nivel_asset, id_asset, id_father }) => ({ nivel_asset, id_asset, id_father })),
+  getoneewoedit: ({ data, q, plant }) => {
+    const ewo = data.ewos.find((e) => same(e.id_ewo, q('data')));
+    if (!ewo) return [];
+    const parts = ofEwo(data.repuestos, ewo.id_ewo).map(({ nm_referencia_repuesto, de_referencia_repuesto, nm_cantidad_repuesto }) => ({ nm_referencia_repuesto, de_referencia_repuesto, nm_cantidad_repuesto }));
+    const causes = ofEwo(data.causas, ewo.id_ewo).map(({ de_causa_potencial }) => ({ de_causa_potencial }));
+    return [editRecord(plant, ewo), photosOf(plant, data, ewo.id_ewo), parts, causes];
+  },
+  delete_niveles: ({ data, q }) => {
+    data.niveles = data.niveles.filter((row) => !same(row.id_ewo, q('id_ewo')));
+    return 1;
+  },
   getoneewo: ({ data, q, plant }) => {
     const ewo = data.ewos.find((e) => same(e.id_ewo, q('data')));
     if (!ewo) return [];
-    const photos = [...ofEwo(data.fotos, ewo.id_ewo), ...uploadedPhotos(plant, ewo.id_ewo)].map(({ url_foto }) => ({ url_foto }));
+    const photos = photosOf(plant, data, ewo.id_ewo);
     const parts = ofEwo(data.repuestos, ewo.id_ewo).map(({ nm_referencia_repuesto, de_referencia_repuesto, nm_cantidad_repuesto }) => ({ nm_referencia_repuesto, de_referencia_repuesto, nm_cantidad_repuesto }));
     const causes = ofEwo(data.causas, ewo.id_ewo).map(({ de_causa_potencial }) => ({ de_causa_potencial }));
     const asKeys = data.numberedKeys.some((id) => same(id, ewo.id_ewo));
@@ -124,10 +195,21 @@ export const routes = {
     }
     if (method === 'POST' && (action === 'saverepuestos' || action === 'savecausas')) {
       if (!known(body?.id_ewo) || !Array.isArray(body?.elements)) return json({ error: 'unknown EWO' }, 400);
+      // Each list replaces the report's earlier one.
+      const key = action === 'saverepuestos' ? 'repuestos' : 'causas';
+      data[key] = data[key].filter((row) => !same(row.id_ewo, body.id_ewo));
       for (const element of body.elements) {
         if (action === 'saverepuestos') data.repuestos.push({ id_ewo: Number(body.id_ewo), ...element });
         else data.causas.push({ id_ewo: Number(body.id_ewo), de_causa_potencial: element });
       }
+      return json(1);
+    }
+    if (method === 'POST' && action === 'update') return updateEwo(plant, data, body, user);
+    if (method === 'POST' && action === 'update_niveles') {
+      const row = data.niveles.find((r) => same(r.id_ewo, q('id_ewo')) && same(r.nivel_asset, body?.nivel_asset));
+      if (!row || !same(body?.id_ewo, q('id_ewo'))) return json({ error: 'unknown level' }, 400);
+      const asset = plant.assets.find((a) => same(a.id_asset, body.id_asset));
+      Object.assign(row, { id_asset: body.id_asset, id_father: body.id_father, de_asset: asset?.de_asset ?? row.de_asset });
       return json(1);
     }
     if (method === 'POST' && action === 'delete') {

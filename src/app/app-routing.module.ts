@@ -90,6 +90,8 @@ export const routes: Routes = [
   { path: 'newpm', loadChildren: () => import('../pm_reports/newpm/newpm.module').then((m) => m.NewpmPageModule) },
   // 22
   { path: 'ewo/:id_ewo', loadChildren: () => import('../pm_reports/ewo/ewo.module').then((m) => m.EwoPageModule) },
+  // 23
+  { path: 'editewo/:id_ewo', loadChildren: () => import('../pm_reports/editewo/editewo.module').then((m) => m.EditewoPageModule) },
   // 24
   { path: 'pageqewo', loadChildren: () => import('../qewo_reports/pageqewo/pageqewo.module').then((m) => m.PageqewoPageModule) },
   // 25

@@ -74,4 +74,36 @@ describe('PmScriptService', () => {
     http.expectOne(`${PM}&action=delete`).flush('x', { status: 500, statusText: 'Server Error' });
     await expect(refused).rejects.toBeInstanceOf(ServerError);
   });
+
+  it('the edit page\'s actions: the record whole, the levels with id_ewo first, the update, level rows and the GET delete_niveles', async () => {
+    const record = pm.getoneewoedit('42');
+    await answer(`${PM}&action=getoneewoedit&data=42`, [{ linea_id: 1 }, { 0: { url_foto: 'a.jpg' } }, [], []]);
+    expect(await record).toEqual({ record: { linea_id: 1 }, photos: [{ url_foto: 'a.jpg' }], parts: [], causes: [] });
+
+    const levels = pm.getNivelesAssetsForUpdates('42');
+    await answer(`${PM}&id_ewo=42&action=getNivelesAssetsForUpdates`, [{ nivel_asset: 0, id_asset: 9, id_father: '' }]);
+    expect(await levels).toEqual([{ nivel_asset: 0, id_asset: 9, id_father: '' }]);
+
+    const row = { id_ewo: '42', nivel_asset: 0, id_asset: 9, id_father: '' };
+    for (const [send, url] of [
+      [() => pm.update_niveles('42', row), `${PM}&action=update_niveles&id_ewo=42`],
+      [() => pm.save_niveles('42', row), `${PM}&action=save_niveles&id_ewo=42`],
+    ] as const) {
+      const done = send();
+      const req = await answer(url, 1, 'POST');
+      expect(req.request.body).toBe('{"id_ewo":"42","nivel_asset":0,"id_asset":9,"id_father":""}');
+      await done;
+    }
+
+    const removed = pm.delete_niveles('42');
+    await settle();
+    // A plain-text answer is not read, so it counts as done.
+    http.expectOne((r) => r.method === 'GET' && r.urlWithParams === `${PM}&action=delete_niveles&id_ewo=42`).flush('ok');
+    await expect(removed).resolves.toBeUndefined();
+
+    const failed = pm.update({ id_ewo: '42' } as never);
+    await settle();
+    http.expectOne(`${PM}&action=update`).flush('boom', { status: 500, statusText: 'Error' });
+    await expect(failed).rejects.toBeInstanceOf(ServerError);
+  });
 });

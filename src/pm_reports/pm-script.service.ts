@@ -2,7 +2,16 @@ import { Injectable, inject } from '@angular/core';
 import { fourPartRecord, listOf } from '../app/answers';
 import type { Id } from '../app/catalogue.types';
 import { QueryKeys, ServerApi, ServerError } from '../app/server-api';
+import { EwoEditRecord, EwoUpdate, LevelRow, ReceivedLevel } from './ewo-edit.types';
 import { EwoAssetLevel, EwoCount, EwoDetail, EwoSummary, PM_SCRIPT, PhotoRow, PotentialCause, SparePartRow } from './ewo.types';
+
+/** The report as its edit page reads it. */
+export interface EwoEditWhole {
+  record: EwoEditRecord | undefined;
+  photos: PhotoRow[];
+  parts: SparePartRow[];
+  causes: PotentialCause[];
+}
 
 /** One report with its photos, spare parts and causes. */
 export interface EwoWhole {
@@ -59,9 +68,9 @@ export class PmScriptService {
     return this.send('savecausas', { id_ewo: idEwo, elements });
   }
 
-  private async send(action: string, body: unknown): Promise<void> {
+  private async send(action: string, body: unknown, keys?: QueryKeys): Promise<void> {
     try {
-      await this.api.post({ script: PM_SCRIPT, action }, body);
+      await this.api.post({ script: PM_SCRIPT, action, keys }, body);
     } catch (error) {
       if (error instanceof ServerError && error.notJson) return;
       throw error;
@@ -71,5 +80,38 @@ export class PmScriptService {
   /** Deletes a report; the answer is not read, so a 2xx answer that is not JSON counts as done. */
   delete(idEwo: string): Promise<void> {
     return this.send('delete', { id_ewo: idEwo });
+  }
+
+  /** The report as its edit page reads it: the record, its photos, spare parts and causes. */
+  async getoneewoedit(idEwo: string): Promise<EwoEditWhole> {
+    return fourPartRecord<EwoEditRecord, PhotoRow, SparePartRow, PotentialCause>(await this.get('getoneewoedit', { data: idEwo }));
+  }
+
+  /** The report's asset chain as the edit page sends it back; `id_ewo` travels before `action`. */
+  async getNivelesAssetsForUpdates(idEwo: string): Promise<ReceivedLevel[]> {
+    return listOf<ReceivedLevel>(await this.get('getNivelesAssetsForUpdates', undefined, { id_ewo: idEwo }));
+  }
+
+  /** Sends the changed report; the answer is not read. */
+  update(record: EwoUpdate): Promise<void> {
+    return this.send('update', record);
+  }
+
+  update_niveles(idEwo: string, row: LevelRow): Promise<void> {
+    return this.send('update_niveles', row, { id_ewo: idEwo });
+  }
+
+  save_niveles(idEwo: string, row: LevelRow): Promise<void> {
+    return this.send('save_niveles', row, { id_ewo: idEwo });
+  }
+
+  /** Removes every level row of the report; a GET whose answer is not read. */
+  async delete_niveles(idEwo: string): Promise<void> {
+    try {
+      await this.get('delete_niveles', { id_ewo: idEwo });
+    } catch (error) {
+      if (error instanceof ServerError && error.notJson) return;
+      throw error;
+    }
   }
 }

@@ -1,0 +1,457 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject } from '@angular/core';
+import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { LoadingController, NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { camera, trash } from 'ionicons/icons';
+import { noMachineEntry } from '../../anomaly_tags/newtag-page.service';
+import { REQUEST_FAILED } from '../../anomaly_tags/tag-messages';
+import { StoredPhoto } from '../../app/camera-helper.types';
+import { CatalogueService } from '../../app/catalogue.service';
+import type { Id, Line, Machine, UserRef } from '../../app/catalogue.types';
+import { GlobalService } from '../../app/global.service';
+import { MediaService } from '../../app/media.service';
+import { setPhotoMessageShown } from '../../app/photo-list';
+import { PhotoUploadService } from '../../app/photo-upload.service';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { PhotoViewer } from '../../app/platform/photo-viewer';
+import { ScreenPresence } from '../../app/screen-presence';
+import { APP_SETTINGS } from '../../app/server-api';
+import { SessionService } from '../../app/session.service';
+import { UploadFolders } from '../../app/upload-folders';
+import { PhotoSet } from '../../qewo_reports/photo-sets/photo-set';
+import { PHOTO_SET_SCREENS } from '../../qewo_reports/photo-sets/photo-set-screens';
+import {
+  EwoEditFields,
+  EwoEditRecord,
+  FormLevel,
+  MAINTENANCE_TIMES,
+  MaintenanceTime,
+  ReceivedLevel,
+  ewoUpdateOf,
+  firstMissingTime,
+  formLevelsOf,
+  levelsPlan,
+} from '../ewo-edit.types';
+import { authorMayChange, repuestoOf } from '../ewo.types';
+import { PartsAndCauses, sparePartRows } from '../parts-causes/parts-causes';
+import { PmScriptService } from '../pm-script.service';
+
+/** The five text fields with a message under them, and their label keys. */
+export const MESSAGE_LABELS = {
+  de_que: 'Descripción de que ha ocurrido',
+  lugaraccidente: 'Lugar del accidente',
+  de_tarea: 'Descripción de la tarea',
+  de_como: 'Descripción de como ha ocurrido',
+  de_reparacion: 'Descripción de la reparación',
+} as const;
+export type MessageField = keyof typeof MESSAGE_LABELS;
+
+const REQUIRED = [
+  'id_linea',
+  'id_maquina',
+  'fecha_inicio_averia',
+  'fecha_inicio_prod',
+  'de_que',
+  'id_persona',
+  'lugaraccidente',
+  'fecha',
+  'de_tarea',
+  'de_como',
+  'de_reparacion',
+] as const;
+const OPTIONAL = ['de_when_detalle', 'fl_mantenimiento', ...MAINTENANCE_TIMES.map((t) => t.field), 'de_foto'] as const;
+type FieldName = (typeof REQUIRED)[number] | (typeof OPTIONAL)[number];
+
+/** The controls of the form: required validators on the required fields, the box unticked. */
+function formControls(): Record<FieldName, AbstractControl> {
+  const controls: Partial<Record<FieldName, AbstractControl>> = {};
+  for (const name of REQUIRED) controls[name] = new FormControl<unknown>(null, Validators.required);
+  for (const name of OPTIONAL) controls[name] = new FormControl<unknown>(name === 'fl_mantenimiento' ? false : '');
+  return controls as Record<FieldName, AbstractControl>;
+}
+
+/** Whether the user may save: not yet known, the author of an EWO not approved, someone else, or the check failed. */
+type Access = 'checking' | 'allowed' | 'refused' | 'unknown';
+
+/** The author's form to change an EWO that is not approved and send it again. */
+@Component({
+  selector: 'app-editewo',
+  templateUrl: 'editewo.page.html',
+  styleUrls: ['editewo.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class EditewoPage {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly host = inject(ElementRef);
+  private readonly nav = inject(NavController);
+  private readonly loadings = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+  private readonly store = inject(KeyValueStore);
+  private readonly catalogue = inject(CatalogueService);
+  private readonly media = inject(MediaService);
+  private readonly viewer = inject(PhotoViewer);
+  private readonly uploads = inject(PhotoUploadService);
+  private readonly pm = inject(PmScriptService);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly presence = new ScreenPresence();
+  readonly _global = inject(GlobalService);
+  readonly seguridad = inject(SessionService);
+
+  readonly slug: string;
+  readonly messages: Record<MessageField, string>;
+  readonly maintenanceTimes = MAINTENANCE_TIMES;
+  readonly OneForm = new FormGroup(formControls());
+
+  lineas: Line[] = [];
+  maquinas: Machine[] = [];
+  usuarios: UserRef[] = [];
+  /** The EWO's photos on the server that the user keeps: their addresses. */
+  images2: string[] = [];
+  /** The photos taken or picked here. */
+  readonly fotos = new PhotoSet(PHOTO_SET_SCREENS.editewo);
+  readonly lists = new PartsAndCauses(() => {
+    this.listsChanged = true;
+    this.cdr.markForCheck();
+  });
+  /** The level rows as received; null until they arrive. */
+  lista_niveles_assets_ewo: ReceivedLevel[] | null = null;
+  niveles: FormLevel[] = [];
+  click = false;
+  saving = false;
+  /** Whether the cause message has shown; it stays until the page is left. */
+  causesMessage = false;
+
+  private access: Access = 'checking';
+  private accessCheck: Promise<void>;
+  /** The machine the EWO was loaded with, as text ("null" for none); null until it arrives. */
+  private loadedMachine: string | null = null;
+  private keptPhotoRemoved = false;
+  private listsChanged = false;
+  private machinesAsked = 0;
+
+  constructor() {
+    addIcons({ camera, trash });
+    void this.seguridad.isLogged();
+    this.slug = inject(ActivatedRoute).snapshot.paramMap.get('id_ewo') ?? '';
+    const t = (key: string) => this.t(key);
+    const required = ' ' + t('es obligatorio');
+    this.messages = Object.fromEntries(
+      Object.entries(MESSAGE_LABELS).map(([field, label]) => [field, t(label) + required]),
+    ) as Record<MessageField, string>;
+    this.accessCheck = this.checkAccess();
+    void this.load();
+  }
+
+  get images4(): StoredPhoto[] {
+    return this.fotos.images;
+  }
+
+  get lista_repuestos() {
+    return this.lists.lista_repuestos;
+  }
+
+  get causas_potenciales(): string[] {
+    return this.lists.causas_potenciales;
+  }
+
+  get fl_mantenimiento(): boolean {
+    return this.OneForm.controls.fl_mantenimiento.value === true;
+  }
+
+  private t(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+
+  private control(name: FieldName): AbstractControl {
+    return this.OneForm.controls[name];
+  }
+
+  value(name: FieldName): unknown {
+    return this.control(name).value;
+  }
+
+  /** Sets a field the user changed: a later prefill leaves it as the user made it. */
+  set(name: FieldName, value: unknown): void {
+    const control = this.control(name);
+    control.setValue(value);
+    control.markAsDirty();
+    this.cdr.markForCheck();
+  }
+
+  /** Prefills a field unless the user has changed it already. */
+  private prefill(name: FieldName, value: unknown): void {
+    const control = this.control(name);
+    if (!control.dirty) control.setValue(value);
+  }
+
+  showsMessage(field: MessageField): boolean {
+    const value = this.value(field);
+    return this.click && (value === null || value === undefined || value === '');
+  }
+
+  /**
+   * The page checks who may save: the author, while the EWO is not approved. Anyone else
+   * is sent to the EWO's view; the server decides in the end.
+   */
+  private async checkAccess(): Promise<void> {
+    try {
+      const [idUser, whole] = await Promise.all([this.store.get<Id>('id_user'), this.pm.getoneewo(this.slug)]);
+      this.access = authorMayChange(whole.record, idUser) ? 'allowed' : 'refused';
+    } catch {
+      this.access = 'unknown';
+      return;
+    }
+    if (this.access === 'refused' && this.presence.isOpen) void this.nav.navigateRoot(`/ewo/${this.slug}`);
+  }
+
+  private async load(): Promise<void> {
+    void this.loadEwo();
+    void this.catalogue.lineas().then(
+      (lineas) => this.show(() => (this.lineas = lineas)),
+      () => undefined,
+    );
+    void this.catalogue.usuarios().then(
+      (usuarios) => this.show(() => (this.usuarios = [this.nobody(), ...usuarios])),
+      () => undefined,
+    );
+    void this.pm.getNivelesAssetsForUpdates(this.slug).then(
+      (rows) =>
+        this.show(() => {
+          this.lista_niveles_assets_ewo = rows;
+          this.niveles = formLevelsOf(rows);
+        }),
+      () => undefined,
+    );
+  }
+
+  private show(change: () => void): void {
+    change();
+    this.cdr.markForCheck();
+  }
+
+  private nobody(): UserRef {
+    return { id_usuario: 'null', de_name: this.t('No relacionado con el conocimiento') };
+  }
+
+  private async loadEwo(): Promise<void> {
+    let whole: Awaited<ReturnType<PmScriptService['getoneewoedit']>>;
+    try {
+      whole = await this.pm.getoneewoedit(this.slug);
+    } catch {
+      return;
+    }
+    const ewo = whole.record;
+    if (ewo) this.prefillRecord(ewo);
+    this.images2 = whole.photos.map((photo) => this.media.formatURL(photo?.url_foto, UploadFolders.ewo));
+    if (!this.listsChanged) {
+      this.lists.lista_repuestos = whole.parts.map(repuestoOf);
+      this.lists.causas_potenciales = whole.causes.map((cause) => cause?.de_causa_potencial);
+    }
+    this.cdr.markForCheck();
+  }
+
+  private prefillRecord(ewo: EwoEditRecord): void {
+    const time = (value: string | null | undefined) => (value === null || value === undefined ? '' : this._global.convertdate(value));
+    const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+    this.loadedMachine = ewo.maquina_id === null || ewo.maquina_id === undefined ? 'null' : String(ewo.maquina_id);
+    const lineChanged = this.control('id_linea').dirty;
+    this.prefill('id_linea', { id_linea: ewo.linea_id, de_linea: ewo.linea_de });
+    if (!lineChanged) {
+      this.prefill(
+        'id_maquina',
+        this.loadedMachine === 'null' ? noMachineEntry(this.t('No aplica')) : { id_maquina: ewo.maquina_id, de_maquina: ewo.maquina_de },
+      );
+      if (ewo.linea_id !== undefined && ewo.linea_id !== null) void this.loadMachines(ewo.linea_id);
+    }
+    this.prefill('fecha_inicio_averia', time(ewo.fe_inicio_averia));
+    this.prefill('fecha_inicio_prod', time(ewo.fe_inicio_prod));
+    this.prefill('fecha', time(ewo.fecha));
+    this.prefill('lugaraccidente', text(ewo.de_where));
+    this.prefill('de_que', text(ewo.de_what));
+    this.prefill('de_tarea', text(ewo.de_which));
+    this.prefill('de_como', text(ewo.de_how));
+    this.prefill('de_when_detalle', text(ewo.de_when_detalle));
+    this.prefill(
+      'id_persona',
+      ewo.who_id === null || ewo.who_id === undefined ? this.nobody() : { id_usuario: ewo.who_id, de_name: ewo.who_name ?? '' },
+    );
+    const maintenance = ewo.fl_mantenimiento !== null && ewo.fl_mantenimiento !== undefined && Number(ewo.fl_mantenimiento) !== 0;
+    this.prefill('fl_mantenimiento', maintenance);
+    for (const { field } of MAINTENANCE_TIMES) {
+      this.prefill(field, maintenance ? time(ewo[field.replace('fecha_', 'fe_') as keyof EwoEditRecord] as string | null) : '');
+    }
+    this.prefill('de_reparacion', text(ewo.de_reparacion));
+    this.prefill('de_foto', text(ewo.de_foto));
+  }
+
+  /** The machines of a line, "No aplica" first; only the answer to the latest request counts. */
+  private async loadMachines(idLinea: Id): Promise<void> {
+    const asked = ++this.machinesAsked;
+    let machines: Machine[];
+    try {
+      machines = await this.catalogue.maquinasdelinea(idLinea);
+    } catch {
+      machines = [];
+    }
+    if (asked !== this.machinesAsked) return;
+    this.show(() => (this.maquinas = [noMachineEntry(this.t('No aplica')), ...machines]));
+  }
+
+  /** Another line: the machine is chosen again from that line's machines. */
+  lineChange(line: Line): void {
+    this.set('id_linea', line);
+    this.set('id_maquina', null);
+    this.maquinas = [];
+    void this.loadMachines(line.id_linea);
+  }
+
+  setTime(field: MaintenanceTime | 'fecha_inicio_averia' | 'fecha_inicio_prod' | 'fecha', value: string): void {
+    this.set(field, value);
+  }
+
+  showImage(url: string): void {
+    this.viewer.show(url);
+  }
+
+  /** Asks before deleting a kept server photo (taken off the page only) or a new one. */
+  async alertdeletephoto(kind: 'kept' | 'new', photo: string | StoredPhoto, position: number): Promise<void> {
+    if (kind === 'new') {
+      await this.fotos.presentAlertConfirm(photo as StoredPhoto, position);
+      return;
+    }
+    await this.fotos.confirmDelete(PHOTO_SET_SCREENS.editewo.acceptButton, () =>
+      this.show(() => {
+        const at = this.images2.indexOf(photo as string);
+        if (at < 0) return;
+        this.images2 = this.images2.filter((_, i) => i !== at);
+        this.keptPhotoRemoved = true;
+      }),
+    );
+  }
+
+  cancel(): void {
+    void this.nav.navigateRoot('/pmall');
+  }
+
+  private messageElement(id: string): HTMLElement | null {
+    return (this.host.nativeElement as HTMLElement).querySelector(`#${id}`);
+  }
+
+  /** "Guardar cambios": the checks in order, the first failing one ends it; then the save. */
+  async validate(): Promise<void> {
+    if (this.saving) return;
+    this.click = true;
+    this.cdr.markForCheck();
+    if (REQUIRED.some((name) => this.control(name).invalid)) return;
+    if (this.fl_mantenimiento) {
+      const missing = firstMissingTime(this.OneForm.getRawValue() as Record<MaintenanceTime, unknown>);
+      if (missing !== null) {
+        void this._global.showErrorToast(this.t(missing) + ' ' + this.t('es obligatorio'));
+        return;
+      }
+    }
+    if (this.images2.length + this.images4.length < Math.max(1, this.settings.minImages)) {
+      setPhotoMessageShown(this.messageElement('error_imagen'), true);
+      return;
+    }
+    if (this.causas_potenciales.length === 0) {
+      this.causesMessage = true;
+      return;
+    }
+    this.click = false;
+    await this.saveChanges();
+  }
+
+  private fields(): EwoEditFields {
+    return this.OneForm.getRawValue() as unknown as EwoEditFields;
+  }
+
+  /** Whether this user may save; asks again when the first check failed. */
+  private async mayChange(): Promise<boolean> {
+    await this.accessCheck;
+    if (this.accessNow() === 'unknown') {
+      this.accessCheck = this.checkAccess();
+      await this.accessCheck;
+    }
+    const access = this.accessNow();
+    if (access === 'unknown') void this._global.showErrorToast(this.t(REQUEST_FAILED));
+    return access === 'allowed';
+  }
+
+  private accessNow(): Access {
+    return this.access;
+  }
+
+  /**
+   * Sends the record; once it is answered, the levels, the kept-photo check followed by
+   * the uploads, and both lists go side by side, and 3 s later the lists open.
+   */
+  private async saveChanges(): Promise<void> {
+    this.saving = true;
+    if (!(await this.mayChange())) {
+      this.saving = false;
+      return;
+    }
+    const fields = this.fields();
+    const update = ewoUpdateOf(this.slug, fields);
+    const loading = await this.loadings.create({ message: this.t('Guardando cambios') + '...' });
+    await loading.present();
+    try {
+      await this.pm.update(update);
+    } catch {
+      // Every field stays as it was, so "Guardar cambios" can be tapped again.
+      await loading.dismiss();
+      this.saving = false;
+      this.presence.whileOpen(() => void this._global.showErrorToast(this.t(REQUEST_FAILED)));
+      return;
+    }
+    const machineChanged = this.loadedMachine !== null && String(fields.id_maquina?.id_maquina) !== this.loadedMachine;
+    void this.sendLevels(levelsPlan(this.slug, this.lista_niveles_assets_ewo, this.niveles, machineChanged));
+    void this.sendPhotos();
+    this.pm.saverepuestos(this.slug, sparePartRows(this.lista_repuestos)).catch(() => this.notSaved('No se han guardado los repuestos'));
+    this.pm.savecausas(this.slug, [...this.causas_potenciales]).catch(() => this.notSaved('No se han guardado las causas potenciales'));
+    setTimeout(() => void this.finish(loading), 3000);
+  }
+
+  private notSaved(key: string): void {
+    void this._global.showErrorToast(this.t(key));
+  }
+
+  private async sendLevels(plan: ReturnType<typeof levelsPlan>): Promise<void> {
+    try {
+      if (plan.send === 'update') {
+        await Promise.all(plan.rows.map((row) => this.pm.update_niveles(this.slug, row)));
+      } else if (plan.send === 'replace') {
+        await this.pm.delete_niveles(this.slug);
+        await Promise.all(plan.rows.map((row) => this.pm.save_niveles(this.slug, row)));
+      }
+    } catch {
+      this.notSaved('No se han guardado los niveles');
+    }
+  }
+
+  /**
+   * The server first hears which of its photos were kept, so that it can drop the others;
+   * the new photos go up once it has answered, and cannot be dropped with them.
+   */
+  private async sendPhotos(): Promise<void> {
+    if (this.keptPhotoRemoved) {
+      const kept = this.images2.map((address) => this.media.getFileName(address));
+      try {
+        await this.uploads.checkOldImages('ewo', this.slug, kept);
+      } catch {
+        this.notSaved('No se han quitado las fotos borradas');
+      }
+    }
+    await this.fotos.uploadPhotos(this.slug);
+  }
+
+  private async finish(loading: { dismiss(): Promise<unknown> }): Promise<void> {
+    await loading.dismiss();
+    void this._global.presentToast(this.t('EWO editado correctamente'));
+    if (this.presence.isOpen) await this.nav.navigateRoot('/pmall');
+  }
+}
