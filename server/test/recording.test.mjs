@@ -6,7 +6,7 @@ test('records the raw address, the query in order with duplicates, headers and t
   const s = await standIn(t);
   const raw = '/ws/token_obtener_general.php?ionic_factory=1&action=subyanomalia&ionic_factory=1&&note=a%26b%3Dc%23d%2Be%20f';
   await s.call(raw, { token: 'abc' });
-  await s.call('/tag/token_op_tag_mobile.php?ionic_factory=1&action=createtag', {
+  await s.call('/nowhere/token_op_none_mobile.php?ionic_factory=1&action=createtag', {
     method: 'POST', body: JSON.stringify({ id_linea: 1, de_descripcion: 'fuga' }), headers: { 'content-type': 'text/plain;charset=UTF-8' },
   });
   await s.call('/__stand-in/requests');
@@ -46,7 +46,7 @@ test('a script answers the next requests of its path and action, then the plant 
 
   // The action must match exactly: without the blank the plant answers.
   await s.control('script', { path: forms, action: 'x ', json: 1 });
-  assert.equal((await s.call(`${forms}?action=x`)).status, 404);
+  assert.equal((await s.call(`${forms}?ionic_factory=1&action=x`)).status, 404);
 
   await s.control('script', { path: '/ws/token_obtener_general.php', action: 'lineas', json: [], times: 2, delayMs: 150 });
   const lineas = '/ws/token_obtener_general.php?ionic_factory=1&action=lineas';
