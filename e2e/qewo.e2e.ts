@@ -236,6 +236,8 @@ test.describe('the QEWO view', () => {
   test('a row opens it; each request waits for the answer before it', async ({ page, standIn }) => {
     await signInOnLine2(page);
     await openQewoFromMenu(page);
+    // The list's own request has answered before the log is emptied.
+    await expect(page.locator('app-qewoall .row.qewo').first()).toBeVisible();
     await standIn.clearRequests();
     await standIn.script({ path: QEWO, action: 'getqewoinfo', delayMs: 1500, json: [{ id_qewo: 31, de_linea: 'Línea 2 Horneado' }] });
     await page.locator('app-qewoall .row.qewo', { hasText: '31' }).first().click();
@@ -245,7 +247,7 @@ test.describe('the QEWO view', () => {
     await page.waitForTimeout(700);
     expect(await standIn.requests({ path: QEWO, action: 'getqewophotos' })).toHaveLength(0);
     await standIn.waitForRequest({ method: 'GET', path: QEWO, action: 'getqewocp' }, 15_000);
-    const sent = await standIn.requests({ path: QEWO });
+    const sent = (await standIn.requests({ path: QEWO })).filter((r) => queryValue(r, 'action') !== 'getqewos');
     expect(sent.map((r) => r.url)).toEqual([
       `${QEWO}?ionic_factory=1&action=getqewoinfo&id_qewo=31`,
       `${QEWO}?ionic_factory=1&action=getqewophotos&id_qewo=31`,

@@ -141,9 +141,9 @@ test.describe('the EEWO edit screen', () => {
     await expect(e.at('ion-textarea.que textarea')).toHaveValue('Derrame de aceite');
     await checkA11y(page);
     await e.at('ion-textarea.que textarea').fill('Derrame grande');
-    await standIn.script({ path: ENVIRONMENT_SCRIPT, action: 'update', status: 500, text: 'down', delayMs: 1500 });
+    await standIn.script({ path: ENVIRONMENT_SCRIPT, action: 'update', status: 500, text: 'down', delayMs: 300 });
     await e.save();
-    await expect(page.locator('ion-loading').filter({ hasText: 'Guardando cambios...' })).toBeVisible();
+    await expect(page.locator('ion-loading').filter({ hasText: 'Saving changes...' })).toBeVisible();
     await expect(page.locator('ion-toast').filter({ hasText: 'Error' })).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page).toHaveURL(/\/editeewo\/21$/);
