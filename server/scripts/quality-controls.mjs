@@ -1,11 +1,31 @@
 // The quality control script: the pending controls of a line, the controls defined for it,
-// creating a pending control, and a line's active production.
-import { json, unknownAction } from '../lib/answer.mjs';
+// creating a pending control, a line's active production, and performing a pending control:
+// its header and parameters, the verdict on its values, its photos and "not applicable".
+import { json, text, unknownAction } from '../lib/answer.mjs';
+import { contentTypeOf } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
+
+const PHOTO_FOLDER = 'quality/controles/';
+/** The actions that take a body. */
+const POSTED = new Set(['realizarControl', 'saveImage']);
 
 const onLine = (id) => (r) => id === 'all' || same(r.id_linea, id);
 const pendingRow = ({ id_control_pendiente, fe_programado, de_control, fl_realizado }) => ({ id_control_pendiente, fe_programado, de_control, fl_realizado });
 const controlRow = ({ id_control, de_control }) => ({ id_control, de_control });
+/** A parameter as the app gets it: without the target the server judges it by. */
+const parametroRow = ({ objetivo, ...parametro }) => parametro;
+
+const pendingOf = (data, id) => data.pendientes.find((p) => same(p.id_control_pendiente, id));
+const parametrosOf = (data, pending) => (pending ? data.parametros?.[String(pending.id_control)] ?? [] : []);
+
+/** Whether a value meets its parameter's target: a numeric range or an exact answer; no target passes. */
+function meets(objetivo, value) {
+  if (!objetivo) return true;
+  if ('igual' in objetivo) return String(value) === String(objetivo.igual);
+  const n = String(value).trim() === '' ? NaN : Number(value);
+  if (Number.isNaN(n)) return false;
+  return (objetivo.min === undefined || n >= objetivo.min) && (objetivo.max === undefined || n <= objetivo.max);
+}
 
 function stamp(date) {
   const pad = (n) => String(n).padStart(2, '0');
@@ -13,7 +33,7 @@ function stamp(date) {
 }
 
 const actions = {
-  getControlesPendientes: ({ data, q }) => data.pendientes.filter(onLine(q('id_linea'))).map(pendingRow),
+  getControlesPendientes: ({ data, q }) => data.pendientes.filter((p) => !p.fl_no_aplica && onLine(q('id_linea'))(p)).map(pendingRow),
   getControles: ({ data, q }) => data.controles.filter(onLine(q('id_linea'))).map(controlRow),
   crearControl: ({ plant, data, q }) => {
     const control = data.controles.find((c) => same(c.id_control, q('id_control')));
@@ -41,15 +61,54 @@ const actions = {
     plant.factory.produccion[line] = [{ referencia: product.referencia, de_valor: product.de_valor }];
     return json(1);
   },
+  getControlInfo: ({ plant, data, q }) => {
+    const pending = pendingOf(data, q('data'));
+    if (!pending) return [];
+    const product = plant.factory.produccion?.[String(pending.id_linea)]?.[0];
+    return [{ de_control: pending.de_control, id_mrdr: product?.referencia ?? '', de_valor: product?.de_valor ?? '' }];
+  },
+  getParametros: ({ data, q }) => parametrosOf(data, pendingOf(data, q('data'))).map(parametroRow),
+  getOpcionesDesplegable: ({ data, q }) => data.desplegables?.[String(q('data'))] ?? [],
+  // The values are judged against the parameters' targets: the rejected indexes come back as
+  // plain text ("3,101,"); with conError=true the control is saved anyway, red.
+  realizarControl: ({ data, q, json: body }) => {
+    const pending = pendingOf(data, q('data'));
+    if (!pending) return json({ error: 'unknown pending control' }, 404);
+    if (!Array.isArray(body)) return json({ error: 'results expected' }, 400);
+    const parametros = parametrosOf(data, pending);
+    const rejected = body.filter((r) => !meets(parametros.find((p) => same(p.id_parametro, r?.id_parametro))?.objetivo, r?.de_resultado));
+    if (rejected.length > 0 && q('conError') !== 'true') return text(rejected.map((r) => `${r.index},`).join(''));
+    pending.resultados = body;
+    pending.id_usuario = q('id_usuario');
+    pending.fl_realizado = rejected.length > 0 ? -1 : 1;
+    return json(1);
+  },
+  saveImage: ({ plant, data, q, parts, origin }) => {
+    const pending = pendingOf(data, q('data'));
+    const file = parts.find((p) => p.name === 'file' && p.filename);
+    if (!pending || !file) return json({ success: false });
+    const name = file.filename.split(/[\\/]/).pop();
+    const key = `${plant.factory.id_factory}/${PHOTO_FOLDER}${name}`;
+    const contentType = file.contentType && file.contentType !== 'application/octet-stream' ? file.contentType : contentTypeOf(name);
+    plant.files.set(key, { data: file.data, contentType });
+    plant.uploads.push({ action: 'saveImage', kind: 'control', record: q('data'), param: q('id_param'), name, size: file.data.length, contentType, url: `${origin}/files/${key}` });
+    return json({ success: true });
+  },
+  noAplica: ({ data, q }) => {
+    const pending = pendingOf(data, q('data'));
+    if (!pending) return json({ error: 'unknown pending control' }, 404);
+    pending.fl_no_aplica = 1;
+    pending.id_usuario = q('id_usuario');
+    return json(1);
+  },
 };
 
 export const routes = {
   '/Q/controles_calidad/token_op_controles_mobile.php': (ctx) => {
     const { plant, q, method } = ctx;
-    if (method !== 'GET') return unknownAction();
     if (!plant.isFactory(q('ionic_factory'))) return json({ error: 'unknown factory' }, 400);
     const action = actions[q('action')];
-    if (!action) return unknownAction();
+    if (!action || (method === 'POST') !== POSTED.has(q('action'))) return unknownAction();
     const answer = action({ ...ctx, data: plant.records('quality-controls', {}) });
     return answer && typeof answer === 'object' && 'status' in answer && 'body' in answer ? answer : json(answer);
   },

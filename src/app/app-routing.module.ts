@@ -170,6 +170,11 @@ export const routes: Routes = [
     path: 'qualitycontrols',
     loadChildren: () => import('../quality_checks/qualitycontrols/qualitycontrols.module').then((m) => m.QualitycontrolsPageModule),
   },
+  // 44
+  {
+    path: 'realizarcontrol/:id_control_pendiente',
+    loadChildren: () => import('../quality_checks/realizarcontrol/realizarcontrol.module').then((m) => m.RealizarcontrolPageModule),
+  },
   // 45
   { path: 'login', loadChildren: () => import('../shell/login/login.module').then((m) => m.LoginPageModule) },
   // 46

@@ -199,16 +199,16 @@ export abstract class PhotoList {
 
   /**
    * Uploads photos one request each, side by side; the requests start in list order even
-   * when their files open at different speeds. `post` sends one photo's form and calls
-   * `onSent` once its request is on its way. Resolves once every request has ended.
+   * when their files open at different speeds. `post` sends the form of the photo at `at`
+   * and calls `onSent` once its request is on its way. Resolves once every request has ended.
    */
   protected uploadInOrder(
     photos: readonly StoredPhoto[],
-    post: (form: FormData, onSent: () => void) => Promise<UploadEnd>,
+    post: (form: FormData, onSent: () => void, at: number) => Promise<UploadEnd>,
   ): Promise<Array<{ photo: StoredPhoto; end: UploadEnd | 'unreadable' }>> {
     let previousStarted: Promise<void> = Promise.resolve();
     return Promise.all(
-      photos.map((photo) => {
+      photos.map((photo, at) => {
         let markStarted!: () => void;
         const started = new Promise<void>((resolve) => (markStarted = resolve));
         const after = previousStarted;
@@ -220,7 +220,7 @@ export abstract class PhotoList {
             markStarted();
             return { photo, end: 'unreadable' as const };
           }
-          return { photo, end: await post(this.readFile(file, photo.name), markStarted) };
+          return { photo, end: await post(this.readFile(file, photo.name), markStarted, at) };
         })();
       }),
     );

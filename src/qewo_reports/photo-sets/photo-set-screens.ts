@@ -2,6 +2,7 @@ import type { Id } from '../../app/catalogue.types';
 import type { UploadEnd } from '../../app/photo-list';
 import type { PhotoUploadService } from '../../app/photo-upload.service';
 import type { ServerApi } from '../../app/server-api';
+import { CONTROLS_SCRIPT } from '../../quality_checks/quality-controls.service';
 
 /** What an upload address is made with. */
 export interface UploadLinks {
@@ -94,6 +95,16 @@ export const PHOTO_SET_SCREENS = {
     onePhoto: true,
     uploadOverlay: { key: 'Uploading image...', suffix: '' },
     uploadLink: ({ uploads }, { record, key }) => uploads.defectImageLink(key === 'defecto' ? 'defecto' : 'referencia', record),
+  },
+  /** The quality control form: one photo per photo parameter, each sent with its parameter's id. */
+  realizarcontrol: {
+    acceptButton: 'Aceptar',
+    deleteToast: 'Archivo borrado',
+    previews: false,
+    onePhoto: true,
+    uploadOverlay: LOADING_IMAGE,
+    uploadLink: ({ api }, { record, key }) =>
+      api.address({ script: CONTROLS_SCRIPT, action: 'saveImage', keys: { data: record, id_param: key } }),
   },
 } satisfies Record<string, PhotoSetScreen>;
 

@@ -16,6 +16,12 @@ export interface PhotoSetOptions {
   key?: Id;
 }
 
+/** One photo to upload and the address it goes to. */
+export interface PhotoUploadEntry {
+  photo: StoredPhoto;
+  link: string;
+}
+
 /** How the upload of one photo of a set ended. */
 export interface PhotoUploadOutcome {
   photo: StoredPhoto;
@@ -133,12 +139,29 @@ export class PhotoSet extends PhotoList {
    * added later is not sent. Resolves once every request has ended; nothing needs to wait.
    */
   async uploadPhotos(record: Id, key: Id | undefined = this.key): Promise<PhotoUploadOutcome[]> {
+    return this.uploadEach(await this.uploadEntries(record, key));
+  }
+
+  /**
+   * What an upload of the set sends now: its photos, once those being copied are listed,
+   * each with the screen's address for the record.
+   */
+  async uploadEntries(record: Id, key: Id | undefined = this.key): Promise<PhotoUploadEntry[]> {
     await Promise.allSettled([...this.copies]);
     const photos = [...this.images];
     if (photos.length === 0) return [];
     const target: UploadTarget = key === undefined ? { record } : { record, key };
     const link = await this.screen.uploadLink({ uploads: this.uploads, api: this.api }, target);
-    return this.uploadInOrder(photos, (form, onSent) => this.uploadImageData(form, link, onSent));
+    return photos.map((photo) => ({ photo, link }));
+  }
+
+  /** Uploads photos to their addresses, one request each, side by side, started in the given order. */
+  uploadEach(entries: readonly PhotoUploadEntry[]): Promise<PhotoUploadOutcome[]> {
+    if (entries.length === 0) return Promise.resolve([]);
+    return this.uploadInOrder(
+      entries.map((e) => e.photo),
+      (form, onSent, at) => this.uploadImageData(form, entries[at].link, onSent),
+    );
   }
 
   /** Uploads one photo of the set to an address; resolves with how it ended. */
@@ -195,10 +218,14 @@ export class PhotoSlots {
     return this.photo(position) === undefined;
   }
 
-  /** Uploads the photo of each position that has one, in position order, with that position's key. */
+  /**
+   * Uploads the photo of each position that has one, with that position's key; the requests
+   * start in position order, side by side.
+   */
   async uploadPhotos(record: Id, keyOf: (position: number) => Id): Promise<PhotoUploadOutcome[]> {
     const positions = [...this.sets.keys()].sort((a, b) => a - b);
-    const outcomes = await Promise.all(positions.map((p) => this.sets.get(p)!.uploadPhotos(record, keyOf(p))));
-    return outcomes.flat();
+    if (positions.length === 0) return [];
+    const entries = await Promise.all(positions.map((p) => this.sets.get(p)!.uploadEntries(record, keyOf(p))));
+    return this.sets.get(positions[0])!.uploadEach(entries.flat());
   }
 }

@@ -1,0 +1,274 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, barcode, camera, trash } from 'ionicons/icons';
+import { GoBackConfirmation } from '../../anomaly_tags/go-back';
+import type { StoredPhoto } from '../../app/camera-helper.types';
+import type { Id } from '../../app/catalogue.types';
+import { BarcodeScanner, ScanResult } from '../../app/platform/barcode-scanner';
+import { PhotoSlots, PhotoUploadOutcome } from '../../qewo_reports/photo-sets/photo-set';
+import { PHOTO_SET_SCREENS } from '../../qewo_reports/photo-sets/photo-set-screens';
+import {
+  ControlField,
+  ControlReply,
+  ParametroLayout,
+  controlLayout,
+  missingValues,
+  resultsBody,
+  verdictOf,
+} from '../control-form';
+import type { ControlInfo, OpcionDesplegable, ParametroControl } from '../quality-control.types';
+import { QualityControlsService } from '../quality-controls.service';
+import { QualityScreen } from '../quality-screen';
+
+type ParamsForm = FormGroup<Record<string, FormControl<unknown>>>;
+
+/**
+ * Performs one pending quality control: a card per parameter with one field per value and a
+ * photo slot per photo parameter. The server judges the values; a rejection marks the
+ * fields it names and lets the user save anyway.
+ */
+@Component({
+  selector: 'app-realizarcontrol',
+  templateUrl: 'realizarcontrol.page.html',
+  styleUrls: ['realizarcontrol.page.scss'],
+  standalone: false,
+})
+export class RealizarcontrolPage extends QualityScreen {
+  private readonly controls = inject(QualityControlsService);
+  private readonly scanner = inject(BarcodeScanner);
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+  private readonly backConfirmation = inject(GoBackConfirmation);
+
+  readonly id_control_pendiente: string = inject(ActivatedRoute).snapshot.paramMap.get('id_control_pendiente') ?? '';
+
+  factory: unknown;
+  id_user: Id | null = null;
+  /** The stored user, read on opening; the footer's requests wait for it. */
+  private userRead: Promise<Id | null> = Promise.resolve(null);
+  /** The control's header; undefined until it arrives, and when the server has none. */
+  info: ControlInfo | undefined;
+  de_control = '';
+  id_mrdr = '';
+  de_mrdr = '';
+  parametros: ParametroControl[] = [];
+  layout: ParametroLayout[] = [];
+  /** Whether the parameters have arrived: without them there is nothing to send. */
+  loaded = false;
+  /** The options of each selection-list parameter, by its position. */
+  desplegables: Array<OpcionDesplegable[] | undefined> = [];
+  paramsForm: ParamsForm = new FormGroup({});
+  /** The fields the server rejected last, by index. */
+  error: Record<number, boolean> = {};
+  /** One photo per photo parameter, by its position. */
+  readonly slots = new PhotoSlots(PHOTO_SET_SCREENS.realizarcontrol);
+  /** A send or "No aplica" is under way: further taps send nothing. */
+  sending = false;
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack, barcode, camera, trash });
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    this.factory = await this.store.get('factory');
+    this.userRead = this.store.get<Id>('id_user');
+    this.id_user = await this.userRead;
+    if (this.id_user === null || this.id_user === undefined) {
+      await this.nav.navigateRoot('/login');
+      return;
+    }
+    await Promise.all([this.loadInfo(), this.loadParametros()]);
+  }
+
+  private async loadInfo(): Promise<void> {
+    let info: ControlInfo | undefined;
+    try {
+      info = (await this.controls.getControlInfo(this.id_control_pendiente))[0];
+    } catch (error) {
+      await this.failed(error);
+      return;
+    }
+    if (!info || typeof info !== 'object') return;
+    const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+    this.info = info;
+    this.de_control = text(info.de_control);
+    this.id_mrdr = text(info.id_mrdr);
+    this.de_mrdr = text(info.de_valor);
+    this.cdr.markForCheck();
+  }
+
+  private async loadParametros(): Promise<void> {
+    let parametros: ParametroControl[];
+    try {
+      parametros = await this.controls.getParametros(this.id_control_pendiente);
+    } catch (error) {
+      await this.failed(error);
+      return;
+    }
+    this.parametros = parametros.filter((p) => typeof p === 'object' && p !== null);
+    this.layout = controlLayout(this.parametros);
+    const form: ParamsForm = new FormGroup({});
+    const options: Array<Promise<void>> = [];
+    for (const p of this.layout) {
+      if (p.parametro.de_typ === 'desplegable') options.push(this.loadOpciones(p.position, p.parametro.id_desplegable));
+      if (p.input === 'photo') this.slots.slot(p.position);
+      for (const field of p.fields) {
+        form.addControl(field.name, new FormControl<unknown>('', field.required ? Validators.required : []));
+      }
+    }
+    this.paramsForm = form;
+    this.loaded = true;
+    this.cdr.markForCheck();
+    await Promise.all(options);
+  }
+
+  private async loadOpciones(position: number, id_desplegable: Id | null | undefined): Promise<void> {
+    try {
+      this.desplegables[position] = await this.controls.getOpcionesDesplegable(id_desplegable);
+    } catch (error) {
+      await this.failed(error);
+      return;
+    }
+    this.desplegables = [...this.desplegables];
+    this.cdr.markForCheck();
+  }
+
+  /** The accessible name of a field: its card's title, and the sample's number where there are several. */
+  fieldLabel(p: ParametroLayout, field: ControlField): string {
+    return p.fields.length > 1 ? `${p.title} ${field.nm_orden}` : p.title;
+  }
+
+  /** Puts a scanned code into that one field; a cancel or a failure changes nothing. */
+  async scan(index: number): Promise<void> {
+    let result: ScanResult;
+    try {
+      result = await this.scanner.scan();
+    } catch {
+      return;
+    }
+    if (result.cancelled) return;
+    this.paramsForm.controls[String(index)]?.setValue(result.text);
+    this.cdr.markForCheck();
+  }
+
+  selectImage(position: number): Promise<void> {
+    return this.slots.slot(position).selectImage();
+  }
+
+  presentAlertConfirm(photo: StoredPhoto, position: number): Promise<void> {
+    return this.slots.slot(position).presentAlertConfirm(photo, 0);
+  }
+
+  deleteImage(photo: StoredPhoto, position: number): Promise<void> {
+    return this.slots.slot(position).deleteImage(photo, 0);
+  }
+
+  goBack(): Promise<void> {
+    return this.backConfirmation.goBack();
+  }
+
+  /** "Enviar": everything required must be there, then the values go for the verdict. */
+  async realizarControl(): Promise<void> {
+    if (this.sending) return;
+    const values = this.paramsForm.getRawValue();
+    if (!this.loaded || missingValues(this.layout, values, (p) => this.slots.photo(p) !== undefined)) {
+      await this._global.presentToast(this.translate.instant('Introduce todos los datos, por favor'));
+      return;
+    }
+    await this.guardarControl(false);
+  }
+
+  /** Sends the values as they stand now; `conError` saves them whatever the server finds wrong. */
+  async guardarControl(conError: boolean): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    const loading = await this.loadings.create({});
+    await loading.present();
+    const body = resultsBody(this.layout, this.paramsForm.getRawValue());
+    let reply: ControlReply;
+    try {
+      reply = await this.controls.realizarControl(await this.userRead, this.id_control_pendiente, conError, body);
+    } catch {
+      reply = { kind: 'failed' };
+    }
+    const verdict = verdictOf(reply, conError);
+    if (verdict.kind === 'saved') {
+      void this.subirFotos();
+      await loading.dismiss();
+      if (!this.presence.isOpen) return;
+      void this._global.presentToast(this.withControl('Realizado'));
+      this.nav.back();
+      return;
+    }
+    await loading.dismiss();
+    if (verdict.kind === 'failed') {
+      this.sending = false;
+      if (this.presence.isOpen) void this._global.presentToast('Error');
+      return;
+    }
+    // Each rejection names every field it rejects: a field no longer named loses its mark.
+    this.error = Object.fromEntries(verdict.marks.map((index) => [index, true]));
+    this.cdr.markForCheck();
+    if (!this.presence.isOpen) {
+      this.sending = false;
+      return;
+    }
+    await this.errorControl();
+  }
+
+  /**
+   * The question after a rejection. Sending stays blocked while it is open; only its buttons
+   * close it, and "Aceptar" sends once however often it is tapped.
+   */
+  async errorControl(): Promise<void> {
+    const t = (key: string): string => this.translate.instant(key);
+    let answered = false;
+    const answer = (resend: boolean) => () => {
+      if (answered) return;
+      answered = true;
+      this.sending = false;
+      if (resend) void this.guardarControl(true);
+    };
+    const alert = await this.alerts.create({
+      backdropDismiss: false,
+      header: t('Hay valores incorrectos en el control'),
+      message: t('¿De verdad quieres guardarlo?'),
+      buttons: [
+        { text: t('Cancelar'), role: 'cancel', handler: answer(false) },
+        { text: t('Aceptar'), handler: answer(true) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Uploads the photo of each photo parameter, in parameter order; the uploads outlive the screen. */
+  subirFotos(): Promise<PhotoUploadOutcome[]> {
+    return this.slots.uploadPhotos(this.id_control_pendiente, (position) => this.parametros[position].id_parametro);
+  }
+
+  /** "No aplica": sent at once; the answer is not read, a failure shows and the screen stays. */
+  async noAplica(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await this.controls.noAplica(await this.userRead, this.id_control_pendiente);
+    } catch (error) {
+      this.sending = false;
+      await this.failed(error);
+      return;
+    }
+    if (!this.presence.isOpen) return;
+    void this._global.presentToast(this.withControl('Actualizado'));
+    this.nav.back();
+  }
+
+  /** The control's name, a blank and a translated word. */
+  private withControl(key: string): string {
+    return `${this.de_control} ${this.translate.instant(key)}`.trim();
+  }
+}
