@@ -271,3 +271,18 @@ test.describe('the defect view', () => {
     await expect(view(page).locator('button.thumbnail')).toHaveCount(0);
   });
 });
+
+test('at 200% text on a 412 px phone the form and the view lose no control', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 732 });
+  await openForm(page);
+  await addPhotoTo(page, 'referencia');
+  await setTextSize(page, 200);
+  await page.waitForTimeout(400);
+  expect(await layoutProblems(page, 'app-createdefecto:not(.ion-page-hidden)')).toEqual([]);
+  await setTextSize(page, 100);
+  await openInApp(page, '/seedefecto/56');
+  await expect(page.locator('app-seedefecto button.thumbnail')).toHaveCount(4);
+  await setTextSize(page, 200);
+  await page.waitForTimeout(400);
+  expect(await layoutProblems(page, 'app-seedefecto:not(.ion-page-hidden)')).toEqual([]);
+});
