@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { chooseEverywhere, choosePlace, openInApp, openList, pick, signInLocally } from './support/app-session';
-import { checkA11y } from './support/a11y';
+import { checkA11y, layoutProblems, setTextSize, smallTapTargets } from './support/a11y';
 import { expect, test } from './support/stand-in';
 
 const AM = '/am/token_op_catalogo_estandares_mobile.php';
@@ -170,4 +170,26 @@ test('with every work place the line select opens by itself and every line is li
   await expect(machineRow(page, 'Amasadora')).toBeVisible();
   expect(await pendingLoads(standIn)).toHaveLength(2);
   expect(await standIn.requests({ path: AM, action: 'getnumerodeestandares' })).toHaveLength(1);
+});
+
+test('at 200% text on a 412 px phone the AM lists and cards lose no control', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 732 });
+  await signInLocally(page, 'op3', 'op3-pass');
+  await choosePlace(page, 'Line', 'Línea 1 Llenado');
+  await page.locator('app-index .tile[data-tile="am"]').click();
+  await expect(machineRow(page, 'Etiquetadora')).toBeVisible();
+  for (const [open, screen] of [
+    [async () => undefined, 'app-estandaresall'],
+    [() => page.locator('app-estandaresall ion-tab-button[tab="estandares"]').click(), 'app-estandaresall'],
+    [() => openInApp(page, '/estandar/12'), 'app-estandar'],
+  ] as const) {
+    await open();
+    await page.waitForTimeout(400);
+    expect(await smallTapTargets(page, `${screen}:not(.ion-page-hidden)`)).toEqual([]);
+    await setTextSize(page, 200);
+    await page.waitForTimeout(400);
+    expect(await layoutProblems(page, `${screen}:not(.ion-page-hidden)`)).toEqual([]);
+    await setTextSize(page, 100);
+  }
+  await expect(machineList(page).locator('app-estandar-preview')).toHaveCount(4);
 });

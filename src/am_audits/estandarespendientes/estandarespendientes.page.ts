@@ -1,18 +1,11 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, extensionPuzzleOutline, hardwareChipOutline } from 'ionicons/icons';
-import { CatalogueService } from '../../app/catalogue.service';
 import type { Id, Line } from '../../app/catalogue.types';
-import { CONNECTION_FAILED } from '../../app/failures';
-import { GlobalService, RunningStateFilter } from '../../app/global.service';
-import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import type { RunningStateFilter } from '../../app/global.service';
 import { storedWorkPlace } from '../../app/work-place';
-import { AmStandardService } from '../am-standard.service';
-import { AmMachineRow, firstLoadChoice, lineStateOptions, linesWithAll } from '../am-standards';
+import { AmLineList } from '../am-line-list';
+import { AmMachineRow, firstLoadChoice, lineStateOptions } from '../am-standards';
 
 /**
  * The machines with pending AM occurrences, filtered by line and line state. The line and
@@ -25,20 +18,7 @@ import { AmMachineRow, firstLoadChoice, lineStateOptions, linesWithAll } from '.
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class EstandarespendientesPage {
-  private readonly cdr = inject(ChangeDetectorRef);
-  private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
-  private readonly catalogue = inject(CatalogueService);
-  private readonly standards = inject(AmStandardService);
-  private readonly translate = inject(TranslateService);
-  private readonly presence = new ScreenPresence();
-  readonly _global = inject(GlobalService);
-  readonly seguridad = inject(SessionService);
-
-  lineas: Line[] = [];
-  /** The line the select shows. */
-  linea: Line | null = null;
+export class EstandarespendientesPage extends AmLineList {
   lineSelectOpen = false;
   readonly estados: RunningStateFilter[];
   estado: RunningStateFilter;
@@ -50,6 +30,7 @@ export class EstandarespendientesPage {
   private request = 0;
 
   constructor() {
+    super();
     addIcons({
       'hardware-chip-outline': hardwareChipOutline,
       'bookmark-outline': bookmarkOutline,
@@ -64,11 +45,7 @@ export class EstandarespendientesPage {
   }
 
   private async start(): Promise<void> {
-    const idUser = await this.store.get('id_user');
-    if (idUser === null || idUser === undefined) {
-      if (this.presence.isOpen) await this.nav.navigateRoot('/login');
-      return;
-    }
+    if ((await this.signedInUser()) === null) return;
     void this.loadLines();
     const choice = firstLoadChoice(await storedWorkPlace(this.store), this._global.linea_am, this._global.estado_linea);
     this.linea = choice.shown;
@@ -78,16 +55,6 @@ export class EstandarespendientesPage {
     if (choice.opensLineSelect) this.lineSelectOpen = this.presence.isOpen;
     this.cdr.markForCheck();
     await this.reload();
-  }
-
-  private async loadLines(): Promise<void> {
-    try {
-      this.lineas = linesWithAll(await this.catalogue.lineas(), (key) => this.t(key));
-    } catch {
-      this.lineas = linesWithAll([], (key) => this.t(key));
-      this.failed();
-    }
-    this.cdr.markForCheck();
   }
 
   /** Lists the machines of the current line and state; a failed load empties the list. */
@@ -130,13 +97,5 @@ export class EstandarespendientesPage {
 
   abrir(row: AmMachineRow): void {
     void this.nav.navigateRoot(['/estandar', String(row.id_maquina)]);
-  }
-
-  private failed(): void {
-    this.presence.whileOpen(() => void this._global.showErrorToast(this.t(CONNECTION_FAILED)));
-  }
-
-  private t(key: string): string {
-    return this.translate.instant(key) as string;
   }
 }
