@@ -40,7 +40,7 @@ test('from the AM tile: pending machines by line and state, a machine’s cards,
   await standIn.waitForRequest({ path: GENERAL, action: 'lineas' });
   await expect.poll(() => pendingLoads(standIn)).toEqual([pendingUrl('1', 'all')]);
   await expect(page.locator('app-estandaresall ion-tab-button[tab="estandares"] ion-badge')).toHaveText('2');
-  await expect(page.locator('app-estandaresall ion-tab-button[tab="estandares"] ion-label')).toHaveText('Done');
+  await expect(page.locator('app-estandaresall ion-tab-button[tab="estandares"] ion-label')).toHaveText('Realizados');
   await expect(machineRow(page, 'Llenadora').locator('.cantidad')).toHaveText('2');
   await expect(machineRow(page, 'Etiquetadora').locator('.cantidad')).toHaveText('4');
   await expect(machineRow(page, 'Llenadora').locator('.linea')).toHaveText('Línea 1 Llenado');
