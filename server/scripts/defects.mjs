@@ -1,19 +1,95 @@
-// The defect script: the defects of a line.
+// The defect script: the defects of a line, a new defect with its defect and reference
+// photos, and one defect with its photos for the view.
 import { json, unknownAction } from '../lib/answer.mjs';
+import { makeFile } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
 
-const row = ({ id_linea, ...shown }) => shown;
+export const DEFECTS_FOLDER = 'quality/defects/';
+/** A new defect's state: no claim raised yet. */
+const NEW_STATE = 'database.estado.defecto.sin.reclamacion';
+/** Photo lists of a defect, by the upload and read actions. */
+const PHOTO_LISTS = { savedefectsimage: 'fotos_defecto', savereferenceimage: 'fotos_referencia' };
 
-const actions = {
-  getdefectos: ({ data, q }) => data.defectos.filter((d) => q('id_line') === 'all' || same(d.id_linea, q('id_line'))).map(row),
-};
+const defectsOf = (plant) => plant.records('defects', {}).defectos;
+const findDefect = (plant, id) => defectsOf(plant).find((d) => same(d.id_defectos, id));
+
+function lineName(plant, id) {
+  const all = [...plant.places.areas, ...plant.places.lineas, ...plant.places.cocinas];
+  return all.find((l) => same(l.id_linea, id))?.de_linea ?? '';
+}
+
+const row = ({ id_defectos, de_estado, fe_defecto, de_linea, de_referencia }) => ({ id_defectos, de_estado, fe_defecto, de_linea, de_referencia });
+
+const info = ({ fotos_defecto, fotos_referencia, ...fields }) => fields;
+
+/**
+ * A list of photo rows. Seeded entries come in the three forms a server sends: a bare
+ * name, a name below the folder, or a full address ("{origin}" stands for this server);
+ * each picture is drawn into the plant's files on first sight.
+ */
+function photoRows(plant, origin, entries = []) {
+  return entries.map((entry) => {
+    const name = entry.slice(entry.lastIndexOf('/') + 1);
+    const key = `${plant.factory.id_factory}/${DEFECTS_FOLDER}${name}`;
+    if (!plant.files.has(key)) plant.files.set(key, { data: makeFile(name), contentType: 'image/jpeg' });
+    return { url_foto: entry.replace('{origin}', origin) };
+  });
+}
+
+/** The date as the database gives it back: "YYYY-MM-DD HH:MM:SS". */
+const databaseDate = (value) => String(value ?? '').replace('T', ' ').slice(0, 19);
+
+function createDefect(plant, body) {
+  const list = defectsOf(plant);
+  const id = plant.nextId(list, 'id_defectos');
+  list.unshift({
+    id_defectos: id,
+    id_linea: body.id_linea,
+    de_linea: lineName(plant, body.id_linea),
+    id_usuario: body.id_usuario,
+    fe_defecto: databaseDate(body.fe_defecto),
+    de_referencia: body.de_referencia,
+    de_cantidad: body.de_cantidad,
+    de_frecuencia: body.de_frecuencia,
+    de_defecto: body.de_defecto,
+    de_estado: NEW_STATE,
+    fotos_defecto: [],
+    fotos_referencia: [],
+  });
+  return id;
+}
 
 export const routes = {
-  '/Q/Defectos/token_op_defectos_mobile.php': (ctx) => {
-    const { plant, q } = ctx;
+  '/Q/Defectos/token_op_defectos_mobile.php': ({ plant, q, method, json: body, parts, origin, user }) => {
     if (!plant.isFactory(q('ionic_factory'))) return json({ error: 'unknown factory' }, 400);
-    const action = actions[q('action')];
-    if (!action) return unknownAction();
-    return json(action({ ...ctx, data: plant.records('defects', {}) }));
+    const action = q('action');
+    if (action === 'getdefectos' && method === 'GET') {
+      return json(defectsOf(plant).filter((d) => q('id_line') === 'all' || same(d.id_linea, q('id_line'))).map(row));
+    }
+    if (action === 'getdefectoinfo' && method === 'GET') {
+      const defect = findDefect(plant, q('id_defecto'));
+      return json(defect ? [info(defect)] : []);
+    }
+    if ((action === 'getdefectosfotos' || action === 'getreferenciasfotos') && method === 'GET') {
+      const defect = findDefect(plant, q('id_defecto'));
+      const list = action === 'getdefectosfotos' ? 'fotos_defecto' : 'fotos_referencia';
+      return json(photoRows(plant, origin, defect?.[list]));
+    }
+    if (action === 'createdata' && method === 'POST') {
+      if (!body || typeof body !== 'object' || Array.isArray(body)) return json({ error: 'a defect needs a JSON body' }, 400);
+      return json(createDefect(plant, body));
+    }
+    if (PHOTO_LISTS[action] && method === 'POST') {
+      const defect = findDefect(plant, q('id_defecto'));
+      const file = parts.find((p) => p.name === 'file' && p.filename);
+      if (!defect || !file) return json({ success: false });
+      const name = file.filename.split(/[\\/]/).pop();
+      const key = `${plant.factory.id_factory}/${DEFECTS_FOLDER}${name}`;
+      plant.files.set(key, { data: file.data, contentType: file.contentType || 'image/jpeg' });
+      (defect[PHOTO_LISTS[action]] ??= []).push(name);
+      plant.uploads.push({ action, kind: 'defecto', record: String(defect.id_defectos), name, size: file.data.length, contentType: file.contentType, url: `${origin}/files/${key}`, user: user?.id_usuario ?? null });
+      return json({ success: true });
+    }
+    return unknownAction();
   },
 };

@@ -313,6 +313,16 @@ export const routes: Routes = [
     path: 'defectosall',
     loadChildren: () => import('../quality_checks/defectosall/defectosall.module').then((m) => m.DefectosallPageModule),
   },
+  // 76
+  {
+    path: 'createdefecto',
+    loadChildren: () => import('../quality_checks/createdefecto/createdefecto.module').then((m) => m.CreatedefectoPageModule),
+  },
+  // 77
+  {
+    path: 'seedefecto/:id_defecto',
+    loadChildren: () => import('../quality_checks/seedefecto/seedefecto.module').then((m) => m.SeedefectoPageModule),
+  },
   // 78
   {
     path: 'cuestionario5s',

@@ -1,0 +1,53 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslateModule } from '@ngx-translate/core';
+import { DateTimeFieldModule } from '../../app/date-time-field/date-time-field.module';
+import { PhotoListModule } from '../../app/photo-list/photo-list.module';
+import { SearchableSelectModule } from '../../app/searchable-select/searchable-select.module';
+import { CreatedefectoPage } from './createdefecto.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    TranslateModule,
+    DateTimeFieldModule,
+    PhotoListModule,
+    SearchableSelectModule,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+    RouterModule.forChild([{ path: '', component: CreatedefectoPage }]),
+  ],
+  declarations: [CreatedefectoPage],
+})
+export class CreatedefectoPageModule {}

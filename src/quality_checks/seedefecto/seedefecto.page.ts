@@ -1,0 +1,77 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import type { PhotoRow } from '../../app/camera-helper.types';
+import { MediaService } from '../../app/media.service';
+import { PhotoViewer } from '../../app/platform/photo-viewer';
+import { UploadFolders } from '../../app/upload-folders';
+import type { DefectoCalidad } from '../defecto.types';
+import { DefectosService } from '../defectos.service';
+import { QualityScreen } from '../quality-screen';
+
+type ShownField = 'id_defectos' | 'id_linea' | 'fe_defecto' | 'de_defecto' | 'de_cantidad' | 'de_frecuencia' | 'de_referencia';
+
+/** One defect, read-only: its data, its defect photos and its reference photos. */
+@Component({
+  selector: 'app-seedefecto',
+  templateUrl: 'seedefecto.page.html',
+  styleUrls: ['seedefecto.page.scss'],
+  standalone: false,
+})
+export class SeedefectoPage extends QualityScreen {
+  private readonly defectos = inject(DefectosService);
+  private readonly media = inject(MediaService);
+  private readonly viewer = inject(PhotoViewer);
+
+  readonly id_defecto: string = inject(ActivatedRoute).snapshot.paramMap.get('id_defecto') ?? '';
+  factory: unknown;
+  info_defecto: Partial<DefectoCalidad> = {};
+  urlDefectos: PhotoRow[] = [];
+  urlReferencias: PhotoRow[] = [];
+
+  constructor() {
+    super();
+    addIcons({ arrowBack });
+    void this.store.get('id_user').then((id) => {
+      if ((id === null || id === undefined) && this.presence.isOpen) void this.nav.navigateRoot('/login');
+    });
+    void this.open();
+  }
+
+  /** Each request waits for the answer before it; a failed one ends the chain. */
+  private async open(): Promise<void> {
+    this.factory = await this.store.get('factory');
+    try {
+      const info = await this.defectos.getdefectoinfo(this.id_defecto);
+      if (!this.presence.isOpen) return;
+      this.info_defecto = info ?? {};
+      this.cdr.markForCheck();
+      this.urlDefectos = this.addresses(await this.defectos.getdefectosfotos(this.id_defecto));
+      if (!this.presence.isOpen) return;
+      this.cdr.markForCheck();
+      this.urlReferencias = this.addresses(await this.defectos.getreferenciasfotos(this.id_defecto));
+      this.cdr.markForCheck();
+    } catch (error) {
+      await this.failed(error);
+    }
+  }
+
+  private addresses(rows: PhotoRow[]): PhotoRow[] {
+    return rows.map((row) => ({ ...row, url_foto: this.media.formatURL(row.url_foto, UploadFolders.defects) }));
+  }
+
+  /** A field as the server sent it; empty until the defect has arrived. */
+  value(field: ShownField): string {
+    const v = this.info_defecto[field];
+    return v === null || v === undefined ? '' : String(v);
+  }
+
+  showpicture(url: string): void {
+    this.viewer.show(url);
+  }
+
+  gotoDefectos(): void {
+    this.nav.back();
+  }
+}
