@@ -22,13 +22,80 @@ const taskRow = ({ id_standar, id_tipo_tarea, ...fields }) => ({ id_standar, ...
 /** Whether a record names the occurrence of a standard, letter and scheduled date-time. */
 const ofOccurrence = (r, id, letter, scheduled) => same(r.id_standar ?? r.record, id) && r.tarea === letter && r.fe_hora_programado === scheduled;
 
+/** The task of an occurrence (or of a done record, which names its letter as `tarea`). */
+const taskOf = (data, id, letter) => data.tareas.find((t) => same(t.id_standar, id) && t.id_tipo_tarea === letter);
+
+const machineOf = (plant, task) => plant.machines.find((m) => same(m.id_maquina, task?.id_maquina));
+const lineName = (plant, id) => plant.places.lineas.find((l) => same(l.id_linea, id))?.de_linea ?? '';
+
+/** Whether a value passes a filter that "all" opens. */
+const passes = (filter, value) => filter === 'all' || same(filter, value);
+
+/** The pending occurrences with their task and machine, filtered by line and running state. */
+function pending(plant, data, { line = 'all', state = 'all', machine } = {}) {
+  return data.ocurrencias
+    .filter((o) => !o.fl_realizado)
+    .map((o) => {
+      const task = taskOf(data, o.id_standar, o.id_tipo_tarea);
+      return { o, task, machine: machineOf(plant, task) };
+    })
+    .filter(({ task, machine: m }) => task && m && passes(line, m.id_linea) && passes(state, task.fl_marcha))
+    .filter(({ machine: m }) => machine === undefined || same(m.id_maquina, machine));
+}
+
+/** "YYYY-MM-DD HH:MM:SS" of the server's clock. */
+function nowText() {
+  const d = new Date();
+  const p = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
 const actions = {
+  getnumerodeestandares: ({ data, q }) => [{ estandares_usuario: data.realizados.filter((r) => same(r.id_usuario, q('data'))).length }],
+  // One row per machine with pending occurrences of the line and state.
+  getestandarespendientes: ({ plant, data, q }) => {
+    const rows = new Map();
+    for (const { machine } of pending(plant, data, { line: q('id_linea'), state: q('marcha_paro') })) {
+      const row = rows.get(machine.id_maquina) ?? { id_maquina: machine.id_maquina, de_maquina: machine.de_maquina, de_linea: lineName(plant, machine.id_linea), cantidad: 0 };
+      row.cantidad++;
+      rows.set(machine.id_maquina, row);
+    }
+    return [...rows.values()];
+  },
+  // Some machines' occurrences come as an object keyed "0", "1", ...
+  getestandarespendientesmaquina: ({ plant, data, q }) => {
+    const rows = pending(plant, data, { machine: q('id_maquina'), state: q('estado_maquina') }).map(({ o, task }) => ({
+      id_standar: o.id_standar,
+      id_tipo_tarea: o.id_tipo_tarea,
+      fe_hora_programado: o.fe_hora_programado,
+      tipo_frecuencia: task.tipo_frecuencia,
+      machine_zone: task.machine_zone,
+      de_descripcion: task.de_descripcion,
+    }));
+    const keyed = (data.maquinasRespuestaConClaves ?? []).some((id) => same(id, q('id_maquina')));
+    return keyed ? Object.fromEntries(rows.map((row, i) => [String(i), row])) : rows;
+  },
+  // The user's performed occurrences of a line, the latest first.
+  getestandaresrealizados: ({ plant, data, q }) =>
+    data.realizados
+      .filter((r) => same(r.id_usuario, q('id_usuario')))
+      .map((r) => ({ r, machine: machineOf(plant, taskOf(data, r.id_standar, r.tarea)) }))
+      .filter(({ machine }) => machine && passes(q('id_linea'), machine.id_linea))
+      .reverse()
+      .map(({ r, machine }) => ({
+        id_standar: r.id_standar,
+        id_tipo_tarea: r.tarea,
+        fe_hora_programado: r.fe_hora_programado,
+        fe_realizado: r.fe_realizado,
+        de_maquina: machine.de_maquina,
+        de_linea: lineName(plant, machine.id_linea),
+      })),
   // The performed occurrence with its task, then its photos: the seeded ones and those uploaded.
   getOneStandar: ({ plant, data, q }) => {
     const [id, letter, scheduled] = [q('id_standar'), q('tarea'), q('fe_hora_programado')];
     const done = [...data.realizados].reverse().find((r) => ofOccurrence(r, id, letter, scheduled));
     if (!done) return [];
-    const task = data.tareas.find((t) => same(t.id_standar, id) && t.id_tipo_tarea === letter) ?? {};
+    const task = taskOf(data, id, letter) ?? {};
     const user = plant.user(done.id_usuario);
     const seeded = (data.fotosRealizados ?? []).filter((f) => ofOccurrence(f, id, letter, scheduled));
     const uploaded = plant.uploads.filter((u) => u.kind === 'standar' && ofOccurrence(u, id, letter, scheduled));
@@ -42,7 +109,7 @@ const actions = {
   // Recorded as done; the script answers nothing.
   checktareaionic: ({ data, json: body, user }) => {
     if (!body || typeof body !== 'object') return json({ error: 'an occurrence needs a body' }, 400);
-    data.realizados.push({ ...body, id_usuario_sesion: user?.id_usuario ?? null });
+    data.realizados.push({ ...body, id_usuario_sesion: user?.id_usuario ?? null, fe_realizado: nowText() });
     const occurrence = data.ocurrencias.find(
       (o) => same(o.id_standar, body.id_standar) && o.id_tipo_tarea === body.tarea && o.fe_hora_programado === body.fe_hora_programado,
     );

@@ -115,6 +115,16 @@ export const routes: Routes = [
     path: 'editdefecto/:id_defecto',
     loadChildren: () => import('../quality_checks/editdefecto/editdefecto.module').then((m) => m.EditdefectoPageModule),
   },
+  // 31
+  {
+    path: 'estandares',
+    loadChildren: () => import('../am_audits/estandares/estandares.module').then((m) => m.EstandaresPageModule),
+  },
+  // 32
+  {
+    path: 'estandar/:id_maquina',
+    loadChildren: () => import('../am_audits/estandar/estandar.module').then((m) => m.EstandarPageModule),
+  },
   // 33
   {
     path: 'sta/:id_standar/:tipo_tarea/:fe_hora_programado',
@@ -186,6 +196,17 @@ export const routes: Routes = [
   },
   // 48
   { path: 'covid19', loadChildren: () => import('../shell/covid19/covid19.module').then((m) => m.Covid19PageModule) },
+  // 49
+  {
+    path: 'estandaresall',
+    loadChildren: () => import('../am_audits/estandaresall/estandaresall.module').then((m) => m.EstandaresallPageModule),
+  },
+  // 50
+  {
+    path: 'estandarespendientes',
+    loadChildren: () =>
+      import('../am_audits/estandarespendientes/estandarespendientes.module').then((m) => m.EstandarespendientesPageModule),
+  },
   // 51
   {
     path: 'cambiarpass',
@@ -338,6 +359,11 @@ export const routes: Routes = [
   },
   // 83: the tag host, mounted at the empty path (it holds its own `tagsall` path)
   { path: '', loadChildren: () => import('../anomaly_tags/tagsall/tagsall.module').then((m) => m.TagsallPageModule) },
+  // 84: the AM tab host, mounted at the empty path (it holds its own `estandaresall` path; its tabs carry the guard)
+  {
+    path: '',
+    loadChildren: () => import('../am_audits/estandaresall/estandaresall.module').then((m) => m.EstandaresallPageModule),
+  },
   // 85: the report host, mounted at the empty path (it holds its own `pmall` path)
   { path: '', loadChildren: () => import('../pm_reports/pmall/pmall.module').then((m) => m.PmallPageModule) },
   // 86: the work-order tab host, mounted at the empty path (it holds its own `workordersall` path)

@@ -13,7 +13,7 @@ describe('SeestandarPage', () => {
   let http: HttpTestingController;
   let fixture: ComponentFixture<SeestandarPage>;
 
-  async function open(reply: object, letter = 'L'): Promise<SeestandarPage> {
+  async function open(reply: object | 'fails', letter = 'L'): Promise<SeestandarPage> {
     world = testWorld({ stored: { factory: 1, id_user: 13, token: 'tok' }, dictionaries: { en: { 'Reproducir video': 'Play video', Limpieza: 'Cleaning' } } });
     TestBed.configureTestingModule({
       providers: [
@@ -26,7 +26,9 @@ describe('SeestandarPage', () => {
     fixture = TestBed.createComponent(SeestandarPage);
     await settle();
     for (const req of http.match((r) => r.url.includes('isLogged'))) req.flush({ id: 13 });
-    http.expectOne(ONE.replace('tarea=L', `tarea=${letter}`)).flush(reply);
+    const req = http.expectOne(ONE.replace('tarea=L', `tarea=${letter}`));
+    if (reply === 'fails') req.flush('down', { status: 500, statusText: 'Server Error' });
+    else req.flush(reply);
     await settle();
     fixture.detectChanges();
     return fixture.componentInstance;
@@ -55,5 +57,11 @@ describe('SeestandarPage', () => {
     const page = await open([{ de_maquina: 'X', url_video: '' }], 'X');
     expect([page.fotosAntes, page.fotosDespues, page.tipoTexto]).toEqual([[], [], '']);
     expect((fixture.nativeElement as HTMLElement).querySelector('.no-video')).not.toBeNull();
+  });
+
+  it('after a failed load keeps the cards empty and shows the error', async () => {
+    const page = await open('fails');
+    expect([page.task, page.fotosAntes, page.fotosDespues]).toEqual([undefined, [], []]);
+    expect(world.overlays.messages()).toEqual(['La conexión ha fallado, comprueba tu conexión a Internet']);
   });
 });

@@ -4,6 +4,8 @@ import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { CONNECTION_FAILED } from '../../app/failures';
+import { GlobalService } from '../../app/global.service';
 import { MediaService } from '../../app/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
@@ -31,6 +33,7 @@ export class SeestandarPage {
   private readonly translate = inject(TranslateService);
   private readonly presence = new ScreenPresence();
   readonly seguridad = inject(SessionService);
+  readonly _global = inject(GlobalService);
 
   readonly occurrence: Occurrence;
   task: AmTaskDone | undefined;
@@ -57,7 +60,8 @@ export class SeestandarPage {
     const { id_standar, tarea, fe_hora_programado } = this.occurrence;
     this.standards.getOneStandar(id_standar, tarea, fe_hora_programado).then(
       (answer) => this.show(answer.record, answer.photos),
-      () => undefined,
+      // The cards stay empty; the user is told why.
+      () => this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(CONNECTION_FAILED) as string)),
     );
     const user = await this.store.get('id_user');
     if ((user === null || user === undefined || user === '') && this.presence.isOpen) await this.nav.navigateRoot('/login');

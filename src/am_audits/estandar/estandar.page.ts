@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBackCircleSharp } from 'ionicons/icons';
+import { CONNECTION_FAILED } from '../../app/failures';
+import { GlobalService } from '../../app/global.service';
+import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenPresence } from '../../app/screen-presence';
+import { SessionService } from '../../app/session.service';
+import { AmStandardService } from '../am-standard.service';
+import { AmOccurrenceRow } from '../am-standards';
+
+/** The pending occurrences of one machine, in the line state remembered by the pending tab. */
+@Component({
+  selector: 'app-estandar',
+  templateUrl: 'estandar.page.html',
+  styleUrls: ['estandar.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class EstandarPage {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly standards = inject(AmStandardService);
+  private readonly translate = inject(TranslateService);
+  private readonly presence = new ScreenPresence();
+  readonly _global = inject(GlobalService);
+  readonly seguridad = inject(SessionService);
+
+  readonly id_maquina: string;
+  estandares: AmOccurrenceRow[] = [];
+
+  constructor() {
+    addIcons({ 'arrow-back-circle-sharp': arrowBackCircleSharp });
+    void this.seguridad.isLogged();
+    this.id_maquina = inject(ActivatedRoute).snapshot.paramMap.get('id_maquina') ?? '';
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    const idUser = await this.store.get('id_user');
+    if (idUser === null || idUser === undefined) {
+      if (this.presence.isOpen) await this.nav.navigateRoot('/login');
+      return;
+    }
+    await this.store.get('factory');
+    try {
+      this.estandares = await this.standards.getestandarespendientesmaquina(this.id_maquina, this._global.estado_linea.id_marcha_paro);
+    } catch {
+      this.estandares = [];
+      this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(CONNECTION_FAILED) as string));
+    }
+    this.cdr.markForCheck();
+  }
+
+  volver(): void {
+    this.nav.back();
+  }
+}

@@ -1,0 +1,41 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslateModule } from '@ngx-translate/core';
+import { SearchableSelectModule } from '../../app/searchable-select/searchable-select.module';
+import { EstandaresPage } from './estandares.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    TranslateModule,
+    SearchableSelectModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonLabel,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonThumbnail,
+    RouterModule.forChild([{ path: '', component: EstandaresPage }]),
+  ],
+  declarations: [EstandaresPage],
+})
+export class EstandaresPageModule {}

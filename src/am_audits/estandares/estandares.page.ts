@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { bookmarkOutline, calendar, hardwareChipOutline, time } from 'ionicons/icons';
+import type { Id, Line } from '../../app/catalogue.types';
+import { storedWorkPlace } from '../../app/work-place';
+import { AmLineList } from '../am-line-list';
+import { AmDoneRow, dateAndTime, occurrenceCommands, taskType, workPlaceChoice } from '../am-standards';
+
+/** A done row with what it shows worked out once. */
+interface DoneRowView {
+  estandar: AmDoneRow;
+  icon: string;
+  tipoKey: string;
+  fecha: string;
+  hora: string;
+}
+
+/** The AM occurrences the user has performed, by line; a row opens its read-only view. */
+@Component({
+  selector: 'app-estandares',
+  templateUrl: 'estandares.page.html',
+  styleUrls: ['estandares.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class EstandaresPage extends AmLineList {
+  filas: DoneRowView[] = [];
+  private idUser: unknown;
+  /** Counts the loads, so that only the answer of the latest one shows. */
+  private request = 0;
+
+  constructor() {
+    super();
+    addIcons({ calendar, time, 'hardware-chip-outline': hardwareChipOutline, 'bookmark-outline': bookmarkOutline });
+    void this.seguridad.isLogged();
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    this.idUser = await this.signedInUser();
+    if (this.idUser === null) return;
+    void this.loadLines();
+    const choice = workPlaceChoice(await storedWorkPlace(this.store));
+    this.linea = choice.shown;
+    this.cdr.markForCheck();
+    await this.load(choice.lineId);
+  }
+
+  /** Lists the user's occurrences of a line; a failed load empties the list. */
+  private async load(lineId: Id): Promise<void> {
+    const request = ++this.request;
+    let rows: AmDoneRow[];
+    try {
+      rows = await this.standards.getestandaresrealizados(this.idUser, lineId);
+    } catch {
+      if (request !== this.request) return;
+      rows = [];
+      this.failed();
+    }
+    if (request !== this.request) return;
+    this.filas = rows.map((estandar) => {
+      const type = taskType(estandar.id_tipo_tarea);
+      return { estandar, icon: type?.icon ?? '', tipoKey: type?.key ?? '', ...dateAndTime(estandar.fe_realizado) };
+    });
+    this.cdr.markForCheck();
+  }
+
+  portChange(line: Line): void {
+    this.linea = line;
+    this.cdr.markForCheck();
+    void this.load(line.id_linea);
+  }
+
+  abrir(row: AmDoneRow): void {
+    void this.nav.navigateRoot(occurrenceCommands('seestandar', row.id_standar, row.id_tipo_tarea, String(row.fe_hora_programado ?? '')));
+  }
+}
