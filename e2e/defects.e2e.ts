@@ -149,12 +149,14 @@ test.describe('reporting a defect', () => {
       .poll(async () => (await standIn.requests({ method: 'POST', path: DEFECTS })).filter((r) => queryValue(r, 'action') !== 'createdata').length)
       .toBe(2)
       .then(() => standIn.requests({ method: 'POST', path: DEFECTS }));
-    expect(uploads.map((r) => r.url)).toEqual([
-      `${DEFECTS}?ionic_factory=1&action=createdata`,
+    // The two lists upload side by side, so their requests may reach the server in either order.
+    expect(uploads[0].url).toBe(`${DEFECTS}?ionic_factory=1&action=createdata`);
+    const upload = (action: string) => uploads.find((r) => queryValue(r, 'action') === action)!;
+    expect(uploads.slice(1).map((r) => r.url).sort()).toEqual([
       `${DEFECTS}?ionic_factory=1&action=savedefectsimage&id_defecto=57`,
       `${DEFECTS}?ionic_factory=1&action=savereferenceimage&id_defecto=57`,
     ]);
-    for (const upload of uploads.slice(1)) expect(upload.parts).toEqual([expect.objectContaining({ name: 'file', contentType: 'image/jpeg' })]);
+    for (const sent of uploads.slice(1)) expect(sent.parts).toEqual([expect.objectContaining({ name: 'file', contentType: 'image/jpeg' })]);
 
     await expect(page.locator('ion-toast', { hasText: 'Defect created successfully' })).toBeVisible({ timeout: 8000 });
     await expect(page).toHaveURL(/\/defectosall$/);
@@ -168,7 +170,7 @@ test.describe('reporting a defect', () => {
     await expect(view.locator('[data-row="id_defectos"]')).toHaveText(/: 57$/);
     await expect(view.locator('[data-row="id_linea"]')).toHaveText(/: 1$/);
     await expect(view.locator('[data-row="de_defecto"]')).toContainText('Etiqueta "torcida"');
-    const names = uploads.slice(1).map((u) => u.parts[0].filename);
+    const names = ['savedefectsimage', 'savereferenceimage'].map((action) => upload(action).parts[0].filename);
     const files = `${new URL(page.url()).origin}/files/1/quality/defects/`;
     await expect(view.locator('button.thumbnail.defecto img')).toHaveAttribute('src', files + names[0]);
     await expect(view.locator('button.thumbnail.referencia img')).toHaveAttribute('src', files + names[1]);

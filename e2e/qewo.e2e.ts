@@ -3,7 +3,7 @@ import { chooseEverywhere, openInApp, openList, pick, signInLocally } from './su
 import { checkA11y, smallTapTargets } from './support/a11y';
 import { pickDateTime } from './support/date-picker';
 import { addPhoto } from './support/photos';
-import { expect, queryValue, test } from './support/stand-in';
+import { expect, queryValue, test, type RecordedRequest } from './support/stand-in';
 
 const QEWO = '/QEWO/token_op_QEWO_mobile.php';
 
@@ -303,7 +303,9 @@ test.describe('the QEWO edit-and-resubmit wizard', () => {
     await standIn.clearRequests();
     await openInApp(page, '/editqewo/31');
     await standIn.waitForRequest({ method: 'GET', path: QEWO, action: 'getqewoinfo' });
-    const loads = (await standIn.requests((r) => r.path === GENERAL || r.path === QEWO)).map((r) => r.url);
+    // The home screen left behind may still be asking its own general lists on a busy machine.
+    const editLists = (r: RecordedRequest) => r.path === QEWO || (r.path === GENERAL && ['maquinasdelinea', 'usuarios'].includes(queryValue(r, 'action') ?? ''));
+    const loads = (await standIn.requests(editLists)).map((r) => r.url);
     expect(loads).toEqual([
       `${GENERAL}?ionic_factory=1&action=maquinasdelinea&linea=2`,
       `${GENERAL}?ionic_factory=1&action=usuarios`,
