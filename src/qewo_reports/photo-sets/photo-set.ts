@@ -164,12 +164,6 @@ export class PhotoSet extends PhotoList {
     );
   }
 
-  /** Uploads one photo of the set to an address; resolves with how it ended. */
-  async startUpload(photo: StoredPhoto, link: string): Promise<UploadEnd | 'unreadable'> {
-    const [{ end }] = await this.uploadInOrder([photo], (form, onSent) => this.uploadImageData(form, link, onSent));
-    return end;
-  }
-
   /**
    * Posts one photo, under the screen's overlay where it has one, with its toast; then
    * opens the route the screen's row gives for that end, while the screen is still open.
