@@ -21,6 +21,16 @@ export interface EwoWhole {
   causes: PotentialCause[];
 }
 
+/** A request whose answer is not read: a 2xx answer that is not JSON counts as done. */
+async function unread(request: Promise<unknown>): Promise<void> {
+  try {
+    await request;
+  } catch (error) {
+    if (error instanceof ServerError && error.notJson) return;
+    throw error;
+  }
+}
+
 /** The EWO script's reads and the delete, one method each. */
 @Injectable({ providedIn: 'root' })
 export class PmScriptService {
@@ -68,13 +78,8 @@ export class PmScriptService {
     return this.send('savecausas', { id_ewo: idEwo, elements });
   }
 
-  private async send(action: string, body: unknown, keys?: QueryKeys): Promise<void> {
-    try {
-      await this.api.post({ script: PM_SCRIPT, action, keys }, body);
-    } catch (error) {
-      if (error instanceof ServerError && error.notJson) return;
-      throw error;
-    }
+  private send(action: string, body: unknown, keys?: QueryKeys): Promise<void> {
+    return unread(this.api.post({ script: PM_SCRIPT, action, keys }, body));
   }
 
   /** Deletes a report; the answer is not read, so a 2xx answer that is not JSON counts as done. */
@@ -106,12 +111,7 @@ export class PmScriptService {
   }
 
   /** Removes every level row of the report; a GET whose answer is not read. */
-  async delete_niveles(idEwo: string): Promise<void> {
-    try {
-      await this.get('delete_niveles', { id_ewo: idEwo });
-    } catch (error) {
-      if (error instanceof ServerError && error.notJson) return;
-      throw error;
-    }
+  delete_niveles(idEwo: string): Promise<void> {
+    return unread(this.get('delete_niveles', { id_ewo: idEwo }));
   }
 }
