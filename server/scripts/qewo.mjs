@@ -19,7 +19,8 @@ function person(plant, qewo) {
   return { de_nombre: first, de_apellido: rest.join(' ') };
 }
 
-function lineName(plant, id) {
+/** The name of a line, area or kitchen by id, or "" for none. */
+export function lineName(plant, id) {
   const all = [...plant.places.areas, ...plant.places.lineas, ...plant.places.cocinas];
   return all.find((l) => same(l.id_linea, id))?.de_linea ?? '';
 }
@@ -49,7 +50,7 @@ export function qewoInfo(plant, qewo) {
   return { ...fields, de_linea: lineName(plant, qewo.id_linea), ...person(plant, qewo), de_cuando_detalle: qewo.de_cuando ?? '' };
 }
 
-const findQewo = (plant, id) => qewosOf(plant).find((x) => same(x.id_qewo, id));
+export const findQewo = (plant, id) => qewosOf(plant).find((x) => same(x.id_qewo, id));
 
 export const routes = {
   '/QEWO/token_op_QEWO_mobile.php': ({ plant, q, method, json: body, parts, user, origin }) => {
@@ -91,7 +92,7 @@ export const routes = {
       return json(storeQewo(plant, { ...body, causasPotenciales: {} }));
     }
     if (action === 'saveqewo_images' && method === 'POST') {
-      const qewo = qewosOf(plant).find((x) => same(x.id_qewo, q('id_qewo')));
+      const qewo = findQewo(plant, q('id_qewo'));
       const file = parts.find((p) => p.name === 'file' && p.filename);
       if (!qewo || !file) return json({ success: false });
       const name = file.filename.split(/[\\/]/).pop();

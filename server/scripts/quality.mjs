@@ -4,11 +4,10 @@
 // screens too.
 import { json, bytes, text, unknownAction } from '../lib/answer.mjs';
 import { same } from '../plant.mjs';
-import { qewosOf, storeQewo, QEWO_FOLDER } from './qewo.mjs';
+import { findQewo, lineName, qewosOf, storeQewo, QEWO_FOLDER } from './qewo.mjs';
 import { makeFile } from '../lib/media.mjs';
 
 const machineName = (plant, id) => plant.machines.find((m) => same(m.id_maquina, id))?.de_maquina ?? '';
-const findQewo = (plant, id) => qewosOf(plant).find((x) => same(x.id_qewo, id));
 
 /** A list as an object keyed "0", "1", ...: the older script sends some parts that way. */
 const numbered = (rows) => Object.fromEntries(rows.map((row, i) => [String(i), row]));
@@ -34,12 +33,6 @@ export function olderDefectsOf(plant) {
   return list;
 }
 
-function lineName(plant, id) {
-  const all = [...plant.places.areas, ...plant.places.lineas, ...plant.places.cocinas];
-  return all.find((l) => same(l.id_linea, id))?.de_linea ?? '';
-}
-
-/** A photo's full address among the plant's files, or "" for none. */
 /** A cookie of the request, decoded, or undefined. */
 function cookie(headers, name) {
   for (const part of String(headers?.cookie ?? '').split(';')) {
@@ -55,6 +48,7 @@ function defectPhoto(plant, d, kind, seeded) {
   return uploads.length ? uploads[uploads.length - 1].name : seeded;
 }
 
+/** A photo's full address among the plant's files, or "" for none. */
 const fileAddress = (plant, origin, name) => (name ? `${origin}/files/${plant.factory.id_factory}/${DEFECTS_FOLDER}${name}` : '');
 
 function userName(plant, id) {
