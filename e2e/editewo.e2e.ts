@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test';
 import { checkA11y } from './support/a11y';
 import { chooseEverywhere, openInApp, openList, pick, signInLocally } from './support/app-session';
 import { addPhoto } from './support/photos';
-import { RecordedRequest, expect, queryValue, test } from './support/stand-in';
+import { RecordedRequest, expect, matches, queryValue, test } from './support/stand-in';
 
 const PM = '/pm/token_op_pm_mobile.php';
 const PHOTOS = '/token_funciones_ewo.php';
 const edit = (page: Page) => page.locator('app-editewo:not(.ion-page-hidden)');
 const view = (page: Page) => page.locator('app-ewo:not(.ion-page-hidden)');
-const pmCalls = (list: RecordedRequest[], action: string) => list.filter((r) => r.path === PM && queryValue(r, 'action') === action);
+const pmCalls = (list: RecordedRequest[], action: string) => list.filter((r) => matches(r, { path: PM, action }));
 
 /** The author of EWO 6, added for these tests only. */
 const AUTHOR = { 17: { de_login: 'op5', pass: 'op5-pass', de_name: 'Rosa Vega', nm_nivel: 3, fl_video_visto: 1, lang: 'en' } };

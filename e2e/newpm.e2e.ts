@@ -3,7 +3,7 @@ import { checkA11y } from './support/a11y';
 import { chooseEverywhere, openInApp, openList, pick, signInLocally } from './support/app-session';
 import { pickDateTime } from './support/date-picker';
 import { addPhoto } from './support/photos';
-import { RecordedRequest, expect, queryValue, test } from './support/stand-in';
+import { RecordedRequest, expect, matches, queryValue, test } from './support/stand-in';
 
 const PM = '/pm/token_op_pm_mobile.php';
 const GENERAL = '/ws/token_obtener_general.php';
@@ -70,7 +70,7 @@ async function quickSteps(page: Page): Promise<void> {
   await date(page, 6, 'fecha_inicio_prod', 10, '09', '00');
 }
 
-const ofAction = (log: RecordedRequest[], action: string) => log.filter((r) => r.path === PM && queryValue(r, 'action') === action);
+const ofAction = (log: RecordedRequest[], action: string) => log.filter((r) => matches(r, { path: PM, action }));
 
 test('a level-1 user fills every step and saves: the body, the dependent rows and photos, then the new report', async ({ page, standIn }) => {
   // Eleven date pickers and the prompts take their time.

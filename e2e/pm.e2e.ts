@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { checkA11y } from './support/a11y';
 import { chooseEverywhere, openInApp, openList, pick, signInLocally } from './support/app-session';
-import { RecordedRequest, expect, queryValue, test } from './support/stand-in';
+import { RecordedRequest, expect, matches, queryValue, test } from './support/stand-in';
 
 const PM = '/pm/token_op_pm_mobile.php';
 /** The list card's approval badges keep the colours their screen fixes (white on #10dc60 and #f04141). */
@@ -14,7 +14,7 @@ const view = (page: Page) => page.locator('app-ewo:not(.ion-page-hidden)');
 /** An EWO card, found by its creation date (each seeded EWO has its own). */
 const card = (scope: ReturnType<typeof own>, date: string) => scope.locator('app-tag-preview', { hasText: date });
 
-const pmRequests = (list: RecordedRequest[], action: string) => list.filter((r) => r.path === PM && queryValue(r, 'action') === action);
+const pmRequests = (list: RecordedRequest[], action: string) => list.filter((r) => matches(r, { path: PM, action }));
 
 async function signIn(page: Page, user: 'op2' | 'op3'): Promise<void> {
   await signInLocally(page, user, `${user}-pass`);

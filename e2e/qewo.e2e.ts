@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { chooseEverywhere, openInApp, openList, pick, signInLocally } from './support/app-session';
+import { chooseEverywhere, choosePlace, openInApp, pick, signInLocally } from './support/app-session';
 import { checkA11y, smallTapTargets } from './support/a11y';
 import { pickDateTime } from './support/date-picker';
 import { addPhoto } from './support/photos';
@@ -9,11 +9,7 @@ const QEWO = '/QEWO/token_op_QEWO_mobile.php';
 
 async function signInOnLine2(page: Page): Promise<void> {
   await signInLocally(page, 'op3', 'op3-pass');
-  await expect(openList(page)).toBeVisible();
-  await pick(page, 'Line');
-  await page.locator('app-elegirlinea .place-select ion-item').click();
-  await pick(page, 'Línea 2 Horneado');
-  await expect(page).toHaveURL(/\/index$/);
+  await choosePlace(page, 'Line', 'Línea 2 Horneado');
 }
 
 /** The side menu's group "Quality", then its entry "QEWO". */
