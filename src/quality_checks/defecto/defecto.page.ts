@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { codeText } from '../../app/answers';
 import type { Id } from '../../app/catalogue.types';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
 import { ScreenPresence } from '../../app/screen-presence';
@@ -10,7 +11,6 @@ import { SessionService } from '../../app/session.service';
 import { isWebAddress } from '../../app/web-address';
 import { OlderDefect, OlderQualityScript } from '../../qewo_reports/older-quality-script.service';
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** One defect of the older quality script, read-only. */
 @Component({
@@ -49,7 +49,7 @@ export class DefectoPage {
   }
 
   value(field: keyof OlderDefect): string {
-    return text(this.defecto[field]);
+    return codeText(this.defecto[field]);
   }
 
   /** A photo address the screen may show: only an http(s) one; anything else shows no picture. */

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
-import { isSet } from '../../app/answers';
+import { codeText, isSet } from '../../app/answers';
 import { setPhotoMessageShown } from '../../app/camera-helper';
 import { CatalogueService } from '../../app/catalogue.service';
 import type { Id, Line } from '../../app/catalogue.types';
@@ -34,15 +34,14 @@ const required = <T>(value: T | null = null) => new FormControl<T | null>(value,
 
 /** The `añadirdefecto` body, its keys in the order the script reads them. */
 export function newDefectBody(e: { linea: Line | null; fecha: string; id_usuario_detectado: Id | null; texts: Record<string, unknown> }): Record<string, unknown> {
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   return {
     id_linea_area: e.linea?.id_linea ?? null,
     fe_accidente: e.fecha,
     id_usuario_detectado: e.id_usuario_detectado,
-    ref_prod_ter: text(e.texts['ref_prod_ter']),
-    cantidad_mat_def: text(e.texts['cantidad_mat_def']),
-    freq_def: text(e.texts['freq_def']),
-    desc_def: text(e.texts['desc_def']),
+    ref_prod_ter: codeText(e.texts['ref_prod_ter']),
+    cantidad_mat_def: codeText(e.texts['cantidad_mat_def']),
+    freq_def: codeText(e.texts['freq_def']),
+    desc_def: codeText(e.texts['desc_def']),
   };
 }
 
