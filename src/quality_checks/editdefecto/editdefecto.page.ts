@@ -1,8 +1,7 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { AlertController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
 import { codeText } from '../../app/answers';
@@ -10,15 +9,13 @@ import { setPhotoMessageShown } from '../../app/camera-helper';
 import type { StoredPhoto } from '../../app/camera-helper.types';
 import { CatalogueService } from '../../app/catalogue.service';
 import type { Id, Line } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
-import { ScreenPresence } from '../../app/screen-presence';
 import { APP_SETTINGS } from '../../app/server-api';
-import { SessionService } from '../../app/session.service';
 import { isWebAddress } from '../../app/web-address';
 import { OlderDefectEditRecord, OlderQualityScript } from '../../qewo_reports/older-quality-script.service';
 import { PhotoSet } from '../../qewo_reports/photo-sets/photo-set';
 import { PHOTO_SET_SCREENS } from '../../qewo_reports/photo-sets/photo-set-screens';
+import { QualityScreen } from '../quality-screen';
 
 const LABELS = {
   ref_prod_ter: 'Referencia del producto terminado',
@@ -52,18 +49,12 @@ export function updateDefectBody(id: Id, e: { linea: Line | null; fecha: string;
   styleUrls: ['editdefecto.page.scss'],
   standalone: false,
 })
-export class EditdefectoPage {
-  private readonly cdr = inject(ChangeDetectorRef);
-  private readonly nav = inject(NavController);
+export class EditdefectoPage extends QualityScreen {
   private readonly catalogue = inject(CatalogueService);
   private readonly older = inject(OlderQualityScript);
   private readonly alerts = inject(AlertController);
   private readonly viewer = inject(PhotoViewer);
-  private readonly translate = inject(TranslateService);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly presence = new ScreenPresence();
-  readonly _global = inject(GlobalService);
-  readonly seguridad = inject(SessionService);
 
   readonly id_defecto: string = inject(ActivatedRoute).snapshot.paramMap.get('id_defecto') ?? '';
   lineas: Line[] = [];
@@ -92,8 +83,8 @@ export class EditdefectoPage {
   private saving = false;
 
   constructor() {
+    super();
     addIcons({ camera, trash });
-    void this.seguridad.isLogged();
     const suffix = this.translate.instant(' is required') as string;
     this.validation_messages = Object.fromEntries(
       Object.entries(LABELS).map(([f, label]) => [f, (this.translate.instant(label) as string) + suffix]),
