@@ -3,8 +3,9 @@
 import { json, unknownAction } from '../lib/answer.mjs';
 import { makeFile } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
+// The older defect screens keep their photos in the same folder.
+import { DEFECTS_FOLDER } from './quality.mjs';
 
-export const DEFECTS_FOLDER = 'quality/defects/';
 /** A new defect's state: no claim raised yet. */
 const NEW_STATE = 'database.estado.defecto.sin.reclamacion';
 /** Photo lists of a defect, by the upload and read actions. */

@@ -74,7 +74,7 @@ function uploadPhoto(kind) {
 function createwoc({ plant, json: body }) {
   if (!body || typeof body !== 'object' || body.id_asset === undefined) return json({ error: 'no asset' }, 400);
   const list = orders(plant);
-  const id = list.reduce((max, o) => Math.max(max, Number(o.record.id_wo_calendar) || 0), 0) + 1;
+  const id = plant.nextId(list.map((o) => o.record), 'id_wo_calendar');
   const asset = plant.assets.find((a) => same(a.id_asset, body.id_asset));
   const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
   list.push({

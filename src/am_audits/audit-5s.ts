@@ -23,9 +23,12 @@ export function answerKind(type: unknown): 'scale' | 'yesno' | 'none' {
   return 'none';
 }
 
-/** The answers that call for tag rows: "No" and the scale answers 1 to 4, by type and value. */
+/** The scale answers that call for tag rows. */
+export const myArrayList: readonly unknown[] = [1, 2, 3, 4];
+
+/** The answers that call for tag rows: "No" and those of `myArrayList`, by type and value. */
 export function callsForTags(answer: unknown): boolean {
-  return answer === false || answer === 1 || answer === 2 || answer === 3 || answer === 4;
+  return answer === false || myArrayList.includes(answer);
 }
 
 /** Whether a question shows on slide `slide`: its category compared loosely. */

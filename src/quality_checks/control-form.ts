@@ -1,3 +1,4 @@
+import { codeText } from '../app/answers';
 import type { ParametroControl, ResultadoParametro } from './quality-control.types';
 
 /** The input a parameter's fields get, by its type. */
@@ -94,14 +95,6 @@ export function controlLayout(parametros: readonly ParametroControl[]): Parametr
   });
 }
 
-/** A field's value as the server gets it: typed text as it is, a number as its decimal text, nothing as "". */
-export function fieldText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
-const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 /** Whether the control lacks something: a required field left empty or a photo parameter without its photo. */
 export function missingValues(
   layout: readonly ParametroLayout[],
@@ -109,7 +102,7 @@ export function missingValues(
   hasPhoto: (position: number) => boolean,
 ): boolean {
   return layout.some((p) =>
-    p.input === 'photo' ? !hasPhoto(p.position) : p.fields.some((f) => f.required && fieldText(values[f.name]) === ''),
+    p.input === 'photo' ? !hasPhoto(p.position) : p.fields.some((f) => f.required && codeText(values[f.name]) === ''),
   );
 }
 
@@ -117,13 +110,13 @@ export function missingValues(
 export function resultsBody(layout: readonly ParametroLayout[], values: Readonly<Record<string, unknown>>): ResultadoParametro[] {
   return layout.flatMap(({ parametro, fields }) =>
     fields.map((field) => ({
-      id_parametro: asText(parametro.id_parametro),
-      fl_especial: asText(parametro.fl_especial),
+      id_parametro: codeText(parametro.id_parametro),
+      fl_especial: codeText(parametro.fl_especial),
       nm_orden: String(field.nm_orden),
       index: field.name,
-      tipo: asText(parametro.de_typ),
-      fl_checkear: asText(parametro.fl_checkear),
-      de_resultado: fieldText(values[field.name]),
+      tipo: codeText(parametro.de_typ),
+      fl_checkear: codeText(parametro.fl_checkear),
+      de_resultado: codeText(values[field.name]),
     })),
   );
 }

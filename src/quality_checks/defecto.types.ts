@@ -1,3 +1,4 @@
+import { codeText } from '../app/answers';
 import type { Id, Line } from '../app/catalogue.types';
 
 /** A product defect of the defect script: a list row, or the whole defect the view reads. */
@@ -50,18 +51,16 @@ export interface NewDefect {
   de_defecto: string;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 /** The record of a new defect: no state, photo or id travels; the server gives those. */
 export function newDefect(form: NewDefectForm, id_usuario: unknown): NewDefect {
   return {
-    id_linea: text(form.id_linea?.id_linea),
-    id_usuario: text(id_usuario),
-    fe_defecto: text(form.fe_defecto),
-    de_referencia: text(form.de_referencia),
-    de_cantidad: text(form.de_cantidad),
-    de_frecuencia: text(form.de_frecuencia),
-    de_defecto: text(form.de_defecto),
+    id_linea: codeText(form.id_linea?.id_linea),
+    id_usuario: codeText(id_usuario),
+    fe_defecto: codeText(form.fe_defecto),
+    de_referencia: codeText(form.de_referencia),
+    de_cantidad: codeText(form.de_cantidad),
+    de_frecuencia: codeText(form.de_frecuencia),
+    de_defecto: codeText(form.de_defecto),
   };
 }
 

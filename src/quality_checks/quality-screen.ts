@@ -1,11 +1,11 @@
 import { ChangeDetectorRef, Directive, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
+import { failureKey } from '../app/failures';
 import { GlobalService } from '../app/global.service';
 import { KeyValueStore } from '../app/platform/key-value-store';
 import { ScreenPresence } from '../app/screen-presence';
 import { SessionService } from '../app/session.service';
-import { failureKey } from './failure-message';
 
 /**
  * What the quality screens share: the token check on creation, and knowing when they have
@@ -29,7 +29,7 @@ export abstract class QualityScreen {
 
   /** The error toast of a failed request, unless the screen has been left. */
   protected async failed(error: unknown): Promise<void> {
-    if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant(failureKey(error)));
+    if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant(failureKey(error, 'Error')));
   }
 
   /**

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, DestroyRef, Injector, inject, runInInjectionContext } from '@angular/core';
+import { ChangeDetectorRef, Injector, inject, runInInjectionContext } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
@@ -8,6 +8,7 @@ import { UserRef } from '../app/catalogue.types';
 import { GlobalService } from '../app/global.service';
 import { MediaService } from '../app/media.service';
 import { KeyValueStore } from '../app/platform/key-value-store';
+import { ScreenPresence } from '../app/screen-presence';
 import { SessionService } from '../app/session.service';
 import { buildWorkOrder } from './work-order.builder';
 import { PlannedWorkOrder, WorkOrder } from './work-order.model';
@@ -32,16 +33,15 @@ export abstract class WorkOrderScreen {
   private readonly media = inject(MediaService);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
+  protected readonly presence = new ScreenPresence();
 
   wo: WorkOrder | null = null;
   readonly id_wo_calendar: string = inject(ActivatedRoute).snapshot.paramMap.get('id_wo_calendar') ?? '';
   id_fabrica: unknown = null;
   id_usuario_detectado: unknown = null;
   usuarios: UserRef[] = [];
-  protected gone = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
     void this.seguridad.isLogged();
   }
 
@@ -84,9 +84,9 @@ export abstract class WorkOrderScreen {
     });
   }
 
-  /** The error toast, unless the screen is already gone. */
+  /** The error toast, unless the user has left the screen. */
   protected failed(message = SERVER_ERROR): void {
-    if (!this.gone) void this._global.showErrorToast(this.translate.instant(message));
+    this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(message)));
   }
 
   get planned(): PlannedWorkOrder | null {

@@ -65,7 +65,6 @@ export class Cuestionario5sPage {
   id_tipo_cuestionario_5s: unknown = 2;
   actual = 1;
   readonly lista_id_categorias_preguntas = [1, 2, 3, 4, 5];
-  readonly myArrayList = [1, 2, 3, 4];
   selectForm = true;
   estaEnSlides = false;
   isTryingToSubmit = false;

@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { codeText } from '../../app/answers';
 import { CatalogueService } from '../../app/catalogue.service';
 import { Id } from '../../app/catalogue.types';
 import { MediaService } from '../../app/media.service';
@@ -101,8 +102,7 @@ export class CrqsPage extends QualityScreen {
   }
 
   labelOf(item: CrqsDefecto, colour: GradeColour): string {
-    const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-    return `${text(item[`etiqueta_${colour}`])} ${text(item[`de_${colour}`])}`;
+    return `${codeText(item[`etiqueta_${colour}`])} ${codeText(item[`de_${colour}`])}`;
   }
 
   commentOf(item: CrqsDefecto, colour: GradeColour): string {

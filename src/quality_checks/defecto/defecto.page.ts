@@ -1,16 +1,13 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { codeText } from '../../app/answers';
 import type { Id } from '../../app/catalogue.types';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
 import { isWebAddress } from '../../app/web-address';
 import { OlderDefect, OlderQualityScript } from '../../qewo_reports/older-quality-script.service';
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+import { QualityScreen } from '../quality-screen';
 
 /** One defect of the older quality script, read-only. */
 @Component({
@@ -19,20 +16,16 @@ const text = (value: unknown): string => (value === null || value === undefined 
   styleUrls: ['defecto.page.scss'],
   standalone: false,
 })
-export class DefectoPage {
-  private readonly cdr = inject(ChangeDetectorRef);
-  private readonly nav = inject(NavController);
+export class DefectoPage extends QualityScreen {
   private readonly older = inject(OlderQualityScript);
   private readonly viewer = inject(PhotoViewer);
-  private readonly presence = new ScreenPresence();
-  readonly seguridad = inject(SessionService);
 
   readonly id_defecto: Id = inject(ActivatedRoute).snapshot.paramMap.get('id_defecto') ?? '';
   defecto: OlderDefect = {};
 
   constructor() {
+    super();
     addIcons({ arrowBack });
-    void this.seguridad.isLogged();
     void this.load();
   }
 
@@ -49,7 +42,7 @@ export class DefectoPage {
   }
 
   value(field: keyof OlderDefect): string {
-    return text(this.defecto[field]);
+    return codeText(this.defecto[field]);
   }
 
   /** A photo address the screen may show: only an http(s) one; anything else shows no picture. */

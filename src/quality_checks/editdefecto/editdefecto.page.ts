@@ -1,23 +1,21 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { AlertController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
+import { codeText } from '../../app/answers';
 import { setPhotoMessageShown } from '../../app/camera-helper';
 import type { StoredPhoto } from '../../app/camera-helper.types';
 import { CatalogueService } from '../../app/catalogue.service';
 import type { Id, Line } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
-import { ScreenPresence } from '../../app/screen-presence';
 import { APP_SETTINGS } from '../../app/server-api';
-import { SessionService } from '../../app/session.service';
 import { isWebAddress } from '../../app/web-address';
 import { OlderDefectEditRecord, OlderQualityScript } from '../../qewo_reports/older-quality-script.service';
 import { PhotoSet } from '../../qewo_reports/photo-sets/photo-set';
 import { PHOTO_SET_SCREENS } from '../../qewo_reports/photo-sets/photo-set-screens';
+import { QualityScreen } from '../quality-screen';
 
 const LABELS = {
   ref_prod_ter: 'Referencia del producto terminado',
@@ -30,17 +28,16 @@ export type EditDefectField = keyof typeof LABELS;
 type Kept = 'referencia' | 'defecto';
 
 const required = <T>(value: T | null = null) => new FormControl<T | null>(value, Validators.required);
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** The `updatedefecto` body, its keys in order; the id always a JSON string. */
 export function updateDefectBody(id: Id, e: { linea: Line | null; fecha: string; texts: Record<string, unknown> }): Record<string, unknown> {
   return {
     id_defecto: String(id),
     id_linea: e.linea?.id_linea ?? null,
-    de_ref_producto_terminado: text(e.texts['ref_prod_ter']),
-    de_cantidad: text(e.texts['cantidad_mat_def']),
-    de_frecuencia: text(e.texts['freq_def']),
-    de_defecto: text(e.texts['desc_def']),
+    de_ref_producto_terminado: codeText(e.texts['ref_prod_ter']),
+    de_cantidad: codeText(e.texts['cantidad_mat_def']),
+    de_frecuencia: codeText(e.texts['freq_def']),
+    de_defecto: codeText(e.texts['desc_def']),
     fe_defecto: e.fecha,
   };
 }
@@ -52,18 +49,12 @@ export function updateDefectBody(id: Id, e: { linea: Line | null; fecha: string;
   styleUrls: ['editdefecto.page.scss'],
   standalone: false,
 })
-export class EditdefectoPage {
-  private readonly cdr = inject(ChangeDetectorRef);
-  private readonly nav = inject(NavController);
+export class EditdefectoPage extends QualityScreen {
   private readonly catalogue = inject(CatalogueService);
   private readonly older = inject(OlderQualityScript);
   private readonly alerts = inject(AlertController);
   private readonly viewer = inject(PhotoViewer);
-  private readonly translate = inject(TranslateService);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly presence = new ScreenPresence();
-  readonly _global = inject(GlobalService);
-  readonly seguridad = inject(SessionService);
 
   readonly id_defecto: string = inject(ActivatedRoute).snapshot.paramMap.get('id_defecto') ?? '';
   lineas: Line[] = [];
@@ -92,8 +83,8 @@ export class EditdefectoPage {
   private saving = false;
 
   constructor() {
+    super();
     addIcons({ camera, trash });
-    void this.seguridad.isLogged();
     const suffix = this.translate.instant(' is required') as string;
     this.validation_messages = Object.fromEntries(
       Object.entries(LABELS).map(([f, label]) => [f, (this.translate.instant(label) as string) + suffix]),
@@ -129,12 +120,12 @@ export class EditdefectoPage {
   /** Fills what the user has not touched yet: a late answer keeps what was typed. */
   prefill(record: OlderDefectEditRecord): void {
     const values: Record<string, unknown> = {
-      id_linea: { id_linea: record.linea_id ?? '', de_linea: text(record.linea_de) },
-      fecha: this._global.convertdate(text(record.fecha)),
-      ref_prod_ter: text(record.de_ref_producto_terminado),
-      cantidad_mat_def: text(record.de_cantidad),
-      freq_def: text(record.de_frecuencia),
-      desc_def: text(record.de_defecto),
+      id_linea: { id_linea: record.linea_id ?? '', de_linea: codeText(record.linea_de) },
+      fecha: this._global.convertdate(codeText(record.fecha)),
+      ref_prod_ter: codeText(record.de_ref_producto_terminado),
+      cantidad_mat_def: codeText(record.de_cantidad),
+      freq_def: codeText(record.de_frecuencia),
+      desc_def: codeText(record.de_defecto),
     };
     for (const [field, value] of Object.entries(values)) {
       const control = this.form.get(field);
@@ -212,7 +203,7 @@ export class EditdefectoPage {
     if (this.saving) return;
     this.saving = true;
     const values = this.form.getRawValue();
-    const body = updateDefectBody(this.id_defecto, { linea: (values['id_linea'] as Line | null) ?? null, fecha: text(values['fecha']), texts: values });
+    const body = updateDefectBody(this.id_defecto, { linea: (values['id_linea'] as Line | null) ?? null, fecha: codeText(values['fecha']), texts: values });
     try {
       await this.older.updatedefecto(body);
     } catch {

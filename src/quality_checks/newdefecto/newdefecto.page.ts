@@ -1,23 +1,18 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
-import { NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
-import { isSet } from '../../app/answers';
+import { codeText, isSet } from '../../app/answers';
 import { setPhotoMessageShown } from '../../app/camera-helper';
 import { CatalogueService } from '../../app/catalogue.service';
 import type { Id, Line } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
 import { CookieHolder } from '../../app/platform/cookie-holder';
-import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
 import { APP_SETTINGS } from '../../app/server-api';
-import { SessionService } from '../../app/session.service';
 import { requiredMessages } from '../../safety_env/wizard/step-checks';
 import { OlderQualityScript } from '../../qewo_reports/older-quality-script.service';
 import { PhotoSet } from '../../qewo_reports/photo-sets/photo-set';
 import { PHOTO_SET_SCREENS } from '../../qewo_reports/photo-sets/photo-set-screens';
+import { QualityScreen } from '../quality-screen';
 
 const LABELS = {
   fecha: 'Fecha',
@@ -34,15 +29,14 @@ const required = <T>(value: T | null = null) => new FormControl<T | null>(value,
 
 /** The `añadirdefecto` body, its keys in the order the script reads them. */
 export function newDefectBody(e: { linea: Line | null; fecha: string; id_usuario_detectado: Id | null; texts: Record<string, unknown> }): Record<string, unknown> {
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   return {
     id_linea_area: e.linea?.id_linea ?? null,
     fe_accidente: e.fecha,
     id_usuario_detectado: e.id_usuario_detectado,
-    ref_prod_ter: text(e.texts['ref_prod_ter']),
-    cantidad_mat_def: text(e.texts['cantidad_mat_def']),
-    freq_def: text(e.texts['freq_def']),
-    desc_def: text(e.texts['desc_def']),
+    ref_prod_ter: codeText(e.texts['ref_prod_ter']),
+    cantidad_mat_def: codeText(e.texts['cantidad_mat_def']),
+    freq_def: codeText(e.texts['freq_def']),
+    desc_def: codeText(e.texts['desc_def']),
   };
 }
 
@@ -53,18 +47,11 @@ export function newDefectBody(e: { linea: Line | null; fecha: string; id_usuario
   styleUrls: ['newdefecto.page.scss'],
   standalone: false,
 })
-export class NewdefectoPage {
-  private readonly cdr = inject(ChangeDetectorRef);
-  private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
+export class NewdefectoPage extends QualityScreen {
   private readonly catalogue = inject(CatalogueService);
   private readonly older = inject(OlderQualityScript);
   private readonly cookies = inject(CookieHolder);
-  private readonly translate = inject(TranslateService);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly presence = new ScreenPresence();
-  readonly _global = inject(GlobalService);
-  readonly seguridad = inject(SessionService);
 
   actual = 1;
   click = false;
@@ -92,8 +79,8 @@ export class NewdefectoPage {
   private sending = false;
 
   constructor() {
+    super();
     addIcons({ arrowBack, arrowForward, camera, send, trash });
-    void this.seguridad.isLogged();
     void this.open();
     this._global.setPortrait();
   }

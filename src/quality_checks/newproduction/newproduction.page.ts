@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { arrowBack, send } from 'ionicons/icons';
+import { codeText } from '../../app/answers';
 import { CatalogueService } from '../../app/catalogue.service';
 import { Line } from '../../app/catalogue.types';
 import { QualityScreen } from '../quality-screen';
@@ -80,7 +81,7 @@ export class NewproductionPage extends QualityScreen {
     let referencia = '';
     try {
       const rows = await this.controls.getProduccionActiva(linea.id_linea);
-      referencia = rows[0]?.referencia === undefined || rows[0]?.referencia === null ? '' : String(rows[0].referencia);
+      referencia = codeText(rows[0]?.referencia);
     } catch (error) {
       if (ask === this.asked) await this.failed(error);
       return;

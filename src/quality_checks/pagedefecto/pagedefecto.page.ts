@@ -1,15 +1,11 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { AlertController, IonItemSliding, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { Component, inject } from '@angular/core';
+import { AlertController, IonItemSliding } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { create, trash } from 'ionicons/icons';
 import type { Id } from '../../app/catalogue.types';
 import { confirmDelete } from '../../app/delete-confirmation';
-import { GlobalService } from '../../app/global.service';
-import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
 import { OlderDefectSummary, OlderQualityScript } from '../../qewo_reports/older-quality-script.service';
+import { QualityScreen } from '../quality-screen';
 
 /** The signed-in user's defects on the older quality script; the hub of the older defect screens. */
 @Component({
@@ -18,22 +14,15 @@ import { OlderDefectSummary, OlderQualityScript } from '../../qewo_reports/older
   styleUrls: ['pagedefecto.page.scss'],
   standalone: false,
 })
-export class PagedefectoPage {
-  private readonly cdr = inject(ChangeDetectorRef);
-  private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
+export class PagedefectoPage extends QualityScreen {
   private readonly older = inject(OlderQualityScript);
   private readonly alerts = inject(AlertController);
-  private readonly translate = inject(TranslateService);
-  private readonly presence = new ScreenPresence();
-  readonly _global = inject(GlobalService);
-  readonly seguridad = inject(SessionService);
 
   defectos: OlderDefectSummary[] = [];
 
   constructor() {
+    super();
     addIcons({ create, trash });
-    void this.seguridad.isLogged();
     void this.load();
   }
 

@@ -5,6 +5,7 @@ import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, barcode, camera, trash } from 'ionicons/icons';
 import { GoBackConfirmation } from '../../anomaly_tags/go-back';
+import { codeText } from '../../app/answers';
 import type { StoredPhoto } from '../../app/camera-helper.types';
 import type { Id } from '../../app/catalogue.types';
 import { BarcodeScanner, ScanResult } from '../../app/platform/barcode-scanner';
@@ -94,11 +95,10 @@ export class RealizarcontrolPage extends QualityScreen {
       return;
     }
     if (!info || typeof info !== 'object') return;
-    const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
     this.info = info;
-    this.de_control = text(info.de_control);
-    this.id_mrdr = text(info.id_mrdr);
-    this.de_mrdr = text(info.de_valor);
+    this.de_control = codeText(info.de_control);
+    this.id_mrdr = codeText(info.id_mrdr);
+    this.de_mrdr = codeText(info.de_valor);
     this.cdr.markForCheck();
   }
 

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { codeText } from '../../app/answers';
 import type { PhotoRow } from '../../app/camera-helper.types';
 import { MediaService } from '../../app/media.service';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
@@ -63,8 +64,7 @@ export class SeedefectoPage extends QualityScreen {
 
   /** A field as the server sent it; empty until the defect has arrived. */
   value(field: ShownField): string {
-    const v = this.info_defecto[field];
-    return v === null || v === undefined ? '' : String(v);
+    return codeText(this.info_defecto[field]);
   }
 
   showpicture(url: string): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController, LoadingController, NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
@@ -9,6 +9,7 @@ import { CatalogueService } from '../../app/catalogue.service';
 import { AssetNode, Id, UserRef } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenPresence } from '../../app/screen-presence';
 import { SessionService } from '../../app/session.service';
 import { Cascade, cambiarHijo, cambiarPadre, sacarPadres } from '../asset-cascade';
 import { SERVER_ERROR, WORK_ORDER_LISTS } from '../work-order-screen';
@@ -40,6 +41,7 @@ export class CrearWorkOrderPage {
   private readonly host = inject(WorkOrderHost);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
+  private readonly presence = new ScreenPresence();
 
   assets: AssetNode[] = [];
   assetsPadre: AssetNode[] = [];
@@ -61,11 +63,9 @@ export class CrearWorkOrderPage {
   readonly camaras = new CameraHelper();
   factory: unknown = null;
   id_user: unknown = null;
-  private gone = false;
 
   constructor() {
     addIcons({ camera, trash });
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
     void this.seguridad.isLogged();
     this.time.form.controls.tiempo.setValue('00:00');
     void this.load();
@@ -94,7 +94,7 @@ export class CrearWorkOrderPage {
   }
 
   private failed(message = SERVER_ERROR): void {
-    if (!this.gone) void this._global.showErrorToast(this.translate.instant(message));
+    this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(message)));
   }
 
   private apply(cascade: Cascade): void {

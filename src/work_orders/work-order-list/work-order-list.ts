@@ -1,10 +1,11 @@
-import { ChangeDetectorRef, Component, DestroyRef, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eye } from 'ionicons/icons';
 import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenPresence } from '../../app/screen-presence';
 import { SessionService } from '../../app/session.service';
 import { SERVER_ERROR } from '../work-order-screen';
 import { WorkOrderService } from '../work-order.service';
@@ -78,18 +79,17 @@ export abstract class WorkOrderListPage {
   protected readonly workOrders = inject(WorkOrderService);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
+  protected readonly presence = new ScreenPresence();
 
   workorders: WorkOrderRow[] = [];
   factory: unknown = null;
   id_usuario: unknown = null;
-  protected gone = false;
 
   abstract readonly estado: 'pendiente' | 'realizado';
   abstract readonly filters: WorkOrderFilters;
   protected abstract fetch(id_usuario: unknown): Promise<WorkOrderRow[]>;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
     void this.seguridad.isLogged();
     void this.start();
   }
@@ -98,7 +98,7 @@ export abstract class WorkOrderListPage {
     this.factory = await this.store.get('factory');
     this.id_usuario = await this.store.get('id_user');
     if (this.id_usuario === null || this.id_usuario === undefined) {
-      if (!this.gone) void this.nav.navigateRoot('/login');
+      if (this.presence.isOpen) void this.nav.navigateRoot('/login');
       return;
     }
     try {
@@ -110,6 +110,6 @@ export abstract class WorkOrderListPage {
   }
 
   protected failed(): void {
-    if (!this.gone) void this._global.showErrorToast(this.translate.instant(SERVER_ERROR));
+    this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(SERVER_ERROR)));
   }
 }

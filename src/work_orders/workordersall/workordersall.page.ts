@@ -7,6 +7,7 @@ import { briefcase, clipboard, create, person } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenPresence } from '../../app/screen-presence';
 import { SessionService } from '../../app/session.service';
 import { WorkOrderHost } from '../work-order-host';
 import { SERVER_ERROR } from '../work-order-screen';
@@ -27,17 +28,16 @@ export class WorkordersallPage {
   private readonly translate = inject(TranslateService);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
+  private readonly presence = new ScreenPresence();
 
   workorders_pendientes: unknown;
   /** Bumped to make the tabs, and the screens in them, anew. */
   generation = 0;
   private reopening = false;
-  private gone = false;
 
   constructor() {
     addIcons({ person, clipboard, briefcase, create });
     const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(() => (this.gone = true));
     void this.seguridad.isLogged();
     // Once per opening of the host: moving between tabs does not ask again.
     void this.loadCount();
@@ -62,13 +62,13 @@ export class WorkordersallPage {
     await this.store.get('factory');
     const id_usuario = await this.store.get('id_user');
     if (id_usuario === null || id_usuario === undefined) {
-      if (!this.gone) void this.nav.navigateRoot('/login');
+      if (this.presence.isOpen) void this.nav.navigateRoot('/login');
       return;
     }
     try {
       this.workorders_pendientes = await this.workOrders.getnumeroworkorderspendientes(id_usuario);
     } catch {
-      if (!this.gone) void this._global.showErrorToast(this.translate.instant(SERVER_ERROR));
+      this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(SERVER_ERROR)));
     }
     this.cdr.markForCheck();
   }
