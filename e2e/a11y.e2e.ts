@@ -2,7 +2,7 @@
 // control lost or covered at 200% text on a 412 px phone.
 import type { Page } from '@playwright/test';
 import { checkA11y, layoutProblems, setTextSize, smallTapTargets } from './support/a11y';
-import { chooseEverywhere, enterSharedDeviceMode, openList, protectedKeys, signInLocally } from './support/app-session';
+import { chooseEverywhere, enterSharedDeviceMode, openList, protectedKeys, signInHome, signInLocally } from './support/app-session';
 import { StandIn, expect, test } from './support/stand-in';
 
 interface Screen {
@@ -11,9 +11,7 @@ interface Screen {
 }
 
 async function home(page: Page, standIn: StandIn): Promise<void> {
-  await standIn.patch({ users: { 13: { fl_video_visto: 1 } } });
-  await signInLocally(page, 'op3', 'op3-pass');
-  await chooseEverywhere(page);
+  await signInHome(page, standIn, { login: 'op3', id: 13 });
   await expect(page.locator('app-index .tile img').first()).toBeVisible();
 }
 

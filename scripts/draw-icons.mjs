@@ -123,12 +123,12 @@ export const taskIcons = {
 function digit(n, x, y, cx) {
   const h = (yy) => Math.abs(y - yy) < 0.035 && Math.abs(x - cx) < 0.07;
   const v = (xx, y0, y1) => Math.abs(x - xx) < 0.035 && y > y0 && y < y1;
-  if (n === 1) return v(cx + 0.02, 0.3, 0.7) || (y > 0.3 && y < 0.37 && x > cx - 0.06 && x < cx + 0.04 && y - 0.3 < (cx + 0.04 - x) * 0.9) || (y > 0.66 && y < 0.7 && x > cx - 0.05 && x < cx + 0.09);
+  if (n === 1) return (Math.abs(x - cx) < 0.04 && y > 0.3 && y < 0.7) || (y > 0.3 && y < 0.37 && x > cx - 0.1 && x < cx && y - 0.3 < (cx - x) * 0.9) || (y > 0.66 && y < 0.7 && x > cx - 0.09 && x < cx + 0.09);
   // 2: top bar, upper right, middle bar, lower left, bottom bar
   return h(0.33) || v(cx + 0.07, 0.33, 0.5) || h(0.5) || v(cx - 0.07, 0.5, 0.67) || h(0.67);
 }
 
-/** A level-up picture: "+<n>" on a yellow badge that pulses, two frames (palette of draw-robot.mjs). */
+/** A level-up picture: "+<n>" (1 or 2) on a yellow badge that pulses, two frames (palette of draw-robot.mjs). */
 export function plusBadge(n, size = 160) {
   const frames = [0, 1].map((frame) => {
     const pixels = new Uint8Array(size * size);
@@ -142,29 +142,6 @@ export function plusBadge(n, size = 160) {
         if (d < radius) colour = d > radius - 0.04 ? 4 : 6;
         const plus = (Math.abs(x - 0.36) < 0.11 && Math.abs(y - 0.5) < 0.035) || (Math.abs(x - 0.36) < 0.035 && Math.abs(y - 0.5) < 0.11);
         if (d < radius - 0.04 && (plus || digit(n, x, y, 0.62))) colour = 1;
-        pixels[py * size + px] = colour;
-      }
-    }
-    return pixels;
-  });
-  return gif(size, frames, 30);
-}
-
-/** The level-up picture: a "+1" on a yellow badge that pulses, two frames (palette of draw-robot.mjs). */
-export function plusOne(size = 160) {
-  const frames = [0, 1].map((frame) => {
-    const pixels = new Uint8Array(size * size);
-    const radius = frame === 0 ? 0.4 : 0.46;
-    for (let py = 0; py < size; py++) {
-      for (let px = 0; px < size; px++) {
-        const x = (px + 0.5) / size;
-        const y = (py + 0.5) / size;
-        const d = Math.hypot(x - 0.5, y - 0.5);
-        let colour = 0;
-        if (d < radius) colour = d > radius - 0.04 ? 4 : 6;
-        const plus = (Math.abs(x - 0.36) < 0.11 && Math.abs(y - 0.5) < 0.035) || (Math.abs(x - 0.36) < 0.035 && Math.abs(y - 0.5) < 0.11);
-        const one = (x > 0.58 && x < 0.66 && y > 0.3 && y < 0.7) || (y > 0.3 && y < 0.37 && x > 0.52 && x < 0.62 && y - 0.3 < (0.62 - x) * 0.9) || (y > 0.66 && y < 0.7 && x > 0.53 && x < 0.71);
-        if (d < radius - 0.04 && (plus || one)) colour = 1;
         pixels[py * size + px] = colour;
       }
     }
@@ -187,7 +164,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   );
   write('tutorial/brand_logo.png', tile(hex('#0b5c8e'), 'ring', { size: 256, round: 0.5 }));
   for (const [path, mood] of Object.entries(robotPictures)) write(path, robot(mood));
-  write('tutorial/+1.gif', plusOne());
+  write('tutorial/+1.gif', plusBadge(1));
   write('tutorial/+2.gif', plusBadge(2));
   for (const [path, [colour, shape]] of Object.entries(taskIcons)) write(path, tile(hex(colour), shape, { size: 160 }));
   console.log('icons drawn under', root);

@@ -73,6 +73,12 @@ export class Plant {
     return list.reduce((max, r) => Math.max(max, Number(r[key]) || 0), 0) + 1;
   }
 
+  /** The area, line or kitchen with this `id_linea`, or null. */
+  place(id) {
+    const { areas, lineas, cocinas } = this.places;
+    return [...areas, ...lineas, ...cocinas].find((l) => same(l.id_linea, id)) ?? null;
+  }
+
   isFactory(id) {
     return same(id, this.factory.id_factory);
   }

@@ -2,6 +2,7 @@
 // ways into the app, driven through the screens.
 import type { Page } from '@playwright/test';
 import { expect } from './stand-in';
+import type { StandIn } from './stand-in';
 
 /** The persistent store's ordinary keys, as stored (JSON text). */
 export async function stored(page: Page): Promise<Record<string, string>> {
@@ -65,6 +66,16 @@ export async function chooseEverywhere(page: Page): Promise<void> {
   await expect(openList(page)).toBeVisible();
   await pick(page, 'All');
   await expect(page).toHaveURL(/\/index$/);
+}
+
+/**
+ * Signs a demo user in (password: the login + "-pass") with the tutorial already seen and
+ * chooses every place: the user is on the home page.
+ */
+export async function signInHome(page: Page, standIn: Pick<StandIn, 'patch'>, user: { login: string; id: number }): Promise<void> {
+  await standIn.patch({ users: { [user.id]: { fl_video_visto: 1 } } });
+  await signInLocally(page, user.login, `${user.login}-pass`);
+  await chooseEverywhere(page);
 }
 
 type ModeSwitch = { mode(m: 'cloud' | 'local'): Promise<void> };

@@ -1,6 +1,6 @@
 // Ways into the safety and environment screens for their e2e tests.
 import type { Page } from '@playwright/test';
-import { chooseEverywhere, openInApp, signInLocally } from './app-session';
+import { openInApp, signInHome } from './app-session';
 import { addPhoto as addPickedPhoto } from './photos';
 import { expect } from './stand-in';
 import type { StandIn } from './stand-in';
@@ -10,9 +10,7 @@ export const ENVIRONMENT_SCRIPT = '/env/token_op_environment_mobile.php';
 
 /** Signs a demo user in (tutorial seen), chooses every place and opens an address inside the app. */
 export async function openAs(page: Page, standIn: StandIn, user: { login: string; id: number }, address: string): Promise<void> {
-  await standIn.patch({ users: { [user.id]: { fl_video_visto: 1 } } });
-  await signInLocally(page, user.login, `${user.login}-pass`);
-  await chooseEverywhere(page);
+  await signInHome(page, standIn, user);
   await openInApp(page, address);
 }
 

@@ -25,9 +25,13 @@ export function reports(plant, kind) {
   return all[kind];
 }
 
-const allLines = (plant) => [...plant.places.areas, ...plant.places.lineas, ...plant.places.cocinas];
-const lineName = (plant, id) => allLines(plant).find((l) => same(l.id_linea, id))?.de_linea ?? '';
+const lineName = (plant, id) => plant.place(id)?.de_linea ?? '';
 const named = (list, idKey, nameKey, id) => list.find((x) => same(x[idKey], id))?.[nameKey] ?? null;
+const levelName = (plant, k, r) => named(plant.catalogue[k.levels], 'id_nivel_gravedad', 'de_nivel_gravedad', r.id_nivel_gravedad) ?? '';
+/** The app sends "null" for an empty choice. */
+const nullable = (v) => (v === 'null' || v === undefined ? null : v);
+/** A picker's ISO text as the server keeps dates, "YYYY-MM-DD HH:MM:SS". */
+const serverDate = (iso) => String(iso ?? '').replace('T', ' ').slice(0, 19);
 
 /** A row of an own-list: only the flags the report carries. */
 function listRow(plant, k, r) {
@@ -35,7 +39,7 @@ function listRow(plant, k, r) {
     [k.kind === 'sewo' ? 'id_sewo' : 'id_accidente']: r.id,
     fecha: r.fecha,
     de_linea: lineName(plant, r.id_linea),
-    de_nivel_gravedad: named(plant.catalogue[k.levels], 'id_nivel_gravedad', 'de_nivel_gravedad', r.id_nivel_gravedad) ?? '',
+    de_nivel_gravedad: levelName(plant, k, r),
   };
   if ('fl_pendiente' in r) row.fl_pendiente = r.fl_pendiente;
   if ('fl_aprobado' in r) row.fl_aprobado = r.fl_aprobado;
@@ -71,7 +75,7 @@ function viewReply(plant, k, r) {
   const common = {
     id_linea: r.id_linea,
     de_linea: lineName(plant, r.id_linea),
-    de_nivel_gravedad: named(plant.catalogue[k.levels], 'id_nivel_gravedad', 'de_nivel_gravedad', r.id_nivel_gravedad) ?? '',
+    de_nivel_gravedad: levelName(plant, k, r),
     fecha: r.fecha,
     de_causa_inmediata: r.de_causa_inmediata,
     de_contramedida_inmediata: r.de_contramedida_inmediata,
@@ -100,7 +104,7 @@ function editReply(plant, k, r) {
     linea_id: r.id_linea,
     linea_de: lineName(plant, r.id_linea),
     id_nivel_gravedad: r.id_nivel_gravedad,
-    de_nivel_gravedad: named(plant.catalogue[k.levels], 'id_nivel_gravedad', 'de_nivel_gravedad', r.id_nivel_gravedad) ?? '',
+    de_nivel_gravedad: levelName(plant, k, r),
     fecha: r.fecha,
     who_id: r.id_usuario_afectado ?? '',
     who_name: named(plant.users, 'id_usuario', 'de_name', r.id_usuario_afectado) ?? '',
@@ -146,11 +150,10 @@ export function incidentScript(kindName, handlers = {}) {
     if (action === 'update' && method === 'POST') {
       const r = find(body?.[k.idName]);
       if (!r || same(r.fl_aprobado, 1)) return json(0);
-      const nullable = (v) => (v === 'null' || v === undefined ? null : v);
       Object.assign(r, {
         id_linea: body.id_linea,
         id_nivel_gravedad: body.id_nivel_gravedad,
-        fecha: String(body.fe_accidente ?? '').replace('T', ' ').slice(0, 19),
+        fecha: serverDate(body.fe_accidente),
         de_where: body.de_where,
         de_which: body.de_which,
         de_how: body.de_how,
@@ -165,11 +168,10 @@ export function incidentScript(kindName, handlers = {}) {
     if (action === 'save' && method === 'POST') {
       if (!body || typeof body !== 'object') return json({ error: 'a report needs a body' }, 400);
       const id = plant.nextId(list, 'id');
-      const nullable = (v) => (v === 'null' || v === undefined ? null : v);
       list.unshift({
         id,
         owner: body.id_usuario_detectado,
-        fecha: String(body.fe_accidente ?? '').replace('T', ' ').slice(0, 19),
+        fecha: serverDate(body.fe_accidente),
         id_linea: body.id_linea_area,
         id_nivel_gravedad: body.id_nivel_gravedad,
         id_parte_cuerpo: nullable(body.id_parte_cuerpo),

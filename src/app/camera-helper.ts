@@ -5,7 +5,7 @@ import { PhotoList, findMessageElement, setPhotoMessageShown } from './photo-lis
 import { SessionService } from './session.service';
 
 export type { PhotoPreview, StoredPhoto, UploadOutcome, UploadResult } from './camera-helper.types';
-export { directoryOf, findMessageElement, locatePick, setPhotoMessageShown, splitAddress } from './photo-list';
+export { findMessageElement, setPhotoMessageShown } from './photo-list';
 
 /**
  * The photo list of a screen: picks or takes photos, copies each into the app's data

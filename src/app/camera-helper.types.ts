@@ -38,8 +38,3 @@ export function uploadSucceeded(result: unknown): boolean {
   if (typeof success === 'string') return success !== '' && success !== '0' && success.toLowerCase() !== 'false';
   return !!success;
 }
-
-/** One stored photo of a record as a view reads it; `url_foto` is completed by `formatURL`. */
-export interface PhotoRow {
-  url_foto: string;
-}

@@ -24,12 +24,12 @@ export function findMessageElement(host: ElementRef | null | undefined, id: stri
 }
 
 /** The directory part of a file address, up to and including its last "/". */
-export function directoryOf(path: string): string {
+function directoryOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/') + 1);
 }
 
 /** Where a picked file lies: its directory (ending in "/") and its name. */
-export function splitAddress(address: string): { directory: string; name: string } {
+function splitAddress(address: string): { directory: string; name: string } {
   const cut = address.lastIndexOf('/') + 1;
   return { directory: address.slice(0, cut), name: address.slice(cut) };
 }
@@ -38,7 +38,7 @@ export function splitAddress(address: string): { directory: string; name: string
  * Where a picked photo can be copied from. An Android gallery pick is resolved to its
  * native path for the directory, while its name comes from the picker's own address.
  */
-export async function locatePick(
+async function locatePick(
   picker: PhotoPicker,
   address: string,
   source: PhotoSource,

@@ -15,7 +15,7 @@ export async function showVersionAlert(alerts: AlertController, translate: Trans
 }
 
 /** The connection toast of the sign-in screens. */
-export const CONNECTION_FAILED = 'La conexión ha fallado, comprueba tu conexión a Internet';
+export { CONNECTION_FAILED } from '../app/failures';
 
 /** A sign-in answer's `id_user`, read as a whole number, names a user when it is above 0. */
 export function signInAccepted(answer: { id_user?: unknown } | null | undefined): boolean {

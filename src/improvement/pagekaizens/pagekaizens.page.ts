@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/standalone';
 import { Id } from '../../app/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/session.service';
-import { KaizenEstados, KaizenSummary, kaizenColor, textColorOn } from '../kaizen';
+import { KaizenSummary, kaizenColor, textColorOn } from '../kaizen';
 import { KaizenService } from '../kaizen.service';
 
 /** The user's kaizens, each row coloured by its state. */
@@ -20,7 +20,6 @@ export class PagekaizensPage implements OnDestroy {
   private readonly kaizenService = inject(KaizenService);
   readonly seguridad = inject(SessionService);
 
-  readonly estados = KaizenEstados;
   factory: Id | null = null;
   kaizens: KaizenSummary[] = [];
   private destroyed = false;

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { AlertController, MenuController, NavController, ToastController } from '@ionic/angular/standalone';
+import { AlertController, NavController, ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
@@ -11,6 +11,7 @@ import { SessionStore } from '../../app/platform/session-store';
 import { ScreenPresence } from '../../app/screen-presence';
 import { APP_SETTINGS, ServerApi, ServerError } from '../../app/server-api';
 import { SessionService } from '../../app/session.service';
+import { SideMenu } from '../../app/side-menu';
 import { LoginResult } from '../../app/session.types';
 import { isWebAddress } from '../../app/web-address';
 import { parseCloudResult } from './cloud-result';
@@ -37,7 +38,7 @@ export class LoginPage {
   private readonly session = inject(SessionStore);
   private readonly browser = inject(InAppBrowser);
   private readonly nav = inject(NavController);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -59,7 +60,7 @@ export class LoginPage {
     addIcons({ eye, 'eye-off': eyeOff });
     this.versionActual = this.settings.appVersion;
     this.session.clear();
-    void this.menu.enable(false, 'first');
+    void this.menu.off();
     this._global.setPortrait();
     void this.loadSignInAddress();
   }

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, MenuController, NavController, ToastController } from '@ionic/angular/standalone';
+import { AlertController, NavController, ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { codeText } from '../../app/answers';
 import { GlobalService } from '../../app/global.service';
@@ -7,6 +7,7 @@ import { LanguageService } from '../../app/language.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionStore } from '../../app/platform/session-store';
 import { ScreenPresence } from '../../app/screen-presence';
+import { SideMenu } from '../../app/side-menu';
 import { APP_SETTINGS, ServerApi } from '../../app/server-api';
 import { LoginResult } from '../../app/session.types';
 import { FactorySite } from '../../app/settings';
@@ -25,7 +26,7 @@ export class Login2Page {
   private readonly store = inject(KeyValueStore);
   private readonly session = inject(SessionStore);
   private readonly nav = inject(NavController);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -43,7 +44,7 @@ export class Login2Page {
   constructor() {
     this.versionActual = this.settings.appVersion;
     this.listado_fabricas = this.settings.factorySites;
-    void this.menu.enable(false, 'first');
+    void this.menu.off();
     this._global.setPortrait();
   }
 
@@ -66,7 +67,7 @@ export class Login2Page {
       return;
     }
     if (signInAccepted(answer)) {
-      if (this.presence.isOpen) void this.menu.enable(true, 'first');
+      if (this.presence.isOpen) void this.menu.on();
       if (!versionValida(this.versionActual, answer.version)) void showVersionAlert(this.alerts, this.translate);
       void this.store.set('id_user', answer.id_user);
       void this.store.set('logout_cloud', false);

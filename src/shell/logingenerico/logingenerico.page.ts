@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, LoadingController, MenuController, NavController } from '@ionic/angular/standalone';
+import { AlertController, LoadingController, NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcode } from 'ionicons/icons';
@@ -11,6 +11,7 @@ import { InAppBrowser } from '../../app/platform/in-app-browser';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionStore } from '../../app/platform/session-store';
 import { ScreenPresence } from '../../app/screen-presence';
+import { SideMenu } from '../../app/side-menu';
 import { APP_SETTINGS, ServerApi } from '../../app/server-api';
 import { SessionEnd } from '../../app/session-end';
 import { SessionService } from '../../app/session.service';
@@ -43,7 +44,7 @@ export class LogingenericoPage {
   private readonly browser = inject(InAppBrowser);
   private readonly scanner = inject(BarcodeScanner);
   private readonly nav = inject(NavController);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly loadings = inject(LoadingController);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -62,7 +63,7 @@ export class LogingenericoPage {
   constructor() {
     addIcons({ barcode });
     this.versionActual = this.settings.appVersion;
-    void this.menu.enable(false, 'first');
+    void this.menu.off();
     this._global.setPortrait();
   }
 
