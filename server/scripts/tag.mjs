@@ -91,6 +91,14 @@ function assigneeFor(plant, creator) {
 
 const findTag = (tags, id) => tags.find((t) => same(t.id_tag, id));
 
+/** An action on the tag the body names; an unknown tag is a 404. */
+const onTag = (change) => (ctx) => {
+  const tag = ctx.json && findTag(ctx.tags, ctx.json.id_tag);
+  if (!tag) return json({ error: 'unknown tag' }, 404);
+  change(tag, ctx.json, ctx);
+  return 1;
+};
+
 /**
  * Keeps a new tag of the plant (also raised by other scripts, as the AM tasks do) and
  * answers its id.
@@ -123,7 +131,6 @@ const actions = {
     const uploaded = tagPhotos(plant, tag.id_tag, 0).map((u) => ({ url_foto: `tag/${u.name}` }));
     for (const { url_foto } of seeded) ensureFile(plant, url_foto);
     if (tag.url_foto_solucion) ensureFile(plant, tag.url_foto_solucion);
-    tag.url_foto_solucion = solutionPhoto(plant, tag);
     return [record(plant, tag), ...seeded, ...uploaded];
   },
   get_motivos_rechazo: ({ plant }) => plant.records('tag_reasons'),
@@ -145,22 +152,14 @@ const actions = {
   },
   get_isResponsableLinea: ({ plant, q }) =>
     plant.records('tag_responsibles').some((r) => same(r.id_linea, q('linea')) && same(r.id_tipo, q('tipo')) && same(r.id_usuario, q('user'))) ? 1 : 0,
-  edit_estado_tag: ({ plant, tags, json: body }) => {
-    const tag = body && findTag(tags, body.id_tag);
-    if (!tag) return json({ error: 'unknown tag' }, 404);
+  edit_estado_tag: onTag((tag, body, { plant }) => {
     tag.fl_estado = 1;
     tag.de_motivo = plant.records('tag_reasons').find((r) => same(r.id_motivo, body.id_motivo_rechazo))?.de_motivo ?? null;
-    return 1;
-  },
-  edit_estado_to_pending: ({ tags, json: body }) => {
-    const tag = body && findTag(tags, body.id_tag);
-    if (!tag) return json({ error: 'unknown tag' }, 404);
+  }),
+  edit_estado_to_pending: onTag((tag) => {
     tag.fl_estado = 7;
-    return 1;
-  },
-  savetag: ({ tags, json: body }) => {
-    const tag = body && findTag(tags, body.id_tag);
-    if (!tag) return json({ error: 'unknown tag' }, 404);
+  }),
+  savetag: onTag((tag, body) => {
     tag.de_solucion = body.de_solucion;
     tag.de_observaciones = body.de_observaciones;
     tag.fe_realizado = body.fe_solucion;
@@ -168,14 +167,10 @@ const actions = {
     if (body.nm_valoracion_realizacion !== undefined) tag.nm_valoracion_realizacion = Number(body.nm_valoracion_realizacion);
     // A solution sends the tag to its creator's check.
     if (tag.fl_estado === 3 || tag.fl_estado === 5 || tag.fl_estado === '3' || tag.fl_estado === '5') tag.fl_estado = 4;
-    return 1;
-  },
-  rate: ({ tags, json: body }) => {
-    const tag = body && findTag(tags, body.id_tag);
-    if (!tag) return json({ error: 'unknown tag' }, 404);
+  }),
+  rate: onTag((tag, body) => {
     tag.nm_valoracion_realizacion = Number(body.nm_valoracion_realizacion);
-    return 1;
-  },
+  }),
   getnumbertags: ({ tags, q }) => [
     {
       mistags: tags.filter((t) => same(t.id_usuario_detectado, q('data'))).length,

@@ -27,6 +27,16 @@ function plant(factory?: Id | null): FactorySource {
   return factory === undefined ? 'stored' : { value: factory };
 }
 
+/** Waits for a request whose answer is not read: a 2xx answer that is not JSON still counts as done. */
+async function unread(request: Promise<unknown>): Promise<void> {
+  try {
+    await request;
+  } catch (error) {
+    if (error instanceof ServerError && error.notJson) return;
+    throw error;
+  }
+}
+
 /** The tag script's actions, one method each. */
 @Injectable({ providedIn: 'root' })
 export class TagScriptService {
@@ -36,24 +46,14 @@ export class TagScriptService {
     return this.api.get<T>({ script: TAG_SCRIPT, action, keys, factory: plant(factory), keysBeforeAction });
   }
 
-  /** A decision or comment; the answer is not read, so one that is not JSON still counts as done. */
-  private async post(action: string, body: unknown): Promise<void> {
-    try {
-      await this.api.post({ script: TAG_SCRIPT, action }, body);
-    } catch (error) {
-      if (error instanceof ServerError && error.notJson) return;
-      throw error;
-    }
+  /** A decision or comment; the answer is not read. */
+  private post(action: string, body: unknown): Promise<void> {
+    return unread(this.api.post({ script: TAG_SCRIPT, action }, body));
   }
 
-  /** A request whose answer is not read: a 2xx answer that is not JSON still counts as done. */
-  private async send(action: string, keys: QueryKeys, factory?: Id | null): Promise<void> {
-    try {
-      await this.get(action, keys, factory);
-    } catch (error) {
-      if (error instanceof ServerError && error.notJson) return;
-      throw error;
-    }
+  /** A request whose answer is not read. */
+  private send(action: string, keys: QueryKeys, factory?: Id | null): Promise<void> {
+    return unread(this.get(action, keys, factory));
   }
 
   /** The own and assigned counts, from the answer's first element. */

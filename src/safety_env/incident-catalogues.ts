@@ -1,4 +1,5 @@
-import type { BodyPart, InjuryType, SeverityLevel } from '../app/catalogue.types';
+import type { CatalogueService } from '../app/catalogue.service';
+import type { BodyPart, InjuryType, Line, SeverityLevel, UserRef } from '../app/catalogue.types';
 
 type Translate = (key: string) => string;
 
@@ -20,4 +21,35 @@ export function bodyPartsWithNone(rows: BodyPart[], t: Translate): BodyPart[] {
 /** Severity levels with their names translated. */
 export function translatedLevels(rows: SeverityLevel[], t: Translate): SeverityLevel[] {
   return rows.map((r) => ({ ...r, de_nivel_gravedad: translated(t, r.de_nivel_gravedad) }));
+}
+
+/** The choice lists of the incident create and edit screens. */
+export interface IncidentChoices {
+  lineas: Line[];
+  usuarios: UserRef[];
+  listado_nivel_gravedad: SeverityLevel[];
+  listado_tipo_lesion: InjuryType[];
+  listado_partes_cuerpo: BodyPart[];
+}
+
+/**
+ * Asks for the lines, users and severity levels, and in the safety variant the injury types
+ * and body parts, all at once; each list is handed to `keep` as it arrives, a failed one
+ * stays as it was.
+ */
+export function loadIncidentChoices(catalogue: CatalogueService, safety: boolean, t: Translate, keep: (lists: Partial<IncidentChoices>) => void): void {
+  const fill = <T>(request: Promise<T[]>, lists: (rows: T[]) => Partial<IncidentChoices>): void =>
+    void request.then(
+      (rows) => keep(lists(rows)),
+      () => undefined,
+    );
+  fill(catalogue.lineas(), (lineas) => ({ lineas }));
+  fill(catalogue.usuarios(), (usuarios) => ({ usuarios }));
+  if (safety) {
+    fill(catalogue.tipoaccidente(), (rows) => ({ listado_tipo_lesion: injuryTypesWithNone(rows, t) }));
+    fill(catalogue.nivelgravedadsaf(), (rows) => ({ listado_nivel_gravedad: translatedLevels(rows, t) }));
+    fill(catalogue.partecuerpo(), (rows) => ({ listado_partes_cuerpo: bodyPartsWithNone(rows, t) }));
+  } else {
+    fill(catalogue.nivelgravedadenv(), (rows) => ({ listado_nivel_gravedad: translatedLevels(rows, t) }));
+  }
 }

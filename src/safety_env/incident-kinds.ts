@@ -52,5 +52,3 @@ export const EEWO: IncidentKindInfo = {
   newRoute: '/newenv',
   viewNeeds: 'factory',
 };
-
-export const INCIDENT_KINDS: Record<IncidentKind, IncidentKindInfo> = { sewo: SEWO, eewo: EEWO };

@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, camera, informationCircle, trash } from 'ionicons/icons';
+import { arrowBack, camera, informationCircle } from 'ionicons/icons';
 import { CameraHelper } from '../../app/camera-helper';
 import type { Id } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
@@ -92,7 +92,7 @@ export class TagPage implements OnDestroy {
   private gone = false;
 
   constructor() {
-    addIcons({ 'arrow-back': arrowBack, camera, trash, 'information-circle': informationCircle });
+    addIcons({ 'arrow-back': arrowBack, camera, 'information-circle': informationCircle });
     const t = (key: string): string => this.t(key);
     this.messages = {
       de_tarea: t('Descripcion de la solucion') + t(' es obligatorio'),
@@ -195,11 +195,6 @@ export class TagPage implements OnDestroy {
     }
     void this.camaras.selectImage();
   }
-
-  showpicture(file: FileItem): void {
-    this.media.showImage(file);
-  }
-
 
   showModalPedirMas(): void {
     this.panelPedirMasInfo = 'show';

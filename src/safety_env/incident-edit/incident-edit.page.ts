@@ -16,7 +16,7 @@ import { ScreenPresence } from '../../app/screen-presence';
 import { APP_SETTINGS } from '../../app/server-api';
 import { SessionService } from '../../app/session.service';
 import { isApproved } from '../approval';
-import { bodyPartsWithNone, injuryTypesWithNone, translatedLevels } from '../incident-catalogues';
+import { loadIncidentChoices } from '../incident-catalogues';
 import { IncidentService } from '../incident.service';
 import { requiredMessages, showsMessage } from '../wizard/step-checks';
 import { EditFields, editFields, environmentUpdateBody, safetyUpdateBody } from './edit-record';
@@ -133,22 +133,10 @@ export abstract class IncidentEditPage implements OnInit {
       },
       () => (this.approved = false),
     );
-    const t = (key: string): string => this.translate.instant(key);
-    const fill = <T>(request: Promise<T[]>, use: (rows: T[]) => void) =>
-      request.then((rows) => {
-        use(rows);
-        done();
-      }, () => undefined);
-    void fill(this.catalogue.lineas(), (rows) => (this.lineas = rows));
-    void fill(this.catalogue.usuarios(), (rows) => (this.usuarios = rows));
-    const levels = (rows: SeverityLevel[]) => (this.listado_nivel_gravedad = translatedLevels(rows, t));
-    if (this.kind.safety) {
-      void fill(this.catalogue.nivelgravedadsaf(), levels);
-      void fill(this.catalogue.partecuerpo(), (rows) => (this.listado_partes_cuerpo = bodyPartsWithNone(rows, t)));
-      void fill(this.catalogue.tipoaccidente(), (rows) => (this.listado_tipo_lesion = injuryTypesWithNone(rows, t)));
-    } else {
-      void fill(this.catalogue.nivelgravedadenv(), levels);
-    }
+    loadIncidentChoices(this.catalogue, this.kind.safety, (key) => this.translate.instant(key), (lists) => {
+      Object.assign(this, lists);
+      done();
+    });
   }
 
   /** Fills the form from the loaded report; a field the user has already changed keeps its value. */

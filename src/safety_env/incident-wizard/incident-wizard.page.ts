@@ -15,7 +15,7 @@ import { PhotoViewer } from '../../app/platform/photo-viewer';
 import { ScreenPresence } from '../../app/screen-presence';
 import { APP_SETTINGS } from '../../app/server-api';
 import { SessionService } from '../../app/session.service';
-import { bodyPartsWithNone, injuryTypesWithNone, translatedLevels } from '../incident-catalogues';
+import { loadIncidentChoices } from '../incident-catalogues';
 import { IncidentService } from '../incident.service';
 import { hasPhotos, requiredMessages, showsMessage } from '../wizard/step-checks';
 import { WizardEntries, environmentCreateBody, safetyCreateBody } from './incident-bodies';
@@ -127,27 +127,19 @@ export abstract class IncidentWizardPage implements OnInit {
       this.presence.whileOpen(() => void this.nav.navigateRoot('/login'));
       return;
     }
-    const t = (key: string): string => this.translate.instant(key);
-    const fill = <T>(request: Promise<T[]>, use: (rows: T[]) => void) =>
-      request.then(
+    if (this.kind.safety) {
+      void this.catalogue.nombredeusuario().then(
         (rows) => {
-          use(rows);
+          this.nivel = rows[0]?.nm_nivel;
           this.cdr.markForCheck();
         },
         () => undefined,
       );
-    if (this.kind.safety) {
-      void fill(this.catalogue.nombredeusuario(), (rows) => (this.nivel = rows[0]?.nm_nivel));
     }
-    void fill(this.catalogue.lineas(), (rows) => (this.lineas = rows));
-    void fill(this.catalogue.usuarios(), (rows) => (this.usuarios = rows));
-    if (this.kind.safety) {
-      void fill(this.catalogue.tipoaccidente(), (rows) => (this.listado_tipo_lesion = injuryTypesWithNone(rows, t)));
-      void fill(this.catalogue.nivelgravedadsaf(), (rows) => (this.listado_nivel_gravedad = translatedLevels(rows, t)));
-      void fill(this.catalogue.partecuerpo(), (rows) => (this.listado_partes_cuerpo = bodyPartsWithNone(rows, t)));
-    } else {
-      void fill(this.catalogue.nivelgravedadenv(), (rows) => (this.listado_nivel_gravedad = translatedLevels(rows, t)));
-    }
+    loadIncidentChoices(this.catalogue, this.kind.safety, (key) => this.translate.instant(key), (lists) => {
+      Object.assign(this, lists);
+      this.cdr.markForCheck();
+    });
   }
 
   get footer(): FooterButton[] {
