@@ -3,6 +3,7 @@
 import { json, unknownAction } from './answer.mjs';
 import { makeFile, contentTypeOf } from './media.mjs';
 import { same } from '../plant.mjs';
+import { serverDate } from './dates.mjs';
 
 /** What differs between the two scripts. */
 export const KINDS = {
@@ -30,8 +31,6 @@ const named = (list, idKey, nameKey, id) => list.find((x) => same(x[idKey], id))
 const levelName = (plant, k, r) => named(plant.catalogue[k.levels], 'id_nivel_gravedad', 'de_nivel_gravedad', r.id_nivel_gravedad) ?? '';
 /** The app sends "null" for an empty choice. */
 const nullable = (v) => (v === 'null' || v === undefined ? null : v);
-/** A picker's ISO text as the server keeps dates, "YYYY-MM-DD HH:MM:SS". */
-const serverDate = (iso) => String(iso ?? '').replace('T', ' ').slice(0, 19);
 
 /** A row of an own-list: only the flags the report carries. */
 function listRow(plant, k, r) {

@@ -5,6 +5,7 @@ import { json, empty, html, unknownAction } from '../lib/answer.mjs';
 import { makeFile, contentTypeOf } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
 import { addTag } from './tag.mjs';
+import { stamp } from '../lib/dates.mjs';
 
 /** The area's records, and the reference files and seeded photos of its tasks in the plant's files. */
 function standards(plant) {
@@ -41,13 +42,6 @@ function pending(plant, data, { line = 'all', state = 'all', machine } = {}) {
     })
     .filter(({ task, machine: m }) => task && m && passes(line, m.id_linea) && passes(state, task.fl_marcha))
     .filter(({ machine: m }) => machine === undefined || same(m.id_maquina, machine));
-}
-
-/** "YYYY-MM-DD HH:MM:SS" of the server's clock. */
-function nowText() {
-  const d = new Date();
-  const p = (n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 const actions = {
@@ -109,7 +103,7 @@ const actions = {
   // Recorded as done; the script answers nothing.
   checktareaionic: ({ data, json: body, user }) => {
     if (!body || typeof body !== 'object') return json({ error: 'an occurrence needs a body' }, 400);
-    data.realizados.push({ ...body, id_usuario_sesion: user?.id_usuario ?? null, fe_realizado: nowText() });
+    data.realizados.push({ ...body, id_usuario_sesion: user?.id_usuario ?? null, fe_realizado: stamp() });
     const occurrence = data.ocurrencias.find(
       (o) => same(o.id_standar, body.id_standar) && o.id_tipo_tarea === body.tarea && o.fe_hora_programado === body.fe_hora_programado,
     );

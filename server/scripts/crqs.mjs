@@ -3,13 +3,9 @@
 import { json, unknownAction } from '../lib/answer.mjs';
 import { makeFile, contentTypeOf } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
+import { stamp } from '../lib/dates.mjs';
 
 const FOLDER = 'quality/crqs/';
-
-function stamp(date) {
-  const pad = (n) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
 
 /** The area's records, with the example pictures kept in the plant's files on first use. */
 function area(plant) {
@@ -46,7 +42,7 @@ const actions = {
     const checklist = data.checklists.find((c) => same(c.id_linea, q('id_linea')));
     if (!checklist) return json({ error: 'no checklist for the line' }, 400);
     const id_crqs_historial = plant.nextId(data.runs, 'id_crqs_historial');
-    data.runs.push({ id_crqs_historial, id_crqs: checklist.id_crqs, id_linea: checklist.id_linea, fe_programado: stamp(new Date()), fl_realizado: 0 });
+    data.runs.push({ id_crqs_historial, id_crqs: checklist.id_crqs, id_linea: checklist.id_linea, fe_programado: stamp(), fl_realizado: 0 });
     return json(id_crqs_historial);
   },
   getCRQS: ({ data, q }) => {

@@ -5,6 +5,7 @@ import { makeFile } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
 // The older defect screens keep their photos in the same folder.
 import { DEFECTS_FOLDER } from './quality.mjs';
+import { serverDate } from '../lib/dates.mjs';
 
 /** A new defect's state: no claim raised yet. */
 const NEW_STATE = 'database.estado.defecto.sin.reclamacion';
@@ -37,9 +38,6 @@ function photoRows(plant, origin, entries = []) {
   });
 }
 
-/** The date as the database gives it back: "YYYY-MM-DD HH:MM:SS". */
-const databaseDate = (value) => String(value ?? '').replace('T', ' ').slice(0, 19);
-
 function createDefect(plant, body) {
   const list = defectsOf(plant);
   const id = plant.nextId(list, 'id_defectos');
@@ -48,7 +46,7 @@ function createDefect(plant, body) {
     id_linea: body.id_linea,
     de_linea: lineName(plant, body.id_linea),
     id_usuario: body.id_usuario,
-    fe_defecto: databaseDate(body.fe_defecto),
+    fe_defecto: serverDate(body.fe_defecto),
     de_referencia: body.de_referencia,
     de_cantidad: body.de_cantidad,
     de_frecuencia: body.de_frecuencia,

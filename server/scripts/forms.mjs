@@ -3,6 +3,7 @@
 import { json, unknownAction } from '../lib/answer.mjs';
 import { contentTypeOf } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
+import { utcStamp } from '../lib/dates.mjs';
 
 const ANSWER_KINDS = {
   'post_form_respuesta_tipo_text ': 'text',
@@ -12,10 +13,6 @@ const ANSWER_KINDS = {
 };
 
 const row = ({ id_form, de_titulo, de_descripcion, fe_creado }) => ({ id_form, de_titulo, de_descripcion, fe_creado });
-
-function now() {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
 
 export const routes = {
   '/forms/token_op_forms_mobile.php': ({ plant, q, method, json: body, parts, user, origin }) => {
@@ -35,7 +32,7 @@ export const routes = {
       const form = data.forms.find((f) => same(f.id_form, q('id_form')));
       if (!form) return json({ error: 'unknown form' }, 400);
       const id_respuesta_form = plant.nextId(data.respuestas, 'id_respuesta_form');
-      data.respuestas.push({ id_respuesta_form, id_form: form.id_form, id_usuario: body?.id_usuario ?? user?.id_usuario ?? null, fe_creado: now() });
+      data.respuestas.push({ id_respuesta_form, id_form: form.id_form, id_usuario: body?.id_usuario ?? user?.id_usuario ?? null, fe_creado: utcStamp() });
       return json(id_respuesta_form);
     }
 

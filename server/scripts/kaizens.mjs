@@ -4,6 +4,7 @@
 import { json, unknownAction } from '../lib/answer.mjs';
 import { makeFile, contentTypeOf } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
+import { utcStamp } from '../lib/dates.mjs';
 
 const SUMMARY = ['id_kaizen', 'fe_creado', 'de_linea', 'de_maquina', 'de_usuario_responsable', 'nm_prioridad', 'fl_estado'];
 const DETAIL = [
@@ -13,8 +14,6 @@ const DETAIL = [
 
 const pick = (record, keys) => Object.fromEntries(keys.map((k) => [k, record[k] ?? null]));
 const kaizens = (plant) => plant.records('kaizens', { kaizens: [] }).kaizens;
-
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 /** The seeded photo files, made on first use so that the detail can show them. */
 function seedPhotoFiles(plant, kaizen) {
@@ -36,7 +35,7 @@ function save(plant, body) {
   list.push({
     ...body,
     id_kaizen,
-    fe_creado: now(),
+    fe_creado: utcStamp(),
     de_linea: line?.de_linea ?? null,
     de_maquina: machine?.de_maquina ?? null,
     de_usuario_responsable: plant.user(body.id_usuario_detectado)?.de_name ?? null,

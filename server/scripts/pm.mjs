@@ -3,6 +3,7 @@
 import { json, unknownAction } from '../lib/answer.mjs';
 import { contentTypeOf, makeFile } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
+import { utcStamp } from '../lib/dates.mjs';
 
 const SEED = { ewos: [], niveles: [], repuestos: [], causas: [], fotos: [], numberedKeys: [] };
 
@@ -92,10 +93,6 @@ function updateEwo(plant, data, body, user) {
   return json(1);
 }
 
-function now() {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
-
 /** A new report from the wizard's body, its author the session's user. */
 function createEwo(plant, data, body, user) {
   const id_ewo = Math.max(plant.nextId(data.ewos, 'id_ewo'), data.nextId ?? 0);
@@ -117,7 +114,7 @@ function createEwo(plant, data, body, user) {
     fl_aprobado: 0,
     de_motivo: null,
     de_prioridad: null,
-    fe_creado: now(),
+    fe_creado: utcStamp(),
     fe_inicio_averia: body.fe_inicio_averia,
     fe_inicio_prod: body.fe_inicio_prod,
     bd_time: Math.max(0, Math.round((Date.parse(body.fe_inicio_prod) - Date.parse(body.fe_inicio_averia)) / 60000)) || 0,

@@ -3,6 +3,7 @@
 import { json, unknownAction } from '../lib/answer.mjs';
 import { same } from '../plant.mjs';
 import { makeFile } from '../lib/media.mjs';
+import { stamp } from '../lib/dates.mjs';
 
 export const QEWO_FOLDER = 'quality/qewos/';
 
@@ -28,11 +29,6 @@ export function lineName(plant, id) {
 export function qewoSummary(plant, qewo) {
   return { fe_creado: qewo.fe_creado, id_qewo: qewo.id_qewo, de_linea: lineName(plant, qewo.id_linea), ...person(plant, qewo) };
 }
-
-const stamp = (d = new Date()) => {
-  const p = (n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
 
 /** Stores a QEWO sent as the create body; answers its new id. */
 export function storeQewo(plant, body) {

@@ -4,6 +4,7 @@
 import { json, text, unknownAction } from '../lib/answer.mjs';
 import { contentTypeOf } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
+import { stamp } from '../lib/dates.mjs';
 
 const PHOTO_FOLDER = 'quality/controles/';
 /** The actions that take a body. */
@@ -27,11 +28,6 @@ function meets(objetivo, value) {
   return (objetivo.min === undefined || n >= objetivo.min) && (objetivo.max === undefined || n <= objetivo.max);
 }
 
-function stamp(date) {
-  const pad = (n) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
-
 const actions = {
   getControlesPendientes: ({ data, q }) => data.pendientes.filter((p) => !p.fl_no_aplica && onLine(q('id_linea'))(p)).map(pendingRow),
   getControles: ({ data, q }) => data.controles.filter(onLine(q('id_linea'))).map(controlRow),
@@ -44,7 +40,7 @@ const actions = {
       id_control_pendiente,
       id_control: control.id_control,
       id_linea: Number.isNaN(Number(id_linea)) ? id_linea : Number(id_linea),
-      fe_programado: stamp(new Date()),
+      fe_programado: stamp(),
       de_control: control.de_control,
       fl_realizado: 0,
     });

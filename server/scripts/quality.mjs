@@ -6,6 +6,7 @@ import { json, bytes, text, unknownAction } from '../lib/answer.mjs';
 import { same } from '../plant.mjs';
 import { findQewo, lineName, qewosOf, storeQewo, QEWO_FOLDER } from './qewo.mjs';
 import { makeFile } from '../lib/media.mjs';
+import { serverDate } from '../lib/dates.mjs';
 
 const machineName = (plant, id) => plant.machines.find((m) => same(m.id_maquina, id))?.de_maquina ?? '';
 
@@ -85,7 +86,7 @@ export const routes = {
         id_defecto: id,
         id_usuario: body.id_usuario_detectado ?? user.id_usuario,
         id_linea: body.id_linea_area,
-        fecha: String(body.fe_accidente ?? '').replace('T', ' ').slice(0, 19),
+        fecha: serverDate(body.fe_accidente),
         fe_accidente: body.fe_accidente,
         foto_referencia: '',
         foto_defecto: '',
@@ -123,7 +124,7 @@ export const routes = {
         de_cantidad: body.de_cantidad,
         de_frecuencia: body.de_frecuencia,
         de_defecto: body.de_defecto,
-        fecha: String(body.fe_defecto ?? d.fecha).replace('T', ' ').slice(0, 19),
+        fecha: serverDate(body.fe_defecto ?? d.fecha),
       });
       delete d.fe_utc;
       return json(1);

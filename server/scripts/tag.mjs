@@ -3,6 +3,7 @@
 import { json, unknownAction } from '../lib/answer.mjs';
 import { makeFile, contentTypeOf } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
+import { stamp } from '../lib/dates.mjs';
 
 const nameOf = (list, key, id, field) => list.find((r) => same(r[key], id))?.[field] ?? '';
 
@@ -77,13 +78,6 @@ function ensureFile(plant, path) {
   if (!plant.files.has(key)) plant.files.set(key, { data: makeFile(name), contentType: contentTypeOf(name) });
 }
 
-/** Local time as the server writes it: YYYY-MM-DD HH:MM:SS. */
-function now() {
-  const d = new Date();
-  const p = (n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 /** Who a new tag goes to: the first other non-shared account of the plant. */
 function assigneeFor(plant, creator) {
   return plant.users.find((u) => !u.fl_generico && !same(u.id_usuario, creator))?.id_usuario ?? creator;
@@ -112,7 +106,7 @@ export function addTag(plant, body) {
     fl_estado: 2,
     fl_prioridad: null,
     id_usuario_responsable: assigneeFor(plant, body.id_usuario_detectado),
-    fe_creado: now(),
+    fe_creado: stamp(),
     url_foto: null,
     fl_estado_linea: 1,
   });
@@ -147,7 +141,7 @@ const actions = {
       .map(({ fe_creado, de_observaciones }) => ({ fe_creado, de_observaciones })),
   save_observations: ({ plant, tags, json: body }) => {
     if (!body || !findTag(tags, body.id_tag)) return json({ error: 'unknown tag' }, 404);
-    plant.records('tag_observations').push({ id_tag: body.id_tag, fe_creado: now(), de_observaciones: String(body.observation ?? '') });
+    plant.records('tag_observations').push({ id_tag: body.id_tag, fe_creado: stamp(), de_observaciones: String(body.observation ?? '') });
     return 1;
   },
   get_isResponsableLinea: ({ plant, q }) =>

@@ -3,6 +3,7 @@
 import { json, unknownAction } from '../lib/answer.mjs';
 import { contentTypeOf, makeFile } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
+import { utcStamp } from '../lib/dates.mjs';
 
 const AREA = 'work-orders';
 
@@ -76,7 +77,7 @@ function createwoc({ plant, json: body }) {
   const list = orders(plant);
   const id = plant.nextId(list.map((o) => o.record), 'id_wo_calendar');
   const asset = plant.assets.find((a) => same(a.id_asset, body.id_asset));
-  const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
+  const now = utcStamp();
   list.push({
     record: {
       id_wo_calendar: id,
