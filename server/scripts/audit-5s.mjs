@@ -4,6 +4,7 @@
 import { json, unknownAction } from '../lib/answer.mjs';
 import { makeFile, contentTypeOf } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
+import { filePart, storeUpload } from '../lib/uploads.mjs';
 
 function audits(plant) {
   const data = plant.records('audit-5s', { areas: [], preguntas: {}, respuestas: [] });
@@ -30,12 +31,9 @@ export const routes = {
     }
     if (action === 'preguntas' && method === 'GET') return json(data.preguntas[q('id_cuestionario')] ?? []);
     if (action === 'saveformimages' && method === 'POST') {
-      const file = parts.find((p) => p.name === 'file' && p.filename);
+      const file = filePart(parts);
       if (!file) return json({ success: false });
-      const name = file.filename.split(/[\\/]/).pop();
-      const key = `${plant.factory.id_factory}/5S/${name}`;
-      plant.files.set(key, { data: file.data, contentType: file.contentType || contentTypeOf(name) });
-      plant.uploads.push({ action, kind: '5s', record: q('respuestasId'), pregunta: q('id_pregunta'), name, size: file.data.length });
+      storeUpload(plant, file, { folder: '5S/' }, ({ name, size }) => ({ action, kind: '5s', record: q('respuestasId'), pregunta: q('id_pregunta'), name, size }));
       return json({ success: true });
     }
     if (action === 'createanswer' && method === 'POST') {

@@ -6,6 +6,7 @@ import { same } from '../plant.mjs';
 // The older defect screens keep their photos in the same folder.
 import { DEFECTS_FOLDER } from './quality.mjs';
 import { serverDate } from '../lib/dates.mjs';
+import { filePart, storeUpload, sentTypeOrJpeg } from '../lib/uploads.mjs';
 
 /** A new defect's state: no claim raised yet. */
 const NEW_STATE = 'database.estado.defecto.sin.reclamacion';
@@ -80,13 +81,11 @@ export const routes = {
     }
     if (PHOTO_LISTS[action] && method === 'POST') {
       const defect = findDefect(plant, q('id_defecto'));
-      const file = parts.find((p) => p.name === 'file' && p.filename);
+      const file = filePart(parts);
       if (!defect || !file) return json({ success: false });
-      const name = file.filename.split(/[\\/]/).pop();
-      const key = `${plant.factory.id_factory}/${DEFECTS_FOLDER}${name}`;
-      plant.files.set(key, { data: file.data, contentType: file.contentType || 'image/jpeg' });
+      const { name } = storeUpload(plant, file, { folder: DEFECTS_FOLDER, origin, typeOf: sentTypeOrJpeg }, ({ name, size, url }) => (
+        { action, kind: 'defecto', record: String(defect.id_defectos), name, size, contentType: file.contentType, url, user: user?.id_usuario ?? null }));
       (defect[PHOTO_LISTS[action]] ??= []).push(name);
-      plant.uploads.push({ action, kind: 'defecto', record: String(defect.id_defectos), name, size: file.data.length, contentType: file.contentType, url: `${origin}/files/${key}`, user: user?.id_usuario ?? null });
       return json({ success: true });
     }
     return unknownAction();

@@ -1,7 +1,7 @@
 // The shared photo script, and the files it keeps: uploaded files below
 // /files/<factory>/<folder><name>, notification media below /media/<factory>/notificaciones/.
 import { json, bytes, text, unknownAction } from '../lib/answer.mjs';
-import { contentTypeOf } from '../lib/media.mjs';
+import { filePart, storeUpload, sentTypeUnlessGeneric } from '../lib/uploads.mjs';
 
 const KIND_FOLDERS = { tag: 'tag/', sewo: 'sewo/', eewo: 'eewo/', ewo: 'ewo/', qewo: 'quality/qewos/', kaizen: 'kaizen/' };
 
@@ -48,13 +48,10 @@ export const routes = {
     }
     const where = destination(action, q);
     if (!where) return unknownAction();
-    const file = parts.find((p) => p.name === 'file' && p.filename);
+    const file = filePart(parts);
     if (!file) return json({ success: false });
-    const name = file.filename.split(/[\\/]/).pop();
-    const key = `${factory}/${where.folder}${name}`;
-    const contentType = file.contentType && file.contentType !== 'application/octet-stream' ? file.contentType : contentTypeOf(name);
-    plant.files.set(key, { data: file.data, contentType });
-    plant.uploads.push({ action, ...where, factory, name, size: file.data.length, contentType, url: `${origin}/files/${key}` });
+    storeUpload(plant, file, { folder: where.folder, factory, origin, typeOf: sentTypeUnlessGeneric }, ({ name, size, contentType, url }) => (
+      { action, ...where, factory, name, size, contentType, url }));
     return json({ success: true });
   },
 };

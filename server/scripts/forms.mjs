@@ -1,9 +1,9 @@
 // The observation questionnaire script: the SBO and DCA forms with their questions, and
 // the answer sets that the app fills in, with their answers and photos.
 import { json, unknownAction } from '../lib/answer.mjs';
-import { contentTypeOf } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
 import { utcStamp } from '../lib/dates.mjs';
+import { filePart, storeUpload, sentTypeUnlessGeneric } from '../lib/uploads.mjs';
 
 const ANSWER_KINDS = {
   'post_form_respuesta_tipo_text ': 'text',
@@ -45,13 +45,10 @@ export const routes = {
 
     if (action === 'save_sbo_images') {
       const set = data.respuestas.find((r) => same(r.id_respuesta_form, q('id_respuesta_form')));
-      const file = parts.find((p) => p.name === 'file' && p.filename);
+      const file = filePart(parts);
       if (!set || !file) return json({ success: false });
-      const name = file.filename.split(/[\\/]/).pop();
-      const key = `${plant.factory.id_factory}/forms/${set.id_respuesta_form}/${name}`;
-      const contentType = file.contentType && file.contentType !== 'application/octet-stream' ? file.contentType : contentTypeOf(name);
-      plant.files.set(key, { data: file.data, contentType });
-      plant.uploads.push({ action, kind: 'sbo', record: String(set.id_respuesta_form), factory: plant.factory.id_factory, name, size: file.data.length, contentType, url: `${origin}/files/${key}` });
+      storeUpload(plant, file, { folder: `forms/${set.id_respuesta_form}/`, origin, typeOf: sentTypeUnlessGeneric }, ({ name, size, contentType, url }) => (
+        { action, kind: 'sbo', record: String(set.id_respuesta_form), factory: plant.factory.id_factory, name, size, contentType, url }));
       return json({ success: true });
     }
     return unknownAction();

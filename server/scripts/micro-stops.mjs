@@ -2,7 +2,7 @@
 // The seeded motives come as a keyed object; machine 11's carry its id as the text "11",
 // motive 4 has no children and motive 201 comes before its parent 2.
 import { json, unknownAction } from '../lib/answer.mjs';
-import { contentTypeOf } from '../lib/media.mjs';
+import { filePart, storeUpload } from '../lib/uploads.mjs';
 
 export const routes = {
   '/microparadas/token_op_microparadas_mobile.php': ({ plant, q, method, json: body, parts, user }) => {
@@ -18,13 +18,10 @@ export const routes = {
       return json(id_microparada);
     }
     if (action === 'saveMicroParadaImages' && method === 'POST') {
-      const file = parts.find((p) => p.name === 'file' && p.filename);
+      const file = filePart(parts);
       if (!file) return json({ success: false });
-      const name = file.filename.split(/[\\/]/).pop();
       const factory = factoryParam ?? plant.factory.id_factory;
-      const key = `${factory}/microparadas/${name}`;
-      plant.files.set(key, { data: file.data, contentType: file.contentType || contentTypeOf(name) });
-      plant.uploads.push({ action, kind: 'microparada', record: q('id_microparada'), factory, name, size: file.data.length });
+      storeUpload(plant, file, { folder: 'microparadas/', factory }, ({ name, size }) => ({ action, kind: 'microparada', record: q('id_microparada'), factory, name, size }));
       return json({ success: true });
     }
     return unknownAction();

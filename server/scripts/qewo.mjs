@@ -4,6 +4,7 @@ import { json, unknownAction } from '../lib/answer.mjs';
 import { same } from '../plant.mjs';
 import { makeFile } from '../lib/media.mjs';
 import { stamp } from '../lib/dates.mjs';
+import { filePart, storeUpload, sentTypeOrJpeg } from '../lib/uploads.mjs';
 
 export const QEWO_FOLDER = 'quality/qewos/';
 
@@ -89,13 +90,11 @@ export const routes = {
     }
     if (action === 'saveqewo_images' && method === 'POST') {
       const qewo = findQewo(plant, q('id_qewo'));
-      const file = parts.find((p) => p.name === 'file' && p.filename);
+      const file = filePart(parts);
       if (!qewo || !file) return json({ success: false });
-      const name = file.filename.split(/[\\/]/).pop();
-      const key = `${plant.factory.id_factory}/${QEWO_FOLDER}${name}`;
-      plant.files.set(key, { data: file.data, contentType: file.contentType || 'image/jpeg' });
+      const { name } = storeUpload(plant, file, { folder: QEWO_FOLDER, origin, typeOf: sentTypeOrJpeg }, ({ name, size, url }) => (
+        { action, kind: 'qewo', record: String(qewo.id_qewo), name, size, contentType: file.contentType, url, user: user?.id_usuario ?? null }));
       (qewo.fotos ??= []).push(name);
-      plant.uploads.push({ action, kind: 'qewo', record: String(qewo.id_qewo), name, size: file.data.length, contentType: file.contentType, url: `${origin}/files/${key}`, user: user?.id_usuario ?? null });
       return json({ success: true });
     }
     return unknownAction();

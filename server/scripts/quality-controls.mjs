@@ -2,9 +2,9 @@
 // creating a pending control, a line's active production, and performing a pending control:
 // its header and parameters, the verdict on its values, its photos and "not applicable".
 import { json, text, unknownAction } from '../lib/answer.mjs';
-import { contentTypeOf } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
 import { stamp } from '../lib/dates.mjs';
+import { filePart, storeUpload, sentTypeUnlessGeneric } from '../lib/uploads.mjs';
 
 const PHOTO_FOLDER = 'quality/controles/';
 /** The actions that take a body. */
@@ -81,13 +81,10 @@ const actions = {
   },
   saveImage: ({ plant, data, q, parts, origin }) => {
     const pending = pendingOf(data, q('data'));
-    const file = parts.find((p) => p.name === 'file' && p.filename);
+    const file = filePart(parts);
     if (!pending || !file) return json({ success: false });
-    const name = file.filename.split(/[\\/]/).pop();
-    const key = `${plant.factory.id_factory}/${PHOTO_FOLDER}${name}`;
-    const contentType = file.contentType && file.contentType !== 'application/octet-stream' ? file.contentType : contentTypeOf(name);
-    plant.files.set(key, { data: file.data, contentType });
-    plant.uploads.push({ action: 'saveImage', kind: 'control', record: q('data'), param: q('id_param'), name, size: file.data.length, contentType, url: `${origin}/files/${key}` });
+    storeUpload(plant, file, { folder: PHOTO_FOLDER, origin, typeOf: sentTypeUnlessGeneric }, ({ name, size, contentType, url }) => (
+      { action: 'saveImage', kind: 'control', record: q('data'), param: q('id_param'), name, size, contentType, url }));
     return json({ success: true });
   },
   noAplica: ({ data, q }) => {

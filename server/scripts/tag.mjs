@@ -4,6 +4,7 @@ import { json, unknownAction } from '../lib/answer.mjs';
 import { makeFile, contentTypeOf } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
 import { stamp } from '../lib/dates.mjs';
+import { filePart, storeUpload, sentTypeOrJpeg } from '../lib/uploads.mjs';
 
 const nameOf = (list, key, id, field) => list.find((r) => same(r[key], id))?.[field] ?? '';
 
@@ -203,12 +204,10 @@ export const routes = {
     const tags = plant.records('tags');
     if (action === 'saveImage') {
       if (method !== 'POST') return unknownAction();
-      const file = parts.find((p) => p.name === 'file' && p.filename);
+      const file = filePart(parts);
       if (!file) return json({ success: false });
-      const name = file.filename.split(/[\\/]/).pop();
-      const key = `${plant.factory.id_factory}/tag/${name}`;
-      plant.files.set(key, { data: file.data, contentType: file.contentType || 'image/jpeg' });
-      plant.uploads.push({ action, folder: 'tag/', kind: 'tag', record: q('id_tag'), set: '0', name, size: file.data.length, url: `${origin}/files/${key}` });
+      storeUpload(plant, file, { folder: 'tag/', origin, typeOf: sentTypeOrJpeg }, ({ name, size, url }) => (
+        { action, folder: 'tag/', kind: 'tag', record: q('id_tag'), set: '0', name, size, url }));
       return json({ success: true });
     }
     const handler = Object.hasOwn(actions, action) ? actions[action] : null;

@@ -4,6 +4,7 @@ import { json, unknownAction } from '../lib/answer.mjs';
 import { contentTypeOf, makeFile } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
 import { utcStamp } from '../lib/dates.mjs';
+import { filePart, storeUpload, sentTypeUnlessGeneric } from '../lib/uploads.mjs';
 
 const AREA = 'work-orders';
 
@@ -58,15 +59,12 @@ function uploadPhoto(kind) {
   return ({ plant, q, parts, origin }) => {
     const order = find(plant, q('id_wo_calendar'));
     const step = kind === 'step' ? (order?.steps ?? []).find((s) => same(s.id_step, q('id_step'))) : null;
-    const file = parts.find((p) => p.name === 'file' && p.filename);
+    const file = filePart(parts);
     if (!order || (kind === 'step' && !step) || !file) return json({ success: false });
-    const name = file.filename.split(/[\\/]/).pop();
-    const key = `${plant.factory.id_factory}/CMMS/WO/${name}`;
-    const contentType = file.contentType && file.contentType !== 'application/octet-stream' ? file.contentType : contentTypeOf(name);
-    plant.files.set(key, { data: file.data, contentType });
+    const { name } = storeUpload(plant, file, { folder: 'CMMS/WO/', origin, typeOf: sentTypeUnlessGeneric }, ({ name, size, contentType, url }) => (
+      { action: q('action'), kind: `cmms-${kind}`, record: q('id_wo_calendar'), step: q('id_step') ?? null, name, size, contentType, url }));
     const owner = step ?? order.record;
     owner.fotos = [...(owner.fotos ?? []), { url_foto: name }];
-    plant.uploads.push({ action: q('action'), kind: `cmms-${kind}`, record: q('id_wo_calendar'), step: q('id_step') ?? null, name, size: file.data.length, contentType, url: `${origin}/files/${key}` });
     return json({ success: true });
   };
 }
