@@ -4,6 +4,7 @@ import { json, unknownAction } from './answer.mjs';
 import { makeFile, contentTypeOf } from './media.mjs';
 import { same } from '../plant.mjs';
 import { serverDate } from './dates.mjs';
+import { placeName } from './places.mjs';
 
 /** What differs between the two scripts. */
 export const KINDS = {
@@ -26,7 +27,6 @@ export function reports(plant, kind) {
   return all[kind];
 }
 
-const lineName = (plant, id) => plant.place(id)?.de_linea ?? '';
 const named = (list, idKey, nameKey, id) => list.find((x) => same(x[idKey], id))?.[nameKey] ?? null;
 const levelName = (plant, k, r) => named(plant.catalogue[k.levels], 'id_nivel_gravedad', 'de_nivel_gravedad', r.id_nivel_gravedad) ?? '';
 /** The app sends "null" for an empty choice. */
@@ -37,7 +37,7 @@ function listRow(plant, k, r) {
   const row = {
     [k.kind === 'sewo' ? 'id_sewo' : 'id_accidente']: r.id,
     fecha: r.fecha,
-    de_linea: lineName(plant, r.id_linea),
+    de_linea: placeName(plant, r.id_linea),
     de_nivel_gravedad: levelName(plant, k, r),
   };
   if ('fl_pendiente' in r) row.fl_pendiente = r.fl_pendiente;
@@ -73,7 +73,7 @@ function viewReply(plant, k, r) {
   const { fotos, contramedida } = photosOf(plant, k.kind, r);
   const common = {
     id_linea: r.id_linea,
-    de_linea: lineName(plant, r.id_linea),
+    de_linea: placeName(plant, r.id_linea),
     de_nivel_gravedad: levelName(plant, k, r),
     fecha: r.fecha,
     de_causa_inmediata: r.de_causa_inmediata,
@@ -101,7 +101,7 @@ function editReply(plant, k, r) {
   const { fotos, contramedida } = photosOf(plant, k.kind, r);
   const record = {
     linea_id: r.id_linea,
-    linea_de: lineName(plant, r.id_linea),
+    linea_de: placeName(plant, r.id_linea),
     id_nivel_gravedad: r.id_nivel_gravedad,
     de_nivel_gravedad: levelName(plant, k, r),
     fecha: r.fecha,

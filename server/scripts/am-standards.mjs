@@ -6,6 +6,7 @@ import { makeFile, contentTypeOf } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
 import { addTag } from './tag.mjs';
 import { stamp } from '../lib/dates.mjs';
+import { lineName } from '../lib/places.mjs';
 
 /** The area's records, and the reference files and seeded photos of its tasks in the plant's files. */
 function standards(plant) {
@@ -27,7 +28,6 @@ const ofOccurrence = (r, id, letter, scheduled) => same(r.id_standar ?? r.record
 const taskOf = (data, id, letter) => data.tareas.find((t) => same(t.id_standar, id) && t.id_tipo_tarea === letter);
 
 const machineOf = (plant, task) => plant.machines.find((m) => same(m.id_maquina, task?.id_maquina));
-const lineName = (plant, id) => plant.places.lineas.find((l) => same(l.id_linea, id))?.de_linea ?? '';
 
 /** Whether a value passes a filter that "all" opens. */
 const passes = (filter, value) => filter === 'all' || same(filter, value);

@@ -4,6 +4,7 @@ import { json, unknownAction } from '../lib/answer.mjs';
 import { makeFile, contentTypeOf } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
 import { stamp } from '../lib/dates.mjs';
+import { lineName } from '../lib/places.mjs';
 
 const FOLDER = 'quality/crqs/';
 
@@ -20,7 +21,6 @@ function area(plant) {
 }
 
 const checklistOf = (data, run) => data.checklists.find((c) => same(c.id_crqs, run.id_crqs));
-const lineName = (plant, id) => plant.places.lineas.find((l) => same(l.id_linea, id))?.de_linea ?? '';
 const openRun = (run) => !run.fl_no_aplica;
 
 const actions = {

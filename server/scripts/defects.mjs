@@ -7,6 +7,7 @@ import { same } from '../plant.mjs';
 import { DEFECTS_FOLDER } from './quality.mjs';
 import { serverDate } from '../lib/dates.mjs';
 import { filePart, storeUpload, sentTypeOrJpeg } from '../lib/uploads.mjs';
+import { placeName } from '../lib/places.mjs';
 
 /** A new defect's state: no claim raised yet. */
 const NEW_STATE = 'database.estado.defecto.sin.reclamacion';
@@ -15,11 +16,6 @@ const PHOTO_LISTS = { savedefectsimage: 'fotos_defecto', savereferenceimage: 'fo
 
 const defectsOf = (plant) => plant.records('defects', {}).defectos;
 const findDefect = (plant, id) => defectsOf(plant).find((d) => same(d.id_defectos, id));
-
-function lineName(plant, id) {
-  const all = [...plant.places.areas, ...plant.places.lineas, ...plant.places.cocinas];
-  return all.find((l) => same(l.id_linea, id))?.de_linea ?? '';
-}
 
 const row = ({ id_defectos, de_estado, fe_defecto, de_linea, de_referencia }) => ({ id_defectos, de_estado, fe_defecto, de_linea, de_referencia });
 
@@ -45,7 +41,7 @@ function createDefect(plant, body) {
   list.unshift({
     id_defectos: id,
     id_linea: body.id_linea,
-    de_linea: lineName(plant, body.id_linea),
+    de_linea: placeName(plant, body.id_linea),
     id_usuario: body.id_usuario,
     fe_defecto: serverDate(body.fe_defecto),
     de_referencia: body.de_referencia,

@@ -5,6 +5,7 @@ import { same } from '../plant.mjs';
 import { makeFile } from '../lib/media.mjs';
 import { stamp } from '../lib/dates.mjs';
 import { filePart, storeUpload, sentTypeOrJpeg } from '../lib/uploads.mjs';
+import { placeName } from '../lib/places.mjs';
 
 export const QEWO_FOLDER = 'quality/qewos/';
 
@@ -21,14 +22,8 @@ function person(plant, qewo) {
   return { de_nombre: first, de_apellido: rest.join(' ') };
 }
 
-/** The name of a line, area or kitchen by id, or "" for none. */
-export function lineName(plant, id) {
-  const all = [...plant.places.areas, ...plant.places.lineas, ...plant.places.cocinas];
-  return all.find((l) => same(l.id_linea, id))?.de_linea ?? '';
-}
-
 export function qewoSummary(plant, qewo) {
-  return { fe_creado: qewo.fe_creado, id_qewo: qewo.id_qewo, de_linea: lineName(plant, qewo.id_linea), ...person(plant, qewo) };
+  return { fe_creado: qewo.fe_creado, id_qewo: qewo.id_qewo, de_linea: placeName(plant, qewo.id_linea), ...person(plant, qewo) };
 }
 
 /** Stores a QEWO sent as the create body; answers its new id. */
@@ -44,7 +39,7 @@ export function storeQewo(plant, body) {
 /** The QEWO as the view reads it: its line's name, the person's name parts, the "when" answer. */
 export function qewoInfo(plant, qewo) {
   const { causas, fotos, ...fields } = qewo;
-  return { ...fields, de_linea: lineName(plant, qewo.id_linea), ...person(plant, qewo), de_cuando_detalle: qewo.de_cuando ?? '' };
+  return { ...fields, de_linea: placeName(plant, qewo.id_linea), ...person(plant, qewo), de_cuando_detalle: qewo.de_cuando ?? '' };
 }
 
 export const findQewo = (plant, id) => qewosOf(plant).find((x) => same(x.id_qewo, id));

@@ -4,9 +4,10 @@
 // screens too.
 import { json, bytes, text, unknownAction } from '../lib/answer.mjs';
 import { same } from '../plant.mjs';
-import { findQewo, lineName, qewosOf, storeQewo, QEWO_FOLDER } from './qewo.mjs';
+import { findQewo, qewosOf, storeQewo, QEWO_FOLDER } from './qewo.mjs';
 import { makeFile } from '../lib/media.mjs';
 import { serverDate } from '../lib/dates.mjs';
+import { placeName } from '../lib/places.mjs';
 
 const machineName = (plant, id) => plant.machines.find((m) => same(m.id_maquina, id))?.de_maquina ?? '';
 
@@ -64,7 +65,7 @@ export const routes = {
       return json(
         olderDefectsOf(plant)
           .filter((d) => same(d.id_usuario, q('data')))
-          .map((d) => ({ id_defecto: d.id_defecto, fecha: d.fecha, de_linea: lineName(plant, d.id_linea) })),
+          .map((d) => ({ id_defecto: d.id_defecto, fecha: d.fecha, de_linea: placeName(plant, d.id_linea) })),
       );
     }
     if (action === 'deletedefecto' && method === 'POST') {
@@ -103,7 +104,7 @@ export const routes = {
       return json([
         {
           linea_id: d.id_linea,
-          linea_de: lineName(plant, d.id_linea),
+          linea_de: placeName(plant, d.id_linea),
           // Some defects keep their time in UTC ("...Z"), others as local text.
           fecha: d.fe_utc ?? d.fecha,
           de_ref_producto_terminado: d.de_ref_producto_terminado,
@@ -136,7 +137,7 @@ export const routes = {
         {
           id_defecto: d.id_defecto,
           id_linea: d.id_linea,
-          de_linea: lineName(plant, d.id_linea),
+          de_linea: placeName(plant, d.id_linea),
           fecha: d.fecha,
           url_foto_referencia: fileAddress(plant, origin, defectPhoto(plant, d, 'defecto-referencia', d.foto_referencia)),
           url_foto_defecto: fileAddress(plant, origin, defectPhoto(plant, d, 'defecto', d.foto_defecto)),
