@@ -1,7 +1,7 @@
 // The AM standard script: the tasks of the standards, the occurrences performed and the
 // tags raised while performing them. Reference pictures and videos of the tasks are kept
 // below the plant's files, folder standar/.
-import { json, empty, html, unknownAction } from '../lib/answer.mjs';
+import { json, empty, html, unknownAction, numbered } from '../lib/answer.mjs';
 import { makeFile, contentTypeOf } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
 import { addTag } from './tag.mjs';
@@ -67,7 +67,7 @@ const actions = {
       de_descripcion: task.de_descripcion,
     }));
     const keyed = (data.maquinasRespuestaConClaves ?? []).some((id) => same(id, q('id_maquina')));
-    return keyed ? Object.fromEntries(rows.map((row, i) => [String(i), row])) : rows;
+    return keyed ? numbered(rows) : rows;
   },
   // The user's performed occurrences of a line, the latest first.
   getestandaresrealizados: ({ plant, data, q }) =>

@@ -1,7 +1,7 @@
 // The kaizen script: a user's kaizens, one kaizen with its photos, and the save.
 // Photos come from the fixture's own rows and from what the photo script received
 // for the kaizen (saveionicewoimages with data=kaizen).
-import { json, unknownAction } from '../lib/answer.mjs';
+import { json, unknownAction, pick } from '../lib/answer.mjs';
 import { makeFile, contentTypeOf } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
 import { utcStamp } from '../lib/dates.mjs';
@@ -12,7 +12,6 @@ const DETAIL = [
   'de_que', 'de_cuando', 'de_quien', 'de_como', 'de_donde', 'de_cual',
 ];
 
-const pick = (record, keys) => Object.fromEntries(keys.map((k) => [k, record[k] ?? null]));
 const kaizens = (plant) => plant.records('kaizens', { kaizens: [] }).kaizens;
 
 /** The seeded photo files, made on first use so that the detail can show them. */

@@ -1,14 +1,11 @@
 // The EWO script: breakdown reports with their asset levels, spare parts, causes and
 // photos. Reports listed by user or by line; one report whole; creation, edit and deletion.
-import { json, unknownAction } from '../lib/answer.mjs';
+import { json, unknownAction, numbered } from '../lib/answer.mjs';
 import { contentTypeOf, makeFile } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
 import { utcStamp } from '../lib/dates.mjs';
 
 const SEED = { ewos: [], niveles: [], repuestos: [], causas: [], fotos: [], numberedKeys: [] };
-
-/** A list as an object keyed "0", "1", ...: some answers come that way. */
-const numbered = (list) => Object.fromEntries(list.map((item, i) => [String(i), item]));
 
 /** The photo files of the seeded reports, made once per plant below /files/<plant>/ewo/. */
 function ensurePhotoFiles(plant, data) {

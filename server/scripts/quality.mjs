@@ -2,7 +2,7 @@
 // requests carry no `ionic_factory`: the plant is the one of the Bearer token's user.
 // Its QEWOs are the QEWO script's own records, so a QEWO listed here opens in the newer
 // screens too.
-import { json, bytes, text, unknownAction } from '../lib/answer.mjs';
+import { json, bytes, text, unknownAction, numbered } from '../lib/answer.mjs';
 import { same } from '../plant.mjs';
 import { findQewo, qewosOf, storeQewo, QEWO_FOLDER } from './qewo.mjs';
 import { makeFile } from '../lib/media.mjs';
@@ -10,9 +10,6 @@ import { serverDate } from '../lib/dates.mjs';
 import { placeName } from '../lib/places.mjs';
 
 const machineName = (plant, id) => plant.machines.find((m) => same(m.id_maquina, id))?.de_maquina ?? '';
-
-/** A list as an object keyed "0", "1", ...: the older script sends some parts that way. */
-const numbered = (rows) => Object.fromEntries(rows.map((row, i) => [String(i), row]));
 
 /** The older form's photos ("qewo/<file>"), then those of the newer screens. */
 function olderPhotos(plant, qewo) {

@@ -2,7 +2,7 @@
 // the viewed marks of each assignment, and the assignment's test. Marks are kept per
 // assignment and served, one row per knowledge item, as fl_contenido_realizado texts with
 // ";i:1;" for each viewed content, in an answer keyed "0", "1", ...
-import { json, unknownAction } from '../lib/answer.mjs';
+import { json, unknownAction, numbered, pick } from '../lib/answer.mjs';
 import { makeFile, contentTypeOf } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
 
@@ -22,9 +22,6 @@ function area(plant) {
   }
   return data;
 }
-
-const pick = (record, keys) => Object.fromEntries(keys.map((k) => [k, record[k] ?? null]));
-const keyed = (rows) => Object.fromEntries(rows.map((row, i) => [String(i), row]));
 
 function viewedRows(data, id_assigment) {
   const assignment = data.asignaciones.find((a) => same(a.id_assigment, id_assigment));
@@ -59,7 +56,7 @@ const GETS = {
     if (!marks.includes(String(q('id_contenido')))) marks.push(String(q('id_contenido')));
     return 1;
   },
-  getcontenidosvistos: (data, q) => keyed(viewedRows(data, q('id_assigment'))),
+  getcontenidosvistos: (data, q) => numbered(viewedRows(data, q('id_assigment'))),
   gettest: (data, q) => data.tests.filter((t) => same(t.id_assigment, q('id_assigment'))).map((t) => pick(t, ['id_test', 'json_test'])),
   getRespuestaCorrecta: (data, q) => {
     const answer = data.respuestasCorrectas[String(q('id_pregunta'))];
