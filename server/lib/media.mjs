@@ -148,3 +148,12 @@ export function makeFile(name) {
     default: return Buffer.from(name, 'utf8');
   }
 }
+
+/**
+ * Gives a seeded name a stand-in file below /files/<factory>/<folder>, unless a file is
+ * there already (an upload of the same name, or an earlier call).
+ */
+export function seedFile(plant, folder, name, contentType = contentTypeOf(name)) {
+  const key = `${plant.factory.id_factory}/${folder}${name}`;
+  if (!plant.files.has(key)) plant.files.set(key, { data: makeFile(name), contentType });
+}

@@ -2,7 +2,7 @@
 // tags raised while performing them. Reference pictures and videos of the tasks are kept
 // below the plant's files, folder standar/.
 import { json, empty, html, unknownAction, numbered } from '../lib/answer.mjs';
-import { makeFile, contentTypeOf } from '../lib/media.mjs';
+import { seedFile } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
 import { addTag } from './tag.mjs';
 import { stamp } from '../lib/dates.mjs';
@@ -13,8 +13,7 @@ function standards(plant) {
   const data = plant.records('am-standards', { tareas: [], ocurrencias: [], realizados: [], fotosRealizados: [] });
   const names = [...data.tareas.flatMap((t) => [t.url_foto, t.url_video]), ...(data.fotosRealizados ?? []).map((f) => f.url_foto)];
   for (const name of names) {
-    const key = `${plant.factory.id_factory}/standar/${name}`;
-    if (name && !plant.files.has(key)) plant.files.set(key, { data: makeFile(name), contentType: contentTypeOf(name) });
+    if (name) seedFile(plant, 'standar/', name);
   }
   return data;
 }

@@ -2,7 +2,7 @@
 // and a yes/no one), the photos of the answers and the answers themselves. Reference
 // pictures are kept below the plant's files, folder 5S/.
 import { json, unknownAction } from '../lib/answer.mjs';
-import { makeFile, contentTypeOf } from '../lib/media.mjs';
+import { seedFile } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
 import { filePart, storeUpload } from '../lib/uploads.mjs';
 
@@ -10,8 +10,7 @@ function audits(plant) {
   const data = plant.records('audit-5s', { areas: [], preguntas: {}, respuestas: [] });
   for (const questions of Object.values(data.preguntas)) {
     for (const { url_foto: name } of questions) {
-      const key = `${plant.factory.id_factory}/5S/${name}`;
-      if (name && !plant.files.has(key)) plant.files.set(key, { data: makeFile(name), contentType: contentTypeOf(name) });
+      if (name) seedFile(plant, '5S/', name);
     }
   }
   return data;

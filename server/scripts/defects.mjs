@@ -1,7 +1,7 @@
 // The defect script: the defects of a line, a new defect with its defect and reference
 // photos, and one defect with its photos for the view.
 import { json, unknownAction } from '../lib/answer.mjs';
-import { makeFile } from '../lib/media.mjs';
+import { seedFile } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
 // The older defect screens keep their photos in the same folder.
 import { DEFECTS_FOLDER } from './quality.mjs';
@@ -29,8 +29,7 @@ const info = ({ fotos_defecto, fotos_referencia, ...fields }) => fields;
 function photoRows(plant, origin, entries = []) {
   return entries.map((entry) => {
     const name = entry.slice(entry.lastIndexOf('/') + 1);
-    const key = `${plant.factory.id_factory}/${DEFECTS_FOLDER}${name}`;
-    if (!plant.files.has(key)) plant.files.set(key, { data: makeFile(name), contentType: 'image/jpeg' });
+    seedFile(plant, DEFECTS_FOLDER, name, 'image/jpeg');
     return { url_foto: entry.replace('{origin}', origin) };
   });
 }

@@ -2,7 +2,7 @@
 // Photos come from the fixture's own rows and from what the photo script received
 // for the kaizen (saveionicewoimages with data=kaizen).
 import { json, unknownAction, pick } from '../lib/answer.mjs';
-import { makeFile, contentTypeOf } from '../lib/media.mjs';
+import { seedFile } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
 import { utcStamp } from '../lib/dates.mjs';
 
@@ -16,12 +16,9 @@ const kaizens = (plant) => plant.records('kaizens', { kaizens: [] }).kaizens;
 
 /** The seeded photo files, made on first use so that the detail can show them. */
 function seedPhotoFiles(plant, kaizen) {
-  const f = plant.factory.id_factory;
   for (const { url_foto } of kaizen.fotos ?? []) {
     if (/^https?:/i.test(url_foto)) continue;
-    const name = String(url_foto).replace(/^kaizen\//, '');
-    const key = `${f}/kaizen/${name}`;
-    if (!plant.files.has(key)) plant.files.set(key, { data: makeFile(name), contentType: contentTypeOf(name) });
+    seedFile(plant, 'kaizen/', String(url_foto).replace(/^kaizen\//, ''));
   }
 }
 

@@ -1,7 +1,7 @@
 // The EWO script: breakdown reports with their asset levels, spare parts, causes and
 // photos. Reports listed by user or by line; one report whole; creation, edit and deletion.
 import { json, unknownAction, numbered } from '../lib/answer.mjs';
-import { contentTypeOf, makeFile } from '../lib/media.mjs';
+import { seedFile } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
 import { utcStamp } from '../lib/dates.mjs';
 
@@ -10,9 +10,7 @@ const SEED = { ewos: [], niveles: [], repuestos: [], causas: [], fotos: [], numb
 /** The photo files of the seeded reports, made once per plant below /files/<plant>/ewo/. */
 function ensurePhotoFiles(plant, data) {
   for (const { url_foto } of data.fotos) {
-    const name = String(url_foto).replace(/^ewo\//, '');
-    const key = `${plant.factory.id_factory}/ewo/${name}`;
-    if (!plant.files.has(key)) plant.files.set(key, { data: makeFile(name), contentType: contentTypeOf(name) });
+    seedFile(plant, 'ewo/', String(url_foto).replace(/^ewo\//, ''));
   }
 }
 

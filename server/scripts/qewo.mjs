@@ -2,7 +2,7 @@
 // which the older quality script reads too.
 import { json, unknownAction } from '../lib/answer.mjs';
 import { same } from '../plant.mjs';
-import { makeFile } from '../lib/media.mjs';
+import { seedFile } from '../lib/media.mjs';
 import { stamp } from '../lib/dates.mjs';
 import { filePart, storeUpload, sentTypeOrJpeg } from '../lib/uploads.mjs';
 import { placeName } from '../lib/places.mjs';
@@ -65,10 +65,7 @@ export const routes = {
         ...plant.uploads.filter((u) => u.kind === 'qewo' && same(u.record, id) && u.action === 'saveionicewoimages').map((u) => u.name),
       ];
       // Seeded photos are drawn on first sight, so their addresses answer a picture.
-      for (const name of names) {
-        const key = `${plant.factory.id_factory}/${QEWO_FOLDER}${name}`;
-        if (!plant.files.has(key)) plant.files.set(key, { data: makeFile(name), contentType: 'image/jpeg' });
-      }
+      for (const name of names) seedFile(plant, QEWO_FOLDER, name, 'image/jpeg');
       return json(names.map((name) => ({ url_foto: name })));
     }
     if (action === 'getqewocp' && method === 'GET') {

@@ -5,7 +5,7 @@
 import { json, bytes, text, unknownAction, numbered } from '../lib/answer.mjs';
 import { same } from '../plant.mjs';
 import { findQewo, qewosOf, storeQewo, QEWO_FOLDER } from './qewo.mjs';
-import { makeFile } from '../lib/media.mjs';
+import { makeFile, seedFile } from '../lib/media.mjs';
 import { serverDate } from '../lib/dates.mjs';
 import { placeName } from '../lib/places.mjs';
 
@@ -25,8 +25,7 @@ export function olderDefectsOf(plant) {
   const list = plant.records('older-defects');
   for (const d of list) {
     for (const name of [d.foto_referencia, d.foto_defecto]) {
-      const key = `${plant.factory.id_factory}/${DEFECTS_FOLDER}${name}`;
-      if (name && !plant.files.has(key)) plant.files.set(key, { data: makeFile(name), contentType: 'image/jpeg' });
+      if (name) seedFile(plant, DEFECTS_FOLDER, name, 'image/jpeg');
     }
   }
   return list;

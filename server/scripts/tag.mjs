@@ -1,7 +1,7 @@
 // The tag script: the anomaly tags of the plant, kept in the plant's 'tags' records
 // (seeded from fixtures/tags.json) and changed by what the app sends.
 import { json, unknownAction } from '../lib/answer.mjs';
-import { makeFile, contentTypeOf } from '../lib/media.mjs';
+import { seedFile } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
 import { stamp } from '../lib/dates.mjs';
 import { filePart, storeUpload, sentTypeOrJpeg } from '../lib/uploads.mjs';
@@ -74,9 +74,7 @@ function solutionPhoto(plant, t) {
 
 /** Seeded photos get a tiny file of their own the first time they are asked for. */
 function ensureFile(plant, path) {
-  const name = path.split('/').pop();
-  const key = `${plant.factory.id_factory}/tag/${name}`;
-  if (!plant.files.has(key)) plant.files.set(key, { data: makeFile(name), contentType: contentTypeOf(name) });
+  seedFile(plant, 'tag/', path.split('/').pop());
 }
 
 /** Who a new tag goes to: the first other non-shared account of the plant. */

@@ -3,7 +3,7 @@
 // assignment and served, one row per knowledge item, as fl_contenido_realizado texts with
 // ";i:1;" for each viewed content, in an answer keyed "0", "1", ...
 import { json, unknownAction, numbered, pick } from '../lib/answer.mjs';
-import { makeFile, contentTypeOf } from '../lib/media.mjs';
+import { seedFile } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
 
 const EMPTY = { trainings: [], asignaciones: [], conocimientos: [], contenidos: [], tests: [], respuestasCorrectas: {}, ficheros: [] };
@@ -12,11 +12,7 @@ const EMPTY = { trainings: [], asignaciones: [], conocimientos: [], contenidos: 
 function area(plant) {
   const data = plant.records('trainings', EMPTY);
   if (!data.seeded) {
-    const f = plant.factory.id_factory;
-    for (const name of data.ficheros ?? []) {
-      const key = `${f}/training/${name}`;
-      if (!plant.files.has(key)) plant.files.set(key, { data: makeFile(name), contentType: contentTypeOf(name) });
-    }
+    for (const name of data.ficheros ?? []) seedFile(plant, 'training/', name);
     data.marks = {};
     data.seeded = true;
   }
