@@ -8,6 +8,7 @@ import { Subscription } from 'rxjs';
 import { CameraHelper, PhotoPreview } from '../../app/camera-helper';
 import { CatalogueService } from '../../app/catalogue.service';
 import { Id, Line, Machine } from '../../app/catalogue.types';
+import { CONNECTION_FAILED } from '../../app/failures';
 import { GlobalService } from '../../app/global.service';
 import { PhotoUploadService } from '../../app/photo-upload.service';
 import { ScreenPresence } from '../../app/screen-presence';
@@ -19,7 +20,6 @@ import { KaizenTexts, kaizenBody } from '../kaizen';
 import { KaizenService } from '../kaizen.service';
 
 export const SAVE_FAILED = 'No se ha podido guardar el kaizen';
-export const CONNECTION_FAILED = 'La conexión ha fallado, comprueba tu conexión a Internet';
 
 type TextField = keyof KaizenTexts;
 type Step = 1 | 2 | 3 | 4;

@@ -4,6 +4,7 @@ import { IonContent, LoadingController, NavController } from '@ionic/angular/sta
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
+import { CONNECTION_FAILED } from '../../app/failures';
 import { CameraHelper, setPhotoMessageShown } from '../../app/camera-helper';
 import { CatalogueService } from '../../app/catalogue.service';
 import type { Id, Line, UserRef } from '../../app/catalogue.types';
@@ -286,7 +287,7 @@ export class CreateqewoPage {
       this.sending = false;
       await loading.dismiss();
       if (!this.presence.isOpen) return;
-      await this._global.showErrorToast(this.translate.instant('La conexión ha fallado, comprueba tu conexión a Internet'));
+      await this._global.showErrorToast(this.translate.instant(CONNECTION_FAILED));
       this.cdr.markForCheck();
       return;
     }

@@ -5,6 +5,7 @@ import { IonContent, LoadingController, NavController } from '@ionic/angular/sta
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
+import { CONNECTION_FAILED } from '../../app/failures';
 import { setPhotoMessageShown } from '../../app/camera-helper';
 import { CatalogueService } from '../../app/catalogue.service';
 import type { Id, Machine, UserRef } from '../../app/catalogue.types';
@@ -248,7 +249,7 @@ export class EditqewoPage {
       // Slide 3 stays with every entry and photo.
       this.sending = false;
       await loading.dismiss();
-      if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant('La conexión ha fallado, comprueba tu conexión a Internet'));
+      if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant(CONNECTION_FAILED));
       this.cdr.markForCheck();
       return;
     }

@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
 import { codeText } from '../../app/answers';
+import { CONNECTION_FAILED } from '../../app/failures';
 import { setPhotoMessageShown } from '../../app/camera-helper';
 import type { StoredPhoto } from '../../app/camera-helper.types';
 import { CatalogueService } from '../../app/catalogue.service';
@@ -209,7 +210,7 @@ export class EditdefectoPage extends QualityScreen {
     } catch {
       // The screen, the session and the edits stay.
       this.saving = false;
-      if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant('La conexión ha fallado, comprueba tu conexión a Internet'));
+      if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant(CONNECTION_FAILED));
       return;
     }
     const needed = Math.max(this.settings.minImages, 1);

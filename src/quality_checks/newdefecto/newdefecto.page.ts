@@ -3,6 +3,7 @@ import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/fo
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
 import { codeText, isSet } from '../../app/answers';
+import { CONNECTION_FAILED } from '../../app/failures';
 import { setPhotoMessageShown } from '../../app/camera-helper';
 import { CatalogueService } from '../../app/catalogue.service';
 import type { Id, Line } from '../../app/catalogue.types';
@@ -170,7 +171,7 @@ export class NewdefectoPage extends QualityScreen {
       id = await this.older.añadirdefecto(this.body(), factory);
     } catch {
       this.sending = false;
-      if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant('La conexión ha fallado, comprueba tu conexión a Internet'));
+      if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant(CONNECTION_FAILED));
       return;
     }
     this.id_defecto = id;
