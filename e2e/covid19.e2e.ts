@@ -24,7 +24,8 @@ test('a plant in the list whose check answers "0" opens the questionnaire; sendi
 
   await page19.locator('ion-button.enviar').click();
   const save = await standIn.waitForRequest({ method: 'POST', path: SCRIPT, action: 'save' });
-  const answeredAt = Date.now();
+  // Measured from the server's own record of the request: the test sees it only at its next poll.
+  const answeredAt = save.time;
   expect(save.url).toBe(`${SCRIPT}?ionic_factory=1&action=save&id_usuario=15`);
   expect(save.body).toBe('{"pregunta1":"0","pregunta2":"0","pregunta3":"0","pregunta4":"0","pregunta5":"0"}');
   await expect(page).toHaveURL(/\/index$/);

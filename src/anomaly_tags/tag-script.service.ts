@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { listOf, recordWithPhotos } from '../app/answers';
 import type { Id } from '../app/catalogue.types';
-import { FactorySource, QueryKeys, ServerApi, ServerError } from '../app/server-api';
+import { FactorySource, QueryKeys, ServerApi, unread } from '../app/server-api';
 import type { SolutionBody } from './tag-solution';
 import { AssetLevelShown, OriginTagRow, PhotoRow, RejectReason, TagCounts, TagObservation, TagRecord, TagSummary } from './tag.types';
 
@@ -25,16 +25,6 @@ export interface TagCreationBody {
 /** A plant given by the caller, else the stored one. */
 function plant(factory?: Id | null): FactorySource {
   return factory === undefined ? 'stored' : { value: factory };
-}
-
-/** Waits for a request whose answer is not read: a 2xx answer that is not JSON still counts as done. */
-async function unread(request: Promise<unknown>): Promise<void> {
-  try {
-    await request;
-  } catch (error) {
-    if (error instanceof ServerError && error.notJson) return;
-    throw error;
-  }
 }
 
 /** The tag script's actions, one method each. */

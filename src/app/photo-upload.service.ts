@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { UploadResult } from './camera-helper.types';
-import { QueryKeys, ServerApi, ServerError } from './server-api';
+import { QueryKeys, ServerApi, unread } from './server-api';
 
 export const PHOTO_SCRIPT = '/token_funciones_ewo.php';
 
@@ -78,13 +78,8 @@ export class PhotoUploadService {
    * Tells the server which earlier photos of a report the user kept on its edit screen.
    * The answer is not read; a failed request rejects.
    */
-  async checkOldImages(kind: KeptPhotosKind, id: Id, fotos: unknown[], factory: UploadFactory = 'stored'): Promise<void> {
-    try {
-      await this.api.post({ script: PHOTO_SCRIPT, action: 'checkoldimagesionic', keys: { data: kind, data2: id }, factory }, { fotos });
-    } catch (error) {
-      if (error instanceof ServerError && error.notJson) return;
-      throw error;
-    }
+  checkOldImages(kind: KeptPhotosKind, id: Id, fotos: unknown[], factory: UploadFactory = 'stored'): Promise<void> {
+    return unread(this.api.post({ script: PHOTO_SCRIPT, action: 'checkoldimagesionic', keys: { data: kind, data2: id }, factory }, { fotos }));
   }
 
   /** Posts one picture as the multipart part `file` under its file name. */

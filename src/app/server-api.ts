@@ -55,6 +55,19 @@ export class ServerError extends Error {
   }
 }
 
+/**
+ * Waits for a request whose answer is not read: a 2xx answer that is not JSON still counts
+ * as done (the request was taken); an error status or no connection rejects.
+ */
+export async function unread(request: Promise<unknown>): Promise<void> {
+  try {
+    await request;
+  } catch (error) {
+    if (error instanceof ServerError && error.notJson) return;
+    throw error;
+  }
+}
+
 function encodeValue(value: QueryValue): string {
   return encodeURIComponent(value === undefined ? '' : String(value));
 }

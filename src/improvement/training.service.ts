@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { listOf } from '../app/answers';
 import type { Id } from '../app/catalogue.types';
-import { QueryKeys, ServerApi, ServerError } from '../app/server-api';
+import { QueryKeys, ServerApi, unread } from '../app/server-api';
 import {
   AssignedTraining,
   KnowledgeItem,
@@ -20,16 +20,6 @@ export class TrainingService {
     return this.api.get({ script: TRAINING_SCRIPT, action, keys }).then((answer) => listOf<T>(answer));
   }
 
-  /** Actions whose answer is not read: any 2xx answer counts, JSON or not. */
-  private async unread(request: Promise<unknown>): Promise<void> {
-    try {
-      await request;
-    } catch (error) {
-      if (error instanceof ServerError && error.notJson && error.status >= 200 && error.status < 300) return;
-      throw error;
-    }
-  }
-
   gettrainings(id_usuario: Id): Promise<AssignedTraining[]> {
     return this.list('gettrainings', { id_usuario });
   }
@@ -44,7 +34,7 @@ export class TrainingService {
 
   /** Marks a content as viewed within the assignment. */
   verContenido(id_assigment: Id, id_contenido: Id): Promise<void> {
-    return this.unread(this.api.get({ script: TRAINING_SCRIPT, action: 'verContenido', keys: { id_assigment, id_contenido } }));
+    return unread(this.api.get({ script: TRAINING_SCRIPT, action: 'verContenido', keys: { id_assigment, id_contenido } }));
   }
 
   /** The rows whose `fl_contenido_realizado` texts hold the assignment's marks. */
@@ -65,6 +55,6 @@ export class TrainingService {
 
   /** Stores the whole test document, sent as JSON text. */
   actualizarRespuestas(id_test: Id, document: TestDocument): Promise<void> {
-    return this.unread(this.api.post({ script: TRAINING_SCRIPT, action: 'actualizarRespuestas', keys: { id_test } }, document));
+    return unread(this.api.post({ script: TRAINING_SCRIPT, action: 'actualizarRespuestas', keys: { id_test } }, document));
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { fourPartRecord, listOf } from '../app/answers';
 import type { Id } from '../app/catalogue.types';
-import { QueryKeys, ServerApi, ServerError } from '../app/server-api';
+import { QueryKeys, ServerApi, unread } from '../app/server-api';
 import { EwoEditRecord, EwoUpdate, LevelRow, ReceivedLevel } from './ewo-edit.types';
 import { EwoAssetLevel, EwoCount, EwoDetail, EwoSummary, PM_SCRIPT, PhotoRow, PotentialCause, SparePartRow } from './ewo.types';
 
@@ -19,16 +19,6 @@ export interface EwoWhole {
   photos: PhotoRow[];
   parts: SparePartRow[];
   causes: PotentialCause[];
-}
-
-/** A request whose answer is not read: a 2xx answer that is not JSON counts as done. */
-async function unread(request: Promise<unknown>): Promise<void> {
-  try {
-    await request;
-  } catch (error) {
-    if (error instanceof ServerError && error.notJson) return;
-    throw error;
-  }
 }
 
 /** The EWO script's reads and the delete, one method each. */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { codeText, listOf } from '../app/answers';
 import type { ActiveProduction, Id } from '../app/catalogue.types';
-import { QueryKeys, ServerApi, ServerError } from '../app/server-api';
+import { QueryKeys, ServerApi, ServerError, unread } from '../app/server-api';
 import type { ControlReply } from './control-form';
 import type {
   ControlDeLinea,
@@ -79,12 +79,7 @@ export class QualityControlsService {
   }
 
   /** Marks a pending control as not applicable; the answer is not read, a failed request rejects. */
-  async noAplica(id_usuario: Id | null, id_control_pendiente: Id): Promise<void> {
-    try {
-      await this.ask('noAplica', { id_usuario, data: id_control_pendiente });
-    } catch (error) {
-      if (error instanceof ServerError && error.notJson) return;
-      throw error;
-    }
+  noAplica(id_usuario: Id | null, id_control_pendiente: Id): Promise<void> {
+    return unread(this.ask('noAplica', { id_usuario, data: id_control_pendiente }));
   }
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Id } from '../app/catalogue.types';
-import { ServerApi, ServerError } from '../app/server-api';
+import { ServerApi, ServerError, unread } from '../app/server-api';
 import { FORMS_SCRIPT, FormOption, FormQuestion, ObservationForm, ObservationType, questionsOf } from './observation-form.types';
 
 /** The answer actions, by kind. Their names end in a blank, which travels with them. */
@@ -76,13 +76,8 @@ export class ObservationFormsService {
   }
 
   /** Posts one answer; any 2xx reply counts as stored, whatever its body. */
-  async postAnswer(post: AnswerPost): Promise<void> {
-    try {
-      await this.api.post({ script: FORMS_SCRIPT, action: post.action }, post.body);
-    } catch (error) {
-      if (error instanceof ServerError && error.notJson) return;
-      throw error;
-    }
+  postAnswer(post: AnswerPost): Promise<void> {
+    return unread(this.api.post({ script: FORMS_SCRIPT, action: post.action }, post.body));
   }
 
   /** Where the photos of an answer set are uploaded. */

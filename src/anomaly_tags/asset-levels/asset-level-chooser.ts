@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { CatalogueService } from '../../app/catalogue.service';
 import { AssetNode, Id, Machine } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
-import { ServerApi, ServerError } from '../../app/server-api';
+import { ServerApi, unread } from '../../app/server-api';
 import { REQUEST_FAILED } from '../tag-messages';
 import { TAG_SCRIPT } from '../tag-script.service';
 
@@ -136,13 +136,7 @@ export class AssetLevelChooser {
     const rows = this.levels.getRawValue().map((level) => assetLevelRow(this.target.idKey, id, level));
     if (rows.length === 0) return;
     const call = { script: this.target.script, action: 'save_niveles', keys: { [this.target.idKey]: id } };
-    // An answer that is not JSON still means the row arrived.
-    const sent = rows.map((row) =>
-      this.api.post(call, row).then(
-        () => true,
-        (error: unknown) => error instanceof ServerError && error.notJson,
-      ),
-    );
+    const sent = rows.map((row) => unread(this.api.post(call, row)).then(() => true, () => false));
     if ((await Promise.all(sent)).includes(false)) await this.failed();
   }
 
