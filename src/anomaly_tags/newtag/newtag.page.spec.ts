@@ -20,6 +20,11 @@ const EN = {
   'Cargando imagen': 'Uploading image',
 };
 
+const LINE_MACHINES: Record<string, unknown[]> = {
+  '1': [{ id_maquina: 11, de_maquina: 'Llenadora' }],
+  '2': [{ id_maquina: 21, de_maquina: 'Etiquetadora' }],
+};
+
 // A heavy screen: under a loaded machine its first render takes a while.
 describe('NewtagPage', { timeout: 15_000 }, () => {
   let world: TestWorld;
@@ -28,7 +33,7 @@ describe('NewtagPage', { timeout: 15_000 }, () => {
   let page: NewtagPage;
 
   async function open(
-    opening: { level?: unknown; count?: unknown; routeLine?: string } = {},
+    opening: { level?: unknown; count?: unknown; routeLine?: string; machinesFirst?: boolean } = {},
   ): Promise<HTMLElement> {
     world = testWorld({ stored: { factory: 1, id_user: 11, token: 'tok' }, dictionaries: { en: EN } });
     TestBed.configureTestingModule({
@@ -51,12 +56,13 @@ describe('NewtagPage', { timeout: 15_000 }, () => {
       [`${TAG}&action=getnumbertags&data=11`, opening.count === undefined ? 'fail' : [{ mistags: opening.count, asignados: 0 }]],
       [`${GEN}&action=nombredeusuario`, opening.level === undefined ? 'fail' : [{ nm_nivel: opening.level }]],
       [`${GEN}&action=lineas`, [{ id_linea: 1, de_linea: 'L1' }, { id_linea: 2, de_linea: 'L2' }]],
-      [`${GEN}&action=maquinasdelinea&linea=${line}`, line === '1' ? [{ id_maquina: 11, de_maquina: 'Llenadora' }] : []],
+      [`${GEN}&action=maquinasdelinea&linea=${line}`, LINE_MACHINES[line] ?? []],
       [`${GEN}&action=pilares`, [{ id_pilar: 5, de_pilar: 'AM', nombre_pilar: 'AM' }]],
       [`${GEN}&action=tipotag`, [{ id_tipo: 3, de_tipo: 'Mantenimiento' }, { id_tipo: 4, de_tipo: 'Medio ambiente' }]],
       [`${GEN}&action=subyanomalia&ionic_factory=1`, [[{ id_subtipo: 4, de_subtipo: 'Avería', id_tipo: '3' }], []]],
     ];
     // The seven opening requests are all out before any answer.
+    if (opening.machinesFirst) answers.unshift(...answers.splice(3, 1));
     for (const [url, body] of answers) {
       const req = http.expectOne(url);
       if (body === 'fail') req.flush('x', { status: 500, statusText: 'Error' });
@@ -97,7 +103,7 @@ describe('NewtagPage', { timeout: 15_000 }, () => {
     http.verify();
   });
 
-  it('opens with seven requests at once; the route line "0" presets none, "2" presets line 2', async () => {
+  it('opens with seven requests at once; the route line "0" presets none', async () => {
     await open();
     expect(page.slideOneForm.controls.id_linea.value).toBeNull();
     expect(page.maquinas).toEqual([{ id_maquina: 'null', de_maquina: 'It doesn’t apply' }]);
@@ -105,9 +111,18 @@ describe('NewtagPage', { timeout: 15_000 }, () => {
     // The two failed loads say so once.
     expect(world.overlays.messages('toast').length).toBe(1);
 
-    TestBed.resetTestingModule();
-    await open({ routeLine: '2', level: 1, count: 0 });
+  });
+
+  it.each([
+    ['the lines answer before the machines', false],
+    ['the machines answer before the lines', true],
+  ])('the route line "2" is preset with its machines offered when %s', async (_, machinesFirst) => {
+    await open({ routeLine: '2', level: 1, count: 0, machinesFirst });
     expect(page.slideOneForm.controls.id_linea.value).toEqual({ id_linea: 2, de_linea: 'L2' });
+    expect(page.maquinas).toEqual([
+      { id_maquina: 'null', de_maquina: 'It doesn’t apply' },
+      { id_maquina: 21, de_maquina: 'Etiquetadora' },
+    ]);
   });
 
   it('"Enviar" on an empty form sends nothing and shows the five messages; a filled field hides its own', async () => {

@@ -109,6 +109,8 @@ export class NewtagPage implements OnDestroy {
   levelup = false;
 
   private readonly routeLine: string | null;
+  /** The line whose machines were asked for last: only their answer fills the list. */
+  private machinesOf: Id | undefined;
   /** While a creation is under way a second "Enviar" sends nothing. */
   private creating = false;
   private gone = false;
@@ -172,11 +174,16 @@ export class NewtagPage implements OnDestroy {
     );
   }
 
+  /**
+   * Asks for a line's machines. The opening asks for the address's line before the lines
+   * (and so the preset) have arrived, so the answer is matched to the request, not to the
+   * line chosen at the moment it was sent.
+   */
   private loadMachines(line: Id): void {
-    const asked = this.slideOneForm.controls.id_linea.value;
+    this.machinesOf = line;
     this.load(this.catalogue.maquinasdelinea(line), (machines) => {
       // The machines of a line chosen since then are on their way.
-      if (this.slideOneForm.controls.id_linea.value !== asked) return;
+      if (this.machinesOf !== line) return;
       this.maquinas = [noMachineEntry(this.t('No aplica')), ...machines];
     });
   }
