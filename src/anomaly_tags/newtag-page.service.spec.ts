@@ -199,4 +199,29 @@ describe('NewtagPageService', () => {
     posts[1].flush('61');
     expect(await Promise.all(sent)).toEqual(['60', '61']);
   });
+
+  it.each<[string, Record<string, StoredValue>, ((service: NewtagPageService) => void) | null, unknown]>([
+    ['a stored line', { factory: 1, linea: { id_linea: 2, de_linea: 'L2' } }, null, 2],
+    ['a line set by the screen', { factory: 1, linea: { id_linea: 2, de_linea: 'L2' } }, (s) => s.setLinea('7'), '7'],
+    ['the all-places record', { factory: 1, linea: { id_linea: 'all' } }, null, 'all'],
+    ['the all-places marker without a line id', { factory: 1, linea: { de_linea: 'Todas' } }, null, null],
+    ['no stored work place', { factory: 1 }, null, null],
+  ])('with %s, the createtag body sends every key in order, id_linea as held', async (_, stored, act, line) => {
+    start(stored);
+    const service = take();
+    await settle();
+    for (const req of catalogueRequests()) req.flush('[]');
+    act?.(service);
+    const pillar = { id_pilar: 5, de_pilar: 'AM', nombre_pilar: 'AM' };
+    const prepared = service.createtag('null', pillar, 'Fuga', { id_tipo: 3, de_tipo: 'M' }, 2, 14, { id_general: 8 }, '5S');
+    const sent = prepared.send();
+    await settle();
+    const [post] = http.match((r) => r.url.startsWith(TAG) && r.urlWithParams.endsWith('action=createtag'));
+    expect(post.request.body).toBe(
+      `{"de_origen":"5S","fl_numero":8,"id_linea":${JSON.stringify(line)},"id_maquina":"null","id_pilar":5,` +
+        `"de_descripcion":"Fuga","tipo_tag":3,"tipo_tag_reparacion":2,"id_usuario_detectado":14}`,
+    );
+    post.flush('61');
+    expect(await sent).toBe('61');
+  });
 });

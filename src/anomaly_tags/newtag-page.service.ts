@@ -179,7 +179,8 @@ export class NewtagPageService {
     const body: TagCreationBody = {
       de_origen,
       fl_numero: origen?.id_general ?? null,
-      id_linea: this.id_linea,
+      // With no line held the key still travels, as null: the body keeps all its keys.
+      id_linea: this.id_linea ?? null,
       id_maquina,
       id_pilar: pilar?.id_pilar,
       de_descripcion,

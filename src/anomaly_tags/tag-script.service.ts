@@ -11,7 +11,7 @@ export const TAG_SCRIPT = '/tag/token_op_tag_mobile.php';
 export interface TagCreationBody {
   de_origen: string | null;
   fl_numero: Id | null;
-  id_linea: Id | null | undefined;
+  id_linea: Id | null;
   id_maquina: Id;
   id_pilar: Id;
   de_descripcion: string;
