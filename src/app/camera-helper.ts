@@ -30,6 +30,8 @@ export class CameraHelper extends PhotoList {
   messageElementId = 'error_imagen';
   /** The toast once a deleted photo's file is gone (a translation key). */
   deletedToast = 'Archivo borrado';
+  /** Whether each upload shows its loading overlay; a screen that shows none switches it off. */
+  uploadOverlay = true;
   /** Told of each photo once it is stored and listed (a screen that replaces photos waits for this). */
   onPhotoStored?: (photo: StoredPhoto, preview: PhotoPreview) => void;
   /** Every preview this list has held, to tell a deleted one from a foreign one. */
@@ -100,13 +102,16 @@ export class CameraHelper extends PhotoList {
    * request to the address set at this moment; a later `setLink` does not redirect them.
    * Photos picked before the call whose copies are still under way are waited for and go
    * up too. Resolves, once every request has ended, with how each went; nothing needs to
-   * wait for it.
+   * wait for it. `allStarted` runs once every photo's request is on its way, for a screen
+   * whose next requests go after the photos.
    */
-  async uploadPhotos(only?: readonly StoredPhoto[]): Promise<UploadOutcome[]> {
+  async uploadPhotos(only?: readonly StoredPhoto[], allStarted?: () => void): Promise<UploadOutcome[]> {
     const link = this.link;
     await Promise.allSettled([...this.copies]);
-    const ends = await this.uploadInOrder([...(only ?? this.images)], (form, onSent) =>
-      this.post(form, link, onSent),
+    const ends = await this.uploadInOrder(
+      [...(only ?? this.images)],
+      (form, onSent) => this.post(form, link, onSent),
+      allStarted,
     );
     return ends.map(({ photo, end }) => ({ photo, stored: end === 'stored' }));
   }
@@ -123,7 +128,8 @@ export class CameraHelper extends PhotoList {
   }
 
   private post(form: FormData, link: string, onSent?: () => void) {
-    return this.postPhoto(form, link, this.translate.instant('Cargando imagen') + '...', onSent);
+    const overlay = this.uploadOverlay ? this.translate.instant('Cargando imagen') + '...' : null;
+    return this.postPhoto(form, link, overlay, onSent);
   }
 
   /** The content at an address as a data URL. */

@@ -200,14 +200,16 @@ export abstract class PhotoList {
   /**
    * Uploads photos one request each, side by side; the requests start in list order even
    * when their files open at different speeds. `post` sends the form of the photo at `at`
-   * and calls `onSent` once its request is on its way. Resolves once every request has ended.
+   * and calls `onSent` once its request is on its way. Resolves once every request has ended;
+   * `allStarted` runs once every request is on its way (at once for no photo).
    */
   protected uploadInOrder(
     photos: readonly StoredPhoto[],
     post: (form: FormData, onSent: () => void, at: number) => Promise<UploadEnd>,
+    allStarted?: () => void,
   ): Promise<Array<{ photo: StoredPhoto; end: UploadEnd | 'unreadable' }>> {
     let previousStarted: Promise<void> = Promise.resolve();
-    return Promise.all(
+    const ends = Promise.all(
       photos.map((photo, at) => {
         let markStarted!: () => void;
         const started = new Promise<void>((resolve) => (markStarted = resolve));
@@ -224,6 +226,8 @@ export abstract class PhotoList {
         })();
       }),
     );
+    if (allStarted) void previousStarted.then(allStarted);
+    return ends;
   }
 
   /**

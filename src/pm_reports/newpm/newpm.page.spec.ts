@@ -97,7 +97,24 @@ describe('NewpmPage', () => {
     expect(page.nombreafectado.value).toEqual({ id_usuario: 13, de_name: 'Ana' });
   });
 
-  it('saves once, then starts levels, parts and causes in order with the upload; the toast and detail at 3000 ms', async () => {
+  it('a line whose machines fail offers no machine, not the previous line’s, until a line’s list arrives', async () => {
+    await open();
+    page.portChange2(page.lineas[0]);
+    expect(page.maquinas).toEqual([]);
+    await flush();
+    http.expectOne(`${GENERAL}&action=maquinasdelinea&linea=1`).flush([{ id_maquina: 12, de_maquina: 'Etiquetadora' }]);
+    await flush();
+    expect(page.maquinas.map((m) => m.id_maquina)).toEqual(['null', 12]);
+    page.portChange2({ id_linea: 3, de_linea: 'L3' });
+    await flush();
+    http.expectOne(`${GENERAL}&action=maquinasdelinea&linea=3`).flush('x', { status: 500, statusText: 'Server Error' });
+    await flush();
+    expect(page.maquinas).toEqual([]);
+    expect(el().querySelector('[data-field="id_maquina"]')).toBeNull();
+    expect(page.slideOneForm.controls.id_maquina.value).toBeNull();
+  });
+
+  it('saves once, then starts levels, photos, parts and causes in that order; the toast and detail at 3000 ms', async () => {
     await open(1);
     await fillIn();
     await tapEnviar();
@@ -107,16 +124,16 @@ describe('NewpmPage', () => {
     save.flush('57');
     await flush();
     const started = http.match(() => true);
-    expect(started.map((r) => r.request.url)).toEqual([`${PM}&action=save_niveles&id_ewo=57`, `${PM}&action=saverepuestos`, `${PM}&action=savecausas`, UPLOAD]);
-    expect(started.map((r) => r.request.body).slice(0, 3)).toEqual([
+    expect(started.map((r) => r.request.url)).toEqual([`${PM}&action=save_niveles&id_ewo=57`, UPLOAD, `${PM}&action=saverepuestos`, `${PM}&action=savecausas`]);
+    expect([0, 2, 3].map((at) => started[at].request.body)).toEqual([
       '{"id_ewo":"57","nivel_asset":0,"id_father":11}',
       '{"id_ewo":"57","elements":[{"nm_referencia_repuesto":"A1","de_referencia_repuesto":"Belt","nm_cantidad_repuesto":2}]}',
       '{"id_ewo":"57","elements":["Correa"]}',
     ]);
     started[0].flush('1');
-    started[1].flush('1');
-    started[2].flush('x', { status: 500, statusText: 'Server Error' });
-    started[3].flush({ success: true });
+    started[1].flush({ success: true });
+    started[2].flush('1');
+    started[3].flush('x', { status: 500, statusText: 'Server Error' });
     await flush();
     expect(toasts()).toContainEqual(['No se han guardado las causas potenciales', 'danger']);
     await vi.advanceTimersByTimeAsync(2900);

@@ -182,13 +182,15 @@ export class NewpmPage {
   }
 
   /** Fills a list when its answer arrives; a failed load leaves it empty and says so once. */
-  private load<T>(request: Promise<T>, keep: (value: T) => void): void {
+  private load<T>(request: Promise<T>, keep: (value: T) => void, failed?: () => void): void {
     request.then(
       (value) => {
         keep(value);
         this.cdr.markForCheck();
       },
       () => {
+        failed?.();
+        this.cdr.markForCheck();
         if (this.openingFailed || !this.presence.isOpen) return;
         this.openingFailed = true;
         void this._global.showErrorToast(this.t(REQUEST_FAILED));
@@ -196,16 +198,26 @@ export class NewpmPage {
     );
   }
 
-  /** A line: the machine goes, and the line's machines replace the list. */
+  /**
+   * A line: the machine goes, and the line's machines replace the list. Until they arrive,
+   * and when they cannot be had, no machine is offered: one of another line could be saved.
+   */
   portChange2(line: Line): void {
     this.slideOneForm.controls.id_linea.setValue(line);
     this.slideOneForm.controls.id_maquina.setValue(null);
+    this.maquinas = [];
     this.cdr.markForCheck();
-    this.load(this.catalogue.maquinasdelinea(line.id_linea), (machines) => {
-      // The machines of a line chosen since then are on their way.
-      if (this.slideOneForm.controls.id_linea.value !== line) return;
-      this.maquinas = [noMachineEntry(this.t('No aplica')), ...machines];
-    });
+    // The machines of a line chosen since then are on their way.
+    const current = () => this.slideOneForm.controls.id_linea.value === line;
+    this.load(
+      this.catalogue.maquinasdelinea(line.id_linea),
+      (machines) => {
+        if (current()) this.maquinas = [noMachineEntry(this.t('No aplica')), ...machines];
+      },
+      () => {
+        if (current()) this.maquinas = [];
+      },
+    );
   }
 
   machineChange(machine: Machine): void {
@@ -329,8 +341,8 @@ export class NewpmPage {
   }
 
   /**
-   * Saves the report, then starts, in order and without waiting, its level rows, photos,
-   * spare parts and causes; the ending follows on its timers, also once the wizard is left.
+   * Saves the report, then starts, in order and without waiting for answers, its level rows,
+   * photos, spare parts and causes; the ending follows on its timers, also once the wizard is left.
    */
   async guardarpm(): Promise<void> {
     if (this.saving) return;
@@ -351,13 +363,22 @@ export class NewpmPage {
     this.id_ewo = id;
     const level = this.nivel;
     void this.chooser.postDetallesDeNiveles(id);
-    void this.uploads.ewoImagesLink('ewo', id).then((link) => {
-      this.camaras.setLink(link);
-      void this.camaras.uploadPhotos();
-    });
     const parts = sparePartRows(this.lists.lista_repuestos);
-    if (parts.length > 0) this.pm.saverepuestos(id, parts).catch(() => this.notSaved('No se han guardado los repuestos'));
-    this.pm.savecausas(id, [...this.lists.causas_potenciales]).catch(() => this.notSaved('No se han guardado las causas potenciales'));
+    const causes = [...this.lists.causas_potenciales];
+    // Levels, photos, parts, causes: the lists go once every photo's request is on its way
+    // (also when the photo address cannot be had); none waits for another's answer.
+    const photosStarted = this.uploads.ewoImagesLink('ewo', id).then(
+      (link) =>
+        new Promise<void>((started) => {
+          this.camaras.setLink(link);
+          void this.camaras.uploadPhotos(undefined, started);
+        }),
+      () => undefined,
+    );
+    void photosStarted.then(() => {
+      if (parts.length > 0) this.pm.saverepuestos(id, parts).catch(() => this.notSaved('No se han guardado los repuestos'));
+      this.pm.savecausas(id, causes).catch(() => this.notSaved('No se han guardado las causas potenciales'));
+    });
     for (const step of afterSaveSteps(level)) setTimeout(() => void this.run(step, loading, id), step.at);
   }
 
