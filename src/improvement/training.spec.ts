@@ -3,6 +3,7 @@ import {
   TestDocument,
   TestQuestion,
   answerColor,
+  answersOf,
   applyVerdict,
   contentKind,
   countMarks,
@@ -121,8 +122,8 @@ describe('the test document', () => {
     { name: 'an equal number', ids: [11, 12], verdict: 12, correct: 1 },
   ])('$name names its answer', ({ ids, verdict, correct }) => {
     const q = question({ respuestas: ids.map((id) => ({ id_respuesta: id, de_respuesta: String(id) })) });
-    expect(applyVerdict(q, verdict, ids[0])).toBe(q.respuestas[correct]);
-    expect(q.respuestas.map((a) => a.fl_correcta)).toEqual(correct === 0 ? [1, 0] : [0, 1]);
+    expect(applyVerdict(q, verdict, ids[0])).toBe(q.respuestas![correct]);
+    expect(q.respuestas!.map((a) => a.fl_correcta)).toEqual(correct === 0 ? [1, 0] : [0, 1]);
     expect(q.fl_contestada).toBe(ids[0]);
   });
 
@@ -177,6 +178,34 @@ describe('the test document', () => {
     { name: 'a JSON list', row: { id_test: 1, json_test: '[]' } },
   ])('$name builds no test', ({ row }) => {
     expect(parseTestDocument(row)).toBeNull();
+  });
+
+  it.each([
+    ['null', '{"id_pregunta":1,"respuestas":null}', '{"id_pregunta":1,"respuestas":null}'],
+    ['absent', '{"id_pregunta":1}', '{"id_pregunta":1}'],
+    ['empty', '{"id_pregunta":1,"respuestas":[]}', '{"id_pregunta":1,"respuestas":[]}'],
+    [
+      'a list',
+      '{"id_pregunta":1,"respuestas":[{"id_respuesta":11,"x":1}]}',
+      '{"id_pregunta":1,"respuestas":[{"id_respuesta":11,"x":1}]}',
+    ],
+  ])('a question whose answers are %s builds the test and goes back as it came, also after a verdict', (_, text, back) => {
+    const document = parseTestDocument({ id_test: 1, json_test: `{"preguntas":[${text}]}` });
+    expect(document).not.toBeNull();
+    const [question] = document!.preguntas;
+    expect(answersOf(question)).toEqual(JSON.parse(text).respuestas ?? []);
+    expect(loadedCorrectAnswer({ ...question, fl_contestada: 11 })).toBeUndefined();
+    // Only a verdict naming one of its answers changes a question.
+    expect(applyVerdict(question, 99, 11)).toBeUndefined();
+    expect(JSON.stringify(document)).toBe(`{"preguntas":[${back}]}`);
+  });
+
+  it.each([
+    ['a text', '"a"'],
+    ['a list holding null', '[null]'],
+    ['a list holding a text', '["a"]'],
+  ])('answers given as %s build no test', (_, answers) => {
+    expect(parseTestDocument({ id_test: 1, json_test: `{"preguntas":[{"id_pregunta":1,"respuestas":${answers}}]}` })).toBeNull();
   });
 
   it('ids compare as text, and nothing equals a missing id', () => {

@@ -89,7 +89,8 @@ export interface TestQuestion {
   de_pregunta?: string | null;
   url_imagen?: string | null;
   fl_contestada?: Id | null;
-  respuestas: TestAnswer[];
+  /** Null or absent for a question without answers; it goes back to the server as it came. */
+  respuestas?: TestAnswer[] | null;
   [member: string]: unknown;
 }
 
@@ -116,11 +117,16 @@ export function parseTestDocument(row: TrainingTest | null | undefined): TestDoc
   if (!document || typeof document !== 'object' || Array.isArray(document)) return null;
   const preguntas = (document as TestDocument).preguntas;
   if (!Array.isArray(preguntas) || preguntas.some((q) => !q || typeof q !== 'object')) return null;
-  for (const question of preguntas) {
-    if (question.respuestas === undefined || question.respuestas === null) question.respuestas = [];
-    if (!Array.isArray(question.respuestas) || question.respuestas.some((a) => !a || typeof a !== 'object')) return null;
+  for (const { respuestas } of preguntas) {
+    if (respuestas === undefined || respuestas === null) continue;
+    if (!Array.isArray(respuestas) || respuestas.some((a) => !a || typeof a !== 'object')) return null;
   }
   return document as TestDocument;
+}
+
+/** The answers of a question; none when the document has a null or no list. */
+export function answersOf(question: TestQuestion): TestAnswer[] {
+  return Array.isArray(question.respuestas) ? question.respuestas : [];
 }
 
 /** Whether a question shows its answered view. */
@@ -131,7 +137,7 @@ export function isAnswered(question: TestQuestion): boolean {
 /** The correct answer of a question loaded as answered: the last one marked correct, if any. */
 export function loadedCorrectAnswer(question: TestQuestion): TestAnswer | undefined {
   if (!isSet(question.fl_contestada)) return undefined;
-  return [...question.respuestas].reverse().find((answer) => isSet(answer?.fl_correcta));
+  return [...answersOf(question)].reverse().find((answer) => isSet(answer?.fl_correcta));
 }
 
 /**
@@ -140,9 +146,10 @@ export function loadedCorrectAnswer(question: TestQuestion): TestAnswer | undefi
  * changes nothing and gives undefined.
  */
 export function applyVerdict(question: TestQuestion, verdict: unknown, picked: Id): TestAnswer | undefined {
-  if (!question.respuestas.some((answer) => sameId(answer?.id_respuesta, verdict))) return undefined;
+  const answers = answersOf(question);
+  if (!answers.some((answer) => sameId(answer?.id_respuesta, verdict))) return undefined;
   let correct: TestAnswer | undefined;
-  for (const answer of question.respuestas) {
+  for (const answer of answers) {
     const right = sameId(answer.id_respuesta, verdict);
     answer.fl_correcta = right ? 1 : 0;
     if (right) correct = answer;

@@ -176,6 +176,27 @@ describe('RealizartestPage', () => {
     expect(world.nav.backs).toBe(1);
   });
 
+  it('questions with a null or no answer list show no choice and go back in each save as they came', async () => {
+    const document = {
+      preguntas: [
+        { id_pregunta: 1, de_pregunta: 'Uno', fl_contestada: null, respuestas: null },
+        { id_pregunta: 2, de_pregunta: 'Dos', fl_contestada: null },
+        { id_pregunta: 3, de_pregunta: 'Tres', fl_contestada: null, respuestas: [{ id_respuesta: 31, de_respuesta: 'e' }] },
+      ],
+    };
+    await open(testRow(document));
+    expect([0, 1].map((at) => slide(at).querySelectorAll('ion-radio').length)).toEqual([0, 0]);
+    page.next();
+    page.next();
+    render();
+    await validate(2, 31, [{ id_respuesta: 31 }], 3);
+    expect(http.expectOne(SAVE).request.body).toBe(
+      '{"preguntas":[{"id_pregunta":1,"de_pregunta":"Uno","fl_contestada":null,"respuestas":null},' +
+        '{"id_pregunta":2,"de_pregunta":"Dos","fl_contestada":null},' +
+        '{"id_pregunta":3,"de_pregunta":"Tres","fl_contestada":31,"respuestas":[{"id_respuesta":31,"de_respuesta":"e","fl_correcta":1}]}]}',
+    );
+  });
+
   it('saves go one at a time, each with the latest document', async () => {
     await open(testRow(TWO_QUESTIONS));
     await validate(0, 11, [{ id_respuesta: 11 }], 1);
@@ -231,7 +252,7 @@ describe('RealizartestPage', () => {
     render();
     expect(errorToasts()).toEqual(['The answer could not be checked']);
     expect(page.preguntas[0].fl_contestada).toBeNull();
-    expect(page.preguntas[0].respuestas.map((a) => a.fl_correcta)).toEqual([null, null]);
+    expect(page.preguntas[0].respuestas!.map((a) => a.fl_correcta)).toEqual([null, null]);
     expect(slide(0).querySelector('ion-button.validar')).not.toBeNull();
     http.expectNone(SAVE);
     await validate(0, 11, [{ id_respuesta: 11 }], 1);

@@ -16,6 +16,7 @@ import {
   TestDocument,
   TestQuestion,
   answerColor,
+  answersOf,
   applyVerdict,
   isAnswered,
   loadedCorrectAnswer,
@@ -112,6 +113,10 @@ export class RealizartestPage implements OnDestroy {
 
   /** Answer ids compare as their text in the answered view (the pick may come back as a number or as text). */
   readonly sameAnswer = (a: unknown, b: unknown): boolean => sameId(a, b);
+
+  answers(question: TestQuestion): TestAnswer[] {
+    return answersOf(question);
+  }
 
   answered(question: TestQuestion): boolean {
     return isAnswered(question);
