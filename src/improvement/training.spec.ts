@@ -84,7 +84,7 @@ describe('content kinds and links', () => {
 
   it.each([
     ['https://files.test/up/1/training/manuales/manual.pdf', 'manuales/manual.pdf'],
-    ['https://files.test/up/1/training/a/training/b.pdf', 'a'],
+    ['https://files.test/up/1/training/a/training/b.pdf', 'a/b.pdf'],
     ['https://files.test/up/1/training/x.pdf', 'x.pdf'],
     ['https://files.test/up/1/training/../../secret.pdf', 'secret.pdf'],
     ['https://cdn.test/docs/ficha.pdf', 'ficha.pdf'],

@@ -19,8 +19,12 @@ describe('pathAfterMarker with "training/"', () => {
   it.each([
     ['https://files.test/up/1/training/manual.pdf', 'manual.pdf'],
     ['https://files.test/up/1/training/docs/2024/manual.pdf', 'docs/2024/manual.pdf'],
-    // Only the text between the first two markers.
-    ['https://files.test/up/1/training/docs/training/manual.pdf', 'docs'],
+    // The folders between the first two markers, and the file's own name.
+    ['https://files.test/up/1/training/docs/training/manual.pdf', 'docs/manual.pdf'],
+    ['https://files.test/up/1/training/a/b/training/c/manual.pdf?v=1', 'a/b/manual.pdf'],
+    ['https://files.test/up/1/training/training/manual.pdf', 'manual.pdf'],
+    ['https://files.test/up/1/training/../training/manual.pdf', 'manual.pdf'],
+    ['https://files.test/up/1/training/docs/training/', 'docs/download'],
     ['https://files.test/up/1/training/../../etc/passwd', 'etc/passwd'],
     ['https://files.test/up/1/training/./a//b/./c.pdf', 'a/b/c.pdf'],
     ['https://files.test/up/1/training/a\\..\\b/c.pdf', 'c.pdf'],

@@ -53,8 +53,9 @@ export function safeSubPath(path: unknown): string {
 
 /**
  * The download path of a file kept below a marker folder of the server (such as
- * "training/"): what follows the first marker, up to a second marker if there is one,
- * made safe. An address without the marker saves under its last segment.
+ * "training/"): what follows the first marker, made safe. With a second marker the
+ * folders are those up to it, and the file keeps its own name, the address's last
+ * segment. An address without the marker saves under its last segment.
  */
 export function pathAfterMarker(address: string, marker: string): string {
   const text = String(address ?? '').split(/[?#]/)[0];
@@ -62,7 +63,10 @@ export function pathAfterMarker(address: string, marker: string): string {
   if (at < 0) return safeFileName(text);
   const rest = text.slice(at + marker.length);
   const second = rest.indexOf(marker);
-  return safeSubPath(second < 0 ? rest : rest.slice(0, second));
+  if (second < 0) return safeSubPath(rest);
+  const name = safeFileName(rest);
+  const folders = safeSubPath(rest.slice(0, second));
+  return folders === 'download' ? name : `${folders}/${name}`;
 }
 
 /** Browser form: the browser's own download, under the file's own name. */

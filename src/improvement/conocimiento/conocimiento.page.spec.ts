@@ -184,7 +184,7 @@ describe('ConocimientoPage', () => {
         listed: true,
         notify: true,
       },
-      expect.objectContaining({ uri: 'https://cdn.test/x/training/a/training/c.ppt', title: 'PPT_download', subPath: 'a', fileName: 'a' }),
+      expect.objectContaining({ uri: 'https://cdn.test/x/training/a/training/c.ppt', title: 'PPT_download', subPath: 'a/c.ppt', fileName: 'c.ppt' }),
     ]);
     expect(world.browser.windows.map((o) => [o.url, o.target, o.options])).toEqual([
       ['normas/internas.html', '_blank', 'location=yes'],
