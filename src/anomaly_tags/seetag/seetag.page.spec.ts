@@ -24,6 +24,8 @@ const TAG_21: Partial<TagRecord> = {
   url_foto_solucion: 'tag/sol.jpg',
 };
 
+const EN = { Seguridad: 'Safety', Estado: 'Status', Creado: 'Created', Responsable: 'Responsible', Descripción: 'Description', Línea: 'Line' };
+
 describe('SeetagPage', () => {
   let world: TestWorld;
   let http: HttpTestingController;
@@ -31,7 +33,7 @@ describe('SeetagPage', () => {
   let page: SeetagPage;
 
   async function open(user: number, tag: Partial<TagRecord> = TAG_21, responsible = '0'): Promise<HTMLElement> {
-    world = testWorld({ stored: { factory: 1, id_user: user, token: 'tok' }, dictionaries: { en: { Seguridad: 'Safety' } } });
+    world = testWorld({ stored: { factory: 1, id_user: user, token: 'tok' }, dictionaries: { en: EN } });
     TestBed.configureTestingModule({
       providers: [...world.providers, { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id_tag: '21' }) } } }],
     });
@@ -73,6 +75,16 @@ describe('SeetagPage', () => {
     expect(page.fotoSolucion).toEqual({ url: 'https://files.test/up/1/tag/sol.jpg', name: 'sol.jpg' });
     expect(el.querySelector('.asset-row')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('Nivel de activos 0: Cuba');
     expect(el.querySelector('ion-footer')).toBeNull();
+  });
+
+  it.each([
+    ['.general p.row.state', 'Status: Created'],
+    ['.general p.row:has(b):not(.state)', 'Responsible: Piotr Nowak'],
+    ['.general p.row:nth-of-type(2)', 'Description: Fuga en la junta'],
+    ['.general p.row:nth-of-type(3)', 'Line: Línea 2'],
+  ])('the row %s reads "%s", one blank after the colon', async (row, text) => {
+    const el = await open(13, { ...TAG_21, fl_estado: 2, responsable: 'Piotr Nowak', de_descripcion: 'Fuga en la junta', de_linea: 'Línea 2' });
+    expect(el.querySelector(row)!.textContent!.trim()).toBe(text);
   });
 
   it('the assignee’s "Editar" opens the edit screen as the new root', async () => {
