@@ -9,9 +9,14 @@ describe('who may save a solution', () => {
     { state: 5, user: 14, solve: true, rates: false, edit: false },
     { state: 5, user: 11, solve: false, rates: false, edit: false },
     { state: 3, user: 13, solve: false, rates: false, edit: false },
-    { state: 4, user: 14, solve: true, rates: false, edit: true },
+    { state: 4, user: 14, solve: false, rates: false, edit: true },
     { state: 4, user: 11, solve: false, rates: false, edit: false },
-    { state: '4', user: 14, solve: true, rates: false, edit: false },
+    { state: '4', user: 14, solve: false, rates: false, edit: false },
+    { state: 1, user: 14, solve: false, rates: false, edit: false },
+    { state: 2, user: 14, solve: false, rates: false, edit: false },
+    { state: 6, user: 14, solve: false, rates: false, edit: false },
+    { state: 7, user: 14, solve: false, rates: false, edit: false },
+    { state: '3', user: 14, solve: false, rates: false, edit: false },
     { state: 3, user: null, solve: false, rates: false, edit: false },
   ])('state $state, user $user: solve $solve, rates $rates, edit $edit', ({ state, user, solve, rates, edit }) => {
     expect(maySolve(tag(state) as never, user)).toBe(solve);

@@ -15,10 +15,12 @@ export interface SolutionBody {
 }
 
 /**
- * Who may save a solution on the solve screen: the assignee, and in state 3 the creator.
- * Everyone else sees the tag without the save (the server stays the authority).
+ * Who may save a solution on the solve screen: only for a tag assigned (3) or to be redone
+ * (5), the states for which the list card opens it; then the assignee, and in state 3 the
+ * creator. Everyone else sees the tag read-only (the server stays the authority).
  */
 export function maySolve(tag: Pick<TagRecord, 'fl_estado' | 'id_usuario_detectado' | 'id_usuario_responsable'>, user: Id | null): boolean {
+  if (tag.fl_estado !== 3 && tag.fl_estado !== 5) return false;
   return sameId(user, tag.id_usuario_responsable) || (tag.fl_estado === 3 && sameId(user, tag.id_usuario_detectado));
 }
 

@@ -70,6 +70,28 @@ describe('TagPage', { timeout: 15_000 }, () => {
     expect(http.match(() => true)).toEqual([]);
   });
 
+  it.each([
+    [1, false],
+    [2, false],
+    [3, true],
+    [4, false],
+    [5, true],
+    [6, false],
+    [7, false],
+  ])('opened by address on a state-%s tag, the assignee may save: %s; else every field shows read-only', async (state, saves) => {
+    const el = await open(13, { ...TAG_10, fl_estado: state });
+    const textareas = [...el.querySelectorAll<HTMLIonTextareaElement>('ion-textarea.de-tarea, ion-textarea.remarks')];
+    expect(textareas.map((t) => t.readonly)).toEqual([!saves, !saves]);
+    expect(el.querySelector<HTMLIonItemElement>('app-date-time-field.fe-trabajo ion-item')!.disabled).toBe(!saves);
+    expect(el.querySelector('ion-button.select-image') !== null).toBe(saves);
+    expect(el.querySelector('app-star-rating.tag-rating .stars')!.getAttribute('aria-readonly')).toBe(String(!saves));
+    expect(el.querySelector('ion-button.save-tag') !== null).toBe(saves);
+    page.OneForm.patchValue({ de_tarea: 'Hecho', fe_trabajo: '2024-05-02T08:30:00', rate: 3 });
+    page.validate();
+    await settle();
+    expect(http.match(`${TAG}&action=savetag`).length).toBe(saves ? 1 : 0);
+  });
+
   it('shows the messages of empty fields only, and a 0 rating is no rating for the creator', async () => {
     const el = await open(11);
     (el.querySelector('ion-button.save-tag') as HTMLElement).click();

@@ -29,6 +29,8 @@ export class DateTimeFieldComponent {
   /** The field's label, already translated; also the picker button's name. */
   @Input() label = '';
   @Input() value: string | null | undefined;
+  /** A read-only field: it shows its value and opens no picker. */
+  @Input() disabled = false;
   @Output() valueChange = new EventEmitter<string>();
 
   readonly pickerId = `date-time-field-${++nextId}`;
@@ -42,6 +44,10 @@ export class DateTimeFieldComponent {
   get pickerValue(): string | null {
     if (!this.value) return null;
     return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(this.value) ? this.value.replace(' ', 'T') : this.value;
+  }
+
+  openPicker(): void {
+    if (!this.disabled) this.open = true;
   }
 
   picked(event: Event): void {
