@@ -86,6 +86,10 @@ describe('EdittagPage', { timeout: 15_000 }, () => {
     http.expectOne(`${TAG}&action=savetag`).flush('1');
     await settle();
     http.expectOne('https://srv.test/token_funciones_ewo.php?ionic_factory=1&action=cambiarimagensoluciontag&data=21').flush('{"success":true}');
+    await settle();
+    // The upload has no overlay of its own: only the save's.
+    expect(world.overlays.shown.filter((o) => o.kind === 'loading').map((o) => o.options['message'])).toEqual(['Guardando cambios...']);
+    expect(world.overlays.messages('toast')).toContain('File upload complete');
   });
 
   it.each([

@@ -76,6 +76,8 @@ export class EdittagPage implements OnDestroy {
       fe_trabajo: t('La fecha de la solucion') + t(' es obligatorio'),
     };
     void this.seguridad.isLogged();
+    // The replaced solution photo goes up behind the save's own overlay, with none of its own.
+    this.camaras.uploadOverlay = false;
     this.id = String(inject(ActivatedRoute).snapshot.paramMap.get('id_tag') ?? '');
     this.observaciones = new TagObservations(this.id, () => this.cdr.markForCheck());
     this.OneForm.controls.de_observaciones.valueChanges.subscribe(() => (this.remarksTouched = true));

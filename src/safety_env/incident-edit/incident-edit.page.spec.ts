@@ -4,6 +4,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { jpegBytes } from '../../app/platform/photo-picker.fake';
 import { TestWorld, testWorld } from '../../app/testing/test-providers';
 import { EditeewoPage } from '../editeewo/editeewo.page';
 import { EditsewoPage } from '../editsewo/editsewo.page';
@@ -81,6 +82,8 @@ describe('IncidentEditPage', () => {
     http.expectOne(`${SAFETY}&action=getonesewo&data=12`).flush([{ fl_aprobado: 0 }]);
     await flush();
     page.deleteImage3(0);
+    world.photos.next(jpegBytes('n'));
+    await page.camaras.takePicture('gallery');
     page.validate();
     await flush();
     expect(world.nav.roots).toEqual(['/pagesafety']);
@@ -92,8 +95,12 @@ describe('IncidentEditPage', () => {
     expect(prune.request.body).toBe('{"fotos":["b.jpg"]}');
     prune.flush({ success: true });
     await flush();
+    http.expectOne(`${PHOTOS}&action=saveionicewoimages&data=sewo&data2=12`).flush({ success: true });
+    await flush();
+    // The photo goes up behind the list with no overlay.
+    expect(world.overlays.shown.filter((o) => o.kind === 'loading')).toEqual([]);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(world.overlays.messages()).toEqual(['SEWO editado correctamente']);
+    expect(world.overlays.messages()).toEqual(['File upload complete', 'SEWO editado correctamente']);
     expect(world.nav.roots).toEqual(['/pagesafety', '/pagesafety']);
   });
 

@@ -89,7 +89,11 @@ export abstract class IncidentEditPage implements OnInit {
     addIcons({ camera, trash });
     void this.seguridad.isLogged();
     this.camaras2.messageElementId = 'error_foto';
-    for (const helper of [this.camaras, this.camaras2]) helper.deletedToast = 'File removed';
+    for (const helper of [this.camaras, this.camaras2]) {
+      helper.deletedToast = 'File removed';
+      // The edit's uploads run behind the list it has opened (or its own overlay): none of their own.
+      helper.uploadOverlay = false;
+    }
   }
 
   ngOnInit(): void {
