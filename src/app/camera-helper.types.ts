@@ -18,6 +18,18 @@ export interface PhotoRow {
   url_foto: string;
 }
 
+/**
+ * The photo rows that name a file: a row that is no record, or has no `url_foto` (null,
+ * absent or blank), would be a broken thumbnail, so it is skipped and the rest shown.
+ */
+export function photoRowsWithPath<T extends PhotoRow>(rows: readonly unknown[]): T[] {
+  return rows.filter((row): row is T => {
+    if (typeof row !== 'object' || row === null) return false;
+    const path = (row as PhotoRow).url_foto as unknown;
+    return (typeof path === 'string' && path.trim() !== '') || typeof path === 'number';
+  });
+}
+
 /** The reply of every photo upload. */
 export interface UploadResult {
   success?: unknown;

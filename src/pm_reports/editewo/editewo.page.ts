@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
 import { noMachineEntry } from '../../anomaly_tags/newtag-page.service';
 import { REQUEST_FAILED } from '../../anomaly_tags/tag-messages';
-import { StoredPhoto } from '../../app/camera-helper.types';
+import { StoredPhoto, photoRowsWithPath } from '../../app/camera-helper.types';
 import { CatalogueService } from '../../app/catalogue.service';
 import type { Id, Line, Machine, UserRef } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
@@ -245,7 +245,7 @@ export class EditewoPage {
     }
     const ewo = whole.record;
     if (ewo) this.prefillRecord(ewo);
-    this.images2 = whole.photos.map((photo) => this.media.formatURL(photo?.url_foto, UploadFolders.ewo));
+    this.images2 = photoRowsWithPath(whole.photos).map((photo) => this.media.formatURL(photo.url_foto, UploadFolders.ewo));
     if (!this.listsChanged) {
       this.lists.lista_repuestos = whole.parts.map(repuestoOf);
       this.lists.causas_potenciales = whole.causes.map((cause) => cause?.de_causa_potencial);

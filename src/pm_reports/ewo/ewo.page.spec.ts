@@ -71,7 +71,7 @@ describe('EwoPage', () => {
 
   it('shows the report: state, levels in order, the six times, parts, causes and photos sent as numbered keys', async () => {
     await open(DETAIL, [
-      { 1: { url_foto: 'ewo/b.jpg' }, 0: { url_foto: 'a.jpg' } },
+      { 1: { url_foto: 'ewo/b.jpg' }, 0: { url_foto: 'a.jpg' }, 2: { id_foto: 9 } },
       { 0: { nm_referencia_repuesto: 'A1', de_referencia_repuesto: 'Belt', nm_cantidad_repuesto: 2 } },
       [{ de_causa_potencial: 'Correa gastada' }],
     ]);

@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, create, trash } from 'ionicons/icons';
 import type { Id } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
+import { photoRowsWithPath } from '../../app/camera-helper.types';
 import { MediaService } from '../../app/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/screen-presence';
@@ -102,7 +103,7 @@ export class EwoPage {
       this.who = ewo.who === null || ewo.who === undefined ? t('No relacionado con el conocimiento') : String(ewo.who);
       this.de_maquina = ewo.de_maquina === null || ewo.de_maquina === undefined ? t('No aplica') : String(ewo.de_maquina);
     }
-    this.images2 = whole.photos.map((photo) => this.media.formatURL(photo?.url_foto, UploadFolders.ewo));
+    this.images2 = photoRowsWithPath(whole.photos).map((photo) => this.media.formatURL(photo.url_foto, UploadFolders.ewo));
     this.lista_repuestos = whole.parts.map(repuestoOf);
     this.causas_potenciales = whole.causes.map((cause) => cause?.de_causa_potencial);
     this.ewo = ewo;

@@ -29,11 +29,13 @@ describe('SeeqewoPage', () => {
     const page = await open();
     http.expectOne(`${QEWO}&action=getqewoinfo&id_qewo=31`).flush([{ de_nombre: 'Ana', de_apellido: 'Ruiz' }]);
     await settle();
-    http.expectOne(`${QEWO}&action=getqewophotos&id_qewo=31`).flush([{ url_foto: 'a.jpg' }, { url_foto: 'quality/qewos/b.jpg' }, { url_foto: 'https://x/c.jpg' }]);
+    http.expectOne(`${QEWO}&action=getqewophotos&id_qewo=31`).flush([{ url_foto: 'a.jpg' }, null, { url_foto: null }, { url_foto: 'quality/qewos/b.jpg' }, { url_foto: 'https://x/c.jpg' }]);
     await settle();
     http.expectOne(`${QEWO}&action=getqewocp&id_qewo=31`).flush([{ de_causa_potencial: 'c' }]);
     await settle();
     expect(page.noap).toBe('Ana Ruiz');
+    // The rows that name no file are skipped, the others shown.
+    expect(page.urlFotos).toHaveLength(3);
     expect(page.urlFotos[0]!.url_foto).toMatch(/^https:\/\/files\.test\/up\/.*\/quality\/qewos\/a\.jpg$/);
     expect(page.urlFotos[1]!.url_foto).not.toContain('quality/qewos/quality/qewos/');
     expect(page.urlFotos[2]!.url_foto).toBe('https://x/c.jpg');

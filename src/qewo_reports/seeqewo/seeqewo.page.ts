@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle, closeCircle } from 'ionicons/icons';
-import type { PhotoRow } from '../../app/camera-helper.types';
+import { type PhotoRow, photoRowsWithPath } from '../../app/camera-helper.types';
 import type { Id } from '../../app/catalogue.types';
 import { MediaService } from '../../app/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
@@ -76,7 +76,7 @@ export class SeeqewoPage {
     // The causes are asked once the photos have answered, whatever that answer was.
     try {
       const photos = await this.qewos.getqewophotos(this.id_qewo);
-      this.urlFotos = photos.map((row) => ({ ...row, url_foto: this.media.formatURL(row.url_foto, UploadFolders.qewos) }));
+      this.urlFotos = photoRowsWithPath(photos).map((row) => ({ ...row, url_foto: this.media.formatURL(row.url_foto, UploadFolders.qewos) }));
       this.cuantasFotos = this.urlFotos.length;
     } catch {
       // No photo card.
