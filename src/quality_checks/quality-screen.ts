@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, Directive, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
+import type { Id } from '../app/catalogue.types';
 import { failureKey } from '../app/failures';
 import { GlobalService } from '../app/global.service';
 import { KeyValueStore } from '../app/platform/key-value-store';
@@ -22,9 +23,28 @@ export abstract class QualityScreen {
   protected readonly presence = new ScreenPresence();
   /** A record is being created from a row: further taps send nothing. */
   creating = false;
+  /** Whether the stored user of `readStoredUser` has been read; the buttons that send it wait. */
+  userKnown = false;
 
   constructor() {
     void this.seguridad.isLogged();
+  }
+
+  /**
+   * Reads the stored user that a screen's sends carry. Until it is read, `userKnown` stays
+   * false, so a button tapped the moment the screen shows cannot send a user of null.
+   */
+  protected readStoredUser(): Promise<Id | null> {
+    return this.store.get<Id>('id_user').then(
+      (id) => this.knowUser(id),
+      () => this.knowUser(null),
+    );
+  }
+
+  private knowUser(id: Id | null): Id | null {
+    this.userKnown = true;
+    this.cdr.markForCheck();
+    return id;
   }
 
   /** The error toast of a failed request, unless the screen has been left. */

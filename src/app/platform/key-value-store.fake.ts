@@ -11,7 +11,21 @@ export class FakeKeyValueStore extends KeyValueStore {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
   }
 
+  /** Keys whose reads wait until the hold is released (a slow device store). */
+  private readonly held = new Map<string, Promise<void>>();
+
+  /** Makes reads of `key` wait; the returned function lets them through. */
+  hold(key: string): () => void {
+    let release!: () => void;
+    this.held.set(key, new Promise<void>((resolve) => (release = resolve)));
+    return () => {
+      this.held.delete(key);
+      release();
+    };
+  }
+
   async get<T = StoredValue>(key: string): Promise<T | null> {
+    await this.held.get(key);
     return this.values.has(key) ? (structuredClone(this.values.get(key)) as T) : null;
   }
 

@@ -226,6 +226,34 @@ describe('CrqsPage', () => {
     expect(world.nav.backs).toBe(1);
   });
 
+  it('"No aplica" and "Enviar" wait for the stored user: disabled until it is read, a tap at once still carries it', async () => {
+    world = testWorld({ stored: { factory: 1, id_user: 13, token: 'T' } });
+    const release = world.store.hold('id_user');
+    TestBed.configureTestingModule({
+      providers: [
+        ...world.providers,
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id_crqs_historial: '51' }) } } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    TestBed.inject(SessionStore).setItem('factory', '1');
+    fixture = TestBed.createComponent(CrqsPage);
+    page = fixture.componentInstance;
+    render();
+    const buttons = () => ['no-aplica', 'enviar'].map((c) => el().querySelector<HTMLIonButtonElement>(`ion-footer ion-button.${c}`)!.disabled);
+    expect(buttons()).toEqual([true, true]);
+    void page.noAplica();
+    await settle();
+    expect(http.match((r) => r.urlWithParams.includes('action=noAplica'))).toEqual([]);
+    release();
+    await settle();
+    render();
+    expect(buttons()).toEqual([false, false]);
+    http.expectOne(`${SCRIPT}?ionic_factory=1&action=noAplica&id_usuario=13&data=51`).flush(1);
+    for (const req of http.match(() => true)) req.flush([]);
+    await settle();
+  });
+
   it('the back icon returns at once', async () => {
     await withMrdr();
     el().querySelector<HTMLElement>('ion-button.back')!.click();

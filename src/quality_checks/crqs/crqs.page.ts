@@ -36,8 +36,8 @@ export class CrqsPage extends QualityScreen {
   readonly offersYellow = offersYellow;
 
   factory: unknown;
-  /** Read in the background on opening; "Enviar" and "No aplica" wait for it. */
-  private userId: Promise<Id | null> = Promise.resolve(null);
+  /** Read as the screen is made; "Enviar" and "No aplica" wait for it. */
+  private readonly userId = this.readStoredUser();
   items: CrqsDefecto[] = [];
   id_crqs: Id | '' = '';
   de_crqs = '';
@@ -56,7 +56,6 @@ export class CrqsPage extends QualityScreen {
 
   private async load(): Promise<void> {
     this.factory = await this.store.get('factory');
-    this.userId = this.store.get<Id>('id_user');
     let items: CrqsDefecto[];
     try {
       items = await this.crqs.getCRQS(this.id_crqs_historial);

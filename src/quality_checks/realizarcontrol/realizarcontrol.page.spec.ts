@@ -326,6 +326,33 @@ describe('RealizarcontrolPage', () => {
     expect(world.nav.backs).toBe(1);
   });
 
+  it('"No aplica" waits for the stored user: disabled until it is read, a tap at once still carries it', async () => {
+    world = testWorld({ stored: { factory: 1, id_user: 13, token: 'T' } });
+    const release = world.store.hold('id_user');
+    TestBed.configureTestingModule({
+      providers: [
+        ...world.providers,
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id_control_pendiente: '31' }) } } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(RealizarcontrolPage);
+    page = fixture.componentInstance;
+    render();
+    const buttons = () => ['no-aplica', 'enviar'].map((c) => el().querySelector<HTMLIonButtonElement>(`ion-footer ion-button.${c}`)!.disabled);
+    expect(buttons()).toEqual([true, true]);
+    void page.noAplica();
+    await settle();
+    expect(http.match((r) => r.urlWithParams.includes('action=noAplica'))).toEqual([]);
+    release();
+    await settle();
+    render();
+    expect(buttons()).toEqual([false, false]);
+    http.expectOne(`${SCRIPT}?ionic_factory=1&action=noAplica&id_usuario=13&data=31`).flush(1);
+    for (const req of http.match(() => true)) req.flush([]);
+    await settle();
+  });
+
   it('a photo slot: its button hides once filled, the delete asks first and brings it back', async () => {
     await open();
     world.photos.next(jpegBytes('a'));

@@ -48,8 +48,8 @@ export class RealizarcontrolPage extends QualityScreen {
 
   factory: unknown;
   id_user: Id | null = null;
-  /** The stored user, read on opening; the footer's requests wait for it. */
-  private userRead: Promise<Id | null> = Promise.resolve(null);
+  /** The stored user, read as the screen is made; the footer's buttons wait for it. */
+  private readonly userRead = this.readStoredUser();
   /** The control's header; undefined until it arrives, and when the server has none. */
   info: ControlInfo | undefined;
   de_control = '';
@@ -77,7 +77,6 @@ export class RealizarcontrolPage extends QualityScreen {
 
   private async load(): Promise<void> {
     this.factory = await this.store.get('factory');
-    this.userRead = this.store.get<Id>('id_user');
     this.id_user = await this.userRead;
     if (this.id_user === null || this.id_user === undefined) {
       await this.nav.navigateRoot('/login');
