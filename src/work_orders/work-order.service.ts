@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Id } from '../app/catalogue.types';
 import { listOf } from '../app/answers';
-import { QueryValue, ServerApi, buildAddress } from '../app/server-api';
+import { QueryValue, ServerApi, buildAddress, unread } from '../app/server-api';
 import { WorkOrderRow } from './work-order-row';
 import { NewWorkOrder, WorkOrderUpdate } from './work-order.types';
 
@@ -20,8 +20,9 @@ export class WorkOrderService {
     });
   }
 
-  updatedata(body: WorkOrderUpdate): Promise<unknown> {
-    return this.api.postObject({ script: WORK_ORDER_SCRIPT, action: 'updatedata' }, body);
+  /** Sends a performed order; any successful answer counts, it is not read. */
+  updatedata(body: WorkOrderUpdate): Promise<void> {
+    return unread(this.api.postObject({ script: WORK_ORDER_SCRIPT, action: 'updatedata' }, body));
   }
 
   /** Creates an unplanned order; the new id as the answer's JSON text. */

@@ -53,8 +53,10 @@ describe('EditdefectoPage', () => {
     await settle();
     const updates = http.match(`${OLDER}?action=updatedefecto`);
     expect(updates).toHaveLength(saves ? 1 : 0);
-    for (const u of updates) u.flush(1);
+    // The answer is not read: an empty one counts as done.
+    for (const u of updates) u.flush('');
     await saving;
+    expect(world.overlays.messages('toast')).toEqual([]);
   });
 
   it('sends no update before the defect has arrived, and says so', async () => {

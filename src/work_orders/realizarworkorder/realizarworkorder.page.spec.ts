@@ -131,7 +131,8 @@ describe('RealizarworkorderPage', { timeout: 20_000 }, () => {
     );
     const loading = world.overlays.shown.find((o) => o.kind === 'loading')!;
     expect(loading.options['message']).toBe('Cargando imagen...');
-    req.flush('1');
+    // The answer is not read: an empty one counts as done.
+    req.flush('');
     await flush();
     expect(world.nav.roots).toEqual(['/workordersall']);
     await vi.advanceTimersByTimeAsync(999);
