@@ -84,6 +84,7 @@ export async function startServer({ port = 8100, host = '127.0.0.1', distDir = j
 
       const contentType = req.headers['content-type'] ?? '';
       const multipart = isMultipart(contentType);
+      const isForm = /^application\/x-www-form-urlencoded/i.test(contentType);
       const parts = multipart ? parseMultipart(raw, contentType) : [];
       const bodyText = multipart ? '' : raw.toString('utf8');
       const query = parseQuery(rawUrl);
@@ -111,8 +112,9 @@ export async function startServer({ port = 8100, host = '127.0.0.1', distDir = j
         query,
         q,
         headers: req.headers,
-        json: record.json,
-        form: /^application\/x-www-form-urlencoded/i.test(contentType) ? parseForm(bodyText) : {},
+        // A script reads a form as a form: only other bodies (JSON text, a JSON object) are JSON to it.
+        json: isForm ? null : record.json,
+        form: isForm ? parseForm(bodyText) : {},
         parts,
         plant,
         mode,

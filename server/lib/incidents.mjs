@@ -148,7 +148,8 @@ export function incidentScript(kindName, handlers = {}) {
     }
     if (action === 'update' && method === 'POST') {
       const r = find(body?.[k.idName]);
-      if (!r || same(r.fl_aprobado, 1)) return json(0);
+      if (!r) return json({ error: 'unknown report' }, 404);
+      if (same(r.fl_aprobado, 1)) return json({ error: 'approved report' }, 403);
       Object.assign(r, {
         id_linea: body.id_linea,
         id_nivel_gravedad: body.id_nivel_gravedad,
@@ -195,7 +196,9 @@ export function incidentScript(kindName, handlers = {}) {
     }
     if (action === 'delete' && method === 'POST') {
       const at = list.findIndex((r) => same(r.id, body?.[k.idName]));
-      if (at < 0 || same(list[at].fl_aprobado, 1)) return json(0);
+      if (at < 0) return json({ error: 'unknown report' }, 404);
+      // An approved report stays: the author may delete it only while it is not approved.
+      if (same(list[at].fl_aprobado, 1)) return json({ error: 'approved report' }, 403);
       list.splice(at, 1);
       return json(1);
     }

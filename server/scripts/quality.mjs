@@ -1,8 +1,9 @@
 // The older quality script: the older QEWO screens (and the older defect screens). Its
 // requests carry no `ionic_factory`: the plant is the one of the Bearer token's user.
 // Its QEWOs are the QEWO script's own records, so a QEWO listed here opens in the newer
-// screens too.
-import { json, bytes, text, unknownAction, numbered } from '../lib/answer.mjs';
+// screens too. Its writes answer an empty body (the screens do not read it); a delete or
+// change of a record it does not hold is refused with 404.
+import { json, bytes, text, empty, unknownAction, numbered } from '../lib/answer.mjs';
 import { same } from '../plant.mjs';
 import { findQewo, qewosOf, storeQewo, QEWO_FOLDER } from './qewo.mjs';
 import { makeFile, seedFile } from '../lib/media.mjs';
@@ -67,9 +68,9 @@ export const routes = {
     if (action === 'deletedefecto' && method === 'POST') {
       const list = olderDefectsOf(plant);
       const at = list.findIndex((d) => same(d.id_defecto, body?.id_defecto));
-      if (at < 0) return json(0);
+      if (at < 0) return json({ error: 'unknown defect' }, 404);
       list.splice(at, 1);
-      return json(1);
+      return empty();
     }
     if (action === 'añadirdefecto' && method === 'POST') {
       // This script names the plant of a new defect by cookie.
@@ -124,7 +125,7 @@ export const routes = {
         fecha: serverDate(body.fe_defecto ?? d.fecha),
       });
       delete d.fe_utc;
-      return json(1);
+      return empty();
     }
     if (action === 'getonedefecto' && method === 'GET') {
       const d = olderDefectsOf(plant).find((x) => same(x.id_defecto, q('data')));
@@ -160,9 +161,9 @@ export const routes = {
     if (action === 'delete' && method === 'POST') {
       const list = qewosOf(plant);
       const at = list.findIndex((x) => same(x.id_qewo, body?.id_qewo));
-      if (at < 0) return json(0);
+      if (at < 0) return json({ error: 'unknown QEWO' }, 404);
       list.splice(at, 1);
-      return json(1);
+      return empty();
     }
     if (action === 'getoneqewo' && method === 'GET') {
       const qewo = findQewo(plant, q('data'));
@@ -203,13 +204,13 @@ export const routes = {
         de_referencia_repuesto: r.de_referencia_repuesto ?? r.descripcion ?? '',
         nm_cantidad_repuesto: r.nm_cantidad_repuesto ?? r.cantidad ?? '',
       }));
-      return json(1);
+      return empty();
     }
     if (action === 'savecausas' && method === 'POST') {
       const qewo = findQewo(plant, body?.id_ewo);
       if (!qewo) return json({ error: 'unknown QEWO' }, 404);
       qewo.causas = (body.elements ?? []).map((c) => (typeof c === 'string' ? c : String(c?.de_causa_potencial ?? c ?? '')));
-      return json(1);
+      return empty();
     }
     return unknownAction();
   },

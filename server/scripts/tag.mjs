@@ -96,6 +96,21 @@ const onTag = (change) => (ctx) => {
  * Keeps a new tag of the plant (also raised by other scripts, as the AM tasks do) and
  * answers its id.
  */
+/** Every key both tag-creating screens send; `id_linea` may be null (no line held), the key may not be missing. */
+const TAG_KEYS = ['de_origen', 'fl_numero', 'id_linea', 'id_maquina', 'id_pilar', 'de_descripcion', 'tipo_tag', 'id_usuario_detectado'];
+const TAG_IDS = ['id_maquina', 'id_pilar', 'tipo_tag', 'id_usuario_detectado'];
+
+/** Why a createtag body is refused, or null: the record, its keys, its ids and a description text. */
+export function tagBodyFault(body) {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return 'a tag needs a JSON record';
+  const missing = TAG_KEYS.filter((key) => !Object.hasOwn(body, key));
+  if (missing.length) return `missing ${missing.join(', ')}`;
+  const empty = TAG_IDS.filter((key) => body[key] === null || body[key] === '');
+  if (empty.length) return `no value for ${empty.join(', ')}`;
+  if (typeof body.de_descripcion !== 'string') return 'de_descripcion must be a text';
+  return null;
+}
+
 export function addTag(plant, body) {
   const tags = plant.records('tags');
   const id_tag = plant.nextId(tags, 'id_tag');
@@ -183,7 +198,8 @@ const actions = {
       .filter((t) => same(t.de_origen, q('data')) && same(t.fl_numero, q('data2')))
       .map(({ id_tag, fe_creado, de_origen, id_linea, fl_estado, fl_estado_linea }) => ({ id_tag, fe_creado, de_origen, id_linea, fl_estado, fl_estado_linea })),
   createtag: ({ plant, json: body }) => {
-    if (!body || typeof body !== 'object') return json({ error: 'a tag needs a body' }, 400);
+    const fault = tagBodyFault(body);
+    if (fault) return json({ error: fault }, 400);
     return addTag(plant, body);
   },
   save_niveles: ({ plant, q, json: body }) => {

@@ -1,6 +1,6 @@
 // The work-order script: loading one order with its steps, protective equipment and
 // trainings, saving what the technician did, and the order's and its steps' photos.
-import { json, unknownAction } from '../lib/answer.mjs';
+import { json, empty, unknownAction } from '../lib/answer.mjs';
 import { contentTypeOf, makeFile } from '../lib/media.mjs';
 import { same } from '../plant.mjs';
 import { utcStamp } from '../lib/dates.mjs';
@@ -51,7 +51,8 @@ function updatedata({ plant, q, json: body }) {
     step.estado = same(change.fl_state, 1) ? 1 : 0;
     if (change.nm_valor !== undefined) step.nm_valor = change.nm_valor;
   }
-  return json(1);
+  // The app does not read this answer: nothing but the success status is promised.
+  return empty();
 }
 
 /** Stores the part `file` below CMMS/WO/ and lists it with the order or the step. */
