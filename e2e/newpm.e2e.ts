@@ -161,6 +161,11 @@ test('a level-1 user fills every step and saves: the body, the dependent rows an
     '{"id_ewo":"57","elements":[{"nm_referencia_repuesto":"A1","de_referencia_repuesto":"Belt","nm_cantidad_repuesto":1}]}',
   ]);
   expect(ofAction(log, 'savecausas').map((r) => r.body)).toEqual(['{"id_ewo":"57","elements":["Junta vieja","Presión alta"]}']);
+  // The server receives them in order: levels, photos, spare parts, causes.
+  const dependent = log.filter((r) => r.path === '/token_funciones_ewo.php' || ['save_niveles', 'saverepuestos', 'savecausas'].some((a) => matches(r, { path: PM, action: a })));
+  expect(dependent.map((r) => (r.path === PM ? queryValue(r, 'action') : 'photo'))).toEqual([
+    'save_niveles', 'save_niveles', 'photo', 'photo', 'saverepuestos', 'savecausas',
+  ]);
   const toastAt = (await page.evaluate(() => Date.now())) - answer.time;
   expect(toastAt).toBeGreaterThanOrEqual(2900);
   await expect(page.locator('app-ewo:not(.ion-page-hidden) .repuesto')).toHaveText(['A1 - Belt - 1']);
@@ -201,4 +206,28 @@ test('"Aceptar" on the back alert leaves without saving', async ({ page, standIn
   await page.locator('ion-alert button', { hasText: 'Accept' }).click();
   await expect(page).toHaveURL(/\/pmcharts$/);
   expect(await standIn.requests({ path: PM, action: 'save' })).toEqual([]);
+});
+
+test('a line whose machines fail offers no machine, not the previous line’s, until a line’s list arrives', async ({ page, standIn }) => {
+  await openWizard(page, 'op1');
+  await standIn.waitForRequest({ method: 'GET', path: GENERAL, action: 'maquina' });
+  await choose(page, 1, 'id_linea', 'Línea 1 Llenado');
+  await choose(page, 1, 'id_maquina', 'Llenadora');
+  await standIn.script({ path: GENERAL, action: 'maquinasdelinea', status: 500, json: { error: 'down' } });
+  await choose(page, 1, 'id_linea', 'Línea 2 Horneado');
+  await expect.poll(async () => (await standIn.requests({ path: GENERAL, action: 'maquinasdelinea' })).map((r) => r.status)).toEqual([200, 500]);
+  await expect(field(page, 1, 'id_maquina')).toHaveCount(0);
+  await fill(page, 1, 'ion-textarea.de-desc', 'Paro');
+  await date(page, 1, 'fecha_inicio_averia', 10);
+  await next(page);
+  await expect(step(page, 1)).toBeVisible();
+  expect(await standIn.requests({ path: PM, action: 'save' })).toEqual([]);
+  // The next line's list brings the machines back.
+  await choose(page, 1, 'id_linea', 'Línea 1 Llenado');
+  await expect(field(page, 1, 'id_maquina')).toBeVisible();
+  await field(page, 1, 'id_maquina').locator('app-searchable-select .select-field').click();
+  await expect(openList(page).locator('ion-item.select-option')).toHaveText(['It doesn’t apply', 'Llenadora', 'Etiquetadora']);
+  await pick(page, 'Etiquetadora');
+  await next(page);
+  await expect(step(page, 2)).toBeVisible();
 });

@@ -251,3 +251,26 @@ test('a refused createtag keeps every field and photo; "Enviar" sends again; the
   const creations = await standIn.requests((r) => r.path === TAG_SCRIPT && queryValue(r, 'action') === 'createtag');
   expect(creations).toHaveLength(2);
 });
+
+test('a line preset by the address offers its machines also when the lines answer first', async ({ page, standIn }) => {
+  await openTagModule(page, standIn, 'op1', 11);
+  // Line 1's machines as the catalogue sends them, only later than the lines.
+  const LINE_1 = [
+    { id_maquina: 11, de_maquina: 'Llenadora' },
+    { id_maquina: 12, de_maquina: 'Etiquetadora' },
+  ];
+  await standIn.script({ path: GENERAL, action: 'maquinasdelinea', json: LINE_1, delayMs: 800 });
+  await standIn.clearRequests();
+  await openInApp(page, '/newtag/am-0/1');
+  const machines = await standIn.waitForRequest({ path: GENERAL, action: 'maquinasdelinea' });
+  expect(machines.url).toContain('&linea=1');
+  await expect(screen(page).locator('[data-field="id_linea"]')).toContainText('Línea 1 Llenado');
+  // The lines have preset line 1 before its machines answer.
+  await page.waitForTimeout(1000);
+  await screen(page).locator('[data-field="id_maquina"] ion-item.select-field').click();
+  await expect(openList(page)).toBeVisible();
+  await expect(openList(page).locator('ion-item.select-option', { hasText: 'Llenadora' })).toHaveCount(1);
+  await expect(openList(page).locator('ion-item.select-option', { hasText: 'Etiquetadora' })).toHaveCount(1);
+  await pick(page, 'Llenadora');
+  await expect(screen(page).locator('[data-field="id_maquina"]')).toContainText('Llenadora');
+});

@@ -148,3 +148,29 @@ test('/edittag for a user who is not the assignee shows no save', async ({ page,
   await expect(edit(page).locator('ion-textarea.de-tarea textarea')).toHaveValue('Rejilla nueva montada');
   await expect(edit(page).locator('ion-button.save-tag')).toHaveCount(0);
 });
+
+for (const { state, login, id, tag } of [
+  { state: 1, login: 'op3', id: 13, tag: 1 },
+  { state: 6, login: 'op1', id: 11, tag: 6 },
+]) {
+  test(`the assignee opening a state-${state} tag by address gets no save and read-only fields`, async ({ page, standIn }) => {
+    await openTagModule(page, standIn, login, id);
+    await openInApp(page, `/tag/${tag}`);
+    const screen = solve(page);
+    await expect(screen.locator('ion-title')).toHaveText(`TAG - #${tag}`);
+    await expect(screen.locator('.general')).not.toBeEmpty();
+    await expect(screen.locator('ion-textarea.de-tarea textarea')).toHaveAttribute('readonly', /.*/);
+    await expect(screen.locator('ion-textarea.remarks textarea')).toHaveAttribute('readonly', /.*/);
+    await expect(screen.locator('app-date-time-field.fe-trabajo ion-item')).toHaveClass(/item-disabled/);
+    await expect(screen.locator('app-star-rating.tag-rating button.star').first()).toBeDisabled();
+    await expect(screen.locator('ion-button.select-image')).toHaveCount(0);
+    await expect(screen.locator('ion-button.save-tag')).toHaveCount(0);
+    // Nothing typed can be lost: the fields take no text, and a tap opens no picker.
+    await screen.locator('ion-textarea.de-tarea textarea').pressSequentially('x', { timeout: 2000 }).catch(() => undefined);
+    await expect(screen.locator('ion-textarea.de-tarea textarea')).toHaveValue('');
+    await screen.locator('app-date-time-field.fe-trabajo').click({ force: true });
+    await expect(page.locator('ion-modal.date-time-modal ion-datetime')).toHaveCount(0);
+    await checkA11y(page);
+    expect(await standIn.requests({ path: TAG_SCRIPT, action: 'savetag' })).toEqual([]);
+  });
+}
