@@ -228,3 +228,16 @@ test('at 200% text on a 412 px phone the CRQS screens lose no control', async ({
     expect(await layoutProblems(page, `${screen}:not(.ion-page-hidden)`)).toEqual([]);
   }
 });
+
+test('"No aplica" tapped the moment the run shows carries the stored user, once', async ({ page, standIn }) => {
+  await onLine(page);
+  await openPending(page);
+  await expect(run(page, 51)).toBeVisible();
+  // The run's items come late: the footer is there before them.
+  await standIn.script({ path: CRQS, action: 'getCRQS', delayMs: 1500, json: [] });
+  await run(page, 51).click();
+  await grading(page).locator('ion-footer ion-button.no-aplica').dblclick();
+  await expect(page.locator('ion-toast', { hasText: 'Actualizado' })).toBeVisible();
+  const closed = await standIn.requests({ path: CRQS, action: 'noAplica' });
+  expect(closed.map(raw)).toEqual([`${CRQS}?ionic_factory=1&action=noAplica&id_usuario=13&data=51`]);
+});

@@ -269,6 +269,30 @@ test.describe('the QEWO view', () => {
     await expect(page.locator('.photo-viewer img')).toBeVisible();
   });
 
+  test('photo rows that name no file are skipped; the other photos show', async ({ page, standIn }) => {
+    await signInOnLine2(page);
+    await openQewoFromMenu(page);
+    // A first visit draws the QEWO's seeded photo into the plant's files.
+    await page.locator('app-qewoall .row.qewo', { hasText: '31' }).first().click();
+    await expect(view(page).locator('.photos button.thumbnail')).toHaveCount(1);
+    await view(page).locator('ion-button.back').click();
+    await expect(page).toHaveURL(/\/qewoall$/);
+    await standIn.script({
+      path: QEWO,
+      action: 'getqewophotos',
+      json: [{ url_foto: '1730000000001.jpg' }, null, { url_foto: null }, { id_foto: 4 }, { url_foto: 'quality/qewos/1730000000001.jpg' }],
+    });
+    await page.locator('app-qewoall .row.qewo', { hasText: '31' }).first().click();
+    await expect(page).toHaveURL(/\/seeqewo\/31$/);
+    const thumbnails = view(page).locator('.photos button.thumbnail img');
+    await expect(thumbnails).toHaveCount(2);
+    for (const img of await thumbnails.all()) {
+      await expect(img).toHaveAttribute('src', /\/files\/1\/quality\/qewos\/1730000000001\.jpg$/);
+      await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+    }
+    await expect(view(page).locator('.cause')).toHaveText(['Temperatura baja', 'Film de otro proveedor']);
+  });
+
   test('no blocking, a surname alone, an "other" yes without text, no photos; a failed photo request still shows the causes', async ({ page, standIn }) => {
     await signInOnLine2(page);
     await openQewoFromMenu(page);
