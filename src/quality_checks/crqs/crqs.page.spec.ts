@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { SessionStore } from '../../app/platform/session-store';
 import { StoredValue } from '../../app/platform/key-value-store';
+import { expectFooterWaitsForUser } from '../../app/testing/stored-user-wait';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
 import { CrqsPage } from './crqs.page';
 
@@ -45,8 +46,9 @@ describe('CrqsPage', () => {
   let fixture: ComponentFixture<CrqsPage>;
   let page: CrqsPage;
 
-  async function open(items: object | null = ITEMS, stored: Record<string, StoredValue> = { factory: 1, id_user: 13, token: 'T' }): Promise<void> {
+  function create(stored: Record<string, StoredValue> = { factory: 1, id_user: 13, token: 'T' }, before?: (store: TestWorld['store']) => void): void {
     world = testWorld({ stored });
+    before?.(world.store);
     TestBed.configureTestingModule({
       providers: [
         ...world.providers,
@@ -57,6 +59,10 @@ describe('CrqsPage', () => {
     TestBed.inject(SessionStore).setItem('factory', '1');
     fixture = TestBed.createComponent(CrqsPage);
     page = fixture.componentInstance;
+  }
+
+  async function open(items: object | null = ITEMS, stored: Record<string, StoredValue> = { factory: 1, id_user: 13, token: 'T' }): Promise<void> {
+    create(stored);
     await settle();
     http.expectOne('https://srv.test/restapi/public/isLogged').flush({ id: 13 });
     const req = http.expectOne(ITEMS_URL);
@@ -227,31 +233,8 @@ describe('CrqsPage', () => {
   });
 
   it('"No aplica" and "Enviar" wait for the stored user: disabled until it is read, a tap at once still carries it', async () => {
-    world = testWorld({ stored: { factory: 1, id_user: 13, token: 'T' } });
-    const release = world.store.hold('id_user');
-    TestBed.configureTestingModule({
-      providers: [
-        ...world.providers,
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id_crqs_historial: '51' }) } } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    TestBed.inject(SessionStore).setItem('factory', '1');
-    fixture = TestBed.createComponent(CrqsPage);
-    page = fixture.componentInstance;
-    render();
-    const buttons = () => ['no-aplica', 'enviar'].map((c) => el().querySelector<HTMLIonButtonElement>(`ion-footer ion-button.${c}`)!.disabled);
-    expect(buttons()).toEqual([true, true]);
-    void page.noAplica();
-    await settle();
-    expect(http.match((r) => r.urlWithParams.includes('action=noAplica'))).toEqual([]);
-    release();
-    await settle();
-    render();
-    expect(buttons()).toEqual([false, false]);
-    http.expectOne(`${SCRIPT}?ionic_factory=1&action=noAplica&id_usuario=13&data=51`).flush(1);
-    for (const req of http.match(() => true)) req.flush([]);
-    await settle();
+    const screen = { open: (before: (store: TestWorld['store']) => void) => create(undefined, before), http: () => http, root: el, render, tap: () => void page.noAplica() };
+    await expectFooterWaitsForUser(screen, `${SCRIPT}?ionic_factory=1&action=noAplica&id_usuario=13&data=51`);
   });
 
   it('the back icon returns at once', async () => {

@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { StoredValue } from '../../app/platform/key-value-store';
 import { jpegBytes } from '../../app/platform/photo-picker.fake';
+import { expectFooterWaitsForUser } from '../../app/testing/stored-user-wait';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
 import { RealizarcontrolPage } from './realizarcontrol.page';
 
@@ -37,8 +38,9 @@ describe('RealizarcontrolPage', () => {
   let fixture: ComponentFixture<RealizarcontrolPage>;
   let page: RealizarcontrolPage;
 
-  function create(stored: Record<string, StoredValue> = { factory: 1, id_user: 13, token: 'T' }): void {
+  function create(stored: Record<string, StoredValue> = { factory: 1, id_user: 13, token: 'T' }, before?: (store: TestWorld['store']) => void): void {
     world = testWorld({ stored });
+    before?.(world.store);
     TestBed.configureTestingModule({
       providers: [
         ...world.providers,
@@ -327,30 +329,8 @@ describe('RealizarcontrolPage', () => {
   });
 
   it('"No aplica" waits for the stored user: disabled until it is read, a tap at once still carries it', async () => {
-    world = testWorld({ stored: { factory: 1, id_user: 13, token: 'T' } });
-    const release = world.store.hold('id_user');
-    TestBed.configureTestingModule({
-      providers: [
-        ...world.providers,
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id_control_pendiente: '31' }) } } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(RealizarcontrolPage);
-    page = fixture.componentInstance;
-    render();
-    const buttons = () => ['no-aplica', 'enviar'].map((c) => el().querySelector<HTMLIonButtonElement>(`ion-footer ion-button.${c}`)!.disabled);
-    expect(buttons()).toEqual([true, true]);
-    void page.noAplica();
-    await settle();
-    expect(http.match((r) => r.urlWithParams.includes('action=noAplica'))).toEqual([]);
-    release();
-    await settle();
-    render();
-    expect(buttons()).toEqual([false, false]);
-    http.expectOne(`${SCRIPT}?ionic_factory=1&action=noAplica&id_usuario=13&data=31`).flush(1);
-    for (const req of http.match(() => true)) req.flush([]);
-    await settle();
+    const screen = { open: (before: (store: TestWorld['store']) => void) => create(undefined, before), http: () => http, root: el, render, tap: () => void page.noAplica() };
+    await expectFooterWaitsForUser(screen, `${SCRIPT}?ionic_factory=1&action=noAplica&id_usuario=13&data=31`);
   });
 
   it('a photo slot: its button hides once filled, the delete asks first and brings it back', async () => {

@@ -1,0 +1,40 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { FakeKeyValueStore } from '../platform/key-value-store.fake';
+import { settle } from './test-providers';
+
+/**
+ * A screen whose footer sends the stored user, opened while that read is held: its
+ * buttons stay disabled, a tap at once sends nothing yet, and once the user is read the
+ * buttons come on and the tap's request carries the user.
+ */
+export async function expectFooterWaitsForUser(
+  screen: {
+    /** Makes the screen; `before` runs on the store first. */
+    open: (before: (store: FakeKeyValueStore) => void) => void;
+    http: () => HttpTestingController;
+    root: () => HTMLElement;
+    render: () => void;
+    tap: () => void;
+  },
+  /** The request the tap makes, with the user in it. */
+  sent: string,
+): Promise<void> {
+  let release = (): void => undefined;
+  screen.open((store) => (release = store.hold('id_user')));
+  const http = screen.http();
+  const disabled = () =>
+    ['no-aplica', 'enviar'].map((c) => screen.root().querySelector<HTMLIonButtonElement>(`ion-footer ion-button.${c}`)!.disabled);
+  screen.render();
+  expect(disabled()).toEqual([true, true]);
+  screen.tap();
+  await settle();
+  expect(http.match((r) => r.urlWithParams.includes('action=noAplica'))).toEqual([]);
+  release();
+  await settle();
+  screen.render();
+  expect(disabled()).toEqual([false, false]);
+  http.expectOne(sent).flush(1);
+  // The screen's own loads answer empty.
+  for (const req of http.match(() => true)) req.flush([]);
+  await settle();
+}
