@@ -38,6 +38,8 @@ export async function startServer({ port = 8100, host = '127.0.0.1', distDir = j
   let log = [];
   let scripts = [];
   const timers = new Set();
+  /** Bodies still arriving: a request is logged when its head arrives, completed once its body is in. */
+  const arriving = new Set();
 
   const control = {
     'GET requests': () => json(log),
@@ -75,11 +77,26 @@ export async function startServer({ port = 8100, host = '127.0.0.1', distDir = j
     try {
       const rawUrl = req.url ?? '/';
       const path = parsePath(rawUrl);
-      const raw = await readBody(req);
 
       if (path.startsWith(CONTROL)) {
+        const raw = await readBody(req);
+        // The log is read once every request that has arrived is complete.
+        if (req.method === 'GET') await Promise.allSettled([...arriving]);
         const handler = control[`${req.method} ${path.slice(CONTROL.length)}`];
         return send(res, handler ? handler(parseJson(raw.toString('utf8'))) : json({ error: 'unknown control' }, 404), req.method);
+      }
+
+      const query = parseQuery(rawUrl);
+      // Logged in the order the requests arrive (their heads), not the order their bodies end.
+      const record = { method: req.method, url: rawUrl, path, query, headers: { ...req.headers }, body: '', json: null, parts: [], time: Date.now(), status: null };
+      log.push(record);
+      const reading = readBody(req);
+      arriving.add(reading);
+      let raw;
+      try {
+        raw = await reading;
+      } finally {
+        arriving.delete(reading);
       }
 
       const contentType = req.headers['content-type'] ?? '';
@@ -87,20 +104,11 @@ export async function startServer({ port = 8100, host = '127.0.0.1', distDir = j
       const isForm = /^application\/x-www-form-urlencoded/i.test(contentType);
       const parts = multipart ? parseMultipart(raw, contentType) : [];
       const bodyText = multipart ? '' : raw.toString('utf8');
-      const query = parseQuery(rawUrl);
-      const record = {
-        method: req.method,
-        url: rawUrl,
-        path,
-        query,
-        headers: { ...req.headers },
+      Object.assign(record, {
         body: bodyText,
         json: multipart ? null : parseJson(bodyText),
         parts: parts.map((p) => ({ name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length, ...(p.filename === null ? { value: p.data.toString('utf8') } : {}) })),
-        time: Date.now(),
-        status: null,
-      };
-      log.push(record);
+      });
 
       const q = (key) => query.find(([k]) => k === key)?.[1];
       const scripted = takeScript(scripts, path, q('action'));

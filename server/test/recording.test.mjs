@@ -66,3 +66,23 @@ test('a script without answer keeps the request open until the server closes', a
   await s.server.close();
   assert.equal(await pending.then(() => 'answered', () => 'failed'), 'failed');
 });
+
+test('the log keeps the order in which requests arrive, also when a body ends later; it is read once every body is in', async (t) => {
+  const s = await standIn(t);
+  await s.call('/__stand-in/requests', { method: 'DELETE' });
+  const { request } = await import('node:http');
+  const slow = request(`${s.url}/microparadas/token_op_microparadas_mobile.php?ionic_factory=1&action=saveMicroParada`, {
+    method: 'POST', headers: { 'content-type': 'text/plain', 'content-length': '14' },
+  });
+  const answered = new Promise((resolve) => slow.on('response', (res) => { res.resume(); res.on('end', resolve); }));
+  slow.write('{"id_linea"');
+  slow.flushHeaders();
+  await new Promise((r) => setTimeout(r, 100));
+  await s.call('/microparadas/token_op_microparadas_mobile.php?ionic_factory=1&action=getMotivosMicroparadas');
+  const reading = s.call('/__stand-in/requests');
+  setTimeout(() => slow.end(':2}'), 100);
+  const log = (await reading).json;
+  assert.deepEqual(log.map((r) => r.query.find(([k]) => k === 'action')[1]), ['saveMicroParada', 'getMotivosMicroparadas']);
+  assert.deepEqual(log[0].json, { id_linea: 2 });
+  await answered;
+});
