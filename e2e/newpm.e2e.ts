@@ -135,6 +135,15 @@ test('a level-1 user fills every step and saves: the body, the dependent rows an
   await addPhoto(page, wizard(page).locator('ion-button.select-image'), previews);
   await checkA11y(page);
 
+  // The order in which the app sends the report's rows: parallel requests may reach the
+  // server in another order, so the browser's own record of what it sent, when, is read.
+  const started: string[] = [];
+  page.on('request', (request) => {
+    const address = new URL(request.url());
+    const action = address.searchParams.get('action');
+    if (address.pathname === '/token_funciones_ewo.php') started.push('photo');
+    else if (address.pathname === PM && action !== 'save') started.push(action ?? '');
+  });
   await standIn.clearRequests();
   await send(page);
   const saved = await standIn.waitForRequest({ method: 'POST', path: PM, action: 'save' });
@@ -161,11 +170,12 @@ test('a level-1 user fills every step and saves: the body, the dependent rows an
     '{"id_ewo":"57","elements":[{"nm_referencia_repuesto":"A1","de_referencia_repuesto":"Belt","nm_cantidad_repuesto":1}]}',
   ]);
   expect(ofAction(log, 'savecausas').map((r) => r.body)).toEqual(['{"id_ewo":"57","elements":["Junta vieja","Presión alta"]}']);
-  // The server receives them in order: levels, photos, spare parts, causes.
+  // Sent in order: levels, photos, spare parts, causes; the stand-in received each once.
+  expect(started.slice(0, 6)).toEqual(['save_niveles', 'save_niveles', 'photo', 'photo', 'saverepuestos', 'savecausas']);
   const dependent = log.filter((r) => r.path === '/token_funciones_ewo.php' || ['save_niveles', 'saverepuestos', 'savecausas'].some((a) => matches(r, { path: PM, action: a })));
-  expect(dependent.map((r) => (r.path === PM ? queryValue(r, 'action') : 'photo'))).toEqual([
-    'save_niveles', 'save_niveles', 'photo', 'photo', 'saverepuestos', 'savecausas',
-  ]);
+  expect(dependent.map((r) => (r.path === PM ? queryValue(r, 'action') : 'photo')).sort()).toEqual(
+    ['photo', 'photo', 'save_niveles', 'save_niveles', 'savecausas', 'saverepuestos'],
+  );
   const toastAt = (await page.evaluate(() => Date.now())) - answer.time;
   expect(toastAt).toBeGreaterThanOrEqual(2900);
   await expect(page.locator('app-ewo:not(.ion-page-hidden) .repuesto')).toHaveText(['A1 - Belt - 1']);
