@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Directive, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import type { Id } from '../app/catalogue.types';
-import { failureKey } from '../app/failures';
+import { failureMessage } from '../app/failures';
 import { GlobalService } from '../app/global.service';
 import { KeyValueStore } from '../app/platform/key-value-store';
 import { ScreenPresence } from '../app/screen-presence';
@@ -49,7 +49,7 @@ export abstract class QualityScreen {
 
   /** The error toast of a failed request, unless the screen has been left. */
   protected async failed(error: unknown): Promise<void> {
-    if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant(failureKey(error, 'Error')));
+    if (this.presence.isOpen) await this._global.showErrorToast(failureMessage(this.translate, error, 'Error'));
   }
 
   /**
@@ -67,9 +67,8 @@ export abstract class QualityScreen {
       await this.failed(error);
       return;
     }
-    if (!this.presence.isOpen || id === '') {
+    if (!this.presence.isOpen) {
       this.creating = false;
-      if (id === '') await this.failed(undefined);
       return;
     }
     await this.nav.navigateRoot(address(id));

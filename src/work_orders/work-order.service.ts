@@ -20,12 +20,12 @@ export class WorkOrderService {
     });
   }
 
-  /** Sends a performed order; any successful answer counts, it is not read. */
+  /** Sends the performed order; the answer is not read: any 2xx counts as saved. */
   updatedata(body: WorkOrderUpdate): Promise<void> {
     return unread(this.api.postObject({ script: WORK_ORDER_SCRIPT, action: 'updatedata' }, body));
   }
 
-  /** Creates an unplanned order; the new id as the answer's JSON text. */
+  /** Creates an unplanned order; the new id's digits (an answer that is no id fails). */
   createwoc(body: NewWorkOrder): Promise<string> {
     return this.api.createObject({ script: WORK_ORDER_SCRIPT, action: 'createwoc' }, body);
   }
