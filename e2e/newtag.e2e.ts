@@ -88,11 +88,11 @@ test('"Crear TAG" opens the screen with its seven requests; an empty form and a 
 
   await screen(page).locator('ion-footer ion-button.enviar').click();
   await expect(messages(page)).toHaveText([
-    'Line es obligatorio',
-    'Machine es obligatorio',
-    'Pillar es obligatorio',
-    'Tag type es obligatorio',
-    'Description es obligatorio',
+    'Line is required',
+    'Machine is required',
+    'Pillar is required',
+    'Tag type is required',
+    'Description is required',
   ]);
   await checkA11y(page);
 

@@ -33,7 +33,7 @@ test.describe('the older defect list', () => {
     await openList(page);
     const request = await standIn.waitForRequest({ method: 'GET', path: OLDER, action: 'getdefecto' });
     expect(request.url).toBe(`${OLDER}?action=getdefecto&data=12`);
-    await expect(list(page).locator('ion-title')).toHaveText('Defectos');
+    await expect(list(page).locator('ion-title')).toHaveText('Defects');
     await expect(list(page).locator('ion-item-sliding > ion-item')).toHaveText(['2024-05-02 08:30:00 - Línea 1 Llenado', '2024-05-03 14:10:00 - Línea 2 Horneado']);
     await checkA11y(page);
     expect(await smallTapTargets(page, 'app-pagedefecto')).toEqual([]);
@@ -132,7 +132,7 @@ test.describe('the older defect form', () => {
     expect(lines.url).toBe('/ws/token_obtener_general.php?action=lineas');
 
     await next(page);
-    await expect(slide(page, 1).locator('.error-message')).toHaveText(['Date es obligatorio', 'Line es obligatorio']);
+    await expect(slide(page, 1).locator('.error-message')).toHaveText(['Date is required', 'Line is required']);
     await slide(page, 1).locator('app-searchable-select.line-select ion-item').first().click();
     await page.locator('ion-modal.show-modal ion-item.select-option', { hasText: 'Línea 2 Horneado' }).click();
     await pickDateTime(page, slide(page, 1).locator('app-date-time-field.fecha'), 4, '09', '15');

@@ -24,7 +24,7 @@ async function openControl(page: Page, standIn: StandIn): Promise<void> {
   await signInLocally(page, 'op3', 'op3-pass');
   await choosePlace(page, 'Line', 'Línea 1 Llenado');
   await openInApp(page, '/pagecalidad');
-  await page.locator('app-pagecalidad ion-button.hub-button', { hasText: 'Controles de calidad' }).click();
+  await page.locator('app-pagecalidad ion-button.hub-button', { hasText: 'Quality controls' }).click();
   await expect(page).toHaveURL(new RegExp(`${PENDING}$`));
   const row = page.locator('app-qualitycontrols ion-item.control[data-id="31"]');
   await expect(row).toBeVisible();
@@ -92,7 +92,7 @@ test('the form: header, fields by type, the required check, a scan into its own 
   await field(page, 1000).locator('ion-radio[value="si"]').click();
   await chooseOption(page, 'Tapón a presión');
   await send(page);
-  await expect(toast(page, 'Introduce todos los datos, por favor')).toBeVisible();
+  await expect(toast(page, 'Please enter all the data')).toBeVisible();
 
   // The scanner's typed entry fills only the field whose button was tapped.
   await field(page, 101).locator('ion-button.scan').click();
@@ -115,7 +115,7 @@ test('the form: header, fields by type, the required check, a scan into its own 
   // The empty one-value comment does not block; the missing sample and photos do.
   await input(page, 2).fill('13');
   await send(page);
-  await expect(toast(page, 'Introduce todos los datos, por favor')).toHaveCount(1);
+  await expect(toast(page, 'Please enter all the data')).toHaveCount(1);
   await page.waitForTimeout(300);
   expect(await sends(standIn)).toEqual([]);
 });
@@ -126,7 +126,7 @@ test('the verdict road: marks, "Cancelar", saving anyway, the photos, and the ro
   // Out of the targets: the fourth weight and the second code.
   await fill(page, { 3: '14', 101: '150' });
   await send(page);
-  const question = page.locator('ion-alert', { hasText: 'Hay valores incorrectos en el control' });
+  const question = page.locator('ion-alert', { hasText: 'The control has incorrect values' });
   await expect(question).toBeVisible();
   await expect(marked(page)).toHaveCount(2);
   await expect(marked(page).nth(0)).toHaveAttribute('data-index', '3');

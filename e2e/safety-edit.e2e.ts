@@ -79,7 +79,7 @@ test.describe('the SEWO edit screen', () => {
     await e.at('ion-textarea.lugar textarea').fill('');
     await standIn.clearRequests();
     await e.save();
-    await expect(e.errors()).toHaveText(['Place of the accident es obligatorio']);
+    await expect(e.errors()).toHaveText(['Place of the accident is required']);
     await e.at('ion-textarea.lugar textarea').fill('Muelle');
     await e.removeKept('ion-item.kept-photo', 0);
     await e.removeKept('ion-item.kept-photo', 0);

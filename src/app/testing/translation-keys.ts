@@ -241,7 +241,7 @@ const KEY_TABLE = /\bconst\s+[A-Z_]*(?:LABELS|KEYS|TITLES|STATES|LEGEND)\b[^=]*=
 
 /** Property and field names whose text value is shown translated (a label, a toast, a title…). */
 const KEY_FIELD =
-  /^(?:label|title|heading|header|subHeader|message|toast|placeholder|button|key)$|[a-z](?:Label|Title|Heading|Header|Message|Toast|Placeholder|Button)$/;
+  /^(?:label|title|heading|header|subHeader|message|toast|placeholder|button|key)$|[a-z](?:Label|Title|Heading|Header|Message|Toast|Placeholder|Button|Required)$/;
 
 /** Keys named in code: arguments of translating calls, constants they are given, and key fields. */
 export function keysInCode(
