@@ -104,7 +104,7 @@ test.describe('reporting a defect', () => {
     expect(lineas.url).toBe(`${GENERAL}?ionic_factory=1&action=lineas`);
     await expect(form(page).locator('ion-title')).toHaveText('New defect');
     await expect(form(page).locator('ion-card-title')).toHaveText([
-      'DEFECT DATE', 'LINE', 'REFERENCE', 'REFERENCE PHOTOS', 'QUANTITY', 'FREQUENCY', 'DEFECTOS', 'DEFECT PHOTOS',
+      'DEFECT DATE', 'LINE', 'REFERENCE', 'REFERENCE PHOTOS', 'QUANTITY', 'FREQUENCY', 'DEFECTS', 'DEFECT PHOTOS',
     ]);
     await sendButton(page).click();
     await expect(form(page).locator('#error_imagen1')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { choosePlace, openInApp, signInLocally, submitCloudSignIn, submitLocalSignIn } from './support/app-session';
-import { expect, test } from './support/stand-in';
+import { expect, test, type StandIn } from './support/stand-in';
 
 /**
  * Words of a screen that are translation keys rather than sentences: dotted keys such as
@@ -16,41 +16,40 @@ async function onLine(page: Page): Promise<void> {
   await choosePlace(page, 'Line', 'Línea 1 Llenado');
 }
 
-test('the defect list reads in English: its title and every state badge', async ({ page }) => {
-  await onLine(page);
-  await openInApp(page, '/pagecalidad');
-  await page.locator('app-pagecalidad ion-button.hub-button', { hasText: 'Defects' }).click();
-  const list = page.locator('app-defectosall');
-  await expect(list.locator('ion-item.defecto')).toHaveCount(6);
-  await expect(list.locator('ion-title')).toHaveText('Defects');
-  const badge = (id: number) => list.locator(`ion-item.defecto[data-id="${id}"] ion-badge`);
-  await expect(badge(41)).toHaveText('No claim');
-  await expect(badge(42)).toHaveText('In progress');
-  await expect(badge(43)).toHaveText('Completed');
-  await expect(badge(44)).toHaveText('Not justified');
-  // A state the plant names itself shows as it comes; no state at all has its own words.
-  await expect(badge(45)).toHaveText('En revisión');
-  await expect(badge(46)).toHaveText('No state');
-  expect(await rawKeys(list)).toEqual([]);
-  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-});
-
-test('for a Polish user the defect list reads in Polish', async ({ page, standIn }) => {
-  // The cloud sign-in takes the user's own language from the server: op2's is Polish.
-  await submitCloudSignIn(page, standIn, 'op2');
-  await choosePlace(page, 'Line', 'Línea 1 Llenado');
-  await openInApp(page, '/pagecalidad');
-  await page.locator('app-pagecalidad ion-button.hub-button', { hasText: 'Wady' }).click();
-  const list = page.locator('app-defectosall');
-  await expect(list.locator('ion-item.defecto')).toHaveCount(6);
-  await expect(list.locator('ion-title')).toHaveText('Wady');
-  const badge = (id: number) => list.locator(`ion-item.defecto[data-id="${id}"] ion-badge`);
-  await expect(badge(41)).toHaveText('Bez reklamacji');
-  await expect(badge(42)).toHaveText('W toku');
-  await expect(badge(46)).toHaveText('Brak stanu');
-  expect(await rawKeys(list)).toEqual([]);
-  await expect(page.locator('html')).toHaveAttribute('lang', 'pl');
-});
+for (const { lang, signIn, zone, hub, badges } of [
+  {
+    lang: 'en',
+    // The local sign-in uses Spanish, which has no dictionary: the English one speaks for it.
+    signIn: (page: Page) => signInLocally(page, 'op3', 'op3-pass'),
+    zone: 'Line',
+    hub: 'Defects',
+    badges: { 41: 'No claim', 42: 'In progress', 43: 'Completed', 44: 'Not justified', 45: 'En revisión', 46: 'No state' },
+  },
+  {
+    lang: 'pl',
+    // The cloud sign-in takes the user's own language from the server: op2's is Polish.
+    signIn: (page: Page, standIn: StandIn) => submitCloudSignIn(page, standIn, 'op2'),
+    zone: 'Linia',
+    hub: 'Wady',
+    badges: { 41: 'Bez reklamacji', 42: 'W toku', 43: 'Zakończona', 44: 'Nieuzasadniona', 45: 'En revisión', 46: 'Brak stanu' },
+  },
+]) {
+  test(`the defect list reads in ${lang}: its title and every state badge`, async ({ page, standIn }) => {
+    await signIn(page, standIn);
+    await choosePlace(page, zone, 'Línea 1 Llenado');
+    await openInApp(page, '/pagecalidad');
+    await page.locator('app-pagecalidad ion-button.hub-button', { hasText: hub }).click();
+    const list = page.locator('app-defectosall');
+    await expect(list.locator('ion-item.defecto')).toHaveCount(6);
+    await expect(list.locator('ion-title')).toHaveText(hub);
+    // A state the plant names itself (45) shows as it comes; no state at all (46) has its own words.
+    for (const [id, text] of Object.entries(badges)) {
+      await expect(list.locator(`ion-item.defecto[data-id="${id}"] ion-badge`)).toHaveText(text);
+    }
+    expect(await rawKeys(list)).toEqual([]);
+    await expect(page.locator('html')).toHaveAttribute('lang', lang);
+  });
+}
 
 test('the control lists read in English: the tabs, the new-control and pending lists, a control sent empty', async ({ page }) => {
   await onLine(page);

@@ -164,7 +164,7 @@ test('a level-1 user fills every step and saves: the body, the dependent rows an
   const toastAt = (await page.evaluate(() => Date.now())) - answer.time;
   expect(toastAt).toBeGreaterThanOrEqual(2900);
   await expect(page.locator('app-ewo:not(.ion-page-hidden) .repuesto')).toHaveText(['A1 - Belt - 1']);
-  await expect(page.locator('app-ewo:not(.ion-page-hidden) .nivel')).toHaveText(['Nivel de activos 0: Grupo de válvulas', 'Nivel de activos 1: Válvula 1']);
+  await expect(page.locator('app-ewo:not(.ion-page-hidden) .nivel')).toHaveText(['Asset level 0: Grupo de válvulas', 'Asset level 1: Válvula 1']);
   await openInApp(page, '/pmall/pagepm');
   await expect(page.locator('app-pagepm app-tag-preview')).toHaveCount(1);
 });

@@ -165,7 +165,7 @@ test('the verdict road: marks, "Cancelar", saving anyway, the photos, and the ro
   await expect(marked(page)).toHaveAttribute('data-index', '101');
   await question.locator('button.alert-button', { hasText: 'Accept' }).click();
 
-  await expect(toast(page, 'Peso de llenado Realizado')).toBeVisible();
+  await expect(toast(page, 'Peso de llenado Done')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${PENDING}$`));
   const all = await sends(standIn);
   expect(all.map((r) => queryValue(r, 'conError'))).toEqual(['false', 'false', 'true']);
@@ -193,7 +193,7 @@ test('an error status shows "Error" and keeps every value; a later send within t
   await expect(card(page, 13).locator('img.thumbnail')).toHaveCount(1);
 
   await send(page);
-  await expect(toast(page, 'Peso de llenado Realizado')).toBeVisible();
+  await expect(toast(page, 'Peso de llenado Done')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${PENDING}$`));
   await expect(page.locator('app-qualitycontrols ion-item.control[data-id="31"]')).toHaveAttribute('color', 'success');
 });
@@ -212,7 +212,7 @@ test('"No aplica" closes the control and returns; the back alert returns without
   await expect(page).toHaveURL(/\/realizarcontrol\/31$/);
   await expect(form(page).locator('ion-title .title')).toHaveText('Peso de llenado');
   await form(page).locator('ion-button.no-aplica').click();
-  await expect(toast(page, 'Peso de llenado Actualizado')).toBeVisible();
+  await expect(toast(page, 'Peso de llenado Updated')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${PENDING}$`));
   const [closed] = await standIn.requests({ path: CONTROLS, action: 'noAplica' });
   expect(closed.method).toBe('GET');

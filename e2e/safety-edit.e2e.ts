@@ -29,7 +29,7 @@ test.describe('the SEWO edit screen', () => {
     await card.locator('ion-item-option.edit-action').click();
     await expect(page).toHaveURL(/\/editsewo\/1$/);
     const e = editor(page, 'editsewo-editsewo');
-    await expect(e.at('ion-title')).toHaveText('Editar SEWO #1');
+    await expect(e.at('ion-title')).toHaveText('Edit SEWO #1');
     await expect(e.at('.select-linea ion-label')).toHaveText('Línea 1 Llenado');
     await expect(e.at('.select-quien ion-label')).toHaveText('Piotr Nowak');
     await expect(e.at('ion-textarea.lugar textarea')).toHaveValue('Junto a la llenadora');

@@ -101,7 +101,7 @@ test('the SBO list shows its header row at once, and a form branches to question
 
   await standIn.clearRequests();
   await send(page).click();
-  await expect(page.locator('ion-toast')).toContainText('Repondido correctamente', { timeout: 5000 });
+  await expect(page.locator('ion-toast')).toContainText('Answered successfully', { timeout: 5000 });
   await expect(page).toHaveURL(/\/listado-sbo$/);
   const requests = await standIn.requests({ path: SCRIPT });
   expect(requests[0].url).toBe(`${SCRIPT}?ionic_factory=1&action=post_form_get_id_respuesta&id_form=1`);

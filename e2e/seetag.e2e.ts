@@ -35,7 +35,7 @@ test('a line responsible rejects a created tag with a reason; the list then show
   const tagAnswered = (await standIn.requests({ path: TAG_SCRIPT, action: 'gettag' }))[0];
   expect(role.time).toBeGreaterThanOrEqual(tagAnswered.time);
 
-  await expect(detail(page).locator('.asset-row')).toHaveText(['Nivel de activos 0: Cinta de entrada', 'Nivel de activos 1: Motor de cinta']);
+  await expect(detail(page).locator('.asset-row')).toHaveText(['Asset level 0: Cinta de entrada', 'Asset level 1: Motor de cinta']);
   await expect(detail(page).locator('.photos ion-item.photo ion-label')).toHaveText(['seed-5-a.jpg', 'seed-5-b.jpg']);
 
   await detail(page).locator('ion-card.reject-card').click();
