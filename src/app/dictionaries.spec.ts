@@ -133,6 +133,7 @@ describe('the key scanner', () => {
     },
     { code: `const tiles = [{ title: 'menu.cambiar.pass', lockedToast: 'Crea 3 TAGs' }];`, keys: ['menu.cambiar.pass', 'Crea 3 TAGs'] },
     { code: `const PRIORITY_KEYS = { 0: 'Baja', 1: 'Media' };`, keys: ['Baja', 'Media'] },
+    { code: `const TAG_QUALITY_LEGEND = ['Correcto', 'Perfecto'] as const;`, keys: ['Correcto', 'Perfecto'] },
     { code: `this.translate.instant('Cargando') + '...'`, keys: ['Cargando'] },
     { code: `{ title: 'Version: ' + version }`, keys: [] },
     { code: `this.store.get('id_user'); const KEY = 'my_images';`, keys: [] },

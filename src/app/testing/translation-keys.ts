@@ -175,14 +175,15 @@ export function stringConstants(sources: readonly string[]): Map<string, Set<str
   return constants;
 }
 
-/** The text between the "{" at `open` and its matching "}". */
+/** The text between the "{" or "[" at `open` and its matching bracket. */
 function block(source: string, open: number): string {
+  const [opens, closes] = source[open] === '[' ? ['[', ']'] : ['{', '}'];
   let depth = 0;
   for (let i = open; i < source.length; i++) {
     const c = source[i];
     if (QUOTES.has(c)) i = skipLiteral(source, i) - 1;
-    else if (c === '{') depth++;
-    else if (c === '}' && --depth === 0) return source.slice(open + 1, i);
+    else if (c === opens) depth++;
+    else if (c === closes && --depth === 0) return source.slice(open + 1, i);
   }
   return source.slice(open + 1);
 }
@@ -264,9 +265,8 @@ export function keysInCode(
     if (dynamic && names.length === 0 && !isParameterPassThrough(source, arg)) result.dynamic.push(`${file}: ${m[0]}${arg.trim()})`);
   }
   for (const m of source.matchAll(KEY_TABLE)) {
-    const open = m.index + m[0].length - 1;
-    const table = m[1] === '{' ? block(source, open) : firstArgument(source, open);
-    for (const v of table.matchAll(/[:[,]\s*(['"])((?:(?!\1)[^\\\n]|\\.)*)\1\s*(?=[,}\]]|$)/g)) if (v[2].trim() !== '') add(v[2]);
+    const table = block(source, m.index + m[0].length - 1);
+    for (const v of table.matchAll(/(?:^|[:[,])\s*(['"])((?:(?!\1)[^\\\n]|\\.)*)\1\s*(?=[,}\]]|$)/g)) if (v[2].trim() !== '') add(v[2]);
   }
   for (const m of source.matchAll(/(?<!\btype\s+)\b(\w+)\??\s*[:=]\s*(['"])((?:(?!\2)[^\\\n]|\\.)*)\2/g)) {
     const joined = /^\s*\+/.test(source.slice(m.index + m[0].length));
