@@ -33,7 +33,7 @@ test.describe('the older defect list', () => {
     await openList(page);
     const request = await standIn.waitForRequest({ method: 'GET', path: OLDER, action: 'getdefecto' });
     expect(request.url).toBe(`${OLDER}?action=getdefecto&data=12`);
-    await expect(list(page).locator('ion-title')).toHaveText('Defects');
+    await expect(list(page).locator('ion-title')).toHaveText('Defectos');
     await expect(list(page).locator('ion-item-sliding > ion-item')).toHaveText(['2024-05-02 08:30:00 - Línea 1 Llenado', '2024-05-03 14:10:00 - Línea 2 Horneado']);
     await checkA11y(page);
     expect(await smallTapTargets(page, 'app-pagedefecto')).toEqual([]);
