@@ -124,6 +124,8 @@ describe('the key scanner', () => {
     { code: `this.translate.instant(ok ? 'Sí' : 'No')`, keys: ['Sí', 'No'] },
     { code: `this.translate.instant(end === 'stored' ? 'Hecho' : 'Fallo')`, keys: ['Hecho', 'Fallo'] },
     { code: `this.translate.instant(FAILED)`, keys: ['No se ha podido guardar'] },
+    { code: `const KIND_KEYS = { offline: FAILED };`, keys: ['No se ha podido guardar'] },
+    { code: `failureMessage(this.translate, error, FAILED, 'Sin red')`, keys: ['No se ha podido guardar', 'Sin red'] },
     { code: `this.translate.get('Cargando').subscribe()`, keys: ['Cargando'] },
     { code: `const t = (key: string) => this.translate.instant(key);\nt('Cancelar');`, keys: ['Cancelar'] },
     { code: `private tr(key: string): string { return this.translate.instant(key) as string; }\nthis.tr('Aceptar');`, keys: ['Aceptar'] },

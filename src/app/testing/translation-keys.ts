@@ -66,9 +66,11 @@ function skipLiteral(source: string, i: number): number {
   return j + 1;
 }
 
-/** The first argument of the call whose "(" is at `open`, up to its top-level comma or ")". */
-function firstArgument(source: string, open: number): string {
+/** The arguments of the call whose "(" is at `open`, split at its top-level commas. */
+function callArguments(source: string, open: number): string[] {
+  const args: string[] = [];
   let depth = 0;
+  let start = open + 1;
   for (let i = open + 1; i < source.length; i++) {
     const c = source[i];
     if (QUOTES.has(c)) {
@@ -76,13 +78,19 @@ function firstArgument(source: string, open: number): string {
     } else if ('([{'.includes(c)) {
       depth++;
     } else if (')]}'.includes(c)) {
-      if (depth === 0) return source.slice(open + 1, i);
+      if (depth === 0) return [...args, source.slice(start, i)];
       depth--;
     } else if (c === ',' && depth === 0) {
-      return source.slice(open + 1, i);
+      args.push(source.slice(start, i));
+      start = i + 1;
     }
   }
-  return source.slice(open + 1);
+  return [...args, source.slice(start)];
+}
+
+/** The first argument of the call whose "(" is at `open`. */
+function firstArgument(source: string, open: number): string {
+  return callArguments(source, open)[0];
 }
 
 /**
@@ -267,6 +275,15 @@ export function keysInCode(
   for (const m of source.matchAll(KEY_TABLE)) {
     const table = block(source, m.index + m[0].length - 1);
     for (const v of table.matchAll(/(?:^|[:[,])\s*(['"])((?:(?!\1)[^\\\n]|\\.)*)\1\s*(?=[,}\]]|$)/g)) if (v[2].trim() !== '') add(v[2]);
+    for (const v of table.matchAll(/(?:^|[:[,])\s*([A-Z][A-Z0-9_]+)\s*(?=[,}\]]|$)/g)) constants.get(v[1])?.forEach(add);
+  }
+  // A failure's key is chosen by kind; the screen's own fallback keys are given to the helpers that choose it.
+  for (const m of source.matchAll(/(?<![\w.])\w*(?:failure|refusal)\w*\s*\(/gi)) {
+    for (const arg of callArguments(source, m.index + m[0].length - 1)) {
+      const name = arg.trim();
+      if (/^[A-Z][A-Z0-9_]+$/.test(name)) constants.get(name)?.forEach(add);
+      else if (/^(['"]).*\1$/.test(name)) add(name.slice(1, -1));
+    }
   }
   for (const m of source.matchAll(/(?<!\btype\s+)\b(\w+)\??\s*[:=]\s*(['"])((?:(?!\2)[^\\\n]|\\.)*)\2/g)) {
     const joined = /^\s*\+/.test(source.slice(m.index + m[0].length));
