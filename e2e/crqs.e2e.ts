@@ -237,7 +237,7 @@ test('"No aplica" tapped the moment the run shows carries the stored user, once'
   await standIn.script({ path: CRQS, action: 'getCRQS', delayMs: 1500, json: [] });
   await run(page, 51).click();
   await grading(page).locator('ion-footer ion-button.no-aplica').dblclick();
-  await expect(page.locator('ion-toast', { hasText: 'Actualizado' })).toBeVisible();
+  await expect(page.locator('ion-toast', { hasText: 'Updated' })).toBeVisible();
   const closed = await standIn.requests({ path: CRQS, action: 'noAplica' });
   expect(closed.map(raw)).toEqual([`${CRQS}?ionic_factory=1&action=noAplica&id_usuario=13&data=51`]);
 });

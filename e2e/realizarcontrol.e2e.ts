@@ -237,14 +237,14 @@ test('"No aplica" tapped the moment the form shows carries the stored user, once
   await signInLocally(page, 'op3', 'op3-pass');
   await choosePlace(page, 'Line', 'Línea 1 Llenado');
   await openInApp(page, '/pagecalidad');
-  await page.locator('app-pagecalidad ion-button.hub-button', { hasText: 'Controles de calidad' }).click();
+  await page.locator('app-pagecalidad ion-button.hub-button', { hasText: 'Quality controls' }).click();
   const row = page.locator('app-qualitycontrols ion-item.control[data-id="31"]');
   await expect(row).toBeVisible();
   // The form's answers come late: the footer is there before anything else of the control.
   await standIn.script({ path: CONTROLS, action: 'getParametros', delayMs: 1500, json: [] });
   await row.click();
   await form(page).locator('ion-button.no-aplica').dblclick();
-  await expect(toast(page, 'Actualizado')).toBeVisible();
+  await expect(toast(page, 'Updated')).toBeVisible();
   const closed = await standIn.requests({ path: CONTROLS, action: 'noAplica' });
   expect(closed.map(raw)).toEqual([`${CONTROLS}?ionic_factory=1&action=noAplica&id_usuario=13&data=31`]);
 });
