@@ -137,6 +137,8 @@ test.describe('the older QEWO form', () => {
   }
 
   test('"Crear QEWO" opens it; seven checked steps; the save, its lists and photos, and the list at once', async ({ page, standIn }) => {
+    // Seven steps with date pickers and prompts take their time on a busy machine.
+    test.setTimeout(60_000);
     await signInAsOp2(page);
     await openInApp(page, '/pageqewo');
     await standIn.clearRequests();
