@@ -22,13 +22,13 @@ test('a performed occurrence shows its task, what was recorded and its photos sp
   await checkA11y(page);
 });
 
-test('a record without photos that scrolls at 200% text can be focused and scrolled by keyboard', async ({ page }) => {
+test('a record without photos, which scrolls at 200% text can be focused and scrolled by keyboard', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signInLocally(page, 'op3', 'op3-pass');
   await chooseEverywhere(page);
   await openInApp(page, '/seestandar/12/L/2024-05-02%2008:00:00');
   const screen = page.locator('app-seestandar');
-  await expect(screen.locator('.usuario')).toContainText('Ana Ruiz');
+  await expect(screen.locator('.programado .value')).toHaveText('2024-05-02 08:00:00');
   await expect(screen.locator('.fotos img')).toHaveCount(0);
   await setTextSize(page, 200);
   await checkA11y(page);
