@@ -87,7 +87,7 @@ export interface TapTarget {
 }
 
 /** What counts as a control: buttons, list rows, fields and the like. */
-const CONTROLS = [
+const CONTROL_KINDS = [
   'ion-button',
   'ion-back-button',
   'ion-menu-button',
@@ -98,13 +98,15 @@ const CONTROLS = [
   'ion-segment-button',
   'ion-tab-button',
   'ion-searchbar',
-  'ion-select',
-  'ion-toggle',
-  'ion-textarea',
   'button',
   'a[href]',
   'input:not([type=hidden])',
-].join(',');
+];
+
+const CONTROLS = CONTROL_KINDS.join(',');
+
+/** Every kind a finger taps, measured by `smallTapTargets`; `layoutProblems` keeps to `CONTROLS`. */
+const TAP_TARGETS = [...CONTROL_KINDS, 'ion-select', 'ion-toggle', 'ion-textarea'].join(',');
 
 /**
  * Runs in the page: the controls shown inside `scope`, each with a short description. The
@@ -151,7 +153,7 @@ export async function smallTapTargets(page: Page, scope = 'body', minimum = 48):
         return r.width + 0.5 < minimum || r.height + 0.5 < minimum ? [{ what, width: Math.round(r.width), height: Math.round(r.height) }] : [];
       });
     },
-    { scope, minimum, controls: CONTROLS, find: shownControls.toString() },
+    { scope, minimum, controls: TAP_TARGETS, find: shownControls.toString() },
   );
 }
 

@@ -9,9 +9,9 @@ import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/session.service';
 import { TagScriptService } from '../tag-script.service';
-import { OriginTagRow, RowColour, lineStateColour, originRowColour, splitOriginSlug } from '../tag.types';
+import { OriginTagRow, RowColour, lineStateColour, lineStateName, originRowColour, splitOriginSlug } from '../tag.types';
 import { failureMessage } from '../../app/failures';
-import { lineStateLabel, stateLabel } from '../tag-detail';
+import { stateLabel } from '../tag-detail';
 
 interface ShownRow {
   row: OriginTagRow;
@@ -72,7 +72,7 @@ export class TagsPage implements OnDestroy {
       dot: lineStateColour(row.fl_estado_linea),
       origen: String(row.de_origen ?? '').toUpperCase(),
       state: stateLabel(row.fl_estado),
-      line: lineStateLabel(row.fl_estado_linea),
+      line: lineStateName(row.fl_estado_linea),
     }));
     this.cdr.markForCheck();
   }
