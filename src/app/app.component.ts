@@ -1,6 +1,22 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { MenuController, NavController, Platform } from '@ionic/angular/standalone';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonRouterOutlet,
+  IonSplitPane,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  NavController,
+  Platform,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowDownCircle, exitOutline } from 'ionicons/icons';
 import { AppShell, MenuHost } from './app-shell';
@@ -18,12 +34,27 @@ import { APP_SETTINGS } from './server-api';
 import { SessionEnd } from './session-end';
 import { SessionService } from './session.service';
 import { isWebAddress } from './web-address';
+import { TranslatePipe } from '@ngx-translate/core';
 
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrls: ['app.component.scss'],
-  standalone: false,
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+    TranslatePipe,
+  ],
 })
 export class AppComponent implements MenuHost {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent } from '@ionic/angular/standalone';
 import { InAppBrowser } from '../../app/platform/in-app-browser';
 import { APP_SETTINGS } from '../../app/server-api';
 
@@ -7,7 +7,14 @@ import { APP_SETTINGS } from '../../app/server-api';
 @Component({
   selector: 'app-amdashboard',
   templateUrl: 'amdashboard.page.html',
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+  ],
 })
 export class AmdashboardPage {
   private readonly browser = inject(InAppBrowser);

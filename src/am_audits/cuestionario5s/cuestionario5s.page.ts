@@ -1,7 +1,25 @@
 import { ChangeDetectorRef, Component, Injector, inject, runInInjectionContext } from '@angular/core';
-import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { FormArray, FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonRadio,
+  IonRadioGroup,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, arrowForward, camera, send } from 'ionicons/icons';
 import { PreparedTagCreation, injectNewtagPageService, lineOfPlace } from '../../anomaly_tags/newtag-page.service';
@@ -15,7 +33,7 @@ import { PhotoViewer } from '../../app/platform/photo-viewer';
 import { SessionService } from '../../app/session.service';
 import { APP_SETTINGS } from '../../app/server-api';
 import { UploadFolders } from '../../app/upload-folders';
-import { AmTagRow, newTag } from '../am-tag-rows/am-tag-rows.component';
+import { AmTagRow, newTag, AmTagRowsComponent } from '../am-tag-rows/am-tag-rows.component';
 import { tagRowComplete } from '../am-standards';
 import { Audit5sService } from '../audit-5s.service';
 import { AuditArea, AuditQuestion, answerKind, callsForTags, createJson, onSlide, uniqueID } from '../audit-5s';
@@ -44,7 +62,27 @@ export const SUBMIT_FAILED = 'No se ha podido enviar la auditoría';
   selector: 'app-cuestionario5s',
   templateUrl: 'cuestionario5s.page.html',
   styleUrls: ['cuestionario5s.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonRadioGroup,
+    IonRadio,
+    IonTextarea,
+    ReactiveFormsModule,
+    AmTagRowsComponent,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class Cuestionario5sPage {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { NavController, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent } from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleSharp } from 'ionicons/icons';
 import { CONNECTION_FAILED } from '../../app/failures';
@@ -11,6 +11,7 @@ import { ScreenPresence } from '../../app/screen-presence';
 import { SessionService } from '../../app/session.service';
 import { AmStandardService } from '../am-standard.service';
 import { AmOccurrenceRow } from '../am-standards';
+import { EstandarPreviewComponent } from './estandar-preview.component';
 
 /** The pending occurrences of one machine, in the line state remembered by the pending tab. */
 @Component({
@@ -18,7 +19,17 @@ import { AmOccurrenceRow } from '../am-standards';
   templateUrl: 'estandar.page.html',
   styleUrls: ['estandar.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    EstandarPreviewComponent,
+    TranslatePipe,
+  ],
 })
 export class EstandarPage {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,4 +1,3 @@
-import './estandares.module';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../app/global.service';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { NavController, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge } from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkDone, clipboard } from 'ionicons/icons';
 import { CONNECTION_FAILED } from '../../app/failures';
@@ -16,7 +16,15 @@ import { AmStandardService } from '../am-standard.service';
   templateUrl: 'estandaresall.page.html',
   styleUrls: ['estandaresall.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    IonBadge,
+    TranslatePipe,
+  ],
 })
 export class EstandaresallPage {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,4 +1,3 @@
-import './estandarespendientes.module';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../app/global.service';

@@ -1,6 +1,18 @@
 import { ChangeDetectorRef, Component, ViewChild, inject } from '@angular/core';
-import { LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, send } from 'ionicons/icons';
 import { CatalogueService } from '../../app/catalogue.service';
@@ -17,7 +29,19 @@ import { MicroparadasPreviewComponent } from './microparadas-preview.component';
   selector: 'app-microparadas',
   templateUrl: 'microparadas.page.html',
   styleUrls: ['microparadas.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    MicroparadasPreviewComponent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+  ],
 })
 export class MicroparadasPage {
   private readonly cdr = inject(ChangeDetectorRef);

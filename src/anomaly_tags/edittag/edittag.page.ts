@@ -1,8 +1,29 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTextarea,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera, trash } from 'ionicons/icons';
 import { CameraHelper, setPhotoMessageShown } from '../../app/camera-helper';
@@ -19,6 +40,10 @@ import { REQUEST_FAILED } from '../tag-messages';
 import { TagScriptService } from '../tag-script.service';
 import { editBody, editPriorityKey, mayEditSolution } from '../tag-solution';
 import { TagRecord } from '../tag.types';
+import { TagPhotosCardComponent, TagCommentsCardComponent } from '../tag-cards/tag-cards';
+import { DateTimeFieldComponent } from '../../app/date-time-field/date-time-field.component';
+import { PhotoItemTemplate } from '../photo-item/photo-item.template';
+import { UpperCasePipe } from '@angular/common';
 
 /** The assignee corrects the solution of a tag that waits for its creator's check. */
 @Component({
@@ -26,7 +51,32 @@ import { TagRecord } from '../tag.types';
   templateUrl: 'edittag.page.html',
   styleUrls: ['edittag.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    TagPhotosCardComponent,
+    TagCommentsCardComponent,
+    ReactiveFormsModule,
+    IonTextarea,
+    DateTimeFieldComponent,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonList,
+    PhotoItemTemplate,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class EdittagPage implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
@@ -141,7 +191,6 @@ export class EdittagPage implements OnDestroy {
   showpicture(file: FileItem): void {
     this.media.showImage(file);
   }
-
 
   /** One new photo at most: a new choice replaces the earlier one. */
   selectImage(): void {

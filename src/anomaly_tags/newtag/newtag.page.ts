@@ -1,8 +1,26 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonList,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera, send } from 'ionicons/icons';
 import { CameraHelper, setPhotoMessageShown } from '../../app/camera-helper';
@@ -19,6 +37,10 @@ import { noMachineEntry, ofTagType } from '../newtag-page.service';
 import { REQUEST_FAILED } from '../tag-messages';
 import { TagScriptService } from '../tag-script.service';
 import { AfterCreateStep, NewTagChoices, afterCreateSteps, newTagBody, presetLine } from './new-tag';
+import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
+import { AssetLevelsComponent } from '../asset-levels/asset-levels.component';
+import { PhotoItemTemplate } from '../photo-item/photo-item.template';
+import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
 
 type RequiredField = 'id_linea' | 'id_maquina' | 'id_pilar' | 'tipotag' | 'descripcion';
 
@@ -50,7 +72,30 @@ const choice = <T>(required = true) => new FormControl<T | null>(null, required 
   templateUrl: 'newtag.page.html',
   styleUrls: ['newtag.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    ReactiveFormsModule,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    NgTemplateOutlet,
+    AssetLevelsComponent,
+    IonList,
+    PhotoItemTemplate,
+    IonTextarea,
+    IonLabel,
+    SearchableSelectComponent,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class NewtagPage implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);

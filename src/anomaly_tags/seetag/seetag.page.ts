@@ -1,7 +1,28 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowUndo, informationCircle } from 'ionicons/icons';
 import type { Id } from '../../app/catalogue.types';
@@ -25,6 +46,9 @@ import {
 import { REQUEST_FAILED } from '../tag-messages';
 import { TagScriptService } from '../tag-script.service';
 import { AssetLevelShown, RejectReason, TagRecord } from '../tag.types';
+import { StarRatingComponent } from '../star-rating/star-rating.component';
+import { TagPhotosCardComponent, TagCommentsCardComponent } from '../tag-cards/tag-cards';
+import { UpperCasePipe } from '@angular/common';
 
 type Panel = 'hide' | 'show';
 
@@ -36,7 +60,31 @@ const NO_CONTROLS: DetailControls = { reject: false, request: false, edit: false
   templateUrl: 'seetag.page.html',
   styleUrls: ['seetag.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    StarRatingComponent,
+    TagPhotosCardComponent,
+    TagCommentsCardComponent,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class SeetagPage implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
@@ -182,7 +230,6 @@ export class SeetagPage implements OnDestroy {
   showpicture(file: FileItem): void {
     this.media.showImage(file);
   }
-
 
   /** Sends the request for more information and leaves at once. */
   submitObservation(): void {

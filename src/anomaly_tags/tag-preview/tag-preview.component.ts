@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { AlertController, NavController, IonItem, IonThumbnail, IonLabel, IonIcon, IonBadge } from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookmark, calendar, hardwareChip, list, person, time } from 'ionicons/icons';
 import { isSet } from '../../app/answers';
@@ -19,7 +19,14 @@ export const NO_PICTURE = 'assets/img/wo_b.png';
   templateUrl: 'tag-preview.component.html',
   styleUrls: ['tag-preview.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonIcon,
+    IonBadge,
+    TranslatePipe,
+  ],
 })
 export class TagPreviewComponent implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,4 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonItem, IonLabel, IonModal, IonContent, IonDatetime } from '@ionic/angular/standalone';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -23,7 +24,13 @@ let nextId = 0;
   selector: 'app-date-time-field',
   templateUrl: 'date-time-field.component.html',
   styleUrls: ['date-time-field.component.scss'],
-  standalone: false,
+  imports: [
+    IonItem,
+    IonLabel,
+    IonModal,
+    IonContent,
+    IonDatetime,
+  ],
 })
 export class DateTimeFieldComponent {
   /** The field's label, already translated; also the picker button's name. */

@@ -3,6 +3,8 @@ import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
 import { CameraHelper, PhotoPreview } from '../camera-helper';
 import { PhotoViewer } from '../platform/photo-viewer';
+import { IonList, IonItem, IonButton, IonIcon } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * The rows of one photo list, newest first (a tap on a preview enlarges it, the bin asks
@@ -13,7 +15,13 @@ import { PhotoViewer } from '../platform/photo-viewer';
   selector: 'app-photo-list',
   templateUrl: 'photo-list.component.html',
   styleUrls: ['photo-list.component.scss'],
-  standalone: false,
+  imports: [
+    IonList,
+    IonItem,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+  ],
 })
 export class PhotoListComponent {
   private readonly viewer = inject(PhotoViewer);

@@ -1,6 +1,21 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { caretDownOutline, checkmarkOutline, closeOutline } from 'ionicons/icons';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** Whether an item's text holds the typed search text, ignoring case and accents. */
 export function matchesSearch(text: string, search: string): boolean {
@@ -21,7 +36,21 @@ export function matchesSearch(text: string, search: string): boolean {
   selector: 'app-searchable-select',
   templateUrl: 'searchable-select.component.html',
   styleUrls: ['searchable-select.component.scss'],
-  standalone: false,
+  imports: [
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonModal,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    TranslatePipe,
+  ],
 })
 export class SearchableSelectComponent<T extends object = Record<string, unknown>> {
   @Input() items: T[] = [];

@@ -1,4 +1,3 @@
-import './fichaje.module';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslationObject } from '@ngx-translate/core';

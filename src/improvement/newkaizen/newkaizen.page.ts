@@ -1,7 +1,24 @@
 import { ChangeDetectorRef, Component, OnDestroy, ViewChild, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController, IonContent, LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -18,6 +35,9 @@ import { ServerError } from '../../app/server-api';
 import { SessionService } from '../../app/session.service';
 import { KaizenTexts, kaizenBody } from '../kaizen';
 import { KaizenService } from '../kaizen.service';
+import { StepPagerComponent } from '../step-pager/step-pager.component';
+import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
+import { UpperCasePipe } from '@angular/common';
 
 export const SAVE_FAILED = 'No se ha podido guardar el kaizen';
 
@@ -74,7 +94,26 @@ const ANALYSIS: ReadonlyArray<{ title: string; label: string; control: TextField
   selector: 'app-newkaizen',
   templateUrl: 'newkaizen.page.html',
   styleUrls: ['newkaizen.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    StepPagerComponent,
+    ReactiveFormsModule,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    SearchableSelectComponent,
+    IonTextarea,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class NewkaizenPage implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,8 +1,28 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCheckbox,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTextarea,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
 import { noMachineEntry } from '../../anomaly_tags/newtag-page.service';
@@ -37,6 +57,10 @@ import {
 import { authorMayChange, repuestoOf } from '../ewo.types';
 import { PartsAndCauses, sparePartRows } from '../parts-causes/parts-causes';
 import { PmScriptService } from '../pm-script.service';
+import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
+import { DateTimeFieldComponent } from '../../app/date-time-field/date-time-field.component';
+import { SparePartListComponent, CauseListComponent } from '../parts-causes/parts-causes.component';
+import { UpperCasePipe } from '@angular/common';
 
 /** The five text fields with a message under them, and their label keys. */
 export const MESSAGE_LABELS = {
@@ -81,7 +105,32 @@ type Access = 'checking' | 'allowed' | 'refused' | 'unknown';
   templateUrl: 'editewo.page.html',
   styleUrls: ['editewo.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    ReactiveFormsModule,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonLabel,
+    SearchableSelectComponent,
+    DateTimeFieldComponent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonButton,
+    IonIcon,
+    IonTextarea,
+    IonCheckbox,
+    SparePartListComponent,
+    CauseListComponent,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class EditewoPage {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,7 +1,28 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCheckbox,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTextarea,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera, send } from 'ionicons/icons';
 import { AssetLevelChooser, AssetLevelTarget, assetLevelArray } from '../../anomaly_tags/asset-levels/asset-level-chooser';
@@ -21,6 +42,13 @@ import { PM_SCRIPT } from '../ewo.types';
 import { PartsAndCauses, sparePartRows } from '../parts-causes/parts-causes';
 import { PmScriptService } from '../pm-script.service';
 import { AfterSaveStep, NewEwoEntries, afterSaveSteps, newEwoBody, offersResponsable } from './new-ewo';
+import { StepSliderComponent, StepDirective } from '../../safety_env/wizard/step-slider.component';
+import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
+import { AssetLevelsComponent } from '../../anomaly_tags/asset-levels/asset-levels.component';
+import { DateTimeFieldComponent } from '../../app/date-time-field/date-time-field.component';
+import { SparePartListComponent, CauseListComponent } from '../parts-causes/parts-causes.component';
+import { PhotoItemTemplate } from '../../anomaly_tags/photo-item/photo-item.template';
+import { UpperCasePipe } from '@angular/common';
 
 export const EWO_ASSET_LEVELS: AssetLevelTarget = { script: PM_SCRIPT, idKey: 'id_ewo' };
 
@@ -65,7 +93,37 @@ const choice = <T>(required = true) => new FormControl<T | null>(null, required 
   templateUrl: 'newpm.page.html',
   styleUrls: ['newpm.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    StepSliderComponent,
+    StepDirective,
+    ReactiveFormsModule,
+    IonLabel,
+    SearchableSelectComponent,
+    AssetLevelsComponent,
+    IonTextarea,
+    DateTimeFieldComponent,
+    IonItem,
+    IonCheckbox,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonToggle,
+    SparePartListComponent,
+    CauseListComponent,
+    IonList,
+    PhotoItemTemplate,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class NewpmPage {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,6 +1,16 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { REQUEST_FAILED } from '../../anomaly_tags/tag-messages';
 import { CatalogueService } from '../../app/catalogue.service';
 import type { Id, Line } from '../../app/catalogue.types';
@@ -10,6 +20,8 @@ import { ScreenPresence } from '../../app/screen-presence';
 import { SessionService } from '../../app/session.service';
 import { EwoSummary } from '../ewo.types';
 import { PmScriptService } from '../pm-script.service';
+import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
+import { TagPreviewComponent } from '../../anomaly_tags/tag-preview/tag-preview.component';
 
 /** Every breakdown report of a chosen line, or of all lines. */
 @Component({
@@ -17,7 +29,19 @@ import { PmScriptService } from '../pm-script.service';
   templateUrl: 'pagepmall.page.html',
   styleUrls: ['pagepmall.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonLabel,
+    SearchableSelectComponent,
+    IonList,
+    TagPreviewComponent,
+    TranslatePipe,
+  ],
 })
 export class PagepmallPage {
   private readonly cdr = inject(ChangeDetectorRef);

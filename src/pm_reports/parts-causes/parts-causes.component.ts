@@ -3,13 +3,25 @@ import { addIcons } from 'ionicons';
 import { barcode, create, trash } from 'ionicons/icons';
 import { sparePartLine } from '../ewo.types';
 import { PartsAndCauses } from './parts-causes';
+import { IonList, IonItemSliding, IonItemOptions, IonItemOption, IonIcon, IonItem, IonLabel, IonButton } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The spare-part list of a report form, with its add and scan buttons. */
 @Component({
   selector: 'app-spare-part-list',
   templateUrl: 'spare-part-list.component.html',
   styleUrls: ['parts-causes.component.scss'],
-  standalone: false,
+  imports: [
+    IonList,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonButton,
+    TranslatePipe,
+  ],
 })
 export class SparePartListComponent {
   @Input({ required: true }) lists!: PartsAndCauses;
@@ -25,7 +37,17 @@ export class SparePartListComponent {
   selector: 'app-cause-list',
   templateUrl: 'cause-list.component.html',
   styleUrls: ['parts-causes.component.scss'],
-  standalone: false,
+  imports: [
+    IonList,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonButton,
+    TranslatePipe,
+  ],
 })
 export class CauseListComponent {
   @Input({ required: true }) lists!: PartsAndCauses;

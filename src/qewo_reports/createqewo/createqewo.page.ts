@@ -1,7 +1,28 @@
 import { ChangeDetectorRef, Component, ViewChild, inject } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
-import { IonContent, LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { AbstractControl, FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonRadio,
+  IonRadioGroup,
+  IonTextarea,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
 import { CONNECTION_FAILED } from '../../app/failures';
@@ -25,6 +46,10 @@ import {
   leaveDelayMs,
   questionsOf,
 } from '../qewo.types';
+import { StepSliderComponent, StepDirective } from '../../safety_env/wizard/step-slider.component';
+import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
+import { DateTimeFieldComponent } from '../../app/date-time-field/date-time-field.component';
+import { UpperCasePipe } from '@angular/common';
 
 /** Label keys of the required fields' messages. */
 const LABELS = {
@@ -50,7 +75,33 @@ const required = <T>(value: T | null = null) => new FormControl<T | null>(value,
   selector: 'app-createqewo',
   templateUrl: 'createqewo.page.html',
   styleUrls: ['../qewo-wizard.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    StepSliderComponent,
+    StepDirective,
+    ReactiveFormsModule,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    SearchableSelectComponent,
+    DateTimeFieldComponent,
+    IonItem,
+    IonToggle,
+    IonInput,
+    IonTextarea,
+    IonRadioGroup,
+    IonRadio,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class CreateqewoPage {
   private readonly cdr = inject(ChangeDetectorRef);

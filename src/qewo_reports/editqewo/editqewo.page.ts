@@ -1,8 +1,27 @@
 import { ChangeDetectorRef, Component, ViewChild, inject } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonRadio,
+  IonRadioGroup,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
 import { CONNECTION_FAILED } from '../../app/failures';
@@ -19,6 +38,10 @@ import { PhotoSet } from '../photo-sets/photo-set';
 import { PHOTO_SET_SCREENS } from '../photo-sets/photo-set-screens';
 import { QewoScript } from '../qewo-script.service';
 import { QewoInfo, RESUBMIT_GROUPS, YesNo, emptyAnswers, leaveDelayMs, loadedAnswer, resubmitJson } from '../qewo.types';
+import { StepSliderComponent, StepDirective } from '../../safety_env/wizard/step-slider.component';
+import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
+import { DateTimeFieldComponent } from '../../app/date-time-field/date-time-field.component';
+import { UpperCasePipe } from '@angular/common';
 
 const LABELS = {
   id_maquina: 'Maquina',
@@ -65,7 +88,31 @@ const asText = (value: unknown): string => (value === null || value === undefine
   selector: 'app-editqewo',
   templateUrl: 'editqewo.page.html',
   styleUrls: ['../qewo-wizard.scss', 'editqewo.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    StepSliderComponent,
+    StepDirective,
+    ReactiveFormsModule,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    SearchableSelectComponent,
+    IonItem,
+    IonTextarea,
+    DateTimeFieldComponent,
+    IonRadioGroup,
+    IonRadio,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class EditqewoPage {
   private readonly cdr = inject(ChangeDetectorRef);

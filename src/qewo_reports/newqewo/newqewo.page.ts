@@ -1,7 +1,25 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
-import { NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { AbstractControl, FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonMenuButton,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
 import { CONNECTION_FAILED } from '../../app/failures';
@@ -18,6 +36,10 @@ import { requiredMessages } from '../../safety_env/wizard/step-checks';
 import { OlderQualityScript } from '../older-quality-script.service';
 import { PhotoSet } from '../photo-sets/photo-set';
 import { PHOTO_SET_SCREENS } from '../photo-sets/photo-set-screens';
+import { StepSliderComponent, StepDirective } from '../../safety_env/wizard/step-slider.component';
+import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
+import { DateTimeFieldComponent } from '../../app/date-time-field/date-time-field.component';
+import { CauseListComponent, SparePartListComponent } from '../../pm_reports/parts-causes/parts-causes.component';
 
 const LABELS = {
   id_maquina: 'Máquina',
@@ -65,7 +87,32 @@ export function olderQewoBody(v: Record<string, unknown>, idUser: Id | null, aff
   selector: 'app-newqewo',
   templateUrl: 'newqewo.page.html',
   styleUrls: ['../qewo-wizard.scss', 'newqewo.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    StepSliderComponent,
+    StepDirective,
+    ReactiveFormsModule,
+    SearchableSelectComponent,
+    DateTimeFieldComponent,
+    IonButton,
+    IonIcon,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonItem,
+    IonTextarea,
+    IonInput,
+    CauseListComponent,
+    SparePartListComponent,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class NewqewoPage {
   private readonly cdr = inject(ChangeDetectorRef);

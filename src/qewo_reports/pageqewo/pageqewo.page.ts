@@ -1,6 +1,23 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { AlertController, IonItemSliding, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { create, trash } from 'ionicons/icons';
 import { isSet } from '../../app/answers';
@@ -18,7 +35,23 @@ import { OlderQewoSummary, getColor } from '../qewo.types';
   selector: 'app-pageqewo',
   templateUrl: 'pageqewo.page.html',
   styleUrls: ['pageqewo.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonList,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+  ],
 })
 export class PageqewoPage {
   private readonly cdr = inject(ChangeDetectorRef);

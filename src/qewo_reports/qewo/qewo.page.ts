@@ -1,6 +1,20 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import type { Id } from '../../app/catalogue.types';
@@ -12,6 +26,8 @@ import { SessionService } from '../../app/session.service';
 import { Repuesto, repuestoOf, sparePartLine } from '../../pm_reports/ewo.types';
 import { OlderQualityScript } from '../older-quality-script.service';
 import { OlderQewo, olderPhotoLabel } from '../qewo.types';
+import { UpperCasePipe } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -20,7 +36,22 @@ const text = (value: unknown): string => (value === null || value === undefined 
   selector: 'app-qewo',
   templateUrl: 'qewo.page.html',
   styleUrls: ['qewo.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class QewoPage {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,6 +1,19 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import type { PhotoRow } from '../../app/camera-helper.types';
@@ -21,13 +34,29 @@ import {
   noap,
   unitsShown,
 } from '../qewo.types';
+import { UpperCasePipe } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** One QEWO, read-only. */
 @Component({
   selector: 'app-seeqewo',
   templateUrl: 'seeqewo.page.html',
   styleUrls: ['seeqewo.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class SeeqewoPage {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -7,13 +7,42 @@ import { storedWorkPlace, workPlaceLineId } from '../../app/work-place';
 import { DefectoCalidad, stateBadge } from '../defecto.types';
 import { DefectosService } from '../defectos.service';
 import { QualityScreen } from '../quality-screen';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The defects reported on the stored work place, each with its claim state. */
 @Component({
   selector: 'app-defectosall',
   templateUrl: 'defectosall.page.html',
   styleUrls: ['defectosall.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonBadge,
+    TranslatePipe,
+  ],
 })
 export class DefectosallPage extends QualityScreen {
   private readonly defectos = inject(DefectosService);

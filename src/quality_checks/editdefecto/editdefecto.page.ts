@@ -1,7 +1,23 @@
 import { Component, inject } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/standalone';
+import {
+  AlertController,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
 import { codeText } from '../../app/answers';
@@ -17,6 +33,9 @@ import { OlderDefectEditRecord, OlderQualityScript } from '../../qewo_reports/ol
 import { PhotoSet } from '../../qewo_reports/photo-sets/photo-set';
 import { PHOTO_SET_SCREENS } from '../../qewo_reports/photo-sets/photo-set-screens';
 import { QualityScreen } from '../quality-screen';
+import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
+import { DateTimeFieldComponent } from '../../app/date-time-field/date-time-field.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 const LABELS = {
   ref_prod_ter: 'Referencia del producto terminado',
@@ -48,7 +67,26 @@ export function updateDefectBody(id: Id, e: { linea: Line | null; fecha: string;
   selector: 'app-editdefecto',
   templateUrl: 'editdefecto.page.html',
   styleUrls: ['editdefecto.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    ReactiveFormsModule,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    SearchableSelectComponent,
+    DateTimeFieldComponent,
+    IonCardSubtitle,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonTextarea,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class EditdefectoPage extends QualityScreen {
   private readonly catalogue = inject(CatalogueService);

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
 import { codeText, isSet } from '../../app/answers';
@@ -14,6 +14,27 @@ import { OlderQualityScript } from '../../qewo_reports/older-quality-script.serv
 import { PhotoSet } from '../../qewo_reports/photo-sets/photo-set';
 import { PHOTO_SET_SCREENS } from '../../qewo_reports/photo-sets/photo-set-screens';
 import { QualityScreen } from '../quality-screen';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonMenuButton,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { StepSliderComponent, StepDirective } from '../../safety_env/wizard/step-slider.component';
+import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
+import { DateTimeFieldComponent } from '../../app/date-time-field/date-time-field.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 const LABELS = {
   fecha: 'Fecha',
@@ -46,7 +67,29 @@ export function newDefectBody(e: { linea: Line | null; fecha: string; id_usuario
   selector: 'app-newdefecto',
   templateUrl: 'newdefecto.page.html',
   styleUrls: ['newdefecto.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    StepSliderComponent,
+    StepDirective,
+    ReactiveFormsModule,
+    SearchableSelectComponent,
+    DateTimeFieldComponent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonTextarea,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class NewdefectoPage extends QualityScreen {
   private readonly catalogue = inject(CatalogueService);

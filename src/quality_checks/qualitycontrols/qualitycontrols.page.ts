@@ -6,13 +6,40 @@ import { FactoryInfo, Id } from '../../app/catalogue.types';
 import { PendingList, RowLine } from '../pending-list';
 import { ControlPendiente } from '../quality-control.types';
 import { QualityControlsService } from '../quality-controls.service';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The pending quality controls of the stored work place; a pending one opens its form. */
 @Component({
   selector: 'app-qualitycontrols',
   templateUrl: '../pending-list.html',
   styleUrls: ['../pending-list.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    TranslatePipe,
+  ],
 })
 export class QualitycontrolsPage extends PendingList<ControlPendiente> {
   private readonly controls = inject(QualityControlsService);

@@ -1,7 +1,27 @@
 import { Component, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonRadio,
+  IonRadioGroup,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, barcode, camera, trash } from 'ionicons/icons';
 import { GoBackConfirmation } from '../../anomaly_tags/go-back';
@@ -23,6 +43,7 @@ import {
 import type { ControlInfo, OpcionDesplegable, ParametroControl } from '../quality-control.types';
 import { QualityControlsService } from '../quality-controls.service';
 import { QualityScreen } from '../quality-screen';
+import { TranslatePipe } from '@ngx-translate/core';
 
 type ParamsForm = FormGroup<Record<string, FormControl<unknown>>>;
 
@@ -35,7 +56,27 @@ type ParamsForm = FormGroup<Record<string, FormControl<unknown>>>;
   selector: 'app-realizarcontrol',
   templateUrl: 'realizarcontrol.page.html',
   styleUrls: ['realizarcontrol.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    ReactiveFormsModule,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonInput,
+    IonRadioGroup,
+    IonRadio,
+    IonSelect,
+    IonSelectOption,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class RealizarcontrolPage extends QualityScreen {
   private readonly controls = inject(QualityControlsService);

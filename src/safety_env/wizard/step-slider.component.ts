@@ -1,7 +1,19 @@
-import { AfterContentInit, Component, ContentChildren, Directive, ElementRef, Input, OnChanges, QueryList, TemplateRef, inject } from '@angular/core';
+import {
+  AfterContentInit,
+  Component,
+  ContentChildren,
+  Directive,
+  ElementRef,
+  inject,
+  Input,
+  OnChanges,
+  QueryList,
+  TemplateRef,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 
 /** One step of a `StepSliderComponent`: `<ng-template appStep>...</ng-template>`. */
-@Directive({ selector: '[appStep]', standalone: false })
+@Directive({ selector: '[appStep]' })
 export class StepDirective {
   readonly template = inject(TemplateRef);
   /** Whether the step's content scrolls inside the slider (long photo lists). */
@@ -17,7 +29,7 @@ export class StepDirective {
   selector: 'app-step-slider',
   templateUrl: 'step-slider.component.html',
   styleUrls: ['step-slider.component.scss'],
-  standalone: false,
+  imports: [NgTemplateOutlet],
 })
 export class StepSliderComponent implements AfterContentInit, OnChanges {
   private readonly host = inject(ElementRef<HTMLElement>);

@@ -1,6 +1,15 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { codeText, listOf } from '../../app/answers';
 import { AppShell, MenuHost } from '../../app/app-shell';
 import { CatalogueService } from '../../app/catalogue.service';
@@ -38,7 +47,15 @@ export function notificationFileUrl(serverUrl: string, factory: unknown, fileNam
   selector: 'app-index',
   templateUrl: 'index.page.html',
   styleUrls: ['index.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonContent,
+    IonButton,
+    TranslatePipe,
+  ],
 })
 export class IndexPage implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);

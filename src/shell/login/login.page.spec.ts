@@ -2,7 +2,6 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { SessionStore } from '../../app/platform/session-store';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
-import './login.module';
 import { FIRST_PARAGRAPH_SCRIPT, LoginPage } from './login.page';
 
 /** A server's error page answered with status 200, paths and all. */

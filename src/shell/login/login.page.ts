@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { AlertController, NavController, ToastController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { AlertController, NavController, ToastController, IonContent, IonButton, IonIcon } from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { GlobalService } from '../../app/global.service';
@@ -17,6 +17,8 @@ import { isWebAddress } from '../../app/web-address';
 import { parseCloudResult } from './cloud-result';
 import { showVersionAlert, signInAccepted, signInRefusal } from '../sign-in';
 import { versionValida } from './version';
+import { FormsModule } from '@angular/forms';
+import { CredentialFieldsComponent } from '../credential-fields/credential-fields.component';
 
 /** The answer of the sign-in address request that means "sign in with the local form". */
 export const LOCAL_SIGN_IN = 'velmora_auth';
@@ -28,7 +30,14 @@ export const FIRST_PARAGRAPH_SCRIPT = "document.getElementsByTagName('p')[0].inn
   selector: 'app-login',
   templateUrl: 'login.page.html',
   styleUrls: ['login.page.scss'],
-  standalone: false,
+  imports: [
+    IonContent,
+    IonButton,
+    FormsModule,
+    CredentialFieldsComponent,
+    IonIcon,
+    TranslatePipe,
+  ],
 })
 export class LoginPage {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,6 +1,16 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, NavController, ToastController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonLabel,
+  IonToolbar,
+  NavController,
+  ToastController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { codeText } from '../../app/answers';
 import { GlobalService } from '../../app/global.service';
 import { LanguageService } from '../../app/language.service';
@@ -13,13 +23,27 @@ import { LoginResult } from '../../app/session.types';
 import { FactorySite } from '../../app/settings';
 import { versionValida } from '../login/version';
 import { CONNECTION_FAILED, showVersionAlert, signInAccepted, signInRefusal } from '../sign-in';
+import { FormsModule } from '@angular/forms';
+import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
+import { CredentialFieldsComponent } from '../credential-fields/credential-fields.component';
 
 /** Sign-in against a site picked from the configured list; it leads straight to the home page. */
 @Component({
   selector: 'app-login2',
   templateUrl: 'login2.page.html',
   styleUrls: ['login2.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    FormsModule,
+    IonLabel,
+    SearchableSelectComponent,
+    CredentialFieldsComponent,
+    IonButton,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class Login2Page {
   private readonly api = inject(ServerApi);

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { AlertController, LoadingController, NavController, IonContent, IonButton, IonIcon, IonFooter } from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcode } from 'ionicons/icons';
 import { codeText } from '../../app/answers';
@@ -19,6 +19,8 @@ import { LoginResult } from '../../app/session.types';
 import { isWebAddress } from '../../app/web-address';
 import { versionValida } from '../login/version';
 import { CONNECTION_FAILED, showVersionAlert, signInAccepted, signInRefusal } from '../sign-in';
+import { FormsModule } from '@angular/forms';
+import { CredentialFieldsComponent } from '../credential-fields/credential-fields.component';
 
 /**
  * A scanned badge as the number the server expects: "00123" is 123, an empty text 0,
@@ -34,7 +36,15 @@ export function badgeNumber(text: string): number | null {
   selector: 'app-logingenerico',
   templateUrl: 'logingenerico.page.html',
   styleUrls: ['logingenerico.page.scss'],
-  standalone: false,
+  imports: [
+    IonContent,
+    FormsModule,
+    CredentialFieldsComponent,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class LogingenericoPage {
   private readonly api = inject(ServerApi);

@@ -3,6 +3,7 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { formatPickerValue, pickedValue, pickerStart } from './picker-format';
+import { IonItem, IonLabel, IonIcon, IonModal, IonDatetime } from '@ionic/angular/standalone';
 
 /**
  * A date-time or time field of a form: shows its value in a display format (or the
@@ -13,8 +14,14 @@ import { formatPickerValue, pickedValue, pickerStart } from './picker-format';
   selector: 'app-wo-datetime',
   templateUrl: 'date-time-field.component.html',
   styleUrls: ['date-time-field.component.scss'],
-  standalone: false,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DateTimeFieldComponent), multi: true }],
+  imports: [
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonModal,
+    IonDatetime,
+  ],
 })
 export class DateTimeFieldComponent implements ControlValueAccessor {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { NavController, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge } from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { briefcase, clipboard, create, person } from 'ionicons/icons';
 import { filter } from 'rxjs';
@@ -18,7 +18,15 @@ import { WorkOrderService } from '../work-order.service';
   selector: 'app-workordersall',
   templateUrl: 'workordersall.page.html',
   styleUrls: ['workordersall.page.scss'],
-  standalone: false,
+  imports: [
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    IonBadge,
+    TranslatePipe,
+  ],
 })
 export class WorkordersallPage {
   private readonly cdr = inject(ChangeDetectorRef);

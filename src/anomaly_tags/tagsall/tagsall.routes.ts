@@ -1,5 +1,4 @@
-import { NgModule } from '@angular/core';
-import { Route, RouterModule } from '@angular/router';
+import { Route, Routes } from '@angular/router';
 import { TagsallPage } from './tagsall.page';
 
 /** The host with its two tabs; its own address shows the own-tags tab. */
@@ -8,10 +7,10 @@ function host(path: string): Route {
     path,
     component: TagsallPage,
     children: [
-      { path: 'mistags', loadChildren: () => import('../mistags/mistags.module').then((m) => m.MistagsPageModule) },
+      { path: 'mistags', loadComponent: () => import('../mistags/mistags.page').then((m) => m.MistagsPage) },
       {
         path: 'asignedtags',
-        loadChildren: () => import('../asignedtags/asignedtags.module').then((m) => m.AsignedtagsPageModule),
+        loadComponent: () => import('../asignedtags/asignedtags.page').then((m) => m.AsignedtagsPage),
       },
       { path: '', redirectTo: 'mistags', pathMatch: 'full' },
     ],
@@ -23,8 +22,4 @@ function host(path: string): Route {
  * empty path, where the host lives under its own `tagsall`. Either way `tagsall/<tab>`
  * opens the host with that tab.
  */
-@NgModule({
-  imports: [RouterModule.forChild([host(''), host('tagsall')])],
-  exports: [RouterModule],
-})
-export class TagsallPageRoutingModule {}
+export const tagsallRoutes: Routes = [host(''), host('tagsall')];

@@ -1,5 +1,4 @@
-import { NgModule } from '@angular/core';
-import { Route, RouterModule } from '@angular/router';
+import { Route, Routes } from '@angular/router';
 import { AuthGuard } from '../../app/auth.guard';
 import { EstandaresallPage } from './estandaresall.page';
 
@@ -12,12 +11,12 @@ function host(path: string): Route {
       {
         path: 'estandares',
         canActivate: [AuthGuard],
-        loadChildren: () => import('../estandares/estandares.module').then((m) => m.EstandaresPageModule),
+        loadComponent: () => import('../estandares/estandares.page').then((m) => m.EstandaresPage),
       },
       {
         path: 'estandarespendientes',
         canActivate: [AuthGuard],
-        loadChildren: () => import('../estandarespendientes/estandarespendientes.module').then((m) => m.EstandarespendientesPageModule),
+        loadComponent: () => import('../estandarespendientes/estandarespendientes.page').then((m) => m.EstandarespendientesPage),
       },
       { path: '', redirectTo: 'estandarespendientes', pathMatch: 'full' },
     ],
@@ -29,8 +28,4 @@ function host(path: string): Route {
  * path, where the host lives under its own `estandaresall`. Either way
  * `estandaresall/<tab>` opens the host with that tab.
  */
-@NgModule({
-  imports: [RouterModule.forChild([host(''), host('estandaresall')])],
-  exports: [RouterModule],
-})
-export class EstandaresallPageRoutingModule {}
+export const estandaresallRoutes: Routes = [host(''), host('estandaresall')];
