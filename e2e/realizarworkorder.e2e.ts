@@ -115,11 +115,11 @@ test('Save with two new responsibles, the time and two photos: the body, the upl
   await openList(page).locator('ion-button.select-close').click();
   await expect(screen(page).locator('app-searchable-select.who')).toContainText('Iker Salas, Marta Gil');
 
-  await pickDateTime(page, screen(page).locator('app-wo-datetime.start'), TODAY.getDate(), '08', '00');
-  await pickDateTime(page, screen(page).locator('app-wo-datetime.end'), TODAY.getDate(), '10', '05');
-  await expect(screen(page).locator('app-wo-datetime.start')).toContainText(`${SHOWN_DAY}  08:00`);
+  await pickDateTime(page, screen(page).locator('app-date-time-field.start'), TODAY.getDate(), '08', '00');
+  await pickDateTime(page, screen(page).locator('app-date-time-field.end'), TODAY.getDate(), '10', '05');
+  await expect(screen(page).locator('app-date-time-field.start')).toContainText(`${SHOWN_DAY}  08:00`);
   await expect(screen(page).locator('.span')).toContainText('02 H : 05 m');
-  await expect(screen(page).locator('app-wo-datetime.spent')).toHaveCount(0);
+  await expect(screen(page).locator('app-date-time-field.spent')).toHaveCount(0);
 
   await screen(page).locator('ion-footer ion-button.enviar').click();
   await expect.poll(async () => (await updates(standIn)).length).toBe(1);
@@ -167,13 +167,13 @@ test('an unplanned order shows its asset and the work card only', async ({ page,
 test('a refused update shows the error and keeps slide 2 with its entries', async ({ page, standIn }) => {
   await openOrder(page, standIn, 502);
   await screen(page).locator('ion-footer ion-button.guardar').click();
-  await pickDateTime(page, screen(page).locator('app-wo-datetime.start'), TODAY.getDate(), '08', '00');
+  await pickDateTime(page, screen(page).locator('app-date-time-field.start'), TODAY.getDate(), '08', '00');
   await standIn.script({ path: SCRIPT, action: 'updatedata', status: 500, json: { error: 'down' } });
   await screen(page).locator('ion-footer ion-button.enviar').click();
   await expect(page.locator('ion-toast', { hasText: 'The server could not be reached' })).toHaveCount(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(screen(page).locator('.slide-2')).toBeVisible();
-  await expect(screen(page).locator('app-wo-datetime.start')).toContainText(`${SHOWN_DAY}  08:00`);
+  await expect(screen(page).locator('app-date-time-field.start')).toContainText(`${SHOWN_DAY}  08:00`);
   expect(page.url()).toMatch(/\/realizarworkorder\/502$/);
 });
 

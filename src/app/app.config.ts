@@ -4,7 +4,7 @@ import { RouteReuseStrategy, provideRouter, withInMemoryScrolling, withRouterCon
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { guarded, routes } from './app.routes';
-import { DEFAULT_LANGUAGE, DictionaryLoader, LanguageService } from './language.service';
+import { DEFAULT_LANGUAGE, DictionaryLoader, LanguageService } from './core/language.service';
 import { browserDeviceProviders } from './platform/providers';
 
 export const appConfig: ApplicationConfig = {

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { AuthGuard } from './auth.guard';
+import { AuthGuard } from './core/auth.guard';
 
 /*
  * The route table. The first entry that matches wins, so entries keep their places:

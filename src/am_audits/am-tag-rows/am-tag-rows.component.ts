@@ -2,9 +2,9 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { FormArray, FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
-import { Id, Machine, Pillar, RepairType, TagType } from '../../app/catalogue.types';
+import { Id, Machine, Pillar, RepairType, TagType } from '../../app/core/catalogue.types';
 import { IonLabel, IonTextarea, IonButton, IonIcon } from '@ionic/angular/standalone';
-import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /**

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { NavController, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent } from '@ionic/angular/standalone';
 import { InAppBrowser } from '../../app/platform/in-app-browser';
-import { APP_SETTINGS } from '../../app/server-api';
+import { APP_SETTINGS } from '../../app/core/server-api';
 
 /** Opens the plant's centerline dashboard in the in-app browser, with the home page beneath. */
 @Component({

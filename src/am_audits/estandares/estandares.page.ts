@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, calendar, hardwareChipOutline, time } from 'ionicons/icons';
-import type { Id, Line } from '../../app/catalogue.types';
-import { storedWorkPlace } from '../../app/work-place';
+import type { Id, Line } from '../../app/core/catalogue.types';
+import { storedWorkPlace } from '../../app/core/work-place';
 import { AmLineList } from '../am-line-list';
 import { AmDoneRow, dateAndTime, occurrenceCommands, taskType, workPlaceChoice } from '../am-standards';
 import {
@@ -18,7 +18,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** A done row with what it shows worked out once. */

@@ -3,11 +3,11 @@ import { NavController, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, Ion
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkDone, clipboard } from 'ionicons/icons';
-import { CONNECTION_FAILED } from '../../app/failures';
-import { GlobalService } from '../../app/global.service';
+import { CONNECTION_FAILED } from '../../app/core/failures';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
 import { AmStandardService } from '../am-standard.service';
 
 /** The AM tabs: the occurrences the user has performed (with their count) and the pending machines. */

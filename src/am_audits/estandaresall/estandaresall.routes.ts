@@ -1,5 +1,5 @@
 import { Route, Routes } from '@angular/router';
-import { AuthGuard } from '../../app/auth.guard';
+import { AuthGuard } from '../../app/core/auth.guard';
 import { EstandaresallPage } from './estandaresall.page';
 
 /** The host with its two tabs, each guarded; its own address shows the pending tab. */

@@ -11,17 +11,17 @@ import {
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
-import { CameraHelper } from '../../app/camera-helper';
-import { CatalogueService } from '../../app/catalogue.service';
-import { Id, Line, Machine } from '../../app/catalogue.types';
-import { failureKey } from '../../app/failures';
-import { GlobalService } from '../../app/global.service';
-import { ScreenPresence } from '../../app/screen-presence';
+import { CameraHelper } from '../../app/core/camera-helper';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import { Id, Line, Machine } from '../../app/core/catalogue.types';
+import { failureKey } from '../../app/core/failures';
+import { GlobalService } from '../../app/core/global.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
 import { MicroStopService } from '../micro-stop.service';
 import { MotiveMap, MotiveOption, idKey, microStopRecord } from '../micro-stops';
-import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
-import { DateTimeFieldComponent } from '../../app/date-time-field/date-time-field.component';
-import { PhotoListComponent } from '../../app/photo-list/photo-list.component';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
+import { PhotoListComponent } from '../../shared/photo-list/photo-list.component';
 import { UpperCasePipe } from '@angular/common';
 
 /** How long the saved screen stays before the home page opens, uploads or not. */

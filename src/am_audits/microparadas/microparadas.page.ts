@@ -15,11 +15,11 @@ import {
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, send } from 'ionicons/icons';
-import { CatalogueService } from '../../app/catalogue.service';
-import { Line } from '../../app/catalogue.types';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import { Line } from '../../app/core/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
 import { MicroStopService } from '../micro-stop.service';
 import { MotiveMap, groupMotives } from '../micro-stops';
 import { MicroparadasPreviewComponent } from './microparadas-preview.component';

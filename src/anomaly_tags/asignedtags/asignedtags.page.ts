@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import type { Id } from '../../app/catalogue.types';
+import type { Id } from '../../app/core/catalogue.types';
 import { TagListPage } from '../tag-list/tag-list-page';
 import { TagSummary } from '../tag.types';
 import { IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent } from '@ionic/angular/standalone';

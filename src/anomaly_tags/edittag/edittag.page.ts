@@ -26,23 +26,23 @@ import {
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera, trash } from 'ionicons/icons';
-import { CameraHelper, setPhotoMessageShown } from '../../app/camera-helper';
-import type { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
-import { FileItem, MediaService } from '../../app/media.service';
-import { PhotoUploadService } from '../../app/photo-upload.service';
+import { CameraHelper, setPhotoMessageShown } from '../../app/core/camera-helper';
+import type { Id } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
+import { FileItem, MediaService } from '../../app/core/media.service';
+import { PhotoUploadService } from '../../app/core/photo-upload.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { SessionService } from '../../app/session.service';
-import { UploadFolders } from '../../app/upload-folders';
+import { SessionService } from '../../app/core/session.service';
+import { UploadFolders } from '../../app/core/upload-folders';
 import { TagObservations } from '../see-tag-observation/tag-observations';
 import { lineStateLabel } from '../tag-detail';
-import { REQUEST_FAILED } from '../tag-messages';
+import { REQUEST_FAILED } from '../../shared/messages';
 import { TagScriptService } from '../tag-script.service';
 import { editBody, editPriorityKey, mayEditSolution } from '../tag-solution';
 import { TagRecord } from '../tag.types';
 import { TagPhotosCardComponent, TagCommentsCardComponent } from '../tag-cards/tag-cards';
-import { DateTimeFieldComponent } from '../../app/date-time-field/date-time-field.component';
-import { PhotoItemTemplate } from '../photo-item/photo-item.template';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
+import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
 import { UpperCasePipe } from '@angular/common';
 
 /** The assignee corrects the solution of a tag that waits for its creator's check. */

@@ -2,7 +2,8 @@ import { ChangeDetectorRef, Component, EventEmitter, Input, Output, inject } fro
 import { addIcons } from 'ionicons';
 import { addCircle, calendar, document, removeCircle, time } from 'ionicons/icons';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { TagObservation, dateAndTime } from '../tag.types';
+import { dateAndTime } from '../../shared/date-and-time';
+import { TagObservation } from '../tag.types';
 import { IonButton, IonIcon, IonList, IonItem, IonLabel, IonTextarea } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 

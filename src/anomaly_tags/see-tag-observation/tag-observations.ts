@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { GlobalService } from '../../app/global.service';
-import { REQUEST_FAILED } from '../tag-messages';
+import { GlobalService } from '../../app/core/global.service';
+import { REQUEST_FAILED } from '../../shared/messages';
 import { TagScriptService } from '../tag-script.service';
 import { TagObservation } from '../tag.types';
 

@@ -25,12 +25,12 @@ import {
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowUndo, informationCircle } from 'ionicons/icons';
-import type { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
-import { FileItem, MediaService } from '../../app/media.service';
+import type { Id } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
+import { FileItem, MediaService } from '../../app/core/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { SessionService } from '../../app/session.service';
-import { UploadFolders } from '../../app/upload-folders';
+import { SessionService } from '../../app/core/session.service';
+import { UploadFolders } from '../../app/core/upload-folders';
 import { TagObservations } from '../see-tag-observation/tag-observations';
 import {
   DetailControls,
@@ -43,7 +43,7 @@ import {
   shownOptional,
   stateLabel,
 } from '../tag-detail';
-import { REQUEST_FAILED } from '../tag-messages';
+import { REQUEST_FAILED } from '../../shared/messages';
 import { TagScriptService } from '../tag-script.service';
 import { AssetLevelShown, RejectReason, TagRecord } from '../tag.types';
 import { StarRatingComponent } from '../star-rating/star-rating.component';

@@ -1,5 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { FileItem, MediaService } from '../../app/media.service';
+import { FileItem, MediaService } from '../../app/core/media.service';
 import { SeeTagObservationComponent } from '../see-tag-observation/see-tag-observation.component';
 import { TagObservations } from '../see-tag-observation/tag-observations';
 import { IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonList, IonItem, IonThumbnail, IonLabel } from '@ionic/angular/standalone';

@@ -1,11 +1,11 @@
 import { ChangeDetectorRef, Directive, OnDestroy, inject } from '@angular/core';
 import { LoadingController, NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import type { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
+import type { Id } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { SessionService } from '../../app/session.service';
-import { REQUEST_FAILED } from '../tag-messages';
+import { SessionService } from '../../app/core/session.service';
+import { REQUEST_FAILED } from '../../shared/messages';
 import { TagScriptService } from '../tag-script.service';
 import { TagSummary } from '../tag.types';
 

@@ -3,13 +3,14 @@ import { AlertController, NavController, IonItem, IonThumbnail, IonLabel, IonIco
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookmark, calendar, hardwareChip, list, person, time } from 'ionicons/icons';
-import { isSet } from '../../app/answers';
-import type { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
+import { isSet } from '../../app/core/answers';
+import type { Id } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { REQUEST_FAILED } from '../tag-messages';
+import { REQUEST_FAILED } from '../../shared/messages';
 import { TagScriptService } from '../tag-script.service';
-import { Badge, PreviewRow, cardTarget, dateAndTime, ewoBadge, priorityKey, readableOn, stateBadge } from '../tag.types';
+import { dateAndTime } from '../../shared/date-and-time';
+import { Badge, PreviewRow, cardTarget, ewoBadge, priorityKey, readableOn, stateBadge } from '../tag.types';
 
 export const NO_PICTURE = 'assets/img/wo_b.png';
 

@@ -3,11 +3,11 @@ import { NavController, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, Ion
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { clipboard, person } from 'ionicons/icons';
-import type { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
+import type { Id } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { SessionService } from '../../app/session.service';
-import { REQUEST_FAILED } from '../tag-messages';
+import { SessionService } from '../../app/core/session.service';
+import { REQUEST_FAILED } from '../../shared/messages';
 import { TagScriptService } from '../tag-script.service';
 
 /** The tag module's tab host: own and assigned tags, each tab with its counter. */

@@ -16,13 +16,13 @@ import {
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, send } from 'ionicons/icons';
-import { CatalogueService } from '../../app/catalogue.service';
-import { ClockingIncident, ClockingTask, DepartmentAndJobPosition, Id } from '../../app/catalogue.types';
-import { failureKey, refusalText } from '../../app/failures';
-import { GlobalService } from '../../app/global.service';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import { ClockingIncident, ClockingTask, DepartmentAndJobPosition, Id } from '../../app/core/catalogue.types';
+import { failureKey, refusalText } from '../../app/core/failures';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
 import { clockingEntry } from '../clocking';
 import {
   DepartmentTree,
@@ -33,8 +33,8 @@ import {
   preselect,
 } from '../department-tree';
 import { FichajeService } from '../fichaje.service';
-import { DateTimeFieldComponent } from '../../app/date-time-field/date-time-field.component';
-import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 
 export const DEPARTMENT_LOAD_FAILED = 'No se ha podido cargar el departamento';
 

@@ -11,9 +11,9 @@ import {
   IonToolbar,
   NavController,
 } from '@ionic/angular/standalone';
-import { Id } from '../../app/catalogue.types';
+import { Id } from '../../app/core/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { SessionService } from '../../app/session.service';
+import { SessionService } from '../../app/core/session.service';
 import { AssignedTraining } from '../training';
 import { TrainingService } from '../training.service';
 

@@ -4,7 +4,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { TranslationObject } from '@ngx-translate/core';
 import { StoredValue } from '../../app/platform/key-value-store';
 import { SessionStore } from '../../app/platform/session-store';
-import { AppSettings } from '../../app/settings';
+import { AppSettings } from '../../app/core/settings';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
 import { SeekaizenPage } from './seekaizen.page';
 

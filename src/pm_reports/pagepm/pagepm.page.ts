@@ -11,15 +11,15 @@ import {
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
-import { REQUEST_FAILED } from '../../anomaly_tags/tag-messages';
-import type { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
+import { REQUEST_FAILED } from '../../shared/messages';
+import type { Id } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
 import { EwoSummary } from '../ewo.types';
 import { PmScriptService } from '../pm-script.service';
-import { TagPreviewComponent } from '../../anomaly_tags/tag-preview/tag-preview.component';
+import { TagPreviewComponent } from '../../anomaly_tags/public-api';
 
 /** The user's own breakdown reports; a new one is started from here. */
 @Component({

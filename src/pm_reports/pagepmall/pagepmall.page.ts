@@ -11,17 +11,17 @@ import {
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
-import { REQUEST_FAILED } from '../../anomaly_tags/tag-messages';
-import { CatalogueService } from '../../app/catalogue.service';
-import type { Id, Line } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
+import { REQUEST_FAILED } from '../../shared/messages';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import type { Id, Line } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
 import { EwoSummary } from '../ewo.types';
 import { PmScriptService } from '../pm-script.service';
-import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
-import { TagPreviewComponent } from '../../anomaly_tags/tag-preview/tag-preview.component';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { TagPreviewComponent } from '../../anomaly_tags/public-api';
 
 /** Every breakdown report of a chosen line, or of all lines. */
 @Component({

@@ -3,12 +3,12 @@ import { NavController, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, Ion
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { clipboard, person } from 'ionicons/icons';
-import type { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
+import type { Id } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
-import { REQUEST_FAILED } from '../../anomaly_tags/tag-messages';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
+import { REQUEST_FAILED } from '../../shared/messages';
 import { PmScriptService } from '../pm-script.service';
 
 /** The report tabs: the user's own reports, with their count, and every report of a line. */

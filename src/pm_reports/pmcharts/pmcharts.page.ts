@@ -10,7 +10,7 @@ import {
   NavController,
 } from '@ionic/angular/standalone';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { SessionService } from '../../app/session.service';
+import { SessionService } from '../../app/core/session.service';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** Where planned-maintenance reports start: the own reports, or a new one. */

@@ -25,15 +25,15 @@ import {
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
-import { CONNECTION_FAILED } from '../../app/failures';
-import { CameraHelper, setPhotoMessageShown } from '../../app/camera-helper';
-import { CatalogueService } from '../../app/catalogue.service';
-import type { Id, Line, UserRef } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
+import { CONNECTION_FAILED } from '../../app/core/failures';
+import { CameraHelper, setPhotoMessageShown } from '../../app/core/camera-helper';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import type { Id, Line, UserRef } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { APP_SETTINGS } from '../../app/server-api';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { APP_SETTINGS } from '../../app/core/server-api';
+import { SessionService } from '../../app/core/session.service';
 import { QewoScript } from '../qewo-script.service';
 import {
   FOUR_M_GROUPS,
@@ -46,9 +46,9 @@ import {
   leaveDelayMs,
   questionsOf,
 } from '../qewo.types';
-import { StepSliderComponent, StepDirective } from '../../safety_env/wizard/step-slider.component';
-import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
-import { DateTimeFieldComponent } from '../../app/date-time-field/date-time-field.component';
+import { StepSliderComponent, StepDirective } from '../../shared/step-slider/step-slider.component';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { UpperCasePipe } from '@angular/common';
 
 /** Label keys of the required fields' messages. */

@@ -24,23 +24,23 @@ import {
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
-import { CONNECTION_FAILED } from '../../app/failures';
-import { setPhotoMessageShown } from '../../app/camera-helper';
-import { CatalogueService } from '../../app/catalogue.service';
-import type { Id, Machine, UserRef } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
+import { CONNECTION_FAILED } from '../../app/core/failures';
+import { setPhotoMessageShown } from '../../app/core/camera-helper';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import type { Id, Machine, UserRef } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { APP_SETTINGS } from '../../app/server-api';
-import { SessionService } from '../../app/session.service';
-import { storedWorkPlace, workPlaceLineId } from '../../app/work-place';
-import { PhotoSet } from '../photo-sets/photo-set';
-import { PHOTO_SET_SCREENS } from '../photo-sets/photo-set-screens';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { APP_SETTINGS } from '../../app/core/server-api';
+import { SessionService } from '../../app/core/session.service';
+import { storedWorkPlace, workPlaceLineId } from '../../app/core/work-place';
+import { PhotoSet } from '../../shared/photo-sets/photo-set';
+import { PHOTO_SET_SCREENS } from '../../shared/photo-sets/photo-set-screens';
 import { QewoScript } from '../qewo-script.service';
 import { QewoInfo, RESUBMIT_GROUPS, YesNo, emptyAnswers, leaveDelayMs, loadedAnswer, resubmitJson } from '../qewo.types';
-import { StepSliderComponent, StepDirective } from '../../safety_env/wizard/step-slider.component';
-import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
-import { DateTimeFieldComponent } from '../../app/date-time-field/date-time-field.component';
+import { StepSliderComponent, StepDirective } from '../../shared/step-slider/step-slider.component';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { UpperCasePipe } from '@angular/common';
 
 const LABELS = {

@@ -20,13 +20,13 @@ import {
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { create, trash } from 'ionicons/icons';
-import { isSet } from '../../app/answers';
-import type { Id } from '../../app/catalogue.types';
-import { confirmDelete } from '../../app/delete-confirmation';
-import { GlobalService } from '../../app/global.service';
+import { isSet } from '../../app/core/answers';
+import type { Id } from '../../app/core/catalogue.types';
+import { confirmDelete } from '../../shared/confirmations/delete-confirmation';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
 import { OlderQualityScript } from '../older-quality-script.service';
 import { OlderQewoSummary, getColor } from '../qewo.types';
 

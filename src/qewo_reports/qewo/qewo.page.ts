@@ -17,13 +17,13 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import type { Id } from '../../app/catalogue.types';
+import type { Id } from '../../app/core/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
-import { ScreenPresence } from '../../app/screen-presence';
-import { ServerApi } from '../../app/server-api';
-import { SessionService } from '../../app/session.service';
-import { Repuesto, repuestoOf, sparePartLine } from '../../pm_reports/ewo.types';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { ServerApi } from '../../app/core/server-api';
+import { SessionService } from '../../app/core/session.service';
+import { Repuesto, repuestoOf, sparePartLine } from '../../shared/parts-causes/spare-parts';
 import { OlderQualityScript } from '../older-quality-script.service';
 import { OlderQewo, olderPhotoLabel } from '../qewo.types';
 import { UpperCasePipe } from '@angular/common';

@@ -9,10 +9,10 @@ import {
   IonToolbar,
   NavController,
 } from '@ionic/angular/standalone';
-import type { Id } from '../../app/catalogue.types';
+import type { Id } from '../../app/core/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { SessionService } from '../../app/session.service';
-import { storedWorkPlace, workPlaceLineId } from '../../app/work-place';
+import { SessionService } from '../../app/core/session.service';
+import { storedWorkPlace, workPlaceLineId } from '../../app/core/work-place';
 import { QewoScript } from '../qewo-script.service';
 import type { QewoSummary } from '../qewo.types';
 import { TranslatePipe } from '@ngx-translate/core';

@@ -16,14 +16,14 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle, closeCircle } from 'ionicons/icons';
-import type { PhotoRow } from '../../app/camera-helper.types';
-import type { Id } from '../../app/catalogue.types';
-import { MediaService } from '../../app/media.service';
+import type { PhotoRow } from '../../app/core/camera-helper.types';
+import type { Id } from '../../app/core/catalogue.types';
+import { MediaService } from '../../app/core/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
-import { UploadFolders } from '../../app/upload-folders';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
+import { UploadFolders } from '../../app/core/upload-folders';
 import { QewoScript } from '../qewo-script.service';
 import {
   PotentialCauseRow,

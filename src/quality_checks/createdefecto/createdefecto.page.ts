@@ -19,16 +19,16 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, send } from 'ionicons/icons';
-import { CameraHelper, findMessageElement, setPhotoMessageShown } from '../../app/camera-helper';
-import { CatalogueService } from '../../app/catalogue.service';
-import type { Line } from '../../app/catalogue.types';
-import { APP_SETTINGS } from '../../app/server-api';
+import { CameraHelper, findMessageElement, setPhotoMessageShown } from '../../app/core/camera-helper';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import type { Line } from '../../app/core/catalogue.types';
+import { APP_SETTINGS } from '../../app/core/server-api';
 import { NewDefectForm, newDefect, shortPhotoLists } from '../defecto.types';
 import { DefectosService } from '../defectos.service';
 import { QualityScreen } from '../quality-screen';
-import { DateTimeFieldComponent } from '../../app/date-time-field/date-time-field.component';
-import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
-import { PhotoListComponent } from '../../app/photo-list/photo-list.component';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { PhotoListComponent } from '../../shared/photo-list/photo-list.component';
 import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 

@@ -21,12 +21,12 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { codeText } from '../../app/answers';
-import { CatalogueService } from '../../app/catalogue.service';
-import { Id } from '../../app/catalogue.types';
-import { MediaService } from '../../app/media.service';
-import { APP_SETTINGS } from '../../app/server-api';
-import { UploadFolders } from '../../app/upload-folders';
+import { codeText } from '../../app/core/answers';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import { Id } from '../../app/core/catalogue.types';
+import { MediaService } from '../../app/core/media.service';
+import { APP_SETTINGS } from '../../app/core/server-api';
+import { UploadFolders } from '../../app/core/upload-folders';
 import { CrqsService } from '../crqs.service';
 import { CrqsDefecto, GRADE_COLOURS, GradeColour, gradesBody, hasRedGrade, offersYellow } from '../crqs.types';
 import { QualityScreen } from '../quality-screen';

@@ -2,11 +2,11 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { codeText } from '../../app/answers';
-import type { Id } from '../../app/catalogue.types';
+import { codeText } from '../../app/core/answers';
+import type { Id } from '../../app/core/catalogue.types';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
-import { isWebAddress } from '../../app/web-address';
-import { OlderDefect, OlderQualityScript } from '../../qewo_reports/older-quality-script.service';
+import { isWebAddress } from '../../app/core/web-address';
+import { OlderDefect, OlderQualityScript } from '../../qewo_reports/public-api';
 import { QualityScreen } from '../quality-screen';
 import {
   IonButton,

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, calendarOutline, informationCircleOutline, timeOutline } from 'ionicons/icons';
-import { dateAndTime } from '../../anomaly_tags/tag.types';
-import { Id } from '../../app/catalogue.types';
-import { storedWorkPlace, workPlaceLineId } from '../../app/work-place';
+import { dateAndTime } from '../../shared/date-and-time';
+import { Id } from '../../app/core/catalogue.types';
+import { storedWorkPlace, workPlaceLineId } from '../../app/core/work-place';
 import { DefectoCalidad, stateBadge } from '../defecto.types';
 import { DefectosService } from '../defectos.service';
 import { QualityScreen } from '../quality-screen';

@@ -20,21 +20,21 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
-import { codeText } from '../../app/answers';
-import { CONNECTION_FAILED } from '../../app/failures';
-import { setPhotoMessageShown } from '../../app/camera-helper';
-import type { StoredPhoto } from '../../app/camera-helper.types';
-import { CatalogueService } from '../../app/catalogue.service';
-import type { Id, Line } from '../../app/catalogue.types';
+import { codeText } from '../../app/core/answers';
+import { CONNECTION_FAILED } from '../../app/core/failures';
+import { setPhotoMessageShown } from '../../app/core/camera-helper';
+import type { StoredPhoto } from '../../app/core/camera-helper.types';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import type { Id, Line } from '../../app/core/catalogue.types';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
-import { APP_SETTINGS } from '../../app/server-api';
-import { isWebAddress } from '../../app/web-address';
-import { OlderDefectEditRecord, OlderQualityScript } from '../../qewo_reports/older-quality-script.service';
-import { PhotoSet } from '../../qewo_reports/photo-sets/photo-set';
-import { PHOTO_SET_SCREENS } from '../../qewo_reports/photo-sets/photo-set-screens';
+import { APP_SETTINGS } from '../../app/core/server-api';
+import { isWebAddress } from '../../app/core/web-address';
+import { OlderDefectEditRecord, OlderQualityScript } from '../../qewo_reports/public-api';
+import { PhotoSet } from '../../shared/photo-sets/photo-set';
+import { PHOTO_SET_SCREENS } from '../../shared/photo-sets/photo-set-screens';
 import { QualityScreen } from '../quality-screen';
-import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
-import { DateTimeFieldComponent } from '../../app/date-time-field/date-time-field.component';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { TranslatePipe } from '@ngx-translate/core';
 
 const LABELS = {

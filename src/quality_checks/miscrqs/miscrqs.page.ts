@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, informationCircleOutline } from 'ionicons/icons';
-import { Id } from '../../app/catalogue.types';
+import { Id } from '../../app/core/catalogue.types';
 import { CrqsService } from '../crqs.service';
 import { CrqsPendiente } from '../crqs.types';
 import { PendingList, RowLine } from '../pending-list';

@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { isSet } from '../../app/answers';
-import { CatalogueService } from '../../app/catalogue.service';
-import { FactoryInfo } from '../../app/catalogue.types';
-import { WorkPlace, isAllPlaces, storedWorkPlace, workPlaceLineId } from '../../app/work-place';
+import { isSet } from '../../app/core/answers';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import { FactoryInfo } from '../../app/core/catalogue.types';
+import { WorkPlace, isAllPlaces, storedWorkPlace, workPlaceLineId } from '../../app/core/work-place';
 import { QualityScreen } from '../quality-screen';
 import { ControlDeLinea } from '../quality-control.types';
 import { QualityControlsService } from '../quality-controls.service';

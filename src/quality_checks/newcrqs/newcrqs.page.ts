@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { storedWorkPlace, workPlaceLineId } from '../../app/work-place';
+import { storedWorkPlace, workPlaceLineId } from '../../app/core/work-place';
 import { CrqsService } from '../crqs.service';
 import { CrqsDeLinea } from '../crqs.types';
 import { QualityScreen } from '../quality-screen';

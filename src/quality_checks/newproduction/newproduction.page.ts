@@ -2,9 +2,9 @@ import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { arrowBack, send } from 'ionicons/icons';
-import { codeText } from '../../app/answers';
-import { CatalogueService } from '../../app/catalogue.service';
-import { Line } from '../../app/catalogue.types';
+import { codeText } from '../../app/core/answers';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import { Line } from '../../app/core/catalogue.types';
 import { QualityScreen } from '../quality-screen';
 import { QualityControlsService } from '../quality-controls.service';
 import {
@@ -20,7 +20,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** What each code of a production change shows, and whether the screen is left. */

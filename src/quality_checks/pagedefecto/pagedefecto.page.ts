@@ -18,9 +18,9 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { create, trash } from 'ionicons/icons';
-import type { Id } from '../../app/catalogue.types';
-import { confirmDelete } from '../../app/delete-confirmation';
-import { OlderDefectSummary, OlderQualityScript } from '../../qewo_reports/older-quality-script.service';
+import type { Id } from '../../app/core/catalogue.types';
+import { confirmDelete } from '../../shared/confirmations/delete-confirmation';
+import { OlderDefectSummary, OlderQualityScript } from '../../qewo_reports/public-api';
 import { QualityScreen } from '../quality-screen';
 import { TranslatePipe } from '@ngx-translate/core';
 

@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline } from 'ionicons/icons';
-import { CatalogueService } from '../../app/catalogue.service';
-import { FactoryInfo, Id } from '../../app/catalogue.types';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import { FactoryInfo, Id } from '../../app/core/catalogue.types';
 import { PendingList, RowLine } from '../pending-list';
 import { ControlPendiente } from '../quality-control.types';
 import { QualityControlsService } from '../quality-controls.service';

@@ -24,13 +24,13 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, barcode, camera, trash } from 'ionicons/icons';
-import { GoBackConfirmation } from '../../anomaly_tags/go-back';
-import { codeText } from '../../app/answers';
-import type { StoredPhoto } from '../../app/camera-helper.types';
-import type { Id } from '../../app/catalogue.types';
+import { GoBackConfirmation } from '../../shared/confirmations/go-back';
+import { codeText } from '../../app/core/answers';
+import type { StoredPhoto } from '../../app/core/camera-helper.types';
+import type { Id } from '../../app/core/catalogue.types';
 import { BarcodeScanner, ScanResult } from '../../app/platform/barcode-scanner';
-import { PhotoSlots, PhotoUploadOutcome } from '../../qewo_reports/photo-sets/photo-set';
-import { PHOTO_SET_SCREENS } from '../../qewo_reports/photo-sets/photo-set-screens';
+import { PhotoSlots, PhotoUploadOutcome } from '../../shared/photo-sets/photo-set';
+import { CONTROL_PHOTOS } from '../control-photos';
 import {
   ControlField,
   ControlReply,
@@ -106,7 +106,7 @@ export class RealizarcontrolPage extends QualityScreen {
   /** The fields the server rejected last, by index. */
   error: Record<number, boolean> = {};
   /** One photo per photo parameter, by its position. */
-  readonly slots = new PhotoSlots(PHOTO_SET_SCREENS.realizarcontrol);
+  readonly slots = new PhotoSlots(CONTROL_PHOTOS);
   /** A send or "No aplica" is under way: further taps send nothing. */
   sending = false;
 

@@ -12,7 +12,7 @@ import {
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookmark, calendar, pencil, trash } from 'ionicons/icons';
-import type { Id } from '../../app/catalogue.types';
+import type { Id } from '../../app/core/catalogue.types';
 import { APPROVAL_BADGES, approvalState, isApproved, isEewoRow, rowId } from '../approval';
 import type { IncidentSummary } from '../incident.types';
 

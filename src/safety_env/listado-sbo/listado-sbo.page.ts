@@ -13,11 +13,11 @@ import {
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
+import { Id } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
 import { OBSERVATION_TYPES, ObservationForm, ObservationType } from '../observation-form.types';
 import { ObservationFormsService } from '../observation-forms.service';
 

@@ -21,11 +21,11 @@ import {
   IonToggle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { StepSliderComponent, StepDirective } from '../wizard/step-slider.component';
+import { StepSliderComponent, StepDirective } from '../../shared/step-slider/step-slider.component';
 import { ReactiveFormsModule } from '@angular/forms';
-import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
-import { PhotoItemTemplate } from '../../anomaly_tags/photo-item/photo-item.template';
-import { DateTimeFieldComponent } from '../../app/date-time-field/date-time-field.component';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 

@@ -22,13 +22,13 @@ import {
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera, send, trash } from 'ionicons/icons';
-import { CameraHelper, StoredPhoto } from '../../app/camera-helper';
-import { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
-import { MediaService } from '../../app/media.service';
+import { CameraHelper, StoredPhoto } from '../../app/core/camera-helper';
+import { Id } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
+import { MediaService } from '../../app/core/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
 import {
   BRANCH_BY_OPTION_KINDS,
   FormOption,
@@ -38,7 +38,7 @@ import {
 } from '../observation-form.types';
 import { QuestionTree } from '../observation-branching';
 import { ObservationFormsService, answerPost } from '../observation-forms.service';
-import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 
 /** How long the overlay stays after the answers are sent, and how much longer per photo. */
 export const SEND_WAIT_MS = 1000;

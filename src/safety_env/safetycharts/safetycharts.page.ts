@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import type { SeverityCount } from '../../app/catalogue.types';
+import type { SeverityCount } from '../../app/core/catalogue.types';
 import { SAFETY_PYRAMID } from '../severity-pyramid/pyramid';
 import { SeverityPyramidPage } from '../severity-pyramid/severity-pyramid.page';
 import { IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonButton } from '@ionic/angular/standalone';

@@ -17,12 +17,12 @@ import {
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, send } from 'ionicons/icons';
-import { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
+import { Id } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { ServerApi, ServerError } from '../../app/server-api';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { ServerApi, ServerError } from '../../app/core/server-api';
+import { SessionService } from '../../app/core/session.service';
 import { PasswordField, passwordChangeBody, refusalKey } from './password-change';
 
 export const PROFILE_SCRIPT = '/token_op_perfil_mobile.php';

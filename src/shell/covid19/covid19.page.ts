@@ -13,12 +13,12 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
-import { Id } from '../../app/catalogue.types';
+import { Id } from '../../app/core/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { ServerApi } from '../../app/server-api';
-import { SessionService } from '../../app/session.service';
-import { SideMenu } from '../../app/side-menu';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { ServerApi } from '../../app/core/server-api';
+import { SessionService } from '../../app/core/session.service';
+import { SideMenu } from '../../app/core/side-menu';
 import { TranslatePipe } from '@ngx-translate/core';
 
 export const HEALTH_SCRIPT = '/covid19/token_op_covid19_mobile.php';

@@ -13,13 +13,13 @@ import {
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
-import { CatalogueService } from '../../app/catalogue.service';
-import { AllPlaces, Line } from '../../app/catalogue.types';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import { AllPlaces, Line } from '../../app/core/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
-import { SideMenu } from '../../app/side-menu';
-import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
+import { SideMenu } from '../../app/core/side-menu';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 
 export type ZoneId = 0 | 1 | 2 | 'all';
 

@@ -18,13 +18,13 @@ import {
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
-import { CameraHelper } from '../../app/camera-helper';
-import { CatalogueService } from '../../app/catalogue.service';
-import { AssetNode, Id, UserRef } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
+import { CameraHelper } from '../../app/core/camera-helper';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import { AssetNode, Id, UserRef } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
 import { Cascade, cambiarHijo, cambiarPadre, sacarPadres } from '../asset-cascade';
 import { SERVER_ERROR, WORK_ORDER_LISTS } from '../work-order-screen';
 import { WorkOrderHost } from '../work-order-host';
@@ -33,7 +33,7 @@ import { NewWorkOrder } from '../work-order.types';
 import { pickedTime, spanTime } from '../work-time';
 import { END_BEFORE_START, WorkTimeForm } from '../work-time-form';
 import { WoHeaderComponent, WoTimeCardComponent, WoSlideFooterComponent } from '../work-order-cards/work-order-cards';
-import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 
 /** How long the overlay stays after the server took the new order, before its photos go. */
 export const CREATED_WAIT_MS = 5000;

@@ -11,7 +11,7 @@ import {
   IonHeader,
   LoadingController,
 } from '@ionic/angular/standalone';
-import { UploadFolders } from '../../app/upload-folders';
+import { UploadFolders } from '../../app/core/upload-folders';
 import { TrainingContents } from '../training-contents';
 import { recordedTime } from '../work-order.builder';
 import { PlannedWorkOrder, WorkOrderStep, stepKind } from '../work-order.model';

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { UploadFolders } from '../../app/upload-folders';
+import { UploadFolders } from '../../app/core/upload-folders';
 import {
   disableForms,
   WoGeneralInfoComponent,

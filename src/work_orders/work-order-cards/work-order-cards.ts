@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowBackCircleSharp, camera, folder, trash } from 'ionicons/icons';
-import type { CameraHelper } from '../../app/camera-helper';
+import type { CameraHelper } from '../../app/core/camera-helper';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
 import {
   Counter,
@@ -15,7 +15,7 @@ import {
   stepKind,
 } from '../work-order.model';
 import { StepKind } from '../work-order.types';
-import { UserRef } from '../../app/catalogue.types';
+import { UserRef } from '../../app/core/catalogue.types';
 import { WorkTimeForm } from '../work-time-form';
 import {
   IonButton,
@@ -42,8 +42,8 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { UpperCasePipe } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { DateTimeFieldComponent } from '../date-time-field/date-time-field.component';
-import { SearchableSelectComponent } from '../../app/searchable-select/searchable-select.component';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 
 /*
  * The cards of one work order, shared by the perform screen and the read-only view.

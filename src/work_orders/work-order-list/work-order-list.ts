@@ -3,10 +3,10 @@ import { NavController, IonButton, IonIcon, IonSearchbar, IonList } from '@ionic
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eye } from 'ionicons/icons';
-import { GlobalService } from '../../app/global.service';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
 import { SERVER_ERROR } from '../work-order-screen';
 import { WorkOrderService } from '../work-order.service';
 import { WorkOrderRow, filtroDate, filtroDe, filtroId, filtroUser } from '../work-order-row';

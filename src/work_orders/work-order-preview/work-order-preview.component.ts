@@ -3,7 +3,7 @@ import { NavController, IonItem, IonThumbnail, IonLabel, IonBadge, IonIcon } fro
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar, time } from 'ionicons/icons';
-import { Id } from '../../app/catalogue.types';
+import { Id } from '../../app/core/catalogue.types';
 import {
   NOT_DEFINED,
   WORK_ORDER_PICTURE,
