@@ -18,7 +18,7 @@ function host(path: string): Route {
 }
 
 /*
- * The module is mounted twice: at `tagsall`, where the host is its empty path, and at the
+ * These routes are mounted twice: at `tagsall`, where the host is its empty path, and at the
  * empty path, where the host lives under its own `tagsall`. Either way `tagsall/<tab>`
  * opens the host with that tab.
  */
