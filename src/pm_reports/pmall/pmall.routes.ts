@@ -6,14 +6,14 @@ import { PmallPage } from './pmall.page';
  * and `/pmall` alone opens the own-reports tab.
  */
 export const pmallRoutes: Routes = [
-      {
-        path: 'pmall',
-        component: PmallPage,
-        children: [
-          { path: 'pagepm', loadComponent: () => import('../pagepm/pagepm.page').then((m) => m.PagepmPage) },
-          { path: 'pagepmall', loadComponent: () => import('../pagepmall/pagepmall.page').then((m) => m.PagepmallPage) },
-          { path: '', redirectTo: '/pmall/pagepm', pathMatch: 'full' },
-        ],
-      },
+  {
+    path: 'pmall',
+    component: PmallPage,
+    children: [
+      { path: 'pagepm', loadComponent: () => import('../pagepm/pagepm.page').then((m) => m.PagepmPage) },
+      { path: 'pagepmall', loadComponent: () => import('../pagepmall/pagepmall.page').then((m) => m.PagepmallPage) },
       { path: '', redirectTo: '/pmall/pagepm', pathMatch: 'full' },
-    ];
+    ],
+  },
+  { path: '', redirectTo: '/pmall/pagepm', pathMatch: 'full' },
+];
