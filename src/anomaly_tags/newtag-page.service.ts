@@ -19,8 +19,8 @@ import { SessionEnd } from '../app/core/session-end';
 import { SessionService } from '../app/core/session.service';
 import { TagCreationBody, TagScriptService } from './tag-script.service';
 import { sameId } from '../shared/same-id';
-import { REQUEST_FAILED } from '../shared/messages';
 import { noMachineEntry } from '../shared/no-machine-entry';
+import { failureMessage } from '../app/core/failures';
 
 /** A creation request built but not sent: nothing reaches the server before `send`. */
 export interface PreparedTagCreation {
@@ -234,10 +234,10 @@ export class NewtagPageService {
         if (list.length === 0 && action !== 'maquinasdelinea') return;
         keep(list);
       })
-      .catch(() => {
+      .catch((error: unknown) => {
         if (generation !== this.generation || Date.now() - this.failureToldAt < 3000) return;
         this.failureToldAt = Date.now();
-        void this._global.showErrorToast(this.t(REQUEST_FAILED));
+        void this._global.showErrorToast(failureMessage(this.translate, error));
       });
   }
 }

@@ -25,7 +25,7 @@ import { add, arrowBack, arrowForward, camera, send } from 'ionicons/icons';
 import { PreparedTagCreation, injectNewtagPageService, lineOfPlace } from '../../anomaly_tags/public-api';
 import { CameraHelper } from '../../app/core/camera-helper';
 import { Id, Machine } from '../../app/core/catalogue.types';
-import { failureKey } from '../../app/core/failures';
+import { failureMessage } from '../../app/core/failures';
 import { GlobalService } from '../../app/core/global.service';
 import { MediaService } from '../../app/core/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
@@ -333,7 +333,7 @@ export class Cuestionario5sPage {
     this.pending = { respuestasId: pending.respuestasId, tags: failedTags, answers: answersFailed };
     this.disableBtn = false;
     const error = results.find((r): r is PromiseRejectedResult => r.status === 'rejected')?.reason;
-    void this._global.showErrorToast(this.t(failureKey(error, SUBMIT_FAILED)));
+    void this._global.showErrorToast(failureMessage(this.translate, error, SUBMIT_FAILED));
     this.cdr.markForCheck();
   }
 

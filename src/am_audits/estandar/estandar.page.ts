@@ -4,7 +4,7 @@ import { NavController, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, I
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleSharp } from 'ionicons/icons';
-import { CONNECTION_FAILED } from '../../app/core/failures';
+import { failureMessage } from '../../app/core/failures';
 import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
@@ -60,9 +60,9 @@ export class EstandarPage {
     await this.store.get('factory');
     try {
       this.estandares = await this.standards.getestandarespendientesmaquina(this.id_maquina, this._global.estado_linea.id_marcha_paro);
-    } catch {
+    } catch (error) {
       this.estandares = [];
-      this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(CONNECTION_FAILED) as string));
+      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
     }
     this.cdr.markForCheck();
   }

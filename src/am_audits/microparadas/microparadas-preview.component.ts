@@ -14,7 +14,7 @@ import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { CameraHelper } from '../../app/core/camera-helper';
 import { CatalogueService } from '../../app/core/catalogue.service';
 import { Id, Line, Machine } from '../../app/core/catalogue.types';
-import { failureKey } from '../../app/core/failures';
+import { failureMessage } from '../../app/core/failures';
 import { GlobalService } from '../../app/core/global.service';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { MicroStopService } from '../micro-stop.service';
@@ -178,7 +178,7 @@ export class MicroparadasPreviewComponent {
       id = await this.microStops.save(record);
     } catch (error) {
       await loading.dismiss();
-      void this._global.showErrorToast(this.t(failureKey(error)));
+      void this._global.showErrorToast(failureMessage(this.translate, error));
       return;
     }
     try {

@@ -18,7 +18,7 @@ import {
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { CONNECTION_FAILED } from '../../app/core/failures';
+import { failureMessage } from '../../app/core/failures';
 import { GlobalService } from '../../app/core/global.service';
 import { MediaService } from '../../app/core/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
@@ -93,7 +93,7 @@ export class SeestandarPage {
     this.standards.getOneStandar(id_standar, tarea, fe_hora_programado).then(
       (answer) => this.show(answer.record, answer.photos),
       // The cards stay empty; the user is told why.
-      () => this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(CONNECTION_FAILED) as string)),
+      (error: unknown) => this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error))),
     );
     const user = await this.store.get('id_user');
     if ((user === null || user === undefined || user === '') && this.presence.isOpen) await this.nav.navigateRoot('/login');

@@ -26,7 +26,7 @@ import { TagScriptService, injectNewtagPageService } from '../../anomaly_tags/pu
 import { CameraHelper } from '../../app/core/camera-helper';
 import { CatalogueService } from '../../app/core/catalogue.service';
 import { Id } from '../../app/core/catalogue.types';
-import { failureKey } from '../../app/core/failures';
+import { failureMessage } from '../../app/core/failures';
 import { GlobalService } from '../../app/core/global.service';
 import { MediaService } from '../../app/core/media.service';
 import { PhotoUploadService } from '../../app/core/photo-upload.service';
@@ -212,7 +212,7 @@ export class StaPage implements OnDestroy {
       );
     } catch (error) {
       await loading.dismiss();
-      void this._global.showErrorToast(this.t(failureKey(error)));
+      void this._global.showErrorToast(failureMessage(this.translate, error));
       return;
     }
     const { id_standar, tarea, fe_hora_programado } = this.occurrence;

@@ -36,7 +36,6 @@ import { SessionService } from '../../app/core/session.service';
 import { UploadFolders } from '../../app/core/upload-folders';
 import { TagObservations } from '../see-tag-observation/tag-observations';
 import { lineStateLabel } from '../tag-detail';
-import { REQUEST_FAILED } from '../../shared/messages';
 import { TagScriptService } from '../tag-script.service';
 import { editBody, editPriorityKey, mayEditSolution } from '../tag-solution';
 import { TagRecord } from '../tag.types';
@@ -44,6 +43,7 @@ import { TagPhotosCardComponent, TagCommentsCardComponent } from '../tag-cards/t
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
 import { UpperCasePipe } from '@angular/common';
+import { failureMessage } from '../../app/core/failures';
 
 /** The assignee corrects the solution of a tag that waits for its creator's check. */
 @Component({
@@ -147,8 +147,8 @@ export class EdittagPage implements OnDestroy {
     try {
       const { record, photos } = await this.tags.gettag(this.id);
       if (record) this.showTag(record, photos.map((p) => p.url_foto), user);
-    } catch {
-      if (!this.gone) await this._global.showErrorToast(this.t(REQUEST_FAILED));
+    } catch (error) {
+      if (!this.gone) await this._global.showErrorToast(failureMessage(this.translate, error));
     }
   }
 
@@ -248,10 +248,10 @@ export class EdittagPage implements OnDestroy {
     await loading.present();
     try {
       await this.tags.savetag(body);
-    } catch {
+    } catch (error) {
       await loading.dismiss();
       this.saving = false;
-      if (!this.gone) await this._global.showErrorToast(this.t(REQUEST_FAILED));
+      if (!this.gone) await this._global.showErrorToast(failureMessage(this.translate, error));
       return;
     }
     if (this.camaras.images.length > 0) {

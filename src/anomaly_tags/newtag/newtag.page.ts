@@ -35,13 +35,13 @@ import { AssetLevelChooser, assetLevelArray } from '../../shared/asset-levels/as
 import { GoBackConfirmation } from '../../shared/confirmations/go-back';
 import { noMachineEntry } from '../../shared/no-machine-entry';
 import { ofTagType } from '../newtag-page.service';
-import { REQUEST_FAILED } from '../../shared/messages';
 import { TAG_ASSET_LEVELS, TagScriptService } from '../tag-script.service';
 import { AfterCreateStep, NewTagChoices, afterCreateSteps, newTagBody, presetLine } from './new-tag';
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { AssetLevelsComponent } from '../../shared/asset-levels/asset-levels.component';
 import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { failureMessage } from '../../app/core/failures';
 
 type RequiredField = 'id_linea' | 'id_maquina' | 'id_pilar' | 'tipotag' | 'descripcion';
 
@@ -210,10 +210,10 @@ export class NewtagPage implements OnDestroy {
         keep(value);
         this.cdr.markForCheck();
       },
-      () => {
+      (error: unknown) => {
         if (this.openingFailed || this.gone) return;
         this.openingFailed = true;
-        void this._global.showErrorToast(this.t(REQUEST_FAILED));
+        void this._global.showErrorToast(failureMessage(this.translate, error));
       },
     );
   }
@@ -337,11 +337,11 @@ export class NewtagPage implements OnDestroy {
     let id: string;
     try {
       id = await this.tags.createtag(body);
-    } catch {
+    } catch (error) {
       // The form keeps everything, so "Enviar" can be tapped again.
       await loading.dismiss();
       this.creating = false;
-      if (!this.gone) await this._global.showErrorToast(this.t(REQUEST_FAILED));
+      if (!this.gone) await this._global.showErrorToast(failureMessage(this.translate, error));
       return;
     }
     this.id_tag = id;

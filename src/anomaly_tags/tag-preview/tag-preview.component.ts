@@ -7,10 +7,10 @@ import { isSet } from '../../app/core/answers';
 import type { Id } from '../../app/core/catalogue.types';
 import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { REQUEST_FAILED } from '../../shared/messages';
 import { TagScriptService } from '../tag-script.service';
 import { dateAndTime } from '../../shared/date-and-time';
 import { Badge, PreviewRow, cardTarget, ewoBadge, priorityKey, readableOn, stateBadge } from '../tag.types';
+import { failureMessage } from '../../app/core/failures';
 
 export const NO_PICTURE = 'assets/img/wo_b.png';
 
@@ -112,9 +112,9 @@ export class TagPreviewComponent implements OnInit {
   private async reopen(id: string): Promise<void> {
     try {
       await this.tags.reabrirtag(id, this.factory);
-    } catch {
+    } catch (error) {
       // The tag keeps its state and the list stays as it was.
-      await this._global.showErrorToast(this.translate.instant(REQUEST_FAILED) as string);
+      await this._global.showErrorToast(failureMessage(this.translate, error));
       return;
     }
     await this.nav.navigateRoot(`/seetag/${id}`);

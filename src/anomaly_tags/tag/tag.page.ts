@@ -34,7 +34,6 @@ import { UploadFolders } from '../../app/core/upload-folders';
 import { TagObservations } from '../see-tag-observation/tag-observations';
 import { starsOf, StarRatingComponent } from '../star-rating/star-rating.component';
 import { SOLUTION_QUALITY_LEGEND, TAG_QUALITY_LEGEND, lineStateLabel, shownOptional, stateLabel } from '../tag-detail';
-import { REQUEST_FAILED } from '../../shared/messages';
 import { TagScriptService } from '../tag-script.service';
 import { maySolve, ratesSolution, solveBody } from '../tag-solution';
 import { AssetLevelShown, TagRecord } from '../tag.types';
@@ -42,6 +41,7 @@ import { TagPhotosCardComponent, TagCommentsCardComponent } from '../tag-cards/t
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
 import { UpperCasePipe } from '@angular/common';
+import { failureMessage } from '../../app/core/failures';
 
 /** A rating of 1 to 5 stars; an unrated 0 is no rating. */
 function starsChosen(control: AbstractControl): ValidationErrors | null {
@@ -165,13 +165,13 @@ export class TagPage implements OnDestroy {
         this.niveles = levels;
         this.cdr.markForCheck();
       },
-      () => this.loadFailed(),
+      (error: unknown) => this.loadFailed(error),
     );
     try {
       const { record, photos } = await this.tags.gettag(this.id);
       if (record) this.showTag(record, photos.map((p) => p.url_foto));
-    } catch {
-      this.loadFailed();
+    } catch (error) {
+      this.loadFailed(error);
     }
   }
 
@@ -199,10 +199,10 @@ export class TagPage implements OnDestroy {
   }
 
   private failedOnce = false;
-  private loadFailed(): void {
+  private loadFailed(error: unknown): void {
     if (this.failedOnce || this.gone) return;
     this.failedOnce = true;
-    void this._global.showErrorToast(this.t(REQUEST_FAILED));
+    void this._global.showErrorToast(failureMessage(this.translate, error));
   }
 
   get asks(): boolean {
@@ -280,10 +280,10 @@ export class TagPage implements OnDestroy {
     await loading.present();
     try {
       await this.tags.savetag(body);
-    } catch {
+    } catch (error) {
       await loading.dismiss();
       this.saving = false;
-      if (!this.gone) await this._global.showErrorToast(this.t(REQUEST_FAILED));
+      if (!this.gone) await this._global.showErrorToast(failureMessage(this.translate, error));
       return;
     }
     // The photos and the timer run on after the screen is left.

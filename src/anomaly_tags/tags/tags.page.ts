@@ -20,9 +20,9 @@ import type { Id } from '../../app/core/catalogue.types';
 import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/core/session.service';
-import { REQUEST_FAILED } from '../../shared/messages';
 import { TagScriptService } from '../tag-script.service';
 import { OriginTagRow, RowColour, lineStateColour, originRowColour, splitOriginSlug } from '../tag.types';
+import { failureMessage } from '../../app/core/failures';
 
 interface ShownRow {
   row: OriginTagRow;
@@ -82,8 +82,8 @@ export class TagsPage implements OnDestroy {
     this.factory = await this.store.get<Id>('factory');
     try {
       this.listado_tags = await this.tags.gettags(this.origin, this.id);
-    } catch {
-      if (!this.gone) await this._global.showErrorToast(this.translate.instant(REQUEST_FAILED) as string);
+    } catch (error) {
+      if (!this.gone) await this._global.showErrorToast(failureMessage(this.translate, error));
       return;
     }
     this.shown = this.listado_tags.map((row) => ({

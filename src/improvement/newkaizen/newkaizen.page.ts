@@ -25,13 +25,12 @@ import { Subscription } from 'rxjs';
 import { CameraHelper, PhotoPreview } from '../../app/core/camera-helper';
 import { CatalogueService } from '../../app/core/catalogue.service';
 import { Id, Line, Machine } from '../../app/core/catalogue.types';
-import { CONNECTION_FAILED } from '../../app/core/failures';
+import { failureMessage } from '../../app/core/failures';
 import { GlobalService } from '../../app/core/global.service';
 import { PhotoUploadService } from '../../app/core/photo-upload.service';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
-import { ServerError } from '../../app/core/server-api';
 import { SessionService } from '../../app/core/session.service';
 import { KaizenTexts, kaizenBody } from '../kaizen';
 import { KaizenService } from '../kaizen.service';
@@ -334,8 +333,7 @@ export class NewkaizenPage implements OnDestroy {
       await loading.dismiss();
       this.saving = false;
       if (!this.presence.isOpen) return;
-      const network = error instanceof ServerError && error.isNetwork;
-      void this._global.showErrorToast(this.translate.instant(network ? CONNECTION_FAILED : SAVE_FAILED));
+      void this._global.showErrorToast(failureMessage(this.translate, error, SAVE_FAILED));
       this.cdr.markForCheck();
       return;
     }

@@ -34,6 +34,7 @@ import { GlobalService } from '../../app/core/global.service';
 import { MediaService } from '../../app/core/media.service';
 import { setPhotoMessageShown } from '../../app/core/photo-list';
 import { PhotoUploadService } from '../../app/core/photo-upload.service';
+import { failureMessage } from '../../app/core/failures';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
 import { ScreenPresence } from '../../app/core/screen-presence';
@@ -450,11 +451,11 @@ export class EditewoPage {
     await loading.present();
     try {
       await this.pm.update(update);
-    } catch {
+    } catch (error) {
       // Every field stays as it was, so "Guardar cambios" can be tapped again.
       await loading.dismiss();
       this.saving = false;
-      this.presence.whileOpen(() => void this._global.showErrorToast(this.t(REQUEST_FAILED)));
+      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
       return;
     }
     const machineChanged = this.loadedMachine !== null && String(fields.id_maquina?.id_maquina) !== this.loadedMachine;

@@ -28,12 +28,12 @@ import { arrowBack, camera, send } from 'ionicons/icons';
 import { AssetLevelChooser, AssetLevelTarget, assetLevelArray } from '../../shared/asset-levels/asset-level-chooser';
 import { GoBackConfirmation } from '../../shared/confirmations/go-back';
 import { noMachineEntry } from '../../shared/no-machine-entry';
-import { REQUEST_FAILED } from '../../shared/messages';
 import { CameraHelper, setPhotoMessageShown } from '../../app/core/camera-helper';
 import { CatalogueService } from '../../app/core/catalogue.service';
 import type { Id, Line, Machine, UserRef } from '../../app/core/catalogue.types';
 import { GlobalService } from '../../app/core/global.service';
 import { PhotoUploadService } from '../../app/core/photo-upload.service';
+import { failureMessage } from '../../app/core/failures';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { APP_SETTINGS } from '../../app/core/server-api';
@@ -246,10 +246,10 @@ export class NewpmPage {
         keep(value);
         this.cdr.markForCheck();
       },
-      () => {
+      (error: unknown) => {
         if (this.openingFailed || !this.presence.isOpen) return;
         this.openingFailed = true;
-        void this._global.showErrorToast(this.t(REQUEST_FAILED));
+        void this._global.showErrorToast(failureMessage(this.translate, error));
       },
     );
   }
@@ -399,11 +399,11 @@ export class NewpmPage {
     let id: string;
     try {
       id = await this.pm.save(body);
-    } catch {
+    } catch (error) {
       // Every entry stays, so "Enviar" can be tapped again.
       await loading.dismiss();
       this.saving = false;
-      this.presence.whileOpen(() => void this._global.showErrorToast(this.t(REQUEST_FAILED)));
+      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
       return;
     }
     this.id_ewo = id;

@@ -11,9 +11,9 @@ import {
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
-import { REQUEST_FAILED } from '../../shared/messages';
 import type { Id } from '../../app/core/catalogue.types';
 import { GlobalService } from '../../app/core/global.service';
+import { failureMessage } from '../../app/core/failures';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { SessionService } from '../../app/core/session.service';
@@ -64,8 +64,8 @@ export class PagepmPage {
     try {
       this.listado_ewos = await this.pm.getewo(idUser ?? '');
       this.cdr.markForCheck();
-    } catch {
-      this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(REQUEST_FAILED)));
+    } catch (error) {
+      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
     }
   }
 

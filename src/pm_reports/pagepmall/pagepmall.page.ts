@@ -11,10 +11,10 @@ import {
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
-import { REQUEST_FAILED } from '../../shared/messages';
 import { CatalogueService } from '../../app/core/catalogue.service';
 import type { Id, Line } from '../../app/core/catalogue.types';
 import { GlobalService } from '../../app/core/global.service';
+import { failureMessage } from '../../app/core/failures';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { SessionService } from '../../app/core/session.service';
@@ -77,8 +77,8 @@ export class PagepmallPage {
     let lines: Line[];
     try {
       lines = await this.catalogue.lineas();
-    } catch {
-      this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(REQUEST_FAILED)));
+    } catch (error) {
+      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
       return;
     }
     this.lineas = [{ id_linea: 'all', de_linea: this.translate.instant('Todas') }, ...lines];
@@ -98,11 +98,11 @@ export class PagepmallPage {
     let rows: EwoSummary[];
     try {
       rows = await this.pm.getallewos(linea.id_linea);
-    } catch {
+    } catch (error) {
       if (choice !== this.choice) return;
       this.listado_ewos = [];
       this.cdr.markForCheck();
-      this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(REQUEST_FAILED)));
+      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
       return;
     }
     if (choice !== this.choice) return;

@@ -24,7 +24,7 @@ import {
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
-import { CONNECTION_FAILED } from '../../app/core/failures';
+import { failureMessage } from '../../app/core/failures';
 import { setPhotoMessageShown } from '../../app/core/camera-helper';
 import { CatalogueService } from '../../app/core/catalogue.service';
 import type { Id, Machine, UserRef } from '../../app/core/catalogue.types';
@@ -292,11 +292,11 @@ export class EditqewoPage {
     let id: string;
     try {
       id = await this.qewos.createqewo(body);
-    } catch {
+    } catch (error) {
       // Slide 3 stays with every entry and photo.
       this.sending = false;
       await loading.dismiss();
-      if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant(CONNECTION_FAILED));
+      if (this.presence.isOpen) await this._global.showErrorToast(failureMessage(this.translate, error));
       this.cdr.markForCheck();
       return;
     }

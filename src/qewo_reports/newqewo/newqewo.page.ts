@@ -22,7 +22,7 @@ import {
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
-import { CONNECTION_FAILED } from '../../app/core/failures';
+import { failureMessage } from '../../app/core/failures';
 import { setPhotoMessageShown } from '../../app/core/camera-helper';
 import { CatalogueService } from '../../app/core/catalogue.service';
 import type { Id, Machine, UserRef } from '../../app/core/catalogue.types';
@@ -257,8 +257,8 @@ export class NewqewoPage {
     let id: string;
     try {
       id = await this.older.save(this.body());
-    } catch {
-      if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant(CONNECTION_FAILED));
+    } catch (error) {
+      if (this.presence.isOpen) await this._global.showErrorToast(failureMessage(this.translate, error));
       return;
     }
     this.id_qewo = id;

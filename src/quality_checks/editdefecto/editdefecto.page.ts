@@ -21,7 +21,7 @@ import {
 import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
 import { codeText } from '../../app/core/answers';
-import { CONNECTION_FAILED } from '../../app/core/failures';
+import { failureMessage } from '../../app/core/failures';
 import { setPhotoMessageShown } from '../../app/core/camera-helper';
 import type { StoredPhoto } from '../../app/core/camera-helper.types';
 import { CatalogueService } from '../../app/core/catalogue.service';
@@ -245,10 +245,10 @@ export class EditdefectoPage extends QualityScreen {
     const body = updateDefectBody(this.id_defecto, { linea: (values['id_linea'] as Line | null) ?? null, fecha: codeText(values['fecha']), texts: values });
     try {
       await this.older.updatedefecto(body);
-    } catch {
+    } catch (error) {
       // The screen, the session and the edits stay.
       this.saving = false;
-      if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant(CONNECTION_FAILED));
+      if (this.presence.isOpen) await this._global.showErrorToast(failureMessage(this.translate, error));
       return;
     }
     const needed = Math.max(this.settings.minImages, 1);

@@ -44,6 +44,7 @@ import type { ControlInfo, OpcionDesplegable, ParametroControl } from '../qualit
 import { QualityControlsService } from '../quality-controls.service';
 import { QualityScreen } from '../quality-screen';
 import { TranslatePipe } from '@ngx-translate/core';
+import { failureMessage } from '../../app/core/failures';
 
 type ParamsForm = FormGroup<Record<string, FormControl<unknown>>>;
 
@@ -232,9 +233,11 @@ export class RealizarcontrolPage extends QualityScreen {
     await loading.present();
     const body = resultsBody(this.layout, this.paramsForm.getRawValue());
     let reply: ControlReply;
+    let failure: unknown;
     try {
       reply = await this.controls.realizarControl(await this.userRead, this.id_control_pendiente, conError, body);
-    } catch {
+    } catch (error) {
+      failure = error;
       reply = { kind: 'failed' };
     }
     const verdict = verdictOf(reply, conError);
@@ -249,7 +252,7 @@ export class RealizarcontrolPage extends QualityScreen {
     await loading.dismiss();
     if (verdict.kind === 'failed') {
       this.sending = false;
-      if (this.presence.isOpen) void this._global.presentToast('Error');
+      if (this.presence.isOpen) void this._global.presentToast(failureMessage(this.translate, failure, 'Error'));
       return;
     }
     // Each rejection names every field it rejects: a field no longer named loses its mark.

@@ -21,9 +21,10 @@ import { Id } from '../../app/core/catalogue.types';
 import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
-import { ServerApi, ServerError } from '../../app/core/server-api';
+import { ServerApi } from '../../app/core/server-api';
 import { SessionService } from '../../app/core/session.service';
-import { PasswordField, passwordChangeBody, refusalKey } from './password-change';
+import { PasswordField, passwordChangeBody, CHANGE_FAILED } from './password-change';
+import { refusalMessage } from '../../app/core/failures';
 
 export const PROFILE_SCRIPT = '/token_op_perfil_mobile.php';
 
@@ -133,7 +134,7 @@ export class CambiarpassPage implements OnDestroy {
       await this.api.post({ script: PROFILE_SCRIPT, action: 'save' }, passwordChangeBody(this.id_usuario_detectado, typed));
     } catch (error) {
       await loading.dismiss();
-      await this.toast(refusalKey(error instanceof ServerError ? error : undefined));
+      await this._global.presentToast(refusalMessage(this.translate, error, CHANGE_FAILED));
       this.cdr.markForCheck();
       return;
     }

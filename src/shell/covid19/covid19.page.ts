@@ -16,7 +16,7 @@ import { send } from 'ionicons/icons';
 import { Id } from '../../app/core/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
-import { ServerApi } from '../../app/core/server-api';
+import { ServerApi, unread } from '../../app/core/server-api';
 import { SessionService } from '../../app/core/session.service';
 import { SideMenu } from '../../app/core/side-menu';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -107,9 +107,11 @@ export class Covid19Page implements OnDestroy {
     await loading.present();
     const { pregunta1, pregunta2, pregunta3, pregunta4, pregunta5 } = this.respuestas;
     try {
-      await this.api.post(
-        { script: HEALTH_SCRIPT, action: 'save', keys: { id_usuario: this.id_usuario_detectado } },
-        { pregunta1, pregunta2, pregunta3, pregunta4, pregunta5 },
+      await unread(
+        this.api.post(
+          { script: HEALTH_SCRIPT, action: 'save', keys: { id_usuario: this.id_usuario_detectado } },
+          { pregunta1, pregunta2, pregunta3, pregunta4, pregunta5 },
+        ),
       );
     } catch {
       await loading.dismiss();

@@ -9,11 +9,12 @@ import { InAppBrowser } from '../../app/platform/in-app-browser';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionStore } from '../../app/platform/session-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
-import { APP_SETTINGS, ServerApi, ServerError } from '../../app/core/server-api';
+import { APP_SETTINGS, ServerApi } from '../../app/core/server-api';
 import { SessionService } from '../../app/core/session.service';
 import { SideMenu } from '../../app/core/side-menu';
 import { LoginResult } from '../../app/core/session.types';
 import { isWebAddress } from '../../app/core/web-address';
+import { failureMessage } from '../../app/core/failures';
 import { parseCloudResult } from './cloud-result';
 import { showVersionAlert, signInAccepted, signInRefusal } from '../sign-in';
 import { versionValida } from './version';
@@ -151,7 +152,8 @@ export class LoginPage {
         version: this.versionActual,
       });
     } catch (error) {
-      await this._global.presentToast(error instanceof ServerError ? error.message : String(error));
+      // A sentence by the failure's kind: never the HTTP client's words or the address.
+      await this._global.presentToast(failureMessage(this.translate, error));
       return;
     }
     if (signInAccepted(answer)) {

@@ -22,10 +22,11 @@ import { APP_SETTINGS, ServerApi } from '../../app/core/server-api';
 import { LoginResult } from '../../app/core/session.types';
 import { FactorySite } from '../../app/core/settings';
 import { versionValida } from '../login/version';
-import { CONNECTION_FAILED, showVersionAlert, signInAccepted, signInRefusal } from '../sign-in';
+import { showVersionAlert, signInAccepted, signInRefusal } from '../sign-in';
 import { FormsModule } from '@angular/forms';
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { CredentialFieldsComponent } from '../credential-fields/credential-fields.component';
+import { failureMessage } from '../../app/core/failures';
 
 /** Sign-in against a site picked from the configured list; it leads straight to the home page. */
 @Component({
@@ -86,8 +87,8 @@ export class Login2Page {
         pass: String(this.password),
         version: this.versionActual,
       });
-    } catch {
-      await this._global.presentToast(this.translate.instant(CONNECTION_FAILED) as string);
+    } catch (error) {
+      await this._global.presentToast(failureMessage(this.translate, error));
       return;
     }
     if (signInAccepted(answer)) {

@@ -18,9 +18,10 @@ import { SessionService } from '../../app/core/session.service';
 import { LoginResult } from '../../app/core/session.types';
 import { isWebAddress } from '../../app/core/web-address';
 import { versionValida } from '../login/version';
-import { CONNECTION_FAILED, showVersionAlert, signInAccepted, signInRefusal } from '../sign-in';
+import { showVersionAlert, signInAccepted, signInRefusal } from '../sign-in';
 import { FormsModule } from '@angular/forms';
 import { CredentialFieldsComponent } from '../credential-fields/credential-fields.component';
+import { failureMessage } from '../../app/core/failures';
 
 /**
  * A scanned badge as the number the server expects: "00123" is 123, an empty text 0,
@@ -138,9 +139,9 @@ export class LogingenericoPage {
     let answer: LoginResult;
     try {
       answer = await this.api.postTo<LoginResult>(path, body(factory));
-    } catch {
+    } catch (error) {
       await loading.dismiss();
-      await this.toast(CONNECTION_FAILED);
+      await this._global.presentToast(failureMessage(this.translate, error));
       return;
     }
     if (signInAccepted(answer)) {

@@ -177,7 +177,7 @@ export class RealizarworkorderPage extends WorkOrderScreen {
     const wo = this.wo;
     if (!wo || !this.jsonPost) return;
     if (this.time.endBeforeStart) {
-      this.failed(END_BEFORE_START);
+      this.refuse(END_BEFORE_START);
       return;
     }
     const body: WorkOrderUpdate = {
@@ -190,9 +190,9 @@ export class RealizarworkorderPage extends WorkOrderScreen {
     await loading.present();
     try {
       await this.workOrders.updatedata(body);
-    } catch {
+    } catch (error) {
       await loading.dismiss();
-      this.failed();
+      this.failed(error);
       return;
     }
     wo.subirFotos();

@@ -4,6 +4,7 @@ import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eye } from 'ionicons/icons';
 import { GlobalService } from '../../app/core/global.service';
+import { failureMessage } from '../../app/core/failures';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { SessionService } from '../../app/core/session.service';
@@ -111,13 +112,13 @@ export abstract class WorkOrderListPage {
     }
     try {
       this.workorders = await this.fetch(this.id_usuario);
-    } catch {
-      this.failed();
+    } catch (error) {
+      this.failed(error);
     }
     this.cdr.markForCheck();
   }
 
-  protected failed(): void {
-    this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(SERVER_ERROR)));
+  protected failed(error: unknown): void {
+    this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error, undefined, SERVER_ERROR)));
   }
 }

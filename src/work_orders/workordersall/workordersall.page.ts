@@ -12,6 +12,7 @@ import { SessionService } from '../../app/core/session.service';
 import { WorkOrderHost } from '../work-order-host';
 import { SERVER_ERROR } from '../work-order-screen';
 import { WorkOrderService } from '../work-order.service';
+import { failureMessage } from '../../app/core/failures';
 
 /** The work-order tabs: pending (with its count), finished, general and create. */
 @Component({
@@ -75,8 +76,8 @@ export class WorkordersallPage {
     }
     try {
       this.workorders_pendientes = await this.workOrders.getnumeroworkorderspendientes(id_usuario);
-    } catch {
-      this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(SERVER_ERROR)));
+    } catch (error) {
+      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error, undefined, SERVER_ERROR)));
     }
     this.cdr.markForCheck();
   }
