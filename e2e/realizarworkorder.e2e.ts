@@ -182,7 +182,7 @@ test('an unanswered update ends within the time limit: the overlay goes, the kin
   await shortenTimeLimits(page);
   await openOrder(page, standIn, 502);
   await screen(page).locator('ion-footer ion-button.guardar').click();
-  await pickDateTime(page, screen(page).locator('app-wo-datetime.start'), TODAY.getDate(), '08', '00');
+  await pickDateTime(page, screen(page).locator('app-date-time-field.start'), TODAY.getDate(), '08', '00');
   await standIn.script({ path: SCRIPT, action: 'updatedata', noAnswer: true });
   await screen(page).locator('ion-footer ion-button.enviar').click();
   await expect(page.locator('ion-loading')).toHaveCount(1);
@@ -190,7 +190,7 @@ test('an unanswered update ends within the time limit: the overlay goes, the kin
   await expect(toast).toHaveCount(1, { timeout: SHORT_TIME_LIMIT_MS + 3000 });
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(screen(page).locator('.slide-2')).toBeVisible();
-  await expect(screen(page).locator('app-wo-datetime.start')).toContainText(`${SHOWN_DAY}  08:00`);
+  await expect(screen(page).locator('app-date-time-field.start')).toContainText(`${SHOWN_DAY}  08:00`);
   expect(page.url()).toMatch(/\/realizarworkorder\/502$/);
 
   await screen(page).locator('ion-footer ion-button.enviar').click();
@@ -205,7 +205,7 @@ test('an empty answer to the update counts as saved: the photo goes up and "save
   await addPhoto(page, screen(page).locator('ion-card.work ion-button.select-image'), screen(page).locator('ion-card.work .preview'));
   await screen(page).locator('ion-footer ion-button.guardar').click();
   await expect(screen(page).locator('.slide-2')).toBeVisible();
-  await pickDateTime(page, screen(page).locator('app-wo-datetime.start'), TODAY.getDate(), '08', '00');
+  await pickDateTime(page, screen(page).locator('app-date-time-field.start'), TODAY.getDate(), '08', '00');
   // No status or body scripted: a 200 with an empty body.
   await standIn.script({ path: SCRIPT, action: 'updatedata' });
   await screen(page).locator('ion-footer ion-button.enviar').click();
