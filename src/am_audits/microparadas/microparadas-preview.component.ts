@@ -23,6 +23,7 @@ import { SearchableSelectComponent } from '../../shared/searchable-select/search
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { PhotoListComponent } from '../../shared/photo-list/photo-list.component';
 import { UpperCasePipe } from '@angular/common';
+import { requiredMessage } from '../../shared/required-message';
 
 /** How long the saved screen stays before the home page opens, uploads or not. */
 export const SAVED_DELAY_MS = 3000;
@@ -194,6 +195,11 @@ export class MicroparadasPreviewComponent {
     void this._global.presentToast(this.t('micro.parada.creada.correctamente'));
     // Left already (the menu): the record is saved, and the screen the user is on stays.
     if (this.presence.isOpen) await this.nav.navigateRoot('/index');
+  }
+
+  /** The message under an empty field, in the language in use. */
+  required(label: string): string {
+    return requiredMessage(label, (key) => this.t(key));
   }
 
   private t(key: string): string {

@@ -44,6 +44,7 @@ import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-f
 import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
 import { UpperCasePipe } from '@angular/common';
 import { failureMessage } from '../../app/core/failures';
+import { requiredMessage } from '../../shared/required-message';
 
 /** The assignee corrects the solution of a tag that waits for its creator's check. */
 @Component({
@@ -122,8 +123,8 @@ export class EdittagPage implements OnDestroy {
     addIcons({ 'arrow-back': arrowBack, camera, trash });
     const t = (key: string): string => this.t(key);
     this.messages = {
-      de_tarea: t('Descripcion de la solucion') + t(' es obligatorio'),
-      fe_trabajo: t('La fecha de la solucion') + t(' es obligatorio'),
+      de_tarea: requiredMessage('Descripcion de la solucion', t),
+      fe_trabajo: requiredMessage('La fecha de la solucion', t),
     };
     void this.seguridad.isLogged();
     this.id = String(inject(ActivatedRoute).snapshot.paramMap.get('id_tag') ?? '');

@@ -42,6 +42,7 @@ import { AssetLevelsComponent } from '../../shared/asset-levels/asset-levels.com
 import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { failureMessage } from '../../app/core/failures';
+import { requiredMessage } from '../../shared/required-message';
 
 type RequiredField = 'id_linea' | 'id_maquina' | 'id_pilar' | 'tipotag' | 'descripcion';
 
@@ -163,7 +164,7 @@ export class NewtagPage implements OnDestroy {
   constructor() {
     addIcons({ 'arrow-back': arrowBack, camera, send });
     const t = (key: string): string => this.t(key);
-    this.messages = Object.fromEntries(this.fields.map((f) => [f, t(LABELS[f]) + t(' es obligatorio')])) as Record<
+    this.messages = Object.fromEntries(this.fields.map((f) => [f, requiredMessage(LABELS[f], t)])) as Record<
       RequiredField,
       string
     >;

@@ -42,6 +42,7 @@ import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-f
 import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
 import { UpperCasePipe } from '@angular/common';
 import { failureMessage } from '../../app/core/failures';
+import { requiredMessage } from '../../shared/required-message';
 
 /** A rating of 1 to 5 stars; an unrated 0 is no rating. */
 function starsChosen(control: AbstractControl): ValidationErrors | null {
@@ -139,9 +140,9 @@ export class TagPage implements OnDestroy {
     addIcons({ 'arrow-back': arrowBack, camera, 'information-circle': informationCircle });
     const t = (key: string): string => this.t(key);
     this.messages = {
-      de_tarea: t('Descripcion de la solucion') + t(' es obligatorio'),
-      fe_trabajo: t('La fecha de la solucion') + t(' es obligatorio'),
-      rate: t('La valoración') + t(' es obligatorio'),
+      de_tarea: requiredMessage('Descripcion de la solucion', t),
+      fe_trabajo: requiredMessage('La fecha de la solucion', t),
+      rate: requiredMessage('La valoración', t),
     };
     this.placeholder = t('anade.comentario');
     void this.seguridad.isLogged();

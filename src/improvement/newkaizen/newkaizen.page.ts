@@ -37,6 +37,7 @@ import { KaizenService } from '../kaizen.service';
 import { StepPagerComponent } from '../step-pager/step-pager.component';
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { UpperCasePipe } from '@angular/common';
+import { requiredMessage } from '../../shared/required-message';
 
 export const SAVE_FAILED = 'No se ha podido guardar el kaizen';
 
@@ -194,9 +195,8 @@ export class NewkaizenPage implements OnDestroy {
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, send, camera, trash });
     const t = (key: string): string => this.translate.instant(key);
-    const required = t('es obligatorio');
     this.validation_messages = Object.fromEntries(
-      Object.entries(MESSAGE_LABELS).map(([control, label]) => [control, `${t(label)} ${required}`]),
+      Object.entries(MESSAGE_LABELS).map(([control, label]) => [control, requiredMessage(label, t)]),
     ) as Record<RequiredControl, string>;
     this.followTyping();
     void this.seguridad.isLogged();

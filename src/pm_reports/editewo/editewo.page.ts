@@ -62,6 +62,7 @@ import { SearchableSelectComponent } from '../../shared/searchable-select/search
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { SparePartListComponent, CauseListComponent } from '../../shared/parts-causes/parts-causes.component';
 import { UpperCasePipe } from '@angular/common';
+import { requiredMessage } from '../../shared/required-message';
 
 /** The five text fields with a message under them, and their label keys. */
 export const MESSAGE_LABELS = {
@@ -187,9 +188,8 @@ export class EditewoPage {
     void this.seguridad.isLogged();
     this.slug = inject(ActivatedRoute).snapshot.paramMap.get('id_ewo') ?? '';
     const t = (key: string) => this.t(key);
-    const required = ' ' + t('es obligatorio');
     this.messages = Object.fromEntries(
-      Object.entries(MESSAGE_LABELS).map(([field, label]) => [field, t(label) + required]),
+      Object.entries(MESSAGE_LABELS).map(([field, label]) => [field, requiredMessage(label, t)]),
     ) as Record<MessageField, string>;
     this.accessCheck = this.checkAccess();
     void this.load();
@@ -399,7 +399,7 @@ export class EditewoPage {
     if (this.fl_mantenimiento) {
       const missing = firstMissingTime(this.OneForm.getRawValue() as Record<MaintenanceTime, unknown>);
       if (missing !== null) {
-        void this._global.showErrorToast(this.t(missing) + ' ' + this.t('es obligatorio'));
+        void this._global.showErrorToast(requiredMessage(missing, (key) => this.t(key)));
         return;
       }
     }

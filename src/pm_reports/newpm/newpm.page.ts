@@ -49,6 +49,7 @@ import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-f
 import { SparePartListComponent, CauseListComponent } from '../../shared/parts-causes/parts-causes.component';
 import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
 import { UpperCasePipe } from '@angular/common';
+import { requiredMessage } from '../../shared/required-message';
 
 export const EWO_ASSET_LEVELS: AssetLevelTarget = { script: PM_SCRIPT, idKey: 'id_ewo' };
 
@@ -212,7 +213,7 @@ export class NewpmPage {
     addIcons({ 'arrow-back': arrowBack, camera, send });
     const t = (key: string): string => this.t(key);
     this.messages = Object.fromEntries(
-      (Object.keys(MESSAGE_LABELS) as MessageField[]).map((f) => [f, t(MESSAGE_LABELS[f]) + ' ' + t('es obligatorio')]),
+      (Object.keys(MESSAGE_LABELS) as MessageField[]).map((f) => [f, requiredMessage(MESSAGE_LABELS[f], t)]),
     ) as Record<MessageField, string>;
     void this.seguridad.isLogged();
     void this.open();

@@ -50,6 +50,7 @@ import { StepSliderComponent, StepDirective } from '../../shared/step-slider/ste
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { UpperCasePipe } from '@angular/common';
+import { requiredMessage } from '../../shared/required-message';
 
 /** Label keys of the required fields' messages. */
 const LABELS = {
@@ -152,9 +153,9 @@ export class CreateqewoPage {
     void this.seguridad.isLogged();
     this.addCP();
     this.createMyForms();
-    const suffix = this.translate.instant('es obligatorio') as string;
+    const t = (key: string): string => this.translate.instant(key) as string;
     this.validation_messages = Object.fromEntries(
-      Object.entries(LABELS).map(([field, label]) => [field, `${this.translate.instant(label)} ${suffix}`]),
+      Object.entries(LABELS).map(([field, label]) => [field, requiredMessage(label, t)]),
     ) as Record<MessageField, string>;
     void this.open();
   }

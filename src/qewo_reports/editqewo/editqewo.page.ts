@@ -42,6 +42,7 @@ import { StepSliderComponent, StepDirective } from '../../shared/step-slider/ste
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { UpperCasePipe } from '@angular/common';
+import { requiredMessage } from '../../shared/required-message';
 
 const LABELS = {
   id_maquina: 'Maquina',
@@ -168,9 +169,9 @@ export class EditqewoPage {
   constructor() {
     addIcons({ arrowBack, arrowForward, camera, send, trash });
     void this.seguridad.isLogged();
-    const suffix = this.translate.instant('es obligatorio') as string;
+    const t = (key: string): string => this.translate.instant(key) as string;
     this.validation_messages = Object.fromEntries(
-      Object.entries(LABELS).map(([field, label]) => [field, `${this.translate.instant(label)} ${suffix}`]),
+      Object.entries(LABELS).map(([field, label]) => [field, requiredMessage(label, t)]),
     ) as Record<ResubmitField, string>;
     void this.open();
   }

@@ -31,6 +31,7 @@ import { SearchableSelectComponent } from '../../shared/searchable-select/search
 import { PhotoListComponent } from '../../shared/photo-list/photo-list.component';
 import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
+import { requiredMessage } from '../../shared/required-message';
 
 /** The label keys of the required controls' messages, in screen order. */
 const LABELS = {
@@ -122,9 +123,9 @@ export class CreatedefectoPage extends QualityScreen {
   constructor() {
     super();
     addIcons({ arrowBack, send });
-    const suffix = this.translate.instant('es obligatorio') as string;
+    const t = (key: string): string => this.translate.instant(key) as string;
     this.validation_messages = Object.fromEntries(
-      Object.entries(LABELS).map(([control, label]) => [control, `${this.translate.instant(label)} ${suffix}`]),
+      Object.entries(LABELS).map(([control, label]) => [control, requiredMessage(label, t)]),
     ) as Record<DefectControl, string>;
     void this.open();
   }

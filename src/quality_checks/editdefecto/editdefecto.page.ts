@@ -36,6 +36,7 @@ import { QualityScreen } from '../quality-screen';
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { TranslatePipe } from '@ngx-translate/core';
+import { requiredMessage } from '../../shared/required-message';
 
 const LABELS = {
   ref_prod_ter: 'Referencia del producto terminado',
@@ -124,9 +125,9 @@ export class EditdefectoPage extends QualityScreen {
   constructor() {
     super();
     addIcons({ camera, trash });
-    const suffix = this.translate.instant(' is required') as string;
+    const t = (key: string): string => this.translate.instant(key) as string;
     this.validation_messages = Object.fromEntries(
-      Object.entries(LABELS).map(([f, label]) => [f, (this.translate.instant(label) as string) + suffix]),
+      Object.entries(LABELS).map(([f, label]) => [f, requiredMessage(label, t)]),
     ) as Record<EditDefectField, string>;
     void this.loadDefect();
     void this.catalogue.lineas(true).then(

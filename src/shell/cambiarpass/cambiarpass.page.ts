@@ -25,6 +25,7 @@ import { ServerApi } from '../../app/core/server-api';
 import { SessionService } from '../../app/core/session.service';
 import { PasswordField, passwordChangeBody, CHANGE_FAILED } from './password-change';
 import { refusalMessage } from '../../app/core/failures';
+import { requiredMessage } from '../../shared/required-message';
 
 export const PROFILE_SCRIPT = '/token_op_perfil_mobile.php';
 
@@ -90,9 +91,9 @@ export class CambiarpassPage implements OnDestroy {
     addIcons({ 'arrow-back': arrowBack, send });
     const t = (key: string): string => this.translate.instant(key);
     this.messages = {
-      password_actual: t('Contraseña actual') + t(' es obligatorio'),
-      password_new: t('Nueva contraseña') + t(' es obligatorio'),
-      password_new2: t('Repite contraseña') + t(' es obligatorio'),
+      password_actual: requiredMessage('Contraseña actual', t),
+      password_new: requiredMessage('Nueva contraseña', t),
+      password_new2: requiredMessage('Repite contraseña', t),
     };
     void this.seguridad.isLogged();
     void this.open();
