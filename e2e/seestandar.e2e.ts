@@ -37,7 +37,7 @@ test('a record without photos, which scrolls at 200% text can be focused and scr
   await expect(record).toBeFocused();
   const scroller = screen.locator('ion-content');
   const top = () => scroller.evaluate(async (c: HTMLIonContentElement) => (await c.getScrollElement()).scrollTop);
-  expect(await top()).toBe(0);
+  const before = await top();
   await page.keyboard.press('PageDown');
-  await expect.poll(top).toBeGreaterThan(0);
+  await expect.poll(top).toBeGreaterThan(before + 100);
 });
