@@ -248,3 +248,30 @@ test('"No aplica" tapped the moment the form shows carries the stored user, once
   const closed = await standIn.requests({ path: CONTROLS, action: 'noAplica' });
   expect(closed.map(raw)).toEqual([`${CONTROLS}?ionic_factory=1&action=noAplica&id_usuario=13&data=31`]);
 });
+
+test('range, maximum and minimum fields get the decimal keypad; "-4.5" typed there reaches the server as typed', async ({ page, standIn }) => {
+  await openControl(page, standIn);
+  // The telephone keypad lacks "." and "-" on most phones; the scanned code keeps it.
+  for (const [index, type, mode] of [
+    [200, 'text', 'decimal'],
+    [300, 'text', 'decimal'],
+    [400, 'text', 'decimal'],
+    [100, 'tel', 'tel'],
+    [0, 'number', 'decimal'],
+  ] as const) {
+    await expect(input(page, index), `field ${index}`).toHaveAttribute('type', type);
+    await expect(input(page, index), `field ${index}`).toHaveAttribute('inputmode', mode);
+  }
+  await fillAll(page);
+  await input(page, 200).fill('');
+  await input(page, 200).pressSequentially('4.5');
+  await input(page, 300).fill('');
+  await input(page, 300).pressSequentially('-4.5');
+  await send(page);
+  await expect(toast(page, 'Peso de llenado Done')).toBeVisible();
+  const [sent] = await sends(standIn);
+  const body = JSON.parse(sent.body) as Array<Record<string, string>>;
+  expect(body.filter((r) => ['200', '300', '400'].includes(r.index)).map((r) => [r.index, r.de_resultado])).toEqual([
+    ['200', '4.5'], ['300', '-4.5'], ['400', '11'],
+  ]);
+});

@@ -1,5 +1,5 @@
 /** The home page's module tiles, their gating by level and the pillar renaming. */
-import { isSet } from '../../app/answers';
+import { isSet } from '../../app/core/answers';
 
 export type TileId = 'safety' | 'environment' | 'pm' | 'tag' | 'am' | 'quality';
 
@@ -84,4 +84,9 @@ export function notificationKind(fileName: unknown): NotificationKind | undefine
   const name = fileName === null || fileName === undefined ? '' : String(fileName);
   if (name === '') return 'plain';
   return KINDS.find(([, endings]) => endings.some((ending) => name.endsWith(ending)))?.[0];
+}
+
+/** The menu title of a tile's module: the tile's name while the plant sends no name for its pillar. */
+export function tileMenuKey(tile: Tile): string {
+  return Object.values(PILLARS).find((pillar) => pillar.titulo === tile.titulo)?.menuKey ?? '';
 }
