@@ -19,6 +19,7 @@ import {
 } from '@ionic/angular/standalone';
 import { PhotoItemTemplateModule } from '../../anomaly_tags/photo-item/photo-item.module';
 import { DateTimeFieldModule } from '../../app/date-time-field/date-time-field.module';
+import { LoadingNoteComponent } from '../../app/loading-note/loading-note.component';
 import { SharedComponentsModule } from '../shared-components.module';
 
 const USED = [
@@ -41,6 +42,7 @@ const USED = [
   SharedComponentsModule,
   PhotoItemTemplateModule,
   DateTimeFieldModule,
+  LoadingNoteComponent,
 ];
 
 /** What the edit screen's template needs; each edit screen's module adds its page and route. */

@@ -21,6 +21,7 @@ import {
 } from '@ionic/angular/standalone';
 import { PhotoItemTemplateModule } from '../../anomaly_tags/photo-item/photo-item.module';
 import { DateTimeFieldModule } from '../../app/date-time-field/date-time-field.module';
+import { LoadingNoteComponent } from '../../app/loading-note/loading-note.component';
 import { SharedComponentsModule } from '../shared-components.module';
 import { WizardModule } from '../wizard/wizard.module';
 
@@ -47,6 +48,7 @@ const USED = [
   WizardModule,
   PhotoItemTemplateModule,
   DateTimeFieldModule,
+  LoadingNoteComponent,
 ];
 
 /** What the create wizard's template needs; each wizard's module adds its page and route. */

@@ -12,6 +12,7 @@ import { GlobalService } from '../../app/global.service';
 import { PhotoUploadService } from '../../app/photo-upload.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
+import { ScreenLoad } from '../../app/screen-load';
 import { ScreenPresence } from '../../app/screen-presence';
 import { APP_SETTINGS } from '../../app/server-api';
 import { SessionService } from '../../app/session.service';
@@ -63,6 +64,8 @@ export abstract class IncidentWizardPage implements OnInit {
   private readonly viewer = inject(PhotoViewer, { optional: true });
   private readonly minImages = inject(APP_SETTINGS).minImages;
   private readonly presence = new ScreenPresence();
+  /** The choice lists (and a safety reporter's level): "Enviar" waits for them. */
+  readonly load = new ScreenLoad(undefined, this.presence);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -124,19 +127,17 @@ export abstract class IncidentWizardPage implements OnInit {
     if (this.kind.safety) this.id_usuario_detectado = await this.store.get<Id>('id_user');
     const needed = this.kind.needs === 'id_user' ? this.id_usuario_detectado : this.factory;
     if (needed === null || needed === undefined) {
+      this.load.settle();
       this.presence.whileOpen(() => void this.nav.navigateRoot('/login'));
       return;
     }
     if (this.kind.safety) {
-      void this.catalogue.nombredeusuario().then(
-        (rows) => {
-          this.nivel = rows[0]?.nm_nivel;
-          this.cdr.markForCheck();
-        },
-        () => undefined,
-      );
+      void this.load.track(this.catalogue.nombredeusuario(), (rows) => {
+        this.nivel = rows[0]?.nm_nivel;
+        this.cdr.markForCheck();
+      });
     }
-    loadIncidentChoices(this.catalogue, this.kind.safety, (key) => this.translate.instant(key), (lists) => {
+    loadIncidentChoices(this.catalogue, this.kind.safety, (key) => this.translate.instant(key), this.load, (lists) => {
       Object.assign(this, lists);
       this.cdr.markForCheck();
     });
