@@ -6,6 +6,7 @@ import { GlobalService } from '../app/global.service';
 import { KeyValueStore } from '../app/platform/key-value-store';
 import { ScreenPresence } from '../app/screen-presence';
 import { SessionService } from '../app/session.service';
+import { ScreenLoad } from '../app/screen-load';
 
 /**
  * What the quality screens share: the token check on creation, and knowing when they have
@@ -20,6 +21,8 @@ export abstract class QualityScreen {
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
   protected readonly presence = new ScreenPresence();
+  /** The screen's loads: its indicator, and one toast for a failed opening. */
+  readonly loads = new ScreenLoad('Error', this.presence);
   /** A record is being created from a row: further taps send nothing. */
   creating = false;
 

@@ -26,9 +26,11 @@ import { DateTimeFieldModule } from '../../app/date-time-field/date-time-field.m
 import { SearchableSelectModule } from '../../app/searchable-select/searchable-select.module';
 import { PartsCausesModule } from '../parts-causes/parts-causes.module';
 import { EditewoPage } from './editewo.page';
+import { LoadingNoteComponent } from '../../app/loading-note/loading-note.component';
 
 @NgModule({
   imports: [
+    LoadingNoteComponent,
     CommonModule,
     ReactiveFormsModule,
     TranslateModule,

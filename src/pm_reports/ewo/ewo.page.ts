@@ -8,6 +8,7 @@ import type { Id } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
 import { MediaService } from '../../app/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenLoad } from '../../app/screen-load';
 import { ScreenPresence } from '../../app/screen-presence';
 import { SessionService } from '../../app/session.service';
 import { UploadFolders } from '../../app/upload-folders';
@@ -31,6 +32,7 @@ export class EwoPage {
   private readonly media = inject(MediaService);
   private readonly pm = inject(PmScriptService);
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad(undefined, this.presence);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -71,30 +73,19 @@ export class EwoPage {
   private async load(): Promise<void> {
     this.id_usuario = await this.store.get<Id>('id_user');
     if (this.id_usuario === null || this.id_usuario === undefined) {
+      this.loads.settle();
       if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
     this.factory = await this.store.get<Id>('factory');
-    void this.loadLevels();
-    void this.loadEwo();
+    void this.loads.track(this.pm.getNivelesAssets(this.id_ewo), (niveles) => {
+      this.niveles = niveles;
+      this.cdr.markForCheck();
+    });
+    void this.loads.track(this.pm.getoneewo(this.id_ewo), (whole) => this.showEwo(whole));
   }
 
-  private async loadLevels(): Promise<void> {
-    try {
-      this.niveles = await this.pm.getNivelesAssets(this.id_ewo);
-    } catch {
-      return;
-    }
-    this.cdr.markForCheck();
-  }
-
-  private async loadEwo(): Promise<void> {
-    let whole: Awaited<ReturnType<PmScriptService['getoneewo']>>;
-    try {
-      whole = await this.pm.getoneewo(this.id_ewo);
-    } catch {
-      return;
-    }
+  private showEwo(whole: Awaited<ReturnType<PmScriptService['getoneewo']>>): void {
     const t = (key: string): string => this.translate.instant(key) as string;
     const ewo = whole.record;
     if (ewo) {

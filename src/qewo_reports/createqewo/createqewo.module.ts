@@ -27,9 +27,11 @@ import { DateTimeFieldModule } from '../../app/date-time-field/date-time-field.m
 import { SearchableSelectModule } from '../../app/searchable-select/searchable-select.module';
 import { WizardModule } from '../../safety_env/wizard/wizard.module';
 import { CreateqewoPage } from './createqewo.page';
+import { LoadingNoteComponent } from '../../app/loading-note/loading-note.component';
 
 @NgModule({
   imports: [
+    LoadingNoteComponent,
     CommonModule,
     ReactiveFormsModule,
     TranslateModule,

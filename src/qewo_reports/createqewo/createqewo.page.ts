@@ -25,6 +25,7 @@ import {
   leaveDelayMs,
   questionsOf,
 } from '../qewo.types';
+import { ScreenLoad } from '../../app/screen-load';
 
 /** Label keys of the required fields' messages. */
 const LABELS = {
@@ -94,6 +95,7 @@ export class CreateqewoPage {
   validation_messages: Record<MessageField, string>;
 
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad(undefined, this.presence);
   private sending = false;
 
   constructor() {
@@ -130,19 +132,14 @@ export class CreateqewoPage {
     this.factory = await this.store.get('factory');
     this.id_usuario_detectado = await this.store.get<Id>('id_user');
     if (this.id_usuario_detectado === null || this.id_usuario_detectado === undefined) {
+      this.loads.settle();
       if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
     // The stored work place is read but presets nothing: the line is chosen on step 1.
     await this.store.get('linea');
-    void this.catalogue.lineas().then(
-      (lineas) => this.loaded(() => (this.lineas = lineas)),
-      () => undefined,
-    );
-    void this.catalogue.usuarios().then(
-      (usuarios) => this.loaded(() => (this.usuarios = usuarios)),
-      () => undefined,
-    );
+    void this.loads.track(this.catalogue.lineas(), (lineas) => this.loaded(() => (this.lineas = lineas)));
+    void this.loads.track(this.catalogue.usuarios(), (usuarios) => this.loaded(() => (this.usuarios = usuarios)));
   }
 
   private loaded(apply: () => void): void {

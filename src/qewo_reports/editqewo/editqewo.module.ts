@@ -25,9 +25,11 @@ import { DateTimeFieldModule } from '../../app/date-time-field/date-time-field.m
 import { SearchableSelectModule } from '../../app/searchable-select/searchable-select.module';
 import { WizardModule } from '../../safety_env/wizard/wizard.module';
 import { EditqewoPage } from './editqewo.page';
+import { LoadingNoteComponent } from '../../app/loading-note/loading-note.component';
 
 @NgModule({
   imports: [
+    LoadingNoteComponent,
     CommonModule,
     ReactiveFormsModule,
     TranslateModule,

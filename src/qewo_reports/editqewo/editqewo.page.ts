@@ -19,6 +19,7 @@ import { PhotoSet } from '../photo-sets/photo-set';
 import { PHOTO_SET_SCREENS } from '../photo-sets/photo-set-screens';
 import { QewoScript } from '../qewo-script.service';
 import { QewoInfo, RESUBMIT_GROUPS, YesNo, emptyAnswers, leaveDelayMs, loadedAnswer, resubmitJson } from '../qewo.types';
+import { ScreenLoad } from '../../app/screen-load';
 
 const LABELS = {
   id_maquina: 'Maquina',
@@ -77,6 +78,7 @@ export class EditqewoPage {
   private readonly loadings = inject(LoadingController);
   private readonly settings = inject(APP_SETTINGS);
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad(undefined, this.presence);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -132,27 +134,32 @@ export class EditqewoPage {
     this.factory = await this.store.get('factory');
     this.id_usuario_detectado = await this.store.get<Id>('id_user');
     if (this.id_usuario_detectado === null || this.id_usuario_detectado === undefined) {
+      this.loads.settle();
       if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
     const place = await storedWorkPlace(this.store);
-    if (!place) return;
-    this.id_line = workPlaceLineId(place);
-    // One after another: the record is filled in only once both lists are there.
-    try {
-      const machines = await this.catalogue.maquinasdelinea(this.id_line ?? '');
-      if (!this.presence.isOpen) return;
-      this.maquinas = [{ id_maquina: 'null', de_maquina: this.translate.instant('No aplica') }, ...machines];
-      this.cdr.markForCheck();
-      this.usuarios = await this.catalogue.usuarios();
-      if (!this.presence.isOpen) return;
-      this.cdr.markForCheck();
-      const record = await this.qewos.getqewoinfo(this.id_qewo);
-      if (record && this.presence.isOpen) this.prefill(record);
-    } catch {
-      // What has arrived stays; the rest is typed by hand.
+    if (!place) {
+      this.loads.settle();
+      return;
     }
+    this.id_line = workPlaceLineId(place);
+    // One after another: the record is filled in only once both lists are there; what has
+    // arrived stays, the rest is typed by hand.
+    await this.loads.track(() => this.loadRecord());
     this.cdr.markForCheck();
+  }
+
+  private async loadRecord(): Promise<void> {
+    const machines = await this.catalogue.maquinasdelinea(this.id_line ?? '');
+    if (!this.presence.isOpen) return;
+    this.maquinas = [{ id_maquina: 'null', de_maquina: this.translate.instant('No aplica') }, ...machines];
+    this.cdr.markForCheck();
+    this.usuarios = await this.catalogue.usuarios();
+    if (!this.presence.isOpen) return;
+    this.cdr.markForCheck();
+    const record = await this.qewos.getqewoinfo(this.id_qewo);
+    if (record && this.presence.isOpen) this.prefill(record);
   }
 
   prefill(record: QewoInfo): void {

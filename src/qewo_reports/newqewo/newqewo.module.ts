@@ -26,9 +26,11 @@ import { SearchableSelectModule } from '../../app/searchable-select/searchable-s
 import { PartsCausesModule } from '../../pm_reports/parts-causes/parts-causes.module';
 import { WizardModule } from '../../safety_env/wizard/wizard.module';
 import { NewqewoPage } from './newqewo.page';
+import { LoadingNoteComponent } from '../../app/loading-note/loading-note.component';
 
 @NgModule({
   imports: [
+    LoadingNoteComponent,
     CommonModule,
     ReactiveFormsModule,
     TranslateModule,

@@ -18,6 +18,7 @@ import { requiredMessages } from '../../safety_env/wizard/step-checks';
 import { OlderQualityScript } from '../older-quality-script.service';
 import { PhotoSet } from '../photo-sets/photo-set';
 import { PHOTO_SET_SCREENS } from '../photo-sets/photo-set-screens';
+import { ScreenLoad } from '../../app/screen-load';
 
 const LABELS = {
   id_maquina: 'Máquina',
@@ -76,6 +77,7 @@ export class NewqewoPage {
   private readonly translate = inject(TranslateService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad(undefined, this.presence);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -121,8 +123,8 @@ export class NewqewoPage {
   constructor() {
     addIcons({ arrowBack, arrowForward, camera, send, trash });
     void this.seguridad.isLogged();
-    void this.catalogue.maquina(true).then((m) => this.loaded(() => (this.maquinas = m)), () => undefined);
-    void this.catalogue.usuarios(true).then((u) => this.loaded(() => (this.usuarios = u)), () => undefined);
+    void this.loads.track(this.catalogue.maquina(true), (m) => this.loaded(() => (this.maquinas = m)));
+    void this.loads.track(this.catalogue.usuarios(true), (u) => this.loaded(() => (this.usuarios = u)));
     void this.store.get<Id>('id_user').then((id) => {
       this.id_usuario_detectado = id;
       if ((id === null || id === undefined) && this.presence.isOpen) void this.nav.navigateRoot('/login');

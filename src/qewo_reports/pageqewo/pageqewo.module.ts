@@ -19,9 +19,11 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
 import { PageqewoPage } from './pageqewo.page';
+import { LoadingNoteComponent } from '../../app/loading-note/loading-note.component';
 
 @NgModule({
   imports: [
+    LoadingNoteComponent,
     CommonModule,
     TranslateModule,
     IonButton,

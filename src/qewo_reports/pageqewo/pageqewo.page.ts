@@ -12,6 +12,7 @@ import { ScreenPresence } from '../../app/screen-presence';
 import { SessionService } from '../../app/session.service';
 import { OlderQualityScript } from '../older-quality-script.service';
 import { OlderQewoSummary, getColor } from '../qewo.types';
+import { ScreenLoad } from '../../app/screen-load';
 
 /** The signed-in user's QEWOs on the older quality script. */
 @Component({
@@ -28,6 +29,7 @@ export class PageqewoPage {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad(undefined, this.presence);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -44,15 +46,14 @@ export class PageqewoPage {
   private async load(): Promise<void> {
     this.id_usuario_detectado = await this.store.get<Id>('id_user');
     if (this.id_usuario_detectado === null || this.id_usuario_detectado === undefined) {
+      this.loads.settle();
       if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
-    try {
-      this.listado_qewos = await this.older.getqewo(this.id_usuario_detectado);
-    } catch {
-      return;
-    }
-    this.cdr.markForCheck();
+    await this.loads.track(this.older.getqewo(this.id_usuario_detectado), (rows) => {
+      this.listado_qewos = rows;
+      this.cdr.markForCheck();
+    });
   }
 
   /** Delete is offered only while a QEWO is not approved; the server stays the authority. */

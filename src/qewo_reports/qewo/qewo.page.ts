@@ -12,6 +12,7 @@ import { SessionService } from '../../app/session.service';
 import { Repuesto, repuestoOf, sparePartLine } from '../../pm_reports/ewo.types';
 import { OlderQualityScript } from '../older-quality-script.service';
 import { OlderQewo, olderPhotoLabel } from '../qewo.types';
+import { ScreenLoad } from '../../app/screen-load';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -30,6 +31,7 @@ export class QewoPage {
   private readonly api = inject(ServerApi);
   private readonly viewer = inject(PhotoViewer);
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad(undefined, this.presence);
   readonly seguridad = inject(SessionService);
 
   readonly slug: Id = inject(ActivatedRoute).snapshot.paramMap.get('id_qewo') ?? '';
@@ -53,12 +55,10 @@ export class QewoPage {
   }
 
   private async load(): Promise<void> {
-    let answer: Awaited<ReturnType<OlderQualityScript['getoneqewo']>>;
-    try {
-      answer = await this.older.getoneqewo(this.slug);
-    } catch {
-      return;
-    }
+    await this.loads.track(this.older.getoneqewo(this.slug), (answer) => this.show(answer));
+  }
+
+  private show(answer: Awaited<ReturnType<OlderQualityScript['getoneqewo']>>): void {
     // A null record or row leaves its values empty rather than breaking the view.
     this.record = answer.record ?? {};
     const photos = answer.photos.filter((row) => row && typeof row === 'object');

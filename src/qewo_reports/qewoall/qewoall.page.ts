@@ -6,6 +6,7 @@ import { SessionService } from '../../app/session.service';
 import { storedWorkPlace, workPlaceLineId } from '../../app/work-place';
 import { QewoScript } from '../qewo-script.service';
 import type { QewoSummary } from '../qewo.types';
+import { ScreenLoad } from '../../app/screen-load';
 
 /** The QEWOs of the stored work place. */
 @Component({
@@ -24,6 +25,7 @@ export class QewoallPage {
   factory: unknown;
   id_line: Id | undefined;
   list_qewo: QewoSummary[] = [];
+  readonly loads = new ScreenLoad();
 
   constructor() {
     void this.seguridad.isLogged();
@@ -33,13 +35,11 @@ export class QewoallPage {
   private async open(): Promise<void> {
     this.factory = await this.store.get('factory');
     this.id_line = workPlaceLineId(await storedWorkPlace(this.store));
-    try {
-      this.list_qewo = await this.qewos.getqewos(this.id_line);
-    } catch {
-      // A failed load leaves the header row alone.
-      return;
-    }
-    this.cdr.markForCheck();
+    // A failed load leaves the header row alone.
+    await this.loads.track(this.qewos.getqewos(this.id_line), (rows) => {
+      this.list_qewo = rows;
+      this.cdr.markForCheck();
+    });
   }
 
   createQEWO(): Promise<boolean> {

@@ -18,9 +18,11 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
 import { DefectoPage } from './defecto.page';
+import { LoadingNoteComponent } from '../../app/loading-note/loading-note.component';
 
 @NgModule({
   imports: [
+    LoadingNoteComponent,
     CommonModule,
     TranslateModule,
     IonButton,

@@ -30,15 +30,11 @@ export class DefectoPage extends QualityScreen {
   }
 
   private async load(): Promise<void> {
-    let defect: OlderDefect | undefined;
-    try {
-      defect = await this.older.getonedefecto(this.id_defecto);
-    } catch {
-      return;
-    }
-    if (!defect || !this.presence.isOpen) return;
-    this.defecto = defect;
-    this.cdr.markForCheck();
+    await this.loads.track(this.older.getonedefecto(this.id_defecto), (defect: OlderDefect | undefined) => {
+      if (!defect || !this.presence.isOpen) return;
+      this.defecto = defect;
+      this.cdr.markForCheck();
+    });
   }
 
   value(field: keyof OlderDefect): string {

@@ -19,9 +19,11 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
 import { PagedefectoPage } from './pagedefecto.page';
+import { LoadingNoteComponent } from '../../app/loading-note/loading-note.component';
 
 @NgModule({
   imports: [
+    LoadingNoteComponent,
     CommonModule,
     TranslateModule,
     IonButton,

@@ -29,15 +29,14 @@ export class PagedefectoPage extends QualityScreen {
   private async load(): Promise<void> {
     const idUser = await this.store.get<Id>('id_user');
     if (idUser === null || idUser === undefined) {
+      this.loads.settle();
       if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
-    try {
-      this.defectos = await this.older.getdefecto(idUser);
-    } catch {
-      return;
-    }
-    this.cdr.markForCheck();
+    await this.loads.track(this.older.getdefecto(idUser), (rows) => {
+      this.defectos = rows;
+      this.cdr.markForCheck();
+    });
   }
 
   crear(): Promise<boolean> {

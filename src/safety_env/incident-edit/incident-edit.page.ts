@@ -60,7 +60,7 @@ export abstract class IncidentEditPage implements OnInit {
   private readonly loadings = inject(LoadingController);
   private readonly minImages = inject(APP_SETTINGS).minImages;
   private readonly presence = new ScreenPresence();
-  readonly load = new ScreenLoad(undefined, this.presence);
+  readonly loads = new ScreenLoad(undefined, this.presence);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -117,20 +117,20 @@ export abstract class IncidentEditPage implements OnInit {
   private async open(): Promise<void> {
     this.factory = await this.store.get('factory');
     if (this.factory === null || this.factory === undefined) {
-      this.load.settle();
+      this.loads.settle();
       this.presence.whileOpen(() => void this.nav.navigateRoot('/login'));
       return;
     }
     const info = this.kind.info;
     const done = () => this.cdr.markForCheck();
-    void this.load.track(this.incidents.forEdit(info, this.kind.editAction, this.slug), (reply) => {
+    void this.loads.track(this.incidents.forEdit(info, this.kind.editAction, this.slug), (reply) => {
       this.prefill(reply.record, reply.photos.map((p) => p.url_foto));
       this.prefilled = true;
       done();
     });
     // The edit reply says nothing of the approval: the view's reply does. The save waits for
     // it, so that an approved report is never changed.
-    void this.load
+    void this.loads
       .track(this.incidents.one(info, this.slug), ({ record }) => {
         this.approved = record ? isApproved(record.fl_aprobado) : false;
         if (this.approved) this.presence.whileOpen(() => void this.nav.navigateRoot(`${info.viewRoute}/${this.slug}`));
@@ -139,7 +139,7 @@ export abstract class IncidentEditPage implements OnInit {
         if (!ok) this.approved = false;
         done();
       });
-    loadIncidentChoices(this.catalogue, this.kind.safety, (key) => this.translate.instant(key), this.load, (lists) => {
+    loadIncidentChoices(this.catalogue, this.kind.safety, (key) => this.translate.instant(key), this.loads, (lists) => {
       Object.assign(this, lists);
       done();
     });

@@ -65,7 +65,7 @@ export abstract class IncidentWizardPage implements OnInit {
   private readonly minImages = inject(APP_SETTINGS).minImages;
   private readonly presence = new ScreenPresence();
   /** The choice lists (and a safety reporter's level): "Enviar" waits for them. */
-  readonly load = new ScreenLoad(undefined, this.presence);
+  readonly loads = new ScreenLoad(undefined, this.presence);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -127,17 +127,17 @@ export abstract class IncidentWizardPage implements OnInit {
     if (this.kind.safety) this.id_usuario_detectado = await this.store.get<Id>('id_user');
     const needed = this.kind.needs === 'id_user' ? this.id_usuario_detectado : this.factory;
     if (needed === null || needed === undefined) {
-      this.load.settle();
+      this.loads.settle();
       this.presence.whileOpen(() => void this.nav.navigateRoot('/login'));
       return;
     }
     if (this.kind.safety) {
-      void this.load.track(this.catalogue.nombredeusuario(), (rows) => {
+      void this.loads.track(this.catalogue.nombredeusuario(), (rows) => {
         this.nivel = rows[0]?.nm_nivel;
         this.cdr.markForCheck();
       });
     }
-    loadIncidentChoices(this.catalogue, this.kind.safety, (key) => this.translate.instant(key), this.load, (lists) => {
+    loadIncidentChoices(this.catalogue, this.kind.safety, (key) => this.translate.instant(key), this.loads, (lists) => {
       Object.assign(this, lists);
       this.cdr.markForCheck();
     });

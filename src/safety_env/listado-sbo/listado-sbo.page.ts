@@ -6,6 +6,7 @@ import { arrowBack } from 'ionicons/icons';
 import { Id } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenLoad } from '../../app/screen-load';
 import { ScreenPresence } from '../../app/screen-presence';
 import { SessionService } from '../../app/session.service';
 import { OBSERVATION_TYPES, ObservationForm, ObservationType } from '../observation-form.types';
@@ -35,6 +36,8 @@ export class ListadoSBOPage {
   /** Counts the type choices, so that the reply of an earlier choice is recognised and dropped. */
   private choice = 0;
   private readonly presence = new ScreenPresence();
+  /** The forms of the chosen type: nothing loads before a choice. */
+  readonly loads = new ScreenLoad(undefined, this.presence);
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
@@ -43,6 +46,7 @@ export class ListadoSBOPage {
   }
 
   private async open(): Promise<void> {
+    this.loads.settle();
     this.factory = await this.store.get('factory');
     if (this.factory === null || this.factory === undefined) await this.nav.navigateRoot('/login');
   }
@@ -53,17 +57,12 @@ export class ListadoSBOPage {
     this.isShowingList = true;
     this.forms = [];
     this.cdr.markForCheck();
-    let rows: ObservationForm[];
-    try {
-      rows = await this.forms$.getForms(tipo);
-    } catch {
-      if (choice === this.choice && this.presence.isOpen) void this._global.showErrorToast(this.translate.instant('Error'));
-      return;
-    }
-    // The user may have gone back, or chosen again, while the list was on its way.
-    if (choice !== this.choice || !this.isShowingList) return;
-    this.forms = rows;
-    this.cdr.markForCheck();
+    await this.loads.track(this.forms$.getForms(tipo), (rows) => {
+      // The user may have gone back, or chosen again, while the list was on its way.
+      if (choice !== this.choice || !this.isShowingList) return;
+      this.forms = rows;
+      this.cdr.markForCheck();
+    });
   }
 
   goToSBO(id_form: Id): void {
