@@ -40,7 +40,11 @@ export function failureParams(error: unknown): { status: number } | undefined {
 
 /** A failure in the user's language: `failureKey` translated with its values. */
 export function failureMessage(translate: TranslateService, error: unknown, fallback?: string, connection?: string): string {
-  return translate.instant(failureKey(error, fallback, connection), failureParams(error)) as string;
+  const key = failureKey(error, fallback, connection);
+  const params = failureParams(error);
+  const text = translate.instant(key, params) as string;
+  // A key missing from every dictionary shows as itself, still with its status.
+  return text === key && params ? key.replace('{{status}}', String(params.status)) : text;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { codeText, listOf } from '../app/answers';
+import { listOf } from '../app/answers';
 import type { Id } from '../app/catalogue.types';
 import { QueryKeys, ServerApi, answeredId, unread } from '../app/server-api';
 import type { CrqsDeLinea, CrqsDefecto, CrqsPendiente, ResultadoCrqs } from './crqs.types';

@@ -136,7 +136,7 @@ describe('RealizarcontrolPage', () => {
     expect(cards()).toHaveLength(7);
     TestBed.resetTestingModule();
     await open(null);
-    expect(toasts()).toEqual(['Error']);
+    expect(toasts()).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
     expect(cards()).toHaveLength(7);
   });
 
@@ -315,13 +315,13 @@ describe('RealizarcontrolPage', () => {
     expect(failing.request.urlWithParams).toBe(`${SCRIPT}?ionic_factory=1&action=noAplica&id_usuario=13&data=31`);
     failing.flush('x', { status: 500, statusText: 'Error' });
     await settle();
-    expect(toasts()).toEqual(['Error']);
+    expect(toasts()).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
     expect(world.nav.backs).toBe(0);
     void page.noAplica();
     await settle();
     http.expectOne(`${SCRIPT}?ionic_factory=1&action=noAplica&id_usuario=13&data=31`).flush('ok', { headers: { 'Content-Type': 'text/plain' } });
     await settle();
-    expect(toasts()).toEqual(['Error', 'Peso de llenado Actualizado']);
+    expect(toasts()).toEqual(['El servidor ha fallado (500); inténtalo de nuevo', 'Peso de llenado Actualizado']);
     expect(shown('loading')).toEqual([]);
     expect(world.nav.backs).toBe(1);
   });
