@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { CONNECTION_FAILED, NO_ANSWER_IN_TIME, SERVER_FAILED, UNREADABLE_ANSWER } from './failures';
-import { ScreenLoad } from './screen-load';
+import { LoadWords, ScreenLoad } from './screen-load';
 import { ScreenPresence } from './screen-presence';
 import { ServerError } from './server-api';
 import { OverlayLog } from './testing/ionic.fakes';
@@ -23,8 +23,8 @@ describe('ScreenLoad', () => {
   let overlays: OverlayLog;
   let presence: { isOpen: boolean };
 
-  function make(unreadable?: string): ScreenLoad {
-    return TestBed.runInInjectionContext(() => new ScreenLoad(unreadable, presence as unknown as ScreenPresence));
+  function make(words: LoadWords = {}): ScreenLoad {
+    return TestBed.runInInjectionContext(() => new ScreenLoad({ ...words, presence: presence as unknown as ScreenPresence }));
   }
 
   beforeEach(() => {
@@ -36,6 +36,7 @@ describe('ScreenLoad', () => {
           [NO_ANSWER_IN_TIME]: 'No answer in time',
           [UNREADABLE_ANSWER]: 'Unreadable',
           'Lista ilegible': 'List unreadable',
+          'Sin servidor': 'No server',
         },
       },
     });
@@ -97,11 +98,13 @@ describe('ScreenLoad', () => {
   });
 
   it.each([
-    { what: 'an unreadable answer, with the screen’s words', error: new ServerError('unreadable', 200, '<html>', 'x'), own: 'Lista ilegible', shown: 'List unreadable' },
-    { what: 'an unreadable answer, without them', error: new ServerError('unreadable', 200, 'oops', 'x'), own: undefined, shown: 'Unreadable' },
-    { what: 'a fault in reading the answer', error: new TypeError('rows.map is not a function'), own: undefined, shown: 'Unreadable' },
-  ])('names $what', async ({ error, own, shown }) => {
-    const load = make(own);
+    { what: 'an unreadable answer, with the screen’s words', error: new ServerError('unreadable', 200, '<html>', 'x'), words: { unreadable: 'Lista ilegible' }, shown: 'List unreadable' },
+    { what: 'an unreadable answer, without them', error: new ServerError('unreadable', 200, 'oops', 'x'), words: {}, shown: 'Unreadable' },
+    { what: 'a fault in reading the answer', error: new TypeError('rows.map is not a function'), words: {}, shown: 'Unreadable' },
+    { what: 'a lost connection, in the screen’s words', error: new ServerError('offline', 0, '', 'x'), words: { connection: 'Sin servidor' }, shown: 'No server' },
+    { what: 'a lost connection, without them', error: new ServerError('offline', 0, '', 'x'), words: { unreadable: 'Lista ilegible' }, shown: 'No connection' },
+  ])('names $what', async ({ error, words, shown }) => {
+    const load = make(words);
     await load.track(Promise.reject(error));
     await settle();
     expect(overlays.messages()).toEqual([shown]);

@@ -1,10 +1,26 @@
-import { inject, signal } from '@angular/core';
+import { InjectionToken, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { UNREADABLE_ANSWER, failureMessage } from './failures';
 import { GlobalService } from './global.service';
 import { ScreenPresence } from './screen-presence';
 
 export type LoadPhase = 'loading' | 'failed' | 'loaded';
+
+/** The screen's own words for some kinds of failure (keys), where it has them. */
+export interface LoadWords {
+  /** An answer the screen cannot read. */
+  unreadable?: string;
+  /** No connection. */
+  connection?: string;
+  /** Whose screen the loads belong to; by default the page that makes the load state. */
+  presence?: ScreenPresence;
+}
+
+/**
+ * A host screen's load state, shared with the screens it shows inside itself (tabs), so that
+ * the loads of one opening fail with one toast whichever of them make the requests.
+ */
+export const HOST_SCREEN_LOAD = new InjectionToken<ScreenLoad>('the load state of a host screen');
 
 /**
  * The load state of one screen: loading while any of its loads is out, then loaded or
@@ -27,15 +43,8 @@ export class ScreenLoad {
   private burstFailed = false;
   private told = false;
 
-  /**
-   * @param unreadable the screen's own words for an answer it cannot read (a key), where it
-   *   has them; the other kinds of failure say what they are.
-   */
-  constructor(
-    private readonly unreadable?: string,
-    presence?: ScreenPresence,
-  ) {
-    this.presence = presence ?? new ScreenPresence();
+  constructor(private readonly words: LoadWords = {}) {
+    this.presence = words.presence ?? new ScreenPresence();
   }
 
   get phase(): LoadPhase {
@@ -92,7 +101,7 @@ export class ScreenLoad {
     if (this.out() === 0) this.current.set('failed');
     if (this.told || !this.presence.isOpen) return;
     this.told = true;
-    void this.global.showErrorToast(failureMessage(this.translate, error, this.unreadable ?? UNREADABLE_ANSWER));
+    void this.global.showErrorToast(failureMessage(this.translate, error, this.words.unreadable ?? UNREADABLE_ANSWER, this.words.connection));
   }
 
   private beginBurst(): void {

@@ -22,7 +22,7 @@ export abstract class QualityScreen {
   readonly seguridad = inject(SessionService);
   protected readonly presence = new ScreenPresence();
   /** The screen's loads: its indicator, and one toast for a failed opening. */
-  readonly loads = new ScreenLoad('Error', this.presence);
+  readonly loads = new ScreenLoad({ unreadable: 'Error', presence: this.presence });
   /** A record is being created from a row: further taps send nothing. */
   creating = false;
 

@@ -7,6 +7,7 @@ import { CatalogueService } from '../../app/catalogue.service';
 import { Id, Line, Machine } from '../../app/catalogue.types';
 import { failureMessage } from '../../app/failures';
 import { GlobalService } from '../../app/global.service';
+import { ScreenLoad } from '../../app/screen-load';
 import { ScreenPresence } from '../../app/screen-presence';
 import { MicroStopService } from '../micro-stop.service';
 import { MotiveMap, MotiveOption, idKey, microStopRecord } from '../micro-stops';
@@ -33,6 +34,7 @@ export class MicroparadasPreviewComponent {
   private readonly translate = inject(TranslateService);
   readonly _global = inject(GlobalService);
   private readonly presence = new ScreenPresence();
+  private readonly loads = new ScreenLoad({ presence: this.presence });
 
   @Input() microParadasMotivos: MotiveMap = new Map();
   @Input() microParadasHijo: MotiveMap = new Map();
@@ -73,14 +75,11 @@ export class MicroparadasPreviewComponent {
     this.maquinas = [];
     const request = ++this.machineRequest;
     const notApplicable: Machine = { id_maquina: 'null', de_maquina: this.translate.instant('No aplica') as string };
-    this.catalogue.maquinasdelinea(line.id_linea).then(
-      (machines) => {
-        if (request !== this.machineRequest) return;
-        this.maquinas = [notApplicable, ...machines];
-        this.cdr.markForCheck();
-      },
-      () => undefined,
-    );
+    void this.loads.track(this.catalogue.maquinasdelinea(line.id_linea), (machines) => {
+      if (request !== this.machineRequest) return;
+      this.maquinas = [notApplicable, ...machines];
+      this.cdr.markForCheck();
+    });
     this.cdr.markForCheck();
   }
 

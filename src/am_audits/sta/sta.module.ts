@@ -24,9 +24,11 @@ import { PhotoListModule } from '../../app/photo-list/photo-list.module';
 import { AmTagRowsModule } from '../am-tag-rows/am-tag-rows.module';
 import { AmTaskCardsModule } from '../am-task-cards/am-task-cards.module';
 import { StaPage } from './sta.page';
+import { LoadingNoteComponent } from '../../app/loading-note/loading-note.component';
 
 @NgModule({
   imports: [
+    LoadingNoteComponent,
     CommonModule,
     ReactiveFormsModule,
     TranslateModule,

@@ -15,6 +15,7 @@ import { GlobalService } from '../../app/global.service';
 import { MediaService } from '../../app/media.service';
 import { PhotoUploadService } from '../../app/photo-upload.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenLoad } from '../../app/screen-load';
 import { ScreenPresence } from '../../app/screen-presence';
 import { SessionService } from '../../app/session.service';
 import { UploadFolders } from '../../app/upload-folders';
@@ -46,6 +47,8 @@ export class StaPage implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly presence = new ScreenPresence();
+  /** The task and the user's level: "Guardar AM" waits for them. */
+  readonly loads = new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
   readonly newtagPageService = injectNewtagPageService();
@@ -95,6 +98,7 @@ export class StaPage implements OnDestroy {
     this.newtagPageService.getLinea();
     this.id_user = await this.store.get('id_user');
     if (this.id_user === null || this.id_user === undefined || this.id_user === '') {
+      this.loads.settle();
       if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
@@ -104,14 +108,10 @@ export class StaPage implements OnDestroy {
     service.getPilares();
     service.getTagTipo();
     service.getTagTipoReparacion();
-    this.catalogue.nombredeusuario().then(
-      (rows) => (this.nivel = rows[0]?.nm_nivel),
-      () => undefined,
-    );
-    this.standards.gettarea(this.occurrence.id_standar, this.occurrence.tarea).then(
-      (task) => this.showTask(task),
-      () => this.showTask(undefined),
-    );
+    void this.loads.track(this.catalogue.nombredeusuario(), (rows) => (this.nivel = rows[0]?.nm_nivel));
+    void this.loads
+      .track(this.standards.gettarea(this.occurrence.id_standar, this.occurrence.tarea), (task) => this.showTask(task))
+      .then((ok) => ok || this.showTask(undefined));
     this.tipoTexto = this.t(taskType(this.occurrence.tarea)?.key ?? '');
     this.cdr.markForCheck();
   }

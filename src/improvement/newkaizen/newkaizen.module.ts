@@ -21,9 +21,11 @@ import { TranslateModule } from '@ngx-translate/core';
 import { SearchableSelectModule } from '../../app/searchable-select/searchable-select.module';
 import { StepPagerModule } from '../step-pager/step-pager.module';
 import { NewkaizenPage } from './newkaizen.page';
+import { LoadingNoteComponent } from '../../app/loading-note/loading-note.component';
 
 @NgModule({
   imports: [
+    LoadingNoteComponent,
     CommonModule,
     ReactiveFormsModule,
     TranslateModule,

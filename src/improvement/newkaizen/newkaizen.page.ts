@@ -17,6 +17,7 @@ import { PhotoViewer } from '../../app/platform/photo-viewer';
 import { SessionService } from '../../app/session.service';
 import { KaizenTexts, kaizenBody } from '../kaizen';
 import { KaizenService } from '../kaizen.service';
+import { ScreenLoad } from '../../app/screen-load';
 
 export const SAVE_FAILED = 'No se ha podido guardar el kaizen';
 
@@ -145,6 +146,7 @@ export class NewkaizenPage implements OnDestroy {
   readonly camaras2 = new CameraHelper();
 
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ presence: this.presence });
   /** A save is under way (or done): one save at a time. */
   private saving = false;
   /** Only the answer to the latest machine request fills the list. */
@@ -180,30 +182,26 @@ export class NewkaizenPage implements OnDestroy {
   private async open(): Promise<void> {
     this.factory = await this.store.get<Id>('factory');
     if (this.factory === null) {
+      this.loads.settle();
       await this.nav.navigateRoot('/login');
       return;
     }
     this.id_usuario_detectado = await this.store.get<Id>('id_user');
-    this.catalogue
-      .lineas()
-      .then((lineas) => {
-        if (this.destroyed) return;
-        this.lineas = lineas;
-        this.cdr.markForCheck();
-      })
-      .catch(() => undefined);
+    void this.loads.track(this.catalogue.lineas(), (lineas) => {
+      if (this.destroyed) return;
+      this.lineas = lineas;
+      this.cdr.markForCheck();
+    });
     this.loadMachines(() => this.catalogue.maquina());
   }
 
   private loadMachines(request: () => Promise<Machine[]>): void {
     const ticket = ++this.machineRequest;
-    request()
-      .then((maquinas) => {
-        if (this.destroyed || ticket !== this.machineRequest) return;
-        this.maquinas = maquinas;
-        this.cdr.markForCheck();
-      })
-      .catch(() => undefined);
+    void this.loads.track(request, (maquinas) => {
+      if (this.destroyed || ticket !== this.machineRequest) return;
+      this.maquinas = maquinas;
+      this.cdr.markForCheck();
+    });
   }
 
   chooseLine(line: Line): void {

@@ -5,6 +5,7 @@ import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/session.service';
 import { KaizenSummary, kaizenColor, textColorOn } from '../kaizen';
 import { KaizenService } from '../kaizen.service';
+import { ScreenLoad } from '../../app/screen-load';
 
 /** The user's kaizens, each row coloured by its state. */
 @Component({
@@ -23,6 +24,7 @@ export class PagekaizensPage implements OnDestroy {
   factory: Id | null = null;
   kaizens: KaizenSummary[] = [];
   private destroyed = false;
+  readonly loads = new ScreenLoad();
 
   constructor() {
     void this.seguridad.isLogged();
@@ -33,18 +35,16 @@ export class PagekaizensPage implements OnDestroy {
     this.factory = await this.store.get<Id>('factory');
     const user = await this.store.get<Id>('id_user');
     if (user === null) {
+      this.loads.settle();
       await this.nav.navigateRoot('/login');
       return;
     }
-    try {
-      const rows = await this.kaizenService.getKaizens(user);
+    // A failed load leaves the table with its header row only.
+    await this.loads.track(this.kaizenService.getKaizens(user), (rows) => {
       if (this.destroyed) return;
       this.kaizens = rows;
-    } catch {
-      // A failed load leaves the table with its header row only.
-      return;
-    }
-    this.cdr.markForCheck();
+      this.cdr.markForCheck();
+    });
   }
 
   getColor(fl_estado: unknown): string {

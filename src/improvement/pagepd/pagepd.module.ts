@@ -13,9 +13,11 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { PagepdPage } from './pagepd.page';
+import { LoadingNoteComponent } from '../../app/loading-note/loading-note.component';
 
 @NgModule({
   imports: [
+    LoadingNoteComponent,
     CommonModule,
     IonHeader,
     IonToolbar,

@@ -5,6 +5,7 @@ import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/session.service';
 import { AssignedTraining } from '../training';
 import { TrainingService } from '../training.service';
+import { ScreenLoad } from '../../app/screen-load';
 
 /** The trainings assigned to the user. */
 @Component({
@@ -23,6 +24,7 @@ export class PagepdPage implements OnDestroy {
   factory: Id | null = null;
   listado_trainings: AssignedTraining[] = [];
   private destroyed = false;
+  readonly loads = new ScreenLoad();
 
   constructor() {
     void this.seguridad.isLogged();
@@ -33,17 +35,15 @@ export class PagepdPage implements OnDestroy {
     this.factory = await this.store.get<Id>('factory');
     const user = await this.store.get<Id>('id_user');
     if (user === null) {
+      this.loads.settle();
       await this.nav.navigateRoot('/login');
       return;
     }
-    try {
-      const rows = await this.trainings.gettrainings(user);
+    await this.loads.track(this.trainings.gettrainings(user), (rows) => {
       if (this.destroyed) return;
       this.listado_trainings = rows;
       this.cdr.markForCheck();
-    } catch {
-      // A failed load leaves the list empty.
-    }
+    });
   }
 
   goToTraining(training: AssignedTraining): void {

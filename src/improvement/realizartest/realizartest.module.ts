@@ -22,9 +22,11 @@ import {
 import { TranslateModule } from '@ngx-translate/core';
 import { StepPagerModule } from '../step-pager/step-pager.module';
 import { RealizartestPage } from './realizartest.page';
+import { LoadingNoteComponent } from '../../app/loading-note/loading-note.component';
 
 @NgModule({
   imports: [
+    LoadingNoteComponent,
     CommonModule,
     TranslateModule,
     StepPagerModule,

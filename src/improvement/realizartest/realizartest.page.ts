@@ -8,6 +8,7 @@ import { Id } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
 import { MediaService } from '../../app/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenLoad } from '../../app/screen-load';
 import { ScreenPresence } from '../../app/screen-presence';
 import { SessionService } from '../../app/session.service';
 import { UploadFolders } from '../../app/upload-folders';
@@ -44,6 +45,7 @@ export class RealizartestPage implements OnDestroy {
   private readonly media = inject(MediaService);
   private readonly translate = inject(TranslateService);
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ unreadable: TEST_NOT_LOADED, presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -86,15 +88,10 @@ export class RealizartestPage implements OnDestroy {
 
   private async load(): Promise<void> {
     this.factory = await this.store.get<Id>('factory');
-    let document: TestDocument | null = null;
-    let id_test: Id | undefined;
-    try {
-      const row = await this.trainings.gettest(this.id_assigment);
-      document = parseTestDocument(row);
-      id_test = row?.id_test;
-    } catch {
-      document = null;
-    }
+    const answer: { row?: Awaited<ReturnType<TrainingService['gettest']>> } = {};
+    await this.loads.track(this.trainings.gettest(this.id_assigment), (row) => (answer.row = row));
+    const document: TestDocument | null = answer.row === undefined ? null : parseTestDocument(answer.row);
+    const id_test: Id | undefined = answer.row?.id_test;
     if (this.destroyed) return;
     if (!document) {
       this.loadFailed = true;

@@ -10,6 +10,7 @@ import { SessionService } from '../../app/session.service';
 import { UploadFolders } from '../../app/upload-folders';
 import { KaizenDetail, splitKaizenPhotos } from '../kaizen';
 import { KaizenService } from '../kaizen.service';
+import { ScreenLoad } from '../../app/screen-load';
 
 type Shown = string | null | undefined;
 
@@ -48,6 +49,7 @@ export class SeekaizenPage implements OnDestroy {
   images_despues2: string[] = [];
   images_despues: string[] = [];
   private destroyed = false;
+  readonly loads = new ScreenLoad();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
@@ -63,13 +65,10 @@ export class SeekaizenPage implements OnDestroy {
 
   private async load(): Promise<void> {
     this.factory = await this.store.get<Id>('factory');
-    let answer: Awaited<ReturnType<KaizenService['getKaizen']>>;
-    try {
-      answer = await this.kaizenService.getKaizen(this.id);
-    } catch {
-      return;
-    }
-    const { record, photos } = answer;
+    await this.loads.track(this.kaizenService.getKaizen(this.id), (answer) => this.showAnswer(answer));
+  }
+
+  private showAnswer({ record, photos }: Awaited<ReturnType<KaizenService['getKaizen']>>): void {
     if (this.destroyed || !record || typeof record !== 'object') return;
     this.show(record);
     const { antes, despues } = splitKaizenPhotos(photos, (url) => this.media.formatURL(url, UploadFolders.kaizen));

@@ -8,6 +8,7 @@ import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/session.service';
 import { KnowledgeItem } from '../training';
 import { TrainingService } from '../training.service';
+import { ScreenLoad } from '../../app/screen-load';
 
 /** The knowledge items of one assigned training. */
 @Component({
@@ -28,6 +29,7 @@ export class TrainingPage implements OnDestroy {
   factory: Id | null = null;
   listado_conocimientos: KnowledgeItem[] = [];
   private destroyed = false;
+  readonly loads = new ScreenLoad();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
@@ -41,17 +43,15 @@ export class TrainingPage implements OnDestroy {
   private async load(): Promise<void> {
     this.factory = await this.store.get<Id>('factory');
     if ((await this.store.get<Id>('id_user')) === null) {
+      this.loads.settle();
       await this.nav.navigateRoot('/login');
       return;
     }
-    try {
-      const rows = await this.trainings.getconocimientos(this.id_training);
+    await this.loads.track(this.trainings.getconocimientos(this.id_training), (rows) => {
       if (this.destroyed) return;
       this.listado_conocimientos = rows;
       this.cdr.markForCheck();
-    } catch {
-      // A failed load leaves the list empty.
-    }
+    });
   }
 
   goToConocimiento(item: KnowledgeItem): void {

@@ -32,7 +32,7 @@ export class EwoPage {
   private readonly media = inject(MediaService);
   private readonly pm = inject(PmScriptService);
   private readonly presence = new ScreenPresence();
-  readonly loads = new ScreenLoad(undefined, this.presence);
+  readonly loads = new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 

@@ -95,7 +95,7 @@ export class CreateqewoPage {
   validation_messages: Record<MessageField, string>;
 
   private readonly presence = new ScreenPresence();
-  readonly loads = new ScreenLoad(undefined, this.presence);
+  readonly loads = new ScreenLoad({ presence: this.presence });
   private sending = false;
 
   constructor() {

@@ -78,7 +78,7 @@ export class EditqewoPage {
   private readonly loadings = inject(LoadingController);
   private readonly settings = inject(APP_SETTINGS);
   private readonly presence = new ScreenPresence();
-  readonly loads = new ScreenLoad(undefined, this.presence);
+  readonly loads = new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 

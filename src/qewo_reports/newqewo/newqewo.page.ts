@@ -77,7 +77,7 @@ export class NewqewoPage {
   private readonly translate = inject(TranslateService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly presence = new ScreenPresence();
-  readonly loads = new ScreenLoad(undefined, this.presence);
+  readonly loads = new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 

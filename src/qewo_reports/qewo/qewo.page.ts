@@ -31,7 +31,7 @@ export class QewoPage {
   private readonly api = inject(ServerApi);
   private readonly viewer = inject(PhotoViewer);
   private readonly presence = new ScreenPresence();
-  readonly loads = new ScreenLoad(undefined, this.presence);
+  readonly loads = new ScreenLoad({ presence: this.presence });
   readonly seguridad = inject(SessionService);
 
   readonly slug: Id = inject(ActivatedRoute).snapshot.paramMap.get('id_qewo') ?? '';

@@ -38,7 +38,7 @@ export class SeeqewoPage {
   private readonly media = inject(MediaService);
   private readonly viewer = inject(PhotoViewer);
   private readonly presence = new ScreenPresence();
-  readonly loads = new ScreenLoad(undefined, this.presence);
+  readonly loads = new ScreenLoad({ presence: this.presence });
   readonly seguridad = inject(SessionService);
 
   readonly id_qewo: Id = inject(ActivatedRoute).snapshot.paramMap.get('id_qewo') ?? '';

@@ -4,7 +4,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { SERVER_FAILED } from '../../app/failures';
 import { TestWorld, testWorld } from '../../app/testing/test-providers';
 import { EditeewoPage } from '../editeewo/editeewo.page';
 import { EditsewoPage } from '../editsewo/editsewo.page';
@@ -95,7 +94,7 @@ describe('IncidentEditPage', () => {
     http.expectOne(`${SAFETY}&action=getonesewoedit&data=12`).flush('down', { status: 500, statusText: 'Server Error' });
     http.expectOne(`${SAFETY}&action=getonesewo&data=12`).flush('down', { status: 500, statusText: 'Server Error' });
     await flush();
-    expect(world.overlays.messages()).toEqual([SERVER_FAILED]);
+    expect(world.overlays.messages()).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
     expect(page.canSave).toBe(false);
   });
 

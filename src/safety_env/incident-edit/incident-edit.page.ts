@@ -60,7 +60,7 @@ export abstract class IncidentEditPage implements OnInit {
   private readonly loadings = inject(LoadingController);
   private readonly minImages = inject(APP_SETTINGS).minImages;
   private readonly presence = new ScreenPresence();
-  readonly loads = new ScreenLoad(undefined, this.presence);
+  readonly loads = new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 

@@ -65,7 +65,7 @@ export abstract class IncidentWizardPage implements OnInit {
   private readonly minImages = inject(APP_SETTINGS).minImages;
   private readonly presence = new ScreenPresence();
   /** The choice lists (and a safety reporter's level): "Enviar" waits for them. */
-  readonly loads = new ScreenLoad(undefined, this.presence);
+  readonly loads = new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 

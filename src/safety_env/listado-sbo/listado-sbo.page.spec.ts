@@ -1,7 +1,6 @@
 import './listado-sbo.module';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { SERVER_FAILED } from '../../app/failures';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
 import { ListadoSBOPage } from './listado-sbo.page';
 
@@ -81,7 +80,7 @@ describe('ListadoSBOPage', () => {
     fixture.detectChanges();
     expect(el().querySelector('.header-row')).not.toBeNull();
     expect(rows()).toEqual([]);
-    expect(world.overlays.shown.filter((o) => o.kind === 'toast').map((o) => [o.options['message'], o.options['color']])).toEqual([[SERVER_FAILED, 'danger']]);
+    expect(world.overlays.shown.filter((o) => o.kind === 'toast').map((o) => [o.options['message'], o.options['color']])).toEqual([['El servidor ha fallado (500); inténtalo de nuevo', 'danger']]);
     el().querySelector<HTMLElement>('ion-button.back')!.click();
     fixture.detectChanges();
     expect(el().querySelectorAll('ion-button.tipo')).toHaveLength(2);

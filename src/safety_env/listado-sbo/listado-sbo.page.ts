@@ -37,7 +37,7 @@ export class ListadoSBOPage {
   private choice = 0;
   private readonly presence = new ScreenPresence();
   /** The forms of the chosen type: nothing loads before a choice. */
-  readonly loads = new ScreenLoad(undefined, this.presence);
+  readonly loads = new ScreenLoad({ presence: this.presence });
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });

@@ -10,6 +10,7 @@ import { FileDownloader, safeFileName } from '../../app/platform/file-downloader
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { PhotoViewer, PhotoViewerOptions } from '../../app/platform/photo-viewer';
 import { VideoPlayOptions, VideoPlayer } from '../../app/platform/video-player';
+import { ScreenLoad } from '../../app/screen-load';
 import { ScreenPresence } from '../../app/screen-presence';
 import { APP_SETTINGS, ServerApi } from '../../app/server-api';
 import { SessionService } from '../../app/session.service';
@@ -56,6 +57,14 @@ export class IndexPage implements OnDestroy {
   readonly _global = inject(GlobalService);
   readonly menu: MenuHost | undefined = inject(AppShell).host;
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ presence: this.presence });
+  /** Settles when the profile's load has ended, however it ended. */
+  private profileLoaded: Promise<unknown> = new Promise<unknown>((resolve) => (this.profileEnded = resolve));
+  private profileEnded!: (value: unknown) => void;
+  /** The profile's load has ended: a tile tap is judged at once from then on. */
+  profileKnown = false;
+  /** The tile tapped while the level was on its way; only the last tap counts. */
+  private waitingTile?: Tile;
   /** The notification's alert while it is open. */
   private notice?: { dismiss(): Promise<boolean> };
 
@@ -82,21 +91,20 @@ export class IndexPage implements OnDestroy {
     void this.menu?.updateMenu();
     this.factory = await this.store.get('factory');
     this.id_usuario_detectado = await this.store.get('id_user');
-    void this.loadPillars();
-    void this.loadProfile();
+    void this.loads.track(this.catalogue.pilares(), (pillars) => this.rename(pillars));
+    this.profileLoaded = this.loads.track(this.catalogue.nombredeusuario(), (rows) => this.takeProfile(rows[0]));
+    void this.profileLoaded.then(() => {
+      this.profileKnown = true;
+      this.profileEnded(undefined);
+      this.cdr.markForCheck();
+    });
     void this.healthCheck();
-    void this.loadNotification();
-    void this.loadFeatures();
+    void this.loads.track(this.catalogue.notificaciones(), (rows) => this.showFirstNotification(rows[0]));
+    void this.loads.track(this.catalogue.funcionalidades(), (flags) => this.storeFeatures(flags));
     this._global.setPortrait();
   }
 
-  private async loadPillars(): Promise<void> {
-    let pillars;
-    try {
-      pillars = await this.catalogue.pilares();
-    } catch {
-      return;
-    }
+  private rename(pillars: Awaited<ReturnType<CatalogueService['pilares']>>): void {
     for (const pillar of pillars) {
       if (!pillar || !Object.hasOwn(PILLARS, pillar.de_pilar)) continue;
       const target = PILLARS[pillar.de_pilar];
@@ -108,13 +116,7 @@ export class IndexPage implements OnDestroy {
     this.cdr.markForCheck();
   }
 
-  private async loadProfile(): Promise<void> {
-    let profile;
-    try {
-      profile = (await this.catalogue.nombredeusuario())[0];
-    } catch {
-      return;
-    }
+  private takeProfile(profile: Awaited<ReturnType<CatalogueService['nombredeusuario']>>[number] | undefined): void {
     if (!profile) return;
     void this.store.set('public_username', profile.de_name);
     this.de_usuario = codeText(profile.de_name);
@@ -131,22 +133,13 @@ export class IndexPage implements OnDestroy {
   private async healthCheck(): Promise<void> {
     const sites = this.settings.healthCheckSites.map((site) => String(site));
     if (!sites.includes(codeText(this.factory))) return;
-    let reply: unknown;
-    try {
-      reply = await this.api.get({ script: HEALTH_SCRIPT, action: 'get', keys: { id_usuario: codeText(this.id_usuario_detectado) } });
-    } catch {
-      return;
-    }
-    if (codeText(reply) === '0' && this.presence.isOpen) void this.nav.navigateRoot('/covid19');
+    const request = this.api.get({ script: HEALTH_SCRIPT, action: 'get', keys: { id_usuario: codeText(this.id_usuario_detectado) } });
+    await this.loads.track(request, (reply) => {
+      if (codeText(reply) === '0' && this.presence.isOpen) void this.nav.navigateRoot('/covid19');
+    });
   }
 
-  private async loadFeatures(): Promise<void> {
-    let flags: FeatureFlag[];
-    try {
-      flags = await this.catalogue.funcionalidades();
-    } catch {
-      return;
-    }
+  private async storeFeatures(flags: FeatureFlag[]): Promise<void> {
     const map: Record<string, string> = {};
     for (const flag of listOf<FeatureFlag>(flags)) {
       if (flag && flag.id_funcionalidad !== undefined) map[String(flag.id_funcionalidad)] = flag.d_descripcion;
@@ -154,13 +147,7 @@ export class IndexPage implements OnDestroy {
     await this.store.set('funcionalidades', map);
   }
 
-  private async loadNotification(): Promise<void> {
-    let first: Notification | undefined;
-    try {
-      first = (await this.catalogue.notificaciones())[0];
-    } catch {
-      return;
-    }
+  private async showFirstNotification(first: Notification | undefined): Promise<void> {
     if (!first || !this.presence.isOpen) return;
     this.notificacion = first;
     const fileName = codeText(first.de_archivo);
@@ -246,7 +233,28 @@ export class IndexPage implements OnDestroy {
     return levelBarWidth(this.nivel ?? 0);
   }
 
-  openTile(tile: Tile): void {
+  /** Whether a tile shows locked: only once the level is known, so that nothing changes when it comes. */
+  looksLocked(tile: Tile): boolean {
+    return this.nivel !== undefined && !isTileOpen(tile, this.nivel);
+  }
+
+  /**
+   * Opens a tile's module, or tells what unlocks it. A tap before the level is known waits
+   * for it (a level-3 user is never told to create tags); after a failed profile load the
+   * level stays unknown and the gated tiles tell their locked toast.
+   */
+  async openTile(tile: Tile): Promise<void> {
+    if (!this.profileKnown && !isTileOpen(tile, this.nivel)) {
+      this.waitingTile = tile;
+      await this.profileLoaded;
+      if (this.waitingTile !== tile) return;
+      this.waitingTile = undefined;
+      if (!this.presence.isOpen) return;
+    }
+    this.judgeTile(tile);
+  }
+
+  private judgeTile(tile: Tile): void {
     if (isTileOpen(tile, this.nivel)) {
       void this.nav.navigateRoot(tile.route);
     } else if (tile.lockedToast) {

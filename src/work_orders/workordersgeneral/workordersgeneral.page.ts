@@ -30,16 +30,11 @@ export class WorkordersgeneralPage extends WorkOrderListPage {
   async actualizarListado(): Promise<void> {
     const window = olderWindow(this.filters.filter_date, this.filter_date_max);
     if (!window) return;
-    let rows: WorkOrderRow[];
-    try {
-      rows = await this.workOrders.getworkordersfecha(window.min, window.max);
-    } catch (error) {
-      // The bound stays, so the next change asks again.
-      this.failed(error);
-      return;
-    }
-    this.filter_date_max = Number(window.max);
-    this.workorders = appendRows(this.workorders, rows);
-    this.cdr.markForCheck();
+    // On a failure the bound stays, so the next change asks again.
+    await this.loads.track(this.workOrders.getworkordersfecha(window.min, window.max), (rows) => {
+      this.filter_date_max = Number(window.max);
+      this.workorders = appendRows(this.workorders, rows);
+      this.cdr.markForCheck();
+    });
   }
 }
