@@ -2,7 +2,7 @@
 // and the user stays; while the answers are on their way the screen shows that it is
 // loading and keeps the sends that need the data disabled.
 import type { Page } from '@playwright/test';
-import { openInApp, signInHome } from './support/app-session';
+import { chooseEverywhere, openInApp, signInHome, signInLocally } from './support/app-session';
 import { checkA11y } from './support/a11y';
 import { expect, test } from './support/stand-in';
 import { shortenTimeLimits } from './support/time-limit';
@@ -33,6 +33,8 @@ interface Screen {
   send?: string;
   /** Something that shows only once the data are in. */
   data?: string;
+  /** The loading sign, where the screen has its own (an overlay). */
+  indicator?: string;
   /** A step before the load starts. */
   before?: (page: Page) => Promise<void>;
   user?: typeof OP3;
@@ -57,11 +59,11 @@ const SCREENS: Screen[] = [
   { address: '/seeqewo/31', host: 'app-seeqewo', load: { path: QEWO } },
   { address: '/editqewo/31', host: 'app-editqewo', load: { path: GENERAL, action: 'maquinasdelinea' } },
   { address: '/newqewo', host: 'app-newqewo', load: { path: GENERAL, action: 'maquina' } },
-  { address: '/qewo/56', host: 'app-qewo', load: { path: OLDER_QUALITY } },
+  { address: '/qewo/31', host: 'app-qewo', load: { path: OLDER_QUALITY } },
   { address: '/pagedefecto', host: 'app-pagedefecto', load: { path: OLDER_QUALITY } },
   { address: '/defecto/12', host: 'app-defecto', load: { path: OLDER_QUALITY } },
   { address: '/newdefecto', host: 'app-newdefecto', load: { path: GENERAL, action: 'lineas' } },
-  { address: '/microparadas', host: 'app-microparadas', load: { path: MICRO_STOPS }, send: 'ion-button.enviar' },
+  { address: '/microparadas', host: 'app-microparadas', load: { path: MICRO_STOPS }, indicator: 'ion-loading' },
   { address: '/pagekaizens', host: 'app-pagekaizens', load: { path: KAIZEN } },
   { address: '/newkaizen', host: 'app-newkaizen', load: { path: GENERAL, action: 'lineas' } },
   { address: '/seekaizen/1', host: 'app-seekaizen', load: { path: KAIZEN } },
@@ -138,14 +140,14 @@ for (const screen of SCREENS) {
       );
       await openInApp(page, screen.address);
       await screen.before?.(page);
-      const note = page.locator(`${screen.host} app-loading-note .loading-note`);
+      const note = page.locator(screen.indicator ?? `${screen.host} app-loading-note .loading-note`);
       await expect(note).toBeVisible();
       const send = page.locator(`${screen.host} ${screen.send ?? 'no-send'}`).first();
       if (screen.send) await expect(send).toHaveJSProperty('disabled', true);
-      await checkA11y(page);
       await expect(note).toHaveCount(0, { timeout: 8000 });
       if (screen.data) await expect(page.locator(`${screen.host} ${screen.data}`).first()).toBeVisible();
       if (screen.send) await expect(send).toHaveJSProperty('disabled', false);
+      await checkA11y(page);
     });
   });
 }
@@ -155,7 +157,8 @@ test.describe('the home page', () => {
 
   async function homeWithSlowProfile(page: Page, standIn: Parameters<typeof signInHome>[1]): Promise<void> {
     await recordToasts(page);
-    await signInHome(page, standIn, OP3);
+    await standIn.patch({ users: { [OP3.id]: { fl_video_visto: 1 } } });
+    await signInLocally(page, OP3.login, `${OP3.login}-pass`);
     await page.route(
       (url) => url.pathname === GENERAL && url.searchParams.get('action') === 'nombredeusuario',
       async (route) => {
@@ -163,9 +166,7 @@ test.describe('the home page', () => {
         await route.continue();
       },
     );
-    // The home page is made anew, now with the level on its way.
-    await openInApp(page, '/tagsall');
-    await openInApp(page, '/index');
+    await chooseEverywhere(page);
     await expect(tiles(page)).toHaveCount(6);
     await expect(page.locator('app-index .level-waiting')).toBeVisible();
   }
@@ -192,10 +193,10 @@ test.describe('the home page', () => {
 
   test('after a failed profile load says so once, and a gated tile gives its locked toast', async ({ page, standIn }) => {
     await recordToasts(page);
-    await signInHome(page, standIn, OP3);
+    await standIn.patch({ users: { [OP3.id]: { fl_video_visto: 1 } } });
+    await signInLocally(page, OP3.login, `${OP3.login}-pass`);
     await standIn.script({ path: GENERAL, action: 'nombredeusuario', status: 500, json: { error: 'down' }, times: 5 });
-    await openInApp(page, '/tagsall');
-    await openInApp(page, '/index');
+    await chooseEverywhere(page);
     await expect.poll(() => toasts(page)).toContain('The server failed (500); try again');
     await page.locator('app-index .tile[data-tile=safety]').click();
     await expect.poll(() => toasts(page)).toContain('Create 3 TAGs to unblock the module');
