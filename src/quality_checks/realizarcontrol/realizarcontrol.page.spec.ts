@@ -250,16 +250,16 @@ describe('RealizarcontrolPage', () => {
   });
 
   it.each([
-    ['an error status', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Error' })],
-    ['no answer', (r: TestRequest) => r.error(new ProgressEvent('error'))],
-  ])('%s shows "Error", keeps every value and lets the user send again', async (_, answer) => {
+    ['an error status', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Error' }), 'El servidor ha fallado (500); inténtalo de nuevo'],
+    ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error')), 'La conexión ha fallado, comprueba tu conexión a Internet'],
+  ])('%s shows its kind, keeps every value and lets the user send again', async (_, answer, toast) => {
     await open();
     await fillAll();
     void page.realizarControl();
     await settle();
     answer(sends()[0]);
     await settle();
-    expect(toasts()).toEqual(['Error']);
+    expect(toasts()).toEqual([toast]);
     expect(shown('loading')[0].dismissed).toBe(true);
     expect(page.paramsForm.getRawValue()[100]).toBe('4711');
     expect(page.slots.photo(5)).toBeDefined();
