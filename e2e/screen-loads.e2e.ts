@@ -52,7 +52,7 @@ const SCREENS: Screen[] = [
   { address: '/editsewo/1', host: 'editsewo-editsewo', load: { path: SAFETY }, send: 'ion-button.save', data: 'ion-item.kept-photo' },
   { address: '/editeewo/21', host: 'app-editeewo', load: { path: ENVIRONMENT }, send: 'ion-button.save', data: 'ion-item.kept-photo' },
   { address: '/ewo/1', host: 'app-ewo', load: { path: PM } },
-  { address: '/editewo/1', host: 'app-editewo', load: { path: PM }, send: 'ion-button.guardar' },
+  { address: '/editewo/2', host: 'app-editewo', load: { path: PM }, send: 'ion-button.guardar' },
   { address: '/qewoall', host: 'app-qewoall', load: { path: QEWO } },
   { address: '/pageqewo', host: 'app-pageqewo', load: { path: OLDER_QUALITY } },
   { address: '/createqewo', host: 'app-createqewo', load: { path: GENERAL, action: 'lineas' } },

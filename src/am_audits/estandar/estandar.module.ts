@@ -18,9 +18,11 @@ import {
 import { TranslateModule } from '@ngx-translate/core';
 import { EstandarPreviewComponent } from './estandar-preview.component';
 import { EstandarPage } from './estandar.page';
+import { LoadingNoteComponent } from '../../app/loading-note/loading-note.component';
 
 @NgModule({
   imports: [
+    LoadingNoteComponent,
     CommonModule,
     TranslateModule,
     IonHeader,

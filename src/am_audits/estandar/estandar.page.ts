@@ -4,9 +4,9 @@ import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleSharp } from 'ionicons/icons';
-import { failureMessage } from '../../app/failures';
 import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
+import { ScreenLoad } from '../../app/screen-load';
 import { ScreenPresence } from '../../app/screen-presence';
 import { SessionService } from '../../app/session.service';
 import { AmStandardService } from '../am-standard.service';
@@ -27,6 +27,7 @@ export class EstandarPage {
   private readonly standards = inject(AmStandardService);
   private readonly translate = inject(TranslateService);
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -43,16 +44,14 @@ export class EstandarPage {
   private async start(): Promise<void> {
     const idUser = await this.store.get('id_user');
     if (idUser === null || idUser === undefined) {
+      this.loads.settle();
       if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
     await this.store.get('factory');
-    try {
-      this.estandares = await this.standards.getestandarespendientesmaquina(this.id_maquina, this._global.estado_linea.id_marcha_paro);
-    } catch (error) {
-      this.estandares = [];
-      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
-    }
+    let rows: typeof this.estandares = [];
+    await this.loads.track(this.standards.getestandarespendientesmaquina(this.id_maquina, this._global.estado_linea.id_marcha_paro), (answer) => (rows = answer));
+    this.estandares = rows;
     this.cdr.markForCheck();
   }
 

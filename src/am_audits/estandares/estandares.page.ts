@@ -49,14 +49,8 @@ export class EstandaresPage extends AmLineList {
   /** Lists the user's occurrences of a line; a failed load empties the list. */
   private async load(lineId: Id): Promise<void> {
     const request = ++this.request;
-    let rows: AmDoneRow[];
-    try {
-      rows = await this.standards.getestandaresrealizados(this.idUser, lineId);
-    } catch (error) {
-      if (request !== this.request) return;
-      rows = [];
-      this.failed(error);
-    }
+    let rows: AmDoneRow[] = [];
+    await this.loads.track(this.standards.getestandaresrealizados(this.idUser, lineId), (answer) => (rows = answer));
     if (request !== this.request) return;
     this.filas = rows.map((estandar) => {
       const type = taskType(estandar.id_tipo_tarea);

@@ -5,9 +5,11 @@ import { IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList,
 import { TranslateModule } from '@ngx-translate/core';
 import { SearchableSelectModule } from '../../app/searchable-select/searchable-select.module';
 import { EstandarespendientesPage } from './estandarespendientes.page';
+import { LoadingNoteComponent } from '../../app/loading-note/loading-note.component';
 
 @NgModule({
   imports: [
+    LoadingNoteComponent,
     CommonModule,
     TranslateModule,
     SearchableSelectModule,

@@ -60,14 +60,8 @@ export class EstandarespendientesPage extends AmLineList {
   /** Lists the machines of the current line and state; a failed load empties the list. */
   async reload(): Promise<void> {
     const request = ++this.request;
-    let rows: AmMachineRow[];
-    try {
-      rows = await this.standards.getestandarespendientes(this.lineId, this.stateId);
-    } catch (error) {
-      if (request !== this.request) return;
-      rows = [];
-      this.failed(error);
-    }
+    let rows: AmMachineRow[] = [];
+    await this.loads.track(this.standards.getestandarespendientes(this.lineId, this.stateId), (answer) => (rows = answer));
     if (request !== this.request) return;
     this.listado_maquinas = rows;
     this.cdr.markForCheck();

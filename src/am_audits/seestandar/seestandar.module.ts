@@ -18,9 +18,11 @@ import {
 import { TranslateModule } from '@ngx-translate/core';
 import { AmTaskCardsModule } from '../am-task-cards/am-task-cards.module';
 import { SeestandarPage } from './seestandar.page';
+import { LoadingNoteComponent } from '../../app/loading-note/loading-note.component';
 
 @NgModule({
   imports: [
+    LoadingNoteComponent,
     CommonModule,
     TranslateModule,
     AmTaskCardsModule,

@@ -4,11 +4,11 @@ import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { failureMessage } from '../../app/failures';
 import { GlobalService } from '../../app/global.service';
 import { MediaService } from '../../app/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
+import { ScreenLoad } from '../../app/screen-load';
 import { ScreenPresence } from '../../app/screen-presence';
 import { SessionService } from '../../app/session.service';
 import { UploadFolders } from '../../app/upload-folders';
@@ -32,6 +32,7 @@ export class SeestandarPage {
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ presence: this.presence });
   readonly seguridad = inject(SessionService);
   readonly _global = inject(GlobalService);
 
@@ -58,11 +59,8 @@ export class SeestandarPage {
 
   private async start(): Promise<void> {
     const { id_standar, tarea, fe_hora_programado } = this.occurrence;
-    this.standards.getOneStandar(id_standar, tarea, fe_hora_programado).then(
-      (answer) => this.show(answer.record, answer.photos),
-      // The cards stay empty; the user is told why.
-      (error: unknown) => this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error))),
-    );
+    // On a failure the cards stay empty; the user is told why.
+    void this.loads.track(this.standards.getOneStandar(id_standar, tarea, fe_hora_programado), (answer) => this.show(answer.record, answer.photos));
     const user = await this.store.get('id_user');
     if ((user === null || user === undefined || user === '') && this.presence.isOpen) await this.nav.navigateRoot('/login');
   }

@@ -7,7 +7,7 @@ import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/session.service';
 import { TagScriptService } from '../tag-script.service';
 import { TagSummary } from '../tag.types';
-import { failureMessage } from '../../app/failures';
+import { HOST_SCREEN_LOAD, ScreenLoad } from '../../app/screen-load';
 
 /**
  * What the own-tag and assigned-tag lists share: the loading overlay, the one load of
@@ -23,6 +23,8 @@ export abstract class TagListPage implements OnDestroy {
   private readonly translate = inject(TranslateService);
   readonly seguridad = inject(SessionService);
   readonly _global = inject(GlobalService);
+  /** Shared with the tab host where there is one: its counts and this list fail with one toast. */
+  readonly loads = inject(HOST_SCREEN_LOAD, { optional: true }) ?? new ScreenLoad();
   /** Set once the screen is left: a late reply then changes nothing on screen. */
   protected gone = false;
 
@@ -40,17 +42,20 @@ export abstract class TagListPage implements OnDestroy {
     try {
       this.factory = await this.store.get<Id>('factory');
       if (this.factory === null && this.needsFactory) {
+        this.loads.settle();
         if (this.gone) return;
         await this.nav.navigateRoot('/login');
         return;
       }
       const idUser = await this.store.get<Id>('id_user');
-      const rows = await this.fetch(idUser ?? '');
-      this.listado_tags = rows.map((row) => ({ ...row, de_tipo: row.de_tipo ? this.t(row.de_tipo) : row.de_tipo }));
-      this.cdr.markForCheck();
+      // On a failure the list stays empty.
+      await this.loads.track(this.fetch(idUser ?? ''), (rows) => {
+        this.listado_tags = rows.map((row) => ({ ...row, de_tipo: row.de_tipo ? this.t(row.de_tipo) : row.de_tipo }));
+        this.cdr.markForCheck();
+      });
     } catch (error) {
-      // The list stays empty.
-      if (!this.gone) await this._global.showErrorToast(failureMessage(this.translate, error));
+      // A stored value that cannot be read: the list stays empty.
+      this.loads.fail(error);
     } finally {
       await loading.dismiss();
     }

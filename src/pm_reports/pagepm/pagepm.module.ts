@@ -5,9 +5,11 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonList, IonMenuButton, I
 import { TranslateModule } from '@ngx-translate/core';
 import { TagPreviewModule } from '../../anomaly_tags/tag-preview/tag-preview.module';
 import { PagepmPage } from './pagepm.page';
+import { LoadingNoteComponent } from '../../app/loading-note/loading-note.component';
 
 @NgModule({
   imports: [
+    LoadingNoteComponent,
     CommonModule,
     TranslateModule,
     TagPreviewModule,

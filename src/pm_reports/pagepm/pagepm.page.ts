@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
-import { failureMessage } from '../../app/failures';
 import type { Id } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
+import { HOST_SCREEN_LOAD, ScreenLoad } from '../../app/screen-load';
 import { ScreenPresence } from '../../app/screen-presence';
 import { SessionService } from '../../app/session.service';
 import { EwoSummary } from '../ewo.types';
@@ -23,8 +22,9 @@ export class PagepmPage {
   private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
   private readonly pm = inject(PmScriptService);
-  private readonly translate = inject(TranslateService);
   private readonly presence = new ScreenPresence();
+  /** Shared with the tab host where there is one: its count and this list fail with one toast. */
+  readonly loads = inject(HOST_SCREEN_LOAD, { optional: true }) ?? new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -39,12 +39,10 @@ export class PagepmPage {
   private async load(): Promise<void> {
     this.factory = await this.store.get<Id>('factory');
     const idUser = await this.store.get<Id>('id_user');
-    try {
-      this.listado_ewos = await this.pm.getewo(idUser ?? '');
+    await this.loads.track(this.pm.getewo(idUser ?? ''), (rows) => {
+      this.listado_ewos = rows;
       this.cdr.markForCheck();
-    } catch (error) {
-      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
-    }
+    });
   }
 
   newpm(): void {

@@ -6,9 +6,11 @@ import { TranslateModule } from '@ngx-translate/core';
 import { TagPreviewModule } from '../../anomaly_tags/tag-preview/tag-preview.module';
 import { SearchableSelectModule } from '../../app/searchable-select/searchable-select.module';
 import { PagepmallPage } from './pagepmall.page';
+import { LoadingNoteComponent } from '../../app/loading-note/loading-note.component';
 
 @NgModule({
   imports: [
+    LoadingNoteComponent,
     CommonModule,
     TranslateModule,
     TagPreviewModule,

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { failureMessage } from '../../app/failures';
 import { CatalogueService } from '../../app/catalogue.service';
 import type { Id, Line } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
+import { HOST_SCREEN_LOAD, ScreenLoad } from '../../app/screen-load';
 import { ScreenPresence } from '../../app/screen-presence';
 import { SessionService } from '../../app/session.service';
 import { EwoSummary } from '../ewo.types';
@@ -27,6 +27,8 @@ export class PagepmallPage {
   private readonly pm = inject(PmScriptService);
   private readonly translate = inject(TranslateService);
   private readonly presence = new ScreenPresence();
+  /** Shared with the tab host where there is one: its count and these lists fail with one toast. */
+  readonly loads = inject(HOST_SCREEN_LOAD, { optional: true }) ?? new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -47,16 +49,14 @@ export class PagepmallPage {
     this.factory = await this.store.get<Id>('factory');
     const idUser = await this.store.get<Id>('id_user');
     if (idUser === null || idUser === undefined) {
+      this.loads.settle();
       if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
-    let lines: Line[];
-    try {
-      lines = await this.catalogue.lineas();
-    } catch (error) {
-      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
-      return;
-    }
+    await this.loads.track(this.catalogue.lineas(), (lines) => this.showLines(lines));
+  }
+
+  private showLines(lines: Line[]): void {
     this.lineas = [{ id_linea: 'all', de_linea: this.translate.instant('Todas') }, ...lines];
     // The list opens by itself, but not over a screen the user has moved on to.
     this.firstSelectOpen = this.presence.isOpen;
@@ -71,16 +71,8 @@ export class PagepmallPage {
     const choice = ++this.choice;
     this.linea = linea;
     this.cdr.markForCheck();
-    let rows: EwoSummary[];
-    try {
-      rows = await this.pm.getallewos(linea.id_linea);
-    } catch (error) {
-      if (choice !== this.choice) return;
-      this.listado_ewos = [];
-      this.cdr.markForCheck();
-      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
-      return;
-    }
+    let rows: EwoSummary[] = [];
+    await this.loads.track(this.pm.getallewos(linea.id_linea), (answer) => (rows = answer));
     if (choice !== this.choice) return;
     this.listado_ewos = rows;
     this.cdr.markForCheck();

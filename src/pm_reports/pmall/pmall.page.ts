@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { clipboard, person } from 'ionicons/icons';
 import type { Id } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
+import { HOST_SCREEN_LOAD, ScreenLoad } from '../../app/screen-load';
 import { ScreenPresence } from '../../app/screen-presence';
 import { SessionService } from '../../app/session.service';
-import { failureMessage } from '../../app/failures';
 import { PmScriptService } from '../pm-script.service';
 
 /** The report tabs: the user's own reports, with their count, and every report of a line. */
@@ -18,14 +17,16 @@ import { PmScriptService } from '../pm-script.service';
   styleUrls: ['pmall.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  // The count here and a tab's list fail together when the server is down: one toast says it.
+  providers: [{ provide: HOST_SCREEN_LOAD, useFactory: () => new ScreenLoad() }],
 })
 export class PmallPage {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
   private readonly pm = inject(PmScriptService);
-  private readonly translate = inject(TranslateService);
   private readonly presence = new ScreenPresence();
+  readonly loads = inject(HOST_SCREEN_LOAD);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -43,14 +44,13 @@ export class PmallPage {
     this.factory = await this.store.get<Id>('factory');
     const idUser = await this.store.get<Id>('id_user');
     if (idUser === null || idUser === undefined) {
+      this.loads.settle();
       if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
-    try {
-      this.ewos_usuario = (await this.pm.getnumerodeewos(idUser))?.ewos_usuario;
+    await this.loads.track(this.pm.getnumerodeewos(idUser), (count) => {
+      this.ewos_usuario = count?.ewos_usuario;
       this.cdr.markForCheck();
-    } catch (error) {
-      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
-    }
+    });
   }
 }

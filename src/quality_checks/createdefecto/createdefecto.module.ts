@@ -23,9 +23,11 @@ import { DateTimeFieldModule } from '../../app/date-time-field/date-time-field.m
 import { PhotoListModule } from '../../app/photo-list/photo-list.module';
 import { SearchableSelectModule } from '../../app/searchable-select/searchable-select.module';
 import { CreatedefectoPage } from './createdefecto.page';
+import { LoadingNoteComponent } from '../../app/loading-note/loading-note.component';
 
 @NgModule({
   imports: [
+    LoadingNoteComponent,
     CommonModule,
     ReactiveFormsModule,
     TranslateModule,

@@ -90,18 +90,14 @@ export class CreatedefectoPage extends QualityScreen {
   private async open(): Promise<void> {
     const factory = await this.store.get('factory');
     if (factory === null || factory === undefined) {
+      this.loads.settle();
       if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
     this.factory = factory;
     this.id_usuario = await this.store.get('id_user');
-    let lineas: Line[];
-    try {
-      lineas = await this.catalogue.lineas();
-    } catch (error) {
-      await this.failed(error);
-      return;
-    }
+    let lineas: Line[] = [];
+    if (!(await this.loads.track(this.catalogue.lineas(), (answer) => (lineas = answer)))) return;
     if (!this.presence.isOpen) return;
     this.lineas = lineas;
     // The photo helper injects its services: made here, in the page's own context.

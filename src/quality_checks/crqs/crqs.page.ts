@@ -57,13 +57,12 @@ export class CrqsPage extends QualityScreen {
   private async load(): Promise<void> {
     this.factory = await this.store.get('factory');
     this.userId = this.store.get<Id>('id_user');
-    let items: CrqsDefecto[];
-    try {
-      items = await this.crqs.getCRQS(this.id_crqs_historial);
-    } catch (error) {
-      await this.failed(error);
-      return;
-    }
+    // The run's items, then the line's production: one opening, one toast if they fail.
+    await this.loads.track(() => this.loadRun());
+  }
+
+  private async loadRun(): Promise<void> {
+    const items = await this.crqs.getCRQS(this.id_crqs_historial);
     this.items = items.map((item) => this.withAddresses(item));
     const first = this.items[0];
     const form = new FormGroup<Record<string, FormControl<string>>>({});
@@ -82,7 +81,7 @@ export class CrqsPage extends QualityScreen {
       this.mrdr = production?.referencia ?? '';
       this.mrdrDescription = production?.de_valor ?? '';
     } catch (error) {
-      await this.failed(error);
+      this.loads.fail(error);
     }
     this.cdr.markForCheck();
   }

@@ -38,17 +38,15 @@ export class DefectosallPage extends QualityScreen {
 
   private async load(): Promise<void> {
     if ((await this.store.get('id_user')) === null) {
+      this.loads.settle();
       await this.nav.navigateRoot('/login');
       return;
     }
     this.factory = await this.store.get('factory');
     this.id_line = workPlaceLineId(await storedWorkPlace(this.store));
-    try {
-      this.lista_defectos = await this.defectos.getdefectos(this.id_line);
-    } catch (error) {
-      this.lista_defectos = [];
-      await this.failed(error);
-    }
+    let rows: typeof this.lista_defectos = [];
+    await this.loads.track(this.defectos.getdefectos(this.id_line), (answer) => (rows = answer));
+    this.lista_defectos = rows;
     this.cdr.markForCheck();
   }
 

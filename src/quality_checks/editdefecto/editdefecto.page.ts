@@ -91,23 +91,17 @@ export class EditdefectoPage extends QualityScreen {
       Object.entries(LABELS).map(([f, label]) => [f, (this.translate.instant(label) as string) + suffix]),
     ) as Record<EditDefectField, string>;
     void this.loadDefect();
-    void this.catalogue.lineas(true).then(
-      (lineas) => {
-        if (!this.presence.isOpen) return;
-        this.lineas = lineas;
-        this.cdr.markForCheck();
-      },
-      () => undefined,
-    );
+    void this.loads.track(this.catalogue.lineas(true), (lineas) => {
+      if (!this.presence.isOpen) return;
+      this.lineas = lineas;
+      this.cdr.markForCheck();
+    });
   }
 
   private async loadDefect(): Promise<void> {
-    let record: OlderDefectEditRecord | undefined;
-    try {
-      record = await this.older.getonedefectoedit(this.id_defecto);
-    } catch {
-      record = undefined;
-    }
+    const answer: { record?: OlderDefectEditRecord } = {};
+    if (!(await this.loads.track(this.older.getonedefectoedit(this.id_defecto), (record) => (answer.record = record)))) return;
+    const record = answer.record;
     if (!this.presence.isOpen) return;
     if (!record) {
       await this._global.showErrorToast(this.translate.instant('No se ha podido cargar el defecto'));

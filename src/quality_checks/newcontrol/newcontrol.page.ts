@@ -55,24 +55,18 @@ export class NewcontrolPage extends QualityScreen {
     const stored = await storedWorkPlace(this.store);
     if (stored) this.linea = stored;
     this.cdr.markForCheck();
-    try {
-      this.controles = await this.controls.getControles(workPlaceLineId(stored));
-    } catch (error) {
-      this.controles = [];
-      await this.failed(error);
-    }
+    let rows: typeof this.controles = [];
+    await this.loads.track(this.controls.getControles(workPlaceLineId(stored)), (answer) => (rows = answer));
+    this.controles = rows;
     this.cdr.markForCheck();
   }
 
   /** Without the settings "Nueva producción" stays shown. */
   private async loadFactorySettings(): Promise<void> {
-    try {
-      this.datosFabrica = (await this.catalogue.getdatosfabrica())[0] ?? {};
-    } catch (error) {
-      await this.failed(error);
-      return;
-    }
-    this.cdr.markForCheck();
+    await this.loads.track(this.catalogue.getdatosfabrica(), (rows) => {
+      this.datosFabrica = rows[0] ?? {};
+      this.cdr.markForCheck();
+    });
   }
 
 

@@ -18,9 +18,11 @@ import {
 import { TranslateModule } from '@ngx-translate/core';
 import { SearchableSelectModule } from '../../app/searchable-select/searchable-select.module';
 import { NewproductionPage } from './newproduction.page';
+import { LoadingNoteComponent } from '../../app/loading-note/loading-note.component';
 
 @NgModule({
   imports: [
+    LoadingNoteComponent,
     CommonModule,
     ReactiveFormsModule,
     IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonTitle, IonToolbar,

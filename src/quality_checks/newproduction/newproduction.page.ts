@@ -56,15 +56,13 @@ export class NewproductionPage extends QualityScreen {
   private async load(): Promise<void> {
     this.factory = await this.store.get('factory');
     if (this.factory === null) {
+      this.loads.settle();
       await this.nav.navigateRoot('/login');
       return;
     }
-    try {
-      this.lineas = await this.catalogue.lineas();
-    } catch (error) {
-      this.lineas = [];
-      await this.failed(error);
-    }
+    let lineas: Line[] = [];
+    await this.loads.track(this.catalogue.lineas(), (answer) => (lineas = answer));
+    this.lineas = lineas;
     this.cdr.markForCheck();
   }
 
@@ -79,14 +77,8 @@ export class NewproductionPage extends QualityScreen {
     this.produccionActual = '';
     this.cdr.markForCheck();
     let referencia = '';
-    try {
-      const rows = await this.controls.getProduccionActiva(linea.id_linea);
-      referencia = codeText(rows[0]?.referencia);
-    } catch (error) {
-      if (ask === this.asked) await this.failed(error);
-      return;
-    }
-    if (ask !== this.asked) return;
+    const ok = await this.loads.track(this.controls.getProduccionActiva(linea.id_linea), (rows) => (referencia = codeText(rows[0]?.referencia)));
+    if (!ok || ask !== this.asked) return;
     this.produccionActual = referencia;
     this.cdr.markForCheck();
   }

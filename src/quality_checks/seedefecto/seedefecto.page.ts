@@ -43,19 +43,19 @@ export class SeedefectoPage extends QualityScreen {
   /** Each request waits for the answer before it; a failed one ends the chain. */
   private async open(): Promise<void> {
     this.factory = await this.store.get('factory');
-    try {
-      const info = await this.defectos.getdefectoinfo(this.id_defecto);
-      if (!this.presence.isOpen) return;
-      this.info_defecto = info ?? {};
-      this.cdr.markForCheck();
-      this.urlDefectos = this.addresses(await this.defectos.getdefectosfotos(this.id_defecto));
-      if (!this.presence.isOpen) return;
-      this.cdr.markForCheck();
-      this.urlReferencias = this.addresses(await this.defectos.getreferenciasfotos(this.id_defecto));
-      this.cdr.markForCheck();
-    } catch (error) {
-      await this.failed(error);
-    }
+    await this.loads.track(() => this.loadDefect());
+  }
+
+  private async loadDefect(): Promise<void> {
+    const info = await this.defectos.getdefectoinfo(this.id_defecto);
+    if (!this.presence.isOpen) return;
+    this.info_defecto = info ?? {};
+    this.cdr.markForCheck();
+    this.urlDefectos = this.addresses(await this.defectos.getdefectosfotos(this.id_defecto));
+    if (!this.presence.isOpen) return;
+    this.cdr.markForCheck();
+    this.urlReferencias = this.addresses(await this.defectos.getreferenciasfotos(this.id_defecto));
+    this.cdr.markForCheck();
   }
 
   private addresses(rows: PhotoRow[]): PhotoRow[] {

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import type { Id } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
+import { ScreenLoad } from '../../app/screen-load';
 import { ScreenPresence } from '../../app/screen-presence';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/session.service';
@@ -34,6 +35,7 @@ export abstract class IncidentListPage implements OnInit {
   factory: unknown;
   id_user: Id | null = null;
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ unreadable: 'Error', presence: this.presence });
 
   constructor() {
     void this.seguridad.isLogged();
@@ -49,15 +51,13 @@ export abstract class IncidentListPage implements OnInit {
     this.factory = await this.store.get('factory');
     this.id_user = await this.store.get<Id>('id_user');
     if (this.id_user === null || this.id_user === undefined) {
+      this.loads.settle();
       this.presence.whileOpen(() => void this.nav.navigateRoot('/login'));
       return;
     }
-    try {
-      this.listado = await this.incidents.ownList(this.kind, this.id_user);
-    } catch {
-      this.listado = [];
-      this.showError();
-    }
+    let rows: typeof this.listado = [];
+    await this.loads.track(this.incidents.ownList(this.kind, this.id_user), (answer) => (rows = answer));
+    this.listado = rows;
     this.cdr.markForCheck();
   }
 

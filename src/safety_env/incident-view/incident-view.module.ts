@@ -19,8 +19,10 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslateModule } from '@ngx-translate/core';
+import { LoadingNoteComponent } from '../../app/loading-note/loading-note.component';
 
 const USED = [
+  LoadingNoteComponent,
   CommonModule,
   TranslateModule,
   IonButton,

@@ -58,9 +58,9 @@ export class IndexPage implements OnDestroy {
   readonly menu: MenuHost | undefined = inject(AppShell).host;
   private readonly presence = new ScreenPresence();
   readonly loads = new ScreenLoad({ presence: this.presence });
+  private profileEnded: () => void = () => undefined;
   /** Settles when the profile's load has ended, however it ended. */
-  private profileLoaded: Promise<unknown> = new Promise<unknown>((resolve) => (this.profileEnded = resolve));
-  private profileEnded!: (value: unknown) => void;
+  private readonly profileLoaded = new Promise<void>((resolve) => (this.profileEnded = resolve));
   /** The profile's load has ended: a tile tap is judged at once from then on. */
   profileKnown = false;
   /** The tile tapped while the level was on its way; only the last tap counts. */
@@ -92,12 +92,13 @@ export class IndexPage implements OnDestroy {
     this.factory = await this.store.get('factory');
     this.id_usuario_detectado = await this.store.get('id_user');
     void this.loads.track(this.catalogue.pilares(), (pillars) => this.rename(pillars));
-    this.profileLoaded = this.loads.track(this.catalogue.nombredeusuario(), (rows) => this.takeProfile(rows[0]));
-    void this.profileLoaded.then(() => {
-      this.profileKnown = true;
-      this.profileEnded(undefined);
-      this.cdr.markForCheck();
-    });
+    void this.loads
+      .track(this.catalogue.nombredeusuario(), (rows) => this.takeProfile(rows[0]))
+      .then(() => {
+        this.profileKnown = true;
+        this.profileEnded();
+        this.cdr.markForCheck();
+      });
     void this.healthCheck();
     void this.loads.track(this.catalogue.notificaciones(), (rows) => this.showFirstNotification(rows[0]));
     void this.loads.track(this.catalogue.funcionalidades(), (flags) => this.storeFeatures(flags));

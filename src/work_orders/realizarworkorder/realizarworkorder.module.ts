@@ -5,9 +5,11 @@ import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCon
 import { TranslateModule } from '@ngx-translate/core';
 import { WorkOrderCardsModule } from '../work-order-cards/work-order-cards.module';
 import { RealizarworkorderPage } from './realizarworkorder.page';
+import { LoadingNoteComponent } from '../../app/loading-note/loading-note.component';
 
 @NgModule({
   imports: [
+    LoadingNoteComponent,
     CommonModule,
     TranslateModule,
     WorkOrderCardsModule,

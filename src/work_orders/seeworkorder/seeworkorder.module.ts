@@ -5,9 +5,11 @@ import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCon
 import { TranslateModule } from '@ngx-translate/core';
 import { WorkOrderCardsModule } from '../work-order-cards/work-order-cards.module';
 import { SeeworkorderPage } from './seeworkorder.page';
+import { LoadingNoteComponent } from '../../app/loading-note/loading-note.component';
 
 @NgModule({
   imports: [
+    LoadingNoteComponent,
     CommonModule,
     TranslateModule,
     WorkOrderCardsModule,
