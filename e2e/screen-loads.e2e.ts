@@ -20,6 +20,7 @@ const AM = '/am/token_op_catalogo_estandares_mobile.php';
 const CONTROLS = '/Q/controles_calidad/token_op_controles_mobile.php';
 const TAG = '/tag/token_op_tag_mobile.php';
 const MICRO_STOPS = '/microparadas/token_op_microparadas_mobile.php';
+const WORK_ORDERS = '/CMMS/token_op_CMMS_mobile.php';
 
 const OP3 = { login: 'op3', id: 13 };
 const OP4 = { login: 'op4', id: 14 };
@@ -75,6 +76,10 @@ const SCREENS: Screen[] = [
   { address: '/sta/12/L/2024-05-02%2008:00:00', host: 'app-sta', load: { path: AM }, send: 'ion-button.guardar' },
   { address: '/realizarcontrol/31', host: 'app-realizarcontrol', load: { path: CONTROLS }, send: 'ion-button.enviar' },
   { address: '/seetag/22', host: 'app-seetag', load: { path: TAG, action: 'get_observations' } },
+  // Tab hosts: the host's count and the tab's list fail together, and say so once.
+  { address: '/workordersall/workorderspendientes', host: 'app-workorderspendientes', load: { path: WORK_ORDERS } },
+  { address: '/pmall/pagepm', host: 'app-pagepm', load: { path: PM } },
+  { address: '/tagsall/mistags', host: 'app-mistags', load: { path: TAG }, indicator: 'ion-loading' },
 ];
 
 /** Records the message of every toast the app presents, in order. */
