@@ -37,28 +37,27 @@ export abstract class TagListPage implements OnDestroy {
 
   protected async open(): Promise<void> {
     void this.seguridad.isLogged();
-    const loading = await this.loadings.create({ message: this.t('cargando.tags') + '...' });
-    await loading.present();
-    try {
-      this.factory = await this.store.get<Id>('factory');
-      if (this.factory === null && this.needsFactory) {
-        this.loads.settle();
-        if (this.gone) return;
-        await this.nav.navigateRoot('/login');
-        return;
-      }
-      const idUser = await this.store.get<Id>('id_user');
-      // On a failure the list stays empty.
-      await this.loads.track(this.fetch(idUser ?? ''), (rows) => {
+    // One load from the start, overlay and stored keys included: it overlaps the tab host's
+    // counts, so that both failing make one toast.
+    await this.loads.track(async () => {
+      const loading = await this.loadings.create({ message: this.t('cargando.tags') + '...' });
+      await loading.present();
+      try {
+        this.factory = await this.store.get<Id>('factory');
+        if (this.factory === null && this.needsFactory) {
+          if (this.gone) return;
+          await this.nav.navigateRoot('/login');
+          return;
+        }
+        const idUser = await this.store.get<Id>('id_user');
+        // On a failure the list stays empty.
+        const rows = await this.fetch(idUser ?? '');
         this.listado_tags = rows.map((row) => ({ ...row, de_tipo: row.de_tipo ? this.t(row.de_tipo) : row.de_tipo }));
         this.cdr.markForCheck();
-      });
-    } catch (error) {
-      // A stored value that cannot be read: the list stays empty.
-      this.loads.fail(error);
-    } finally {
-      await loading.dismiss();
-    }
+      } finally {
+        await loading.dismiss();
+      }
+    });
   }
 
   ngOnDestroy(): void {
