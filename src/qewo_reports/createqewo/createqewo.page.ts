@@ -26,6 +26,7 @@ import {
   questionsOf,
 } from '../qewo.types';
 import { ScreenLoad } from '../../app/screen-load';
+import { requiredMessage } from '../../app/required-message';
 
 /** Label keys of the required fields' messages. */
 const LABELS = {
@@ -103,9 +104,9 @@ export class CreateqewoPage {
     void this.seguridad.isLogged();
     this.addCP();
     this.createMyForms();
-    const suffix = this.translate.instant('es obligatorio') as string;
+    const t = (key: string): string => this.translate.instant(key) as string;
     this.validation_messages = Object.fromEntries(
-      Object.entries(LABELS).map(([field, label]) => [field, `${this.translate.instant(label)} ${suffix}`]),
+      Object.entries(LABELS).map(([field, label]) => [field, requiredMessage(label, t)]),
     ) as Record<MessageField, string>;
     void this.open();
   }

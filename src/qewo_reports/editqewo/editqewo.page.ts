@@ -20,6 +20,7 @@ import { PHOTO_SET_SCREENS } from '../photo-sets/photo-set-screens';
 import { QewoScript } from '../qewo-script.service';
 import { QewoInfo, RESUBMIT_GROUPS, YesNo, emptyAnswers, leaveDelayMs, loadedAnswer, resubmitJson } from '../qewo.types';
 import { ScreenLoad } from '../../app/screen-load';
+import { requiredMessage } from '../../app/required-message';
 
 const LABELS = {
   id_maquina: 'Maquina',
@@ -123,9 +124,9 @@ export class EditqewoPage {
   constructor() {
     addIcons({ arrowBack, arrowForward, camera, send, trash });
     void this.seguridad.isLogged();
-    const suffix = this.translate.instant('es obligatorio') as string;
+    const t = (key: string): string => this.translate.instant(key) as string;
     this.validation_messages = Object.fromEntries(
-      Object.entries(LABELS).map(([field, label]) => [field, `${this.translate.instant(label)} ${suffix}`]),
+      Object.entries(LABELS).map(([field, label]) => [field, requiredMessage(label, t)]),
     ) as Record<ResubmitField, string>;
     void this.open();
   }
