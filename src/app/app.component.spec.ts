@@ -4,7 +4,6 @@ import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { AppComponent } from './app.component';
-import './app.module';
 import { keyboardShift } from './menu';
 import { SessionStore } from './platform/session-store';
 import { TestWorld, settle, testWorld } from './testing/test-providers';
@@ -28,7 +27,7 @@ describe('AppComponent', () => {
 
   async function start(stored: Record<string, unknown>): Promise<AppComponent> {
     world = testWorld({ stored: stored as never });
-    TestBed.configureTestingModule({ declarations: [AppComponent], providers: world.providers });
+    TestBed.configureTestingModule({ imports: [AppComponent], providers: world.providers });
     TestBed.overrideComponent(AppComponent, { set: { template: '' } });
     http = TestBed.inject(HttpTestingController);
     session = TestBed.inject(SessionStore);

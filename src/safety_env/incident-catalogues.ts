@@ -1,6 +1,6 @@
-import type { CatalogueService } from '../app/catalogue.service';
-import type { ScreenLoad } from '../app/screen-load';
-import type { BodyPart, InjuryType, Line, SeverityLevel, UserRef } from '../app/catalogue.types';
+import type { CatalogueService } from '../app/core/catalogue.service';
+import type { BodyPart, InjuryType, Line, SeverityLevel, UserRef } from '../app/core/catalogue.types';
+import type { ScreenLoad } from '../app/core/screen-load';
 
 type Translate = (key: string) => string;
 

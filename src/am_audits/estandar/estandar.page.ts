@@ -1,16 +1,19 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { NavController, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent } from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleSharp } from 'ionicons/icons';
-import { GlobalService } from '../../app/global.service';
+import { failureMessage } from '../../app/core/failures';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenLoad } from '../../app/screen-load';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
+import { ScreenLoad } from '../../app/core/screen-load';
 import { AmStandardService } from '../am-standard.service';
 import { AmOccurrenceRow } from '../am-standards';
+import { EstandarPreviewComponent } from './estandar-preview.component';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** The pending occurrences of one machine, in the line state remembered by the pending tab. */
 @Component({
@@ -18,7 +21,17 @@ import { AmOccurrenceRow } from '../am-standards';
   templateUrl: 'estandar.page.html',
   styleUrls: ['estandar.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [LoadingNoteComponent, 
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    EstandarPreviewComponent,
+    TranslatePipe,
+  ],
 })
 export class EstandarPage {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge } from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkDone, clipboard } from 'ionicons/icons';
-import { GlobalService } from '../../app/global.service';
+import { failureMessage } from '../../app/core/failures';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { HOST_SCREEN_LOAD, ScreenLoad } from '../../app/screen-load';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
+import { HOST_SCREEN_LOAD, ScreenLoad } from '../../app/core/screen-load';
 import { AmStandardService } from '../am-standard.service';
 
 /** The AM tabs: the occurrences the user has performed (with their count) and the pending machines. */
@@ -15,7 +17,15 @@ import { AmStandardService } from '../am-standard.service';
   templateUrl: 'estandaresall.page.html',
   styleUrls: ['estandaresall.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    IonBadge,
+    TranslatePipe,
+  ],
   // The count here and a tab's list fail together when the server is down: one toast says it.
   providers: [{ provide: HOST_SCREEN_LOAD, useFactory: () => new ScreenLoad() }],
 })

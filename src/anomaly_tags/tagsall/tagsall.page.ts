@@ -1,13 +1,15 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge } from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { clipboard, person } from 'ionicons/icons';
-import type { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
+import type { Id } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { SessionService } from '../../app/session.service';
+import { SessionService } from '../../app/core/session.service';
 import { TagScriptService } from '../tag-script.service';
-import { HOST_SCREEN_LOAD, ScreenLoad } from '../../app/screen-load';
+import { failureMessage } from '../../app/core/failures';
+import { HOST_SCREEN_LOAD, ScreenLoad } from '../../app/core/screen-load';
 
 /** The tag module's tab host: own and assigned tags, each tab with its counter. */
 @Component({
@@ -15,7 +17,15 @@ import { HOST_SCREEN_LOAD, ScreenLoad } from '../../app/screen-load';
   templateUrl: 'tagsall.page.html',
   styleUrls: ['tagsall.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    IonBadge,
+    TranslatePipe,
+  ],
   // The counts here and a tab's list fail together when the server is down: one toast says it.
   providers: [{ provide: HOST_SCREEN_LOAD, useFactory: () => new ScreenLoad() }],
 })

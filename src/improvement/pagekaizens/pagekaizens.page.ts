@@ -1,18 +1,38 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
-import { Id } from '../../app/catalogue.types';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { Id } from '../../app/core/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { SessionService } from '../../app/session.service';
+import { SessionService } from '../../app/core/session.service';
 import { KaizenSummary, kaizenColor, textColorOn } from '../kaizen';
 import { KaizenService } from '../kaizen.service';
-import { ScreenLoad } from '../../app/screen-load';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** The user's kaizens, each row coloured by its state. */
 @Component({
   selector: 'app-pagekaizens',
   templateUrl: 'pagekaizens.page.html',
   styleUrls: ['pagekaizens.page.scss'],
-  standalone: false,
+  imports: [LoadingNoteComponent, 
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    TranslatePipe,
+  ],
 })
 export class PagekaizensPage implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);

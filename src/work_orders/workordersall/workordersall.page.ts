@@ -1,24 +1,34 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge } from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { briefcase, clipboard, create, person } from 'ionicons/icons';
 import { filter } from 'rxjs';
-import { GlobalService } from '../../app/global.service';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { HOST_SCREEN_LOAD, ScreenLoad } from '../../app/screen-load';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
 import { WorkOrderHost } from '../work-order-host';
 import { SERVER_ERROR } from '../work-order-screen';
 import { WorkOrderService } from '../work-order.service';
+import { failureMessage } from '../../app/core/failures';
+import { HOST_SCREEN_LOAD, ScreenLoad } from '../../app/core/screen-load';
 
 /** The work-order tabs: pending (with its count), finished, general and create. */
 @Component({
   selector: 'app-workordersall',
   templateUrl: 'workordersall.page.html',
   styleUrls: ['workordersall.page.scss'],
-  standalone: false,
+  imports: [
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    IonBadge,
+    TranslatePipe,
+  ],
   // The count here and a tab's list fail together when the server is down: one toast says it.
   providers: [{ provide: HOST_SCREEN_LOAD, useFactory: () => new ScreenLoad({ connection: SERVER_ERROR }) }],
 })
