@@ -3,7 +3,6 @@ import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { CatalogueService } from '../app/core/catalogue.service';
 import type { Line } from '../app/core/catalogue.types';
-import { failureMessage } from '../app/core/failures';
 import { GlobalService } from '../app/core/global.service';
 import { KeyValueStore } from '../app/platform/key-value-store';
 import { ScreenPresence } from '../app/core/screen-presence';

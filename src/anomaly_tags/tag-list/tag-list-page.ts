@@ -7,7 +7,6 @@ import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/core/session.service';
 import { TagScriptService } from '../tag-script.service';
 import { TagSummary } from '../tag.types';
-import { failureMessage } from '../../app/core/failures';
 import { HOST_SCREEN_LOAD, ScreenLoad } from '../../app/core/screen-load';
 
 /**

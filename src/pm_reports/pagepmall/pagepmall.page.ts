@@ -14,7 +14,6 @@ import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { CatalogueService } from '../../app/core/catalogue.service';
 import type { Id, Line } from '../../app/core/catalogue.types';
 import { GlobalService } from '../../app/core/global.service';
-import { failureMessage } from '../../app/core/failures';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { SessionService } from '../../app/core/session.service';

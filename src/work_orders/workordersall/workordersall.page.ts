@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge } from '@ionic/angular/standalone';
-import { TranslateService, TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { briefcase, clipboard, create, person } from 'ionicons/icons';
 import { filter } from 'rxjs';
@@ -12,7 +12,6 @@ import { SessionService } from '../../app/core/session.service';
 import { WorkOrderHost } from '../work-order-host';
 import { SERVER_ERROR } from '../work-order-screen';
 import { WorkOrderService } from '../work-order.service';
-import { failureMessage } from '../../app/core/failures';
 import { HOST_SCREEN_LOAD, ScreenLoad } from '../../app/core/screen-load';
 
 /** The work-order tabs: pending (with its count), finished, general and create. */
