@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppShell, MenuHost } from '../../app/app-shell';
-import { CONNECTION_FAILED } from '../../app/failures';
+import { CONNECTION_FAILED } from '../../app/core/failures';
 import { SessionStore } from '../../app/platform/session-store';
 import { AppSettings } from '../../app/core/settings';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
