@@ -21,15 +21,10 @@ import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/core/session.service';
 import { TagScriptService } from '../tag-script.service';
-<<<<<<< HEAD
-import { OriginTagRow, RowColour, lineStateColour, originRowColour, splitOriginSlug } from '../tag.types';
+import { OriginTagRow, RowColour, lineStateColour, lineStateName, originRowColour, splitOriginSlug } from '../tag.types';
 import { ScreenLoad } from '../../app/core/screen-load';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
-=======
-import { OriginTagRow, RowColour, lineStateColour, lineStateName, originRowColour, splitOriginSlug } from '../tag.types';
-import { failureMessage } from '../../app/core/failures';
 import { stateLabel } from '../tag-detail';
->>>>>>> main
 
 interface ShownRow {
   row: OriginTagRow;
