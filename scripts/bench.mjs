@@ -105,12 +105,12 @@ function whenShown(page, shown, arg) {
   );
 }
 
-/** The longest task (ms) that overlaps [from, to] of the page's clock. */
+/** The longest task (ms, whole) that overlaps [from, to] of the page's clock. */
 async function longestTask(page, from, to) {
   // A long task is reported once it has ended: let the observer catch up.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))));
   return page.evaluate(
-    ([a, b]) => Math.round(Math.max(0, ...window.__longTasks.filter((t) => t.end > a && t.start < b).map((t) => Math.min(t.end, b) - Math.max(t.start, a)))),
+    ([a, b]) => Math.round(Math.max(0, ...window.__longTasks.filter((t) => t.end > a && t.start < b).map((t) => t.end - t.start))),
     [from, to],
   );
 }
