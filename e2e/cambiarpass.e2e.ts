@@ -84,7 +84,7 @@ test('a plain-text 2xx refusal shows its text and keeps the user on the screen',
 test.describe('failures that bring no refusal', () => {
   for (const { name, answer, toast } of [
     { name: 'an HTML page', answer: { html: '<html><body><h1>Gateway</h1></body></html>' }, toast: 'The password could not be changed' },
-    { name: 'an error status', answer: { status: 500, text: 'La contraseña actual no es correcta' }, toast: 'The password could not be changed' },
+    { name: 'an error status', answer: { status: 500, text: 'La contraseña actual no es correcta' }, toast: 'The server failed (500); try again' },
   ]) {
     test(`${name} shows "${toast}", never the server's text`, async ({ page, standIn }) => {
       await openPasswordChange(page);

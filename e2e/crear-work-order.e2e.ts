@@ -154,7 +154,7 @@ test('a refused creation shows the error and keeps slide 2 with its entries', as
   await pickDateTime(page, screen(page).locator('app-wo-datetime.start'), TODAY.getDate(), '08', '00');
   await standIn.script({ path: SCRIPT, action: 'createwoc', status: 500, json: { error: 'down' } });
   await footer(page, 'enviar').click();
-  await expect(page.locator('ion-toast', { hasText: 'The server could not be reached' })).toHaveCount(1);
+  await expect(page.locator('ion-toast', { hasText: 'The server failed (500); try again' })).toHaveCount(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(screen(page).locator('.slide-2')).toBeVisible();
   await expect(screen(page).locator('app-wo-datetime.start')).toContainText(`${SHOWN_DAY}  08:00`);

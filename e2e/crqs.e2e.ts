@@ -164,7 +164,7 @@ test('a red grade asks once, "Cancel" sends nothing; an error status keeps the g
   await standIn.script({ path: CRQS, action: 'realizarCRQS', status: 500, json: { error: 'x' } });
   await grading(page).locator('ion-button.enviar').click();
   await page.locator('ion-alert button', { hasText: 'Accept' }).click();
-  await expect(page.locator('ion-toast', { hasText: 'Error' })).toBeVisible();
+  await expect(page.locator('ion-toast', { hasText: 'The server failed (500); try again' })).toBeVisible();
   await expect(page).toHaveURL(/\/crqs\/51$/);
   expect(await card(page, 30).locator('ion-radio-group').evaluate((g: HTMLIonRadioGroupElement) => g.value)).toBe('3');
   expect(await card(page, 12).locator('ion-radio-group').evaluate((g: HTMLIonRadioGroupElement) => g.value)).toBe('2');

@@ -71,7 +71,7 @@ test('a scale audit: checks, tags under a bad answer, the submission and a resen
 
   await standIn.script({ path: AUDIT, action: 'createanswer', status: 500, json: { error: 'down' } });
   await footer(page, 'submit').click();
-  await expect(page.locator('ion-toast[color="danger"]', { hasText: 'The audit could not be sent' })).toBeVisible();
+  await expect(page.locator('ion-toast[color="danger"]', { hasText: 'The server failed (500); try again' })).toBeVisible();
   await expect(q15).toBeVisible();
   let uploads: RecordedRequest[] = [];
   await expect.poll(async () => (uploads = await standIn.requests({ method: 'POST', path: AUDIT, action: 'saveformimages' })).length).toBe(2);

@@ -184,7 +184,7 @@ test.describe('reporting a defect', () => {
     await fillForm(page);
     await standIn.script({ path: DEFECTS, action: 'createdata', status: 500, text: 'boom' });
     await sendButton(page).click();
-    await expect(page.locator('ion-toast', { hasText: 'Error' })).toBeVisible();
+    await expect(page.locator('ion-toast', { hasText: 'The server failed (500); try again' })).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page).toHaveURL(/\/createdefecto$/);
     await expect(form(page).locator('ion-textarea.de_defecto textarea')).toHaveValue('Etiqueta "torcida"\nlado B');
@@ -193,6 +193,28 @@ test.describe('reporting a defect', () => {
     expect(await standIn.requests((r) => r.path === DEFECTS && queryValue(r, 'action') !== 'createdata' && r.method === 'POST')).toEqual([]);
     await sendButton(page).click();
     await expect.poll(async () => (await standIn.requests({ path: DEFECTS, action: 'createdata' })).map((r) => r.status)).toEqual([500, 200]);
+    await expect(page).toHaveURL(/\/defectosall$/, { timeout: 8000 });
+  });
+
+  test('a createdata answered null is no new defect: no photo goes up, the form and its photos stay, "Enviar" posts again', async ({ page, standIn }) => {
+    await openForm(page);
+    await addPhotoTo(page, 'defectos');
+    await addPhotoTo(page, 'referencia');
+    await fillForm(page);
+    await standIn.script({ path: DEFECTS, action: 'createdata', json: null });
+    await sendButton(page).click();
+    const create = await standIn.waitForRequest({ method: 'POST', path: DEFECTS, action: 'createdata' });
+    await expect(page.locator('ion-toast.ion-color-danger')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // Past the wait of a saved defect: nothing went with the answer, and the form is still there.
+    await page.waitForTimeout(Math.max(0, create.time + 3500 - Date.now()));
+    expect((await standIn.requests({ method: 'POST' })).filter((r) => r.time >= create.time).map((r) => queryValue(r, 'action'))).toEqual(['createdata']);
+    await expect(page.locator('ion-toast', { hasText: 'Defect created' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/createdefecto$/);
+    await expect(form(page).locator('ion-textarea.de_defecto textarea')).toHaveValue('Etiqueta "torcida"\nlado B');
+    await expect(photoCard(page, 'defectos').locator('.photo-row img')).toHaveCount(1);
+    await expect(photoCard(page, 'referencia').locator('.photo-row img')).toHaveCount(1);
+    await sendButton(page).click();
     await expect(page).toHaveURL(/\/defectosall$/, { timeout: 8000 });
   });
 
@@ -266,7 +288,7 @@ test.describe('the defect view', () => {
     await openList(page, standIn);
     await standIn.script({ path: DEFECTS, action: 'getdefectoinfo', status: 500, text: 'boom' });
     await row(page, 56).click();
-    await expect(page.locator('ion-toast', { hasText: 'Error' })).toBeVisible();
+    await expect(page.locator('ion-toast', { hasText: 'The server failed (500); try again' })).toBeVisible();
     await page.waitForTimeout(500);
     expect((await standIn.requests({ path: DEFECTS })).map((r) => queryValue(r, 'action'))).toEqual(['getdefectoinfo']);
     await expect(view(page).locator('[data-row="id_defectos"]')).toHaveText('Defect id:');

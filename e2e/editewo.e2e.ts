@@ -142,7 +142,7 @@ test('an update answered 500 keeps the page and says so; nothing more is sent', 
   await standIn.script({ path: PM, action: 'update', status: 500, json: { error: 'db' } });
   await standIn.clearRequests();
   await save(page);
-  await expect(page.locator('ion-toast')).toContainText('Connection has failed');
+  await expect(page.locator('ion-toast')).toContainText('The server failed (500); try again');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.waitForTimeout(3500);
   await expect(page).toHaveURL(/\/editewo\/6$/);

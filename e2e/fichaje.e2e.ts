@@ -3,6 +3,7 @@ import { chooseEverywhere, openList, pick, signInLocally } from './support/app-s
 import { checkA11y } from './support/a11y';
 import { pickDateTime } from './support/date-picker';
 import { expect, queryValue, test } from './support/stand-in';
+import { SHORT_TIME_LIMIT_MS, shortenTimeLimits } from './support/time-limit';
 
 const CATALOGUE = '/ws/token_obtener_general.php';
 const CLOCKING = '/labour/fichajes/token_op_fichaje_mobile.php';
@@ -137,4 +138,30 @@ test('a plain-text refusal of the save shows its text and keeps the entry', asyn
   const save = await standIn.request('POST', CLOCKING, 'save');
   expect((save!.json as { de_orden_produccion: string }).de_orden_produccion).toBe('OP-7781');
   await expect(send(page)).not.toHaveAttribute('disabled');
+});
+
+test('an unanswered save ends within the time limit: the overlay goes, the kind is told, the entry stays and the next send is saved', async ({ page, standIn }) => {
+  await shortenTimeLimits(page);
+  await signInAndOpen(page, standIn);
+  await pickDateTime(page, field(page, 'fecha-inicio'), 15, '08', '00');
+  await expect(levels(page)).toHaveCount(2);
+  await pickDateTime(page, field(page, 'fecha-fin'), 15, '09', '00');
+  await choose(page, field(page, 'incidencia'), 'Falta de material');
+  await choose(page, field(page, 'tarea'), 'Producción');
+  await screen(page).locator('ion-textarea.orden-produccion textarea').fill('OP-7781');
+  await standIn.script({ path: CLOCKING, action: 'save', noAnswer: true });
+  await send(page).click();
+  await expect(page.locator('ion-loading')).toHaveCount(1);
+  const toast = page.locator('ion-toast[color="danger"]', { hasText: 'The server did not answer in time; try again' });
+  await expect(toast).toBeVisible({ timeout: SHORT_TIME_LIMIT_MS + 3000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/fichaje$/);
+  await expect(screen(page).locator('ion-textarea.orden-produccion textarea')).toHaveValue('OP-7781');
+  await expect(chosen(field(page, 'tarea'))).toHaveText('Producción');
+  await expect(send(page)).not.toHaveAttribute('disabled');
+
+  await send(page).click();
+  await expect(page.locator('ion-toast', { hasText: 'Clocking created successfully' })).toBeVisible();
+  await expect(page).toHaveURL(/\/index$/);
+  expect(await standIn.requests({ method: 'POST', path: CLOCKING, action: 'save' })).toHaveLength(2);
 });

@@ -293,7 +293,7 @@ test('a failed save shows the error, keeps every entry and photo on step 4, and 
   await field(page, 'de_tag').fill('Junta');
   await footer(page, 'enviar').click();
 
-  await expect(page.locator('ion-toast', { hasText: 'The kaizen could not be saved' })).toBeVisible();
+  await expect(page.locator('ion-toast', { hasText: 'The server failed (500); try again' })).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.waitForTimeout(3200);
   await expect(page).toHaveURL(/\/newkaizen$/);

@@ -65,8 +65,8 @@ test('a sign-in answered with a 200 HTML page shows a toast without the page', a
   const toast = page.locator('ion-toast');
   await expect(toast).toBeVisible();
   const shown = await toast.evaluate((el) => el.shadowRoot?.textContent ?? el.textContent ?? '');
-  expect(shown).toContain('Http failure');
-  for (const leak of ['<', 'Fatal error', 'Internal failure', 'PDOException', '/var/www']) expect(shown).not.toContain(leak);
+  expect(shown).toContain("The server's answer could not be read");
+  for (const leak of ['<', 'Fatal error', 'Internal failure', 'PDOException', '/var/www', 'Http failure', 'restapi']) expect(shown).not.toContain(leak);
   await expect(page).toHaveURL(/\/login$/);
 });
 

@@ -78,10 +78,25 @@ test.describe('refused sign-ins', () => {
     });
   }
 
-  test('a failed request shows the failure as a toast', async ({ page, standIn }) => {
+  test('a failed request shows the failure as a sentence of its kind', async ({ page, standIn }) => {
     await standIn.script({ path: '/restapi/public/login', status: 500, text: 'boom' });
     await submitLocalSignIn(page, 'op1', 'op1-pass');
-    await expect(page.locator('ion-toast')).toContainText('500');
+    await expect(page.locator('ion-toast')).toHaveText('The server failed (500); try again');
+    expect(await stored(page)).toEqual({});
+  });
+
+  test('an offline sign-in shows a sentence, never the address or the HTTP client\'s words', async ({ page, context }) => {
+    await page.goto('/login');
+    await page.locator('app-login ion-input[name=email] input').fill('op1');
+    await page.locator('app-login ion-input[name=password] input').fill('op1-pass');
+    await context.setOffline(true);
+    await page.locator('app-login ion-button[type=submit]').click();
+    const toast = page.locator('ion-toast');
+    await expect(toast).toHaveText('Connection has failed, check your Internet connection');
+    await expect(toast).not.toContainText(/http|restapi|Unknown Error|failure/i);
+    await context.setOffline(false);
+    expect(await stored(page)).toEqual({});
+    await expect(page).toHaveURL(/\/login$/);
   });
 });
 

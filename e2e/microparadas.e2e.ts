@@ -4,6 +4,7 @@ import { checkA11y } from './support/a11y';
 import { pickDateTime } from './support/date-picker';
 import { addPhoto } from './support/photos';
 import { RecordedRequest, expect, queryValue, test } from './support/stand-in';
+import { SHORT_TIME_LIMIT_MS, shortenTimeLimits } from './support/time-limit';
 
 const SCRIPT = '/microparadas/token_op_microparadas_mobile.php';
 const screen = (page: Page) => page.locator('app-microparadas');
@@ -132,10 +133,54 @@ test('a refused save keeps slide 2 as it was and shows the error', async ({ page
   await choose(page, 'motivo2', 'Atasco en la salida');
   await standIn.script({ path: SCRIPT, action: 'saveMicroParada', status: 500, json: { error: 'down' } });
   await screen(page).locator('ion-button.enviar').click();
-  await expect(page.locator('ion-toast[color="danger"]', { hasText: 'Could not save, please try again' })).toBeVisible();
+  await expect(page.locator('ion-toast[color="danger"]', { hasText: 'The server failed (500); try again' })).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(screen(page).locator('[data-slide="2"]')).toBeVisible();
   await expect(card(page, 'motivo2').locator('app-searchable-select ion-label')).toHaveText('Atasco en la salida');
   await expect(page).toHaveURL(/\/microparadas$/);
   expect(await standIn.requests({ action: 'saveMicroParadaImages' })).toEqual([]);
+});
+
+test('an unanswered save ends within the time limit: the overlay goes, the kind is told, slide 2 stays and the next send is saved', async ({ page, standIn }) => {
+  await shortenTimeLimits(page);
+  await openFromMenu(page);
+  await fillSlide1(page, 'Llenadora');
+  await screen(page).locator('ion-button.siguiente').click();
+  await choose(page, 'motivo1', 'Atasco');
+  await choose(page, 'motivo2', 'Atasco en la salida');
+  await screen(page).locator('ion-textarea.comentario-field textarea').fill('Dos veces');
+  await standIn.script({ path: SCRIPT, action: 'saveMicroParada', noAnswer: true });
+  await screen(page).locator('ion-button.enviar').click();
+  await expect(page.locator('ion-loading')).toHaveCount(1);
+  const toast = page.locator('ion-toast[color="danger"]', { hasText: 'The server did not answer in time; try again' });
+  await expect(toast).toBeVisible({ timeout: SHORT_TIME_LIMIT_MS + 3000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(screen(page).locator('[data-slide="2"]')).toBeVisible();
+  await expect(card(page, 'motivo2').locator('app-searchable-select ion-label')).toHaveText('Atasco en la salida');
+  await expect(screen(page).locator('ion-textarea.comentario-field textarea')).toHaveValue('Dos veces');
+
+  await screen(page).locator('ion-button.enviar').click();
+  await expect.poll(async () => (await standIn.requests({ method: 'POST', path: SCRIPT, action: 'saveMicroParada' })).length).toBe(2);
+  await expect(page.locator('ion-toast', { hasText: 'Minor stop created successfully' })).toBeVisible({ timeout: 6000 });
+  await expect(page).toHaveURL(/\/index$/);
+});
+
+test('a 500 and an aborted save tell two different failures', async ({ page, standIn }) => {
+  await openFromMenu(page);
+  await fillSlide1(page, 'Llenadora');
+  await screen(page).locator('ion-button.siguiente').click();
+  await choose(page, 'motivo1', 'Atasco');
+  await choose(page, 'motivo2', 'Atasco en la salida');
+  const danger = page.locator('ion-toast[color="danger"]');
+
+  await standIn.script({ path: SCRIPT, action: 'saveMicroParada', status: 500, json: { error: 'down' } });
+  await screen(page).locator('ion-button.enviar').click();
+  await expect(danger.filter({ hasText: 'The server failed (500); try again' })).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  await page.route((url) => url.pathname === SCRIPT && url.searchParams.get('action') === 'saveMicroParada', (route) => route.abort('connectionreset'));
+  await screen(page).locator('ion-button.enviar').click();
+  await expect(danger.filter({ hasText: 'Connection has failed, check your Internet connection' })).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(screen(page).locator('[data-slide="2"]')).toBeVisible();
 });

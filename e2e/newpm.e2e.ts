@@ -176,7 +176,7 @@ test('a level-2 user: the +3 picture, then home at level 3; a failed save keeps 
   await addPhoto(page, wizard(page).locator('ion-button.select-image'), wizard(page).locator('app-photo-item'));
   await standIn.script({ path: PM, action: 'save', status: 500, json: { error: 'db' } });
   await send(page);
-  await expect(page.locator('ion-toast', { hasText: 'Connection has failed' })).toBeVisible();
+  await expect(page.locator('ion-toast', { hasText: 'The server failed (500); try again' })).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(step(page, 6)).toBeVisible();
   await expect(wizard(page).locator('app-photo-item')).toHaveCount(1);

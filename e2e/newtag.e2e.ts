@@ -222,6 +222,37 @@ test('a new level-0 choice cuts level 1 at once and then offers the new children
   await expect(openList(page).locator('ion-item.select-option')).toHaveText(['Motor de cinta']);
 });
 
+test('a createtag answered false is no new tag: nothing is posted against it, the form and photo stay, and "Enviar" sends again', async ({ page, standIn }) => {
+  await openNewTag(page, standIn, 'op1', 11);
+  await choose(page, 'id_linea', 'Línea 1 Llenado');
+  await choose(page, 'id_maquina', 'Llenadora');
+  await chooseLevel(page, 0, 'Grupo de válvulas');
+  await choose(page, 'id_pilar', 'Mantenimiento Autónomo');
+  await choose(page, 'tipotag', 'Seguridad');
+  await screen(page).locator('ion-textarea.descripcion textarea').fill('Fuga en la válvula');
+  await addPhoto(page);
+  await standIn.script({ path: TAG_SCRIPT, action: 'createtag', json: false });
+  await screen(page).locator('ion-footer ion-button.enviar').click();
+  const create = await standIn.waitForRequest({ method: 'POST', path: TAG_SCRIPT, action: 'createtag' });
+  await expect(page.locator('ion-toast.ion-color-danger', { hasText: "The server's answer could not be read" })).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // Past the wait of a saved tag: no levels, no photo and no success went with the answer.
+  await page.waitForTimeout(Math.max(0, create.time + 3500 - Date.now()));
+  const after = (await standIn.requests({ method: 'POST' })).filter((r) => r.time >= create.time);
+  expect(after.map((r) => queryValue(r, 'action'))).toEqual(['createtag']);
+  await expect(page.locator('ion-toast', { hasText: 'TAG successfully created' })).toHaveCount(0);
+  await expect(page).toHaveURL(/\/newtag\/am-0\/0$/);
+  await expect(screen(page).locator('ion-textarea.descripcion textarea')).toHaveValue('Fuga en la válvula');
+  await expect(levels(page)).not.toHaveCount(0);
+  await expect(screen(page).locator('app-photo-item')).toHaveCount(1);
+
+  await screen(page).locator('ion-footer ion-button.enviar').click();
+  await expect(page).toHaveURL(/\/tagsall\/mistags$/, { timeout: 8000 });
+  const levelRows = await standIn.requests({ method: 'POST', path: TAG_SCRIPT, action: 'save_niveles' });
+  expect(levelRows.length).toBeGreaterThan(0);
+  for (const row of levelRows) expect(queryValue(row, 'id_tag')).toMatch(/^[1-9]\d*$/);
+});
+
 test('a refused createtag keeps every field and photo; "Enviar" sends again; the back icon’s "Cancel" stays', async ({ page, standIn }) => {
   await openNewTag(page, standIn, 'op1', 11);
   await fillForm(page);

@@ -4,6 +4,7 @@ import { chooseEverywhere, openInApp, signInLocally } from './support/app-sessio
 import { pickDateTime } from './support/date-picker';
 import { addPhoto } from './support/photos';
 import { expect, test } from './support/stand-in';
+import { SHORT_TIME_LIMIT_MS, shortenTimeLimits } from './support/time-limit';
 
 const OLDER = '/quality/token_op_quality_mobile.php';
 const list = (page: Page) => page.locator('app-pagedefecto');
@@ -130,6 +131,9 @@ test.describe('the older defect form', () => {
     expect(cookieOf(users)).toContain('zov_factory=1');
     const lines = await standIn.waitForRequest({ method: 'GET', path: '/ws/token_obtener_general.php', action: 'lineas' });
     expect(lines.url).toBe('/ws/token_obtener_general.php?action=lineas');
+    // The lines share the users' path: they go once the users have been answered, without the cookie.
+    expect(cookieOf(lines)).not.toContain('zov_factory');
+    expect(lines.time).toBeGreaterThanOrEqual(users.time);
 
     await next(page);
     await expect(slide(page, 1).locator('.error-message')).toHaveText(['Date es obligatorio', 'Line es obligatorio']);
@@ -181,6 +185,27 @@ test.describe('the older defect form', () => {
     await expect(rowOf(page, '13')).toBeVisible();
   });
 
+  test('an unanswered users request lets its cookie go at the time limit: the lines and the next screen\'s catalogue go without it', async ({ page, standIn }) => {
+    await shortenTimeLimits(page);
+    await openList(page);
+    await standIn.script({ path: '/ws/token_obtener_general.php', action: 'usuarios', noAnswer: true });
+    await standIn.clearRequests();
+    await openInApp(page, '/newdefecto');
+    const users = await standIn.waitForRequest({ method: 'GET', path: '/ws/token_obtener_general.php', action: 'usuarios' });
+    expect(cookieOf(users)).toContain('zov_factory=1');
+    const lines = await standIn.waitForRequest({ method: 'GET', path: '/ws/token_obtener_general.php', action: 'lineas' }, SHORT_TIME_LIMIT_MS + 4000);
+    expect(lines.time - users.time).toBeGreaterThanOrEqual(SHORT_TIME_LIMIT_MS - 500);
+    expect(cookieOf(lines)).not.toContain('zov_factory');
+    await slide(page, 1).locator('app-searchable-select.line-select ion-item').first().click();
+    await expect(page.locator('ion-modal.show-modal ion-item.select-option', { hasText: 'Línea 1 Llenado' })).toBeVisible();
+    await page.locator('ion-modal.show-modal ion-button.select-close').click();
+
+    await standIn.clearRequests();
+    await openInApp(page, '/microparadas');
+    const next = await standIn.waitForRequest({ method: 'GET', path: '/ws/token_obtener_general.php', action: 'lineas' });
+    expect(cookieOf(next)).not.toContain('zov_factory');
+  });
+
   test('a save answered with an error stays on slide 3 and says so; users answered null opens the sign-in screen', async ({ page, standIn }) => {
     await openList(page);
     await openInApp(page, '/newdefecto');
@@ -194,7 +219,7 @@ test.describe('the older defect form', () => {
     for (const field of ['ref_prod_ter', 'cantidad_mat_def', 'freq_def', 'desc_def']) await slide(page, 3).locator(`ion-textarea.${field} textarea`).fill('x');
     await standIn.script({ path: OLDER, action: 'añadirdefecto', status: 500, json: {} });
     await form(page).locator('ion-footer ion-button.enviar').click();
-    await expect(page.locator('ion-toast', { hasText: 'Connection has failed' })).toBeVisible();
+    await expect(page.locator('ion-toast', { hasText: 'The server failed (500); try again' })).toBeVisible();
     await expect(slide(page, 3)).toBeVisible();
     await expect(slide(page, 3).locator('ion-textarea.desc_def textarea')).toHaveValue('x');
 
@@ -254,7 +279,7 @@ test.describe('the older defect edit', () => {
     await addPhoto(page, set(page, 'referencia').locator('ion-button.select-image'), set(page, 'referencia').locator('.new img'));
     await standIn.script({ path: OLDER, action: 'updatedefecto', status: 500, json: {} });
     await edit(page).locator('ion-footer ion-button.guardar').click();
-    await expect(page.locator('ion-toast', { hasText: 'Connection has failed' })).toBeVisible();
+    await expect(page.locator('ion-toast', { hasText: 'The server failed (500); try again' })).toBeVisible();
     await expect(page).toHaveURL(/\/editdefecto\/7$/);
 
     await standIn.script({ path: '/token_funciones_ewo.php', status: 500, json: {} });

@@ -214,7 +214,7 @@ test.describe('sending a new QEWO', () => {
     await standIn.script({ path: QEWO, action: 'createdata', status: 500, text: 'boom' });
     const send = wizard(page).locator('ion-button.enviar');
     await send.click();
-    await expect(page.locator('ion-toast', { hasText: 'Connection has failed' })).toBeVisible();
+    await expect(page.locator('ion-toast', { hasText: 'The server failed (500); try again' })).toBeVisible();
     await expect(step(page, 4)).toBeVisible();
     await expect(step(page, 4).locator('ion-textarea.de_accion_correctiva textarea')).toHaveValue('Ajustar');
     await expect(previews(page)).toHaveCount(1);
@@ -365,7 +365,7 @@ test.describe('the QEWO edit-and-resubmit wizard', () => {
     await addPhoto(page, edit(page).locator('ion-button.select-image'), edit(page).locator('.photo-row img'));
     await standIn.script({ path: QEWO, action: 'createqewo', status: 500, text: 'boom' });
     await edit(page).locator('ion-footer ion-button.enviar').click();
-    await expect(page.locator('ion-toast', { hasText: 'Connection has failed' })).toBeVisible();
+    await expect(page.locator('ion-toast', { hasText: 'The server failed (500); try again' })).toBeVisible();
     await expect(slide(page, 3)).toBeVisible();
   });
 });

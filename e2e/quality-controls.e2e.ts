@@ -191,9 +191,16 @@ test('a control the server cannot create shows the error and the list stays', as
   await openNewTab(page);
   await standIn.script({ path: CONTROLS, action: 'crearControl', status: 500, json: { error: 'x' } });
   await newTab(page).locator('ion-item.control').first().click();
-  await expect(page.locator('ion-toast')).toContainText('Error');
+  await expect(page.locator('ion-toast')).toContainText('The server failed (500); try again');
   await expect(page).toHaveURL(/\/qualitycontrolsall\/newcontrol$/);
   await expect(newTab(page).locator('ion-item.control')).toHaveCount(2);
+  // An answer that is no id opens nothing either.
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+  await standIn.script({ path: CONTROLS, action: 'crearControl', json: { id_control_pendiente: 41 } });
+  await newTab(page).locator('ion-item.control').first().click();
+  await expect(page.locator('ion-toast')).toHaveText('Error');
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/\/qualitycontrolsall\/newcontrol$/);
 });
 
 const production = (page: Page) => page.locator('app-newproduction');
@@ -273,7 +280,7 @@ test('the production change refused: unknown MRDR, an order used before, an erro
 
   await standIn.script({ path: CONTROLS, action: 'cambiarProduccion', status: 500, json: { error: 'x' } });
   await send.click();
-  await expect(page.locator('ion-toast', { hasText: 'Error' })).toBeVisible();
+  await expect(page.locator('ion-toast', { hasText: 'The server failed (500); try again' })).toBeVisible();
   await expect(page).toHaveURL(/\/newproduction$/);
   await expect(production(page).locator('ion-input.orden input')).toHaveValue('OP-2024-002');
   const codes = (await standIn.requests({ path: CONTROLS, action: 'cambiarProduccion' })).map((r) => r.status);

@@ -181,12 +181,12 @@ test('the verdict road: marks, "Cancelar", saving anyway, the photos, and the ro
   await expect(page.locator('app-qualitycontrols ion-item.control[data-id="31"]')).toHaveAttribute('color', 'danger');
 });
 
-test('an error status shows "Error" and keeps every value; a later send within the targets turns the row green', async ({ page, standIn }) => {
+test('an error status names the server failure and keeps every value; a later send within the targets turns the row green', async ({ page, standIn }) => {
   await openControl(page, standIn);
   await fillAll(page);
   await standIn.script({ path: CONTROLS, action: 'realizarControl', status: 500, json: { error: 'x' } });
   await send(page);
-  await expect(toast(page, 'Error')).toBeVisible();
+  await expect(toast(page, 'The server failed (500); try again')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page).toHaveURL(/\/realizarcontrol\/31$/);
   for (const [index, value] of Object.entries(GOOD)) await expect(input(page, Number(index))).toHaveValue(value);
@@ -225,7 +225,7 @@ test('a failed "No aplica" shows the error and stays; at 200% text the form lose
   await openControl(page, standIn);
   await standIn.script({ path: CONTROLS, action: 'noAplica', status: 500, json: { error: 'x' } });
   await form(page).locator('ion-button.no-aplica').click();
-  await expect(toast(page, 'Error')).toBeVisible();
+  await expect(toast(page, 'The server failed (500); try again')).toBeVisible();
   await page.waitForTimeout(300);
   await expect(page).toHaveURL(/\/realizarcontrol\/31$/);
   await setTextSize(page, 200);

@@ -4,6 +4,7 @@ import { pickDateTime } from './support/date-picker';
 import { addPhoto } from './support/photos';
 import { chooseEverywhere, openInApp, openList, signInLocally } from './support/app-session';
 import { RecordedRequest, StandIn, expect, queryValue, test } from './support/stand-in';
+import { SHORT_TIME_LIMIT_MS, shortenTimeLimits } from './support/time-limit';
 
 const SCRIPT = '/CMMS/token_op_CMMS_mobile.php';
 
@@ -170,11 +171,50 @@ test('a refused update shows the error and keeps slide 2 with its entries', asyn
   await pickDateTime(page, screen(page).locator('app-wo-datetime.start'), TODAY.getDate(), '08', '00');
   await standIn.script({ path: SCRIPT, action: 'updatedata', status: 500, json: { error: 'down' } });
   await screen(page).locator('ion-footer ion-button.enviar').click();
-  await expect(page.locator('ion-toast', { hasText: 'The server could not be reached' })).toHaveCount(1);
+  await expect(page.locator('ion-toast', { hasText: 'The server failed (500); try again' })).toHaveCount(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(screen(page).locator('.slide-2')).toBeVisible();
   await expect(screen(page).locator('app-wo-datetime.start')).toContainText(`${SHOWN_DAY}  08:00`);
   expect(page.url()).toMatch(/\/realizarworkorder\/502$/);
+});
+
+test('an unanswered update ends within the time limit: the overlay goes, the kind is told, the entries stay and the next send is saved', async ({ page, standIn }) => {
+  await shortenTimeLimits(page);
+  await openOrder(page, standIn, 502);
+  await screen(page).locator('ion-footer ion-button.guardar').click();
+  await pickDateTime(page, screen(page).locator('app-wo-datetime.start'), TODAY.getDate(), '08', '00');
+  await standIn.script({ path: SCRIPT, action: 'updatedata', noAnswer: true });
+  await screen(page).locator('ion-footer ion-button.enviar').click();
+  await expect(page.locator('ion-loading')).toHaveCount(1);
+  const toast = page.locator('ion-toast', { hasText: 'The server did not answer in time; try again' });
+  await expect(toast).toHaveCount(1, { timeout: SHORT_TIME_LIMIT_MS + 3000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(screen(page).locator('.slide-2')).toBeVisible();
+  await expect(screen(page).locator('app-wo-datetime.start')).toContainText(`${SHOWN_DAY}  08:00`);
+  expect(page.url()).toMatch(/\/realizarworkorder\/502$/);
+
+  await screen(page).locator('ion-footer ion-button.enviar').click();
+  await expect.poll(async () => (await updates(standIn)).length).toBe(2);
+  await expect(page.locator('ion-toast', { hasText: 'Data saved successfully' })).toHaveCount(1, { timeout: 4000 });
+});
+
+test('an empty answer to the update counts as saved: the photo goes up and "saved" shows', async ({ page, standIn }) => {
+  await openOrder(page, standIn, 501);
+  await usePpe(page, true);
+  await typeInto(screen(page).locator('ion-textarea.work-done'), 'Revisión completa');
+  await addPhoto(page, screen(page).locator('ion-card.work ion-button.select-image'), screen(page).locator('ion-card.work .preview'));
+  await screen(page).locator('ion-footer ion-button.guardar').click();
+  await expect(screen(page).locator('.slide-2')).toBeVisible();
+  await pickDateTime(page, screen(page).locator('app-wo-datetime.start'), TODAY.getDate(), '08', '00');
+  // No status or body scripted: a 200 with an empty body.
+  await standIn.script({ path: SCRIPT, action: 'updatedata' });
+  await screen(page).locator('ion-footer ion-button.enviar').click();
+  const upload = await standIn.waitForRequest({ method: 'POST', path: SCRIPT, action: 'uploadWorkOrderPhoto' });
+  expect(upload.url).toBe(`${SCRIPT}?ionic_factory=1&action=uploadWorkOrderPhoto&id_wo_calendar=501`);
+  const [update] = await updates(standIn);
+  expect(update.status).toBe(200);
+  await expect(page.locator('ion-toast', { hasText: 'Data saved successfully' })).toHaveCount(1, { timeout: 6000 });
+  await expect(page.locator('ion-toast[color="danger"]')).toHaveCount(0);
 });
 
 test('a PDF downloads under its file name and a link opens in the in-app browser with its address', async ({ page, standIn }) => {

@@ -128,7 +128,7 @@ test('a failed save shows the error and keeps the entries', async ({ page, stand
   await screen(page).locator('ion-textarea.accion textarea').fill('Limpiadas con agua');
   await standIn.script({ path: AM, action: 'checktareaionic', status: 500, json: { error: 'down' } });
   await screen(page).locator('ion-footer ion-button.guardar').click();
-  await expect(page.locator('ion-toast[color="danger"]', { hasText: 'Could not save, please try again' })).toBeVisible();
+  await expect(page.locator('ion-toast[color="danger"]', { hasText: 'The server failed (500); try again' })).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page).toHaveURL(/\/sta\//);
   await expect(screen(page).locator('ion-textarea.accion textarea')).toHaveValue('Limpiadas con agua');

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { CatalogueService } from '../app/catalogue.service';
 import type { Line } from '../app/catalogue.types';
-import { CONNECTION_FAILED } from '../app/failures';
+import { failureMessage } from '../app/failures';
 import { GlobalService } from '../app/global.service';
 import { KeyValueStore } from '../app/platform/key-value-store';
 import { ScreenPresence } from '../app/screen-presence';
@@ -40,15 +40,15 @@ export abstract class AmLineList {
   protected async loadLines(): Promise<void> {
     try {
       this.lineas = linesWithAll(await this.catalogue.lineas(), (key) => this.t(key));
-    } catch {
+    } catch (error) {
       this.lineas = linesWithAll([], (key) => this.t(key));
-      this.failed();
+      this.failed(error);
     }
     this.cdr.markForCheck();
   }
 
-  protected failed(): void {
-    this.presence.whileOpen(() => void this._global.showErrorToast(this.t(CONNECTION_FAILED)));
+  protected failed(error: unknown): void {
+    this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
   }
 
   protected t(key: string): string {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { listOf, recordWithPhotos } from '../app/answers';
 import { Id } from '../app/catalogue.types';
-import { ServerApi, ServerError } from '../app/server-api';
+import { ServerApi, unread } from '../app/server-api';
 import { AmDoneRow, AmMachineRow, AmOccurrenceRow, AmTask, AmTaskDone, OccurrencePhoto } from './am-standards';
 
 export const AM_SCRIPT = '/am/token_op_catalogo_estandares_mobile.php';
@@ -66,14 +66,9 @@ export class AmStandardService {
     return recordWithPhotos<AmTaskDone, OccurrencePhoto>(answer);
   }
 
-  /** Records an occurrence as done; an empty 2xx answer counts as done too. */
-  async checktareaionic(body: Record<string, unknown>): Promise<void> {
-    try {
-      await this.api.post({ script: AM_SCRIPT, action: 'checktareaionic' }, body);
-    } catch (error) {
-      if (error instanceof ServerError && error.notJson && error.text.trim() === '') return;
-      throw error;
-    }
+  /** Records an occurrence as done; the answer is not read: any 2xx counts as done. */
+  checktareaionic(body: Record<string, unknown>): Promise<void> {
+    return unread(this.api.post({ script: AM_SCRIPT, action: 'checktareaionic' }, body));
   }
 
   /** Creates a tag raised while performing the task; its new id as JSON text. */

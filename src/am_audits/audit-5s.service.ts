@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { listOf } from '../app/answers';
 import { Id } from '../app/catalogue.types';
-import { ServerApi } from '../app/server-api';
+import { ServerApi, unread } from '../app/server-api';
 import { AuditAnswer, AuditArea, AuditQuestion } from './audit-5s';
 
 export const AUDIT_SCRIPT = '/5s/token_op_5S_mobile.php';
@@ -24,8 +24,8 @@ export class Audit5sService {
     return this.api.address({ script: AUDIT_SCRIPT, action: 'saveformimages', keys: { respuestasId, id_pregunta: idPregunta } });
   }
 
-  /** Sends the answers as JSON text; any JSON answer is a success. */
-  async createanswer(idUser: unknown, answers: AuditAnswer[]): Promise<void> {
-    await this.api.post({ script: AUDIT_SCRIPT, action: 'createanswer', keys: { id_usuario: idUser as Id } }, answers);
+  /** Sends the answers as JSON text; the answer is not read: any 2xx is a success. */
+  createanswer(idUser: unknown, answers: AuditAnswer[]): Promise<void> {
+    return unread(this.api.post({ script: AUDIT_SCRIPT, action: 'createanswer', keys: { id_usuario: idUser as Id } }, answers));
   }
 }

@@ -19,7 +19,7 @@ import { SessionEnd } from '../app/session-end';
 import { SessionService } from '../app/session.service';
 import { TagCreationBody, TagScriptService } from './tag-script.service';
 import { sameId } from './same-id';
-import { REQUEST_FAILED } from './tag-messages';
+import { failureMessage } from '../app/failures';
 
 /** A creation request built but not sent: nothing reaches the server before `send`. */
 export interface PreparedTagCreation {
@@ -238,10 +238,10 @@ export class NewtagPageService {
         if (list.length === 0 && action !== 'maquinasdelinea') return;
         keep(list);
       })
-      .catch(() => {
+      .catch((error: unknown) => {
         if (generation !== this.generation || Date.now() - this.failureToldAt < 3000) return;
         this.failureToldAt = Date.now();
-        void this._global.showErrorToast(this.t(REQUEST_FAILED));
+        void this._global.showErrorToast(failureMessage(this.translate, error));
       });
   }
 }

@@ -70,6 +70,6 @@ describe('PhotoUploadService', () => {
     const done = uploads.checkOldImages('eewo', 2, []);
     await settle();
     http.expectOne(`${EP}?ionic_factory=3&action=checkoldimagesionic&data=eewo&data2=2`).error(new ProgressEvent('error'));
-    await expect(done).rejects.toMatchObject({ isNetwork: true });
+    await expect(done).rejects.toMatchObject({ kind: 'offline' });
   });
 });

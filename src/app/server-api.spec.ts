@@ -1,9 +1,9 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { listOf, recordWithPhotos, fourPartRecord } from './answers';
 import { CatalogueService } from './catalogue.service';
 import { SessionStore } from './platform/session-store';
-import { ServerApi, ServerError, buildAddress } from './server-api';
+import { ServerApi, ServerError, buildAddress, newRecordId, recordId, unread } from './server-api';
 import { TestWorld, settle, testWorld } from './testing/test-providers';
 
 describe('buildAddress', () => {
@@ -35,6 +35,50 @@ describe('buildAddress', () => {
     },
   ] as const)('$name', ({ pairs, want }) => {
     expect(buildAddress('https://srv.test', '/s.php', pairs)).toBe(want);
+  });
+});
+
+describe('the new-id rule', () => {
+  it.each([
+    { answer: '1', id: '1' },
+    { answer: '"1"', id: '1' },
+    { answer: ' 57\n', id: '57' },
+    { answer: '"0057"', id: '0057' },
+    { answer: '12345678901234567890', id: '12345678901234567890' },
+    { answer: '0', id: null },
+    { answer: '"0"', id: null },
+    { answer: '-3', id: null },
+    { answer: '2.5', id: null },
+    { answer: '1e3', id: null },
+    { answer: '""', id: null },
+    { answer: '" 7"', id: null },
+    { answer: 'null', id: null },
+    { answer: 'false', id: null },
+    { answer: 'true', id: null },
+    { answer: '{}', id: null },
+    { answer: '[7]', id: null },
+    { answer: '{"error":"no"}', id: null },
+    { answer: '', id: null },
+    { answer: '57 rows', id: null },
+  ])('the answer $answer gives the id $id', ({ answer, id }) => {
+    expect(newRecordId(answer)).toBe(id);
+  });
+
+  it.each([
+    { value: 1, id: '1' },
+    { value: '1', id: '1' },
+    { value: 0, id: null },
+    { value: '0', id: null },
+    { value: -3, id: null },
+    { value: 2.5, id: null },
+    { value: '', id: null },
+    { value: null, id: null },
+    { value: undefined, id: null },
+    { value: false, id: null },
+    { value: {}, id: null },
+    { value: [7], id: null },
+  ])('a row or reply value $value gives the id $id for an address', ({ value, id }) => {
+    expect(recordId(value)).toBe(id);
   });
 });
 
@@ -126,11 +170,35 @@ describe('ServerApi', () => {
     expect(await id).toBe('88');
   });
 
-  it('keeps a new id as the answer JSON text: 57 is used as 57', async () => {
-    const id = api.create({ script: '/x.php', action: 'createtag' }, {});
+  it('keeps a new id as its digits: 57 and "57" are used as 57', async () => {
+    const number = api.create({ script: '/x.php', action: 'createtag' }, {});
+    const text = api.createObject({ script: '/x.php', action: 'createwoc' }, {});
     await settle();
-    http.expectOne(() => true).flush('57');
-    expect(await id).toBe('57');
+    http.expectOne((r) => r.url.endsWith('createtag')).flush('57');
+    http.expectOne((r) => r.url.endsWith('createwoc')).flush('"57"');
+    expect(await number).toBe('57');
+    expect(await text).toBe('57');
+  });
+
+  it.each([
+    { answer: 'false' },
+    { answer: 'null' },
+    { answer: '""' },
+    { answer: '0' },
+    { answer: '"0"' },
+    { answer: '-3' },
+    { answer: '2.5' },
+    { answer: '{"error":"no"}' },
+    { answer: '[7]' },
+    { answer: '' },
+    { answer: 'Error de base de datos' },
+  ])('fails a creation answered $answer as an unreadable answer', async ({ answer }) => {
+    const id = api.create({ script: '/x.php', action: 'createtag' }, {}).catch((e: unknown) => e);
+    await settle();
+    http.expectOne(() => true).flush(answer);
+    const error = (await id) as ServerError;
+    expect(error).toBeInstanceOf(ServerError);
+    expect([error.kind, error.status, error.text]).toEqual(['unreadable', 200, answer]);
   });
 
   it('sends a 2xx answer that is not JSON to the failure handler with its text', async () => {
@@ -140,19 +208,73 @@ describe('ServerApi', () => {
     const error = await answer.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ServerError);
     expect((error as ServerError).text).toBe('Contraseña no válida');
-    expect((error as ServerError).notJson).toBe(true);
-    // The message names the failure, never the answer's body.
-    expect((error as ServerError).message).toBe('Http failure during parsing for https://srv.test/x.php?ionic_factory=3&action=save');
+    expect((error as ServerError).kind).toBe('unreadable');
+    expect((error as ServerError).plainText).toBe(true);
+    // The message names the failure, never the answer's body or the address.
+    expect((error as ServerError).message).toBe('the answer is not JSON');
   });
 
-  it('reports an error status and a lost connection as failures', async () => {
-    const refused = api.get({ script: '/x.php', action: 'a' }).catch((e: ServerError) => e.status);
-    const offline = api.get({ script: '/x.php', action: 'b' }).catch((e: ServerError) => e.isNetwork);
+  it.each([
+    { name: 'a 500', answer: { status: 500, statusText: 'Server Error' }, kind: 'server', status: 500 },
+    { name: 'a 503', answer: { status: 503, statusText: 'Unavailable' }, kind: 'server', status: 503 },
+    { name: 'a 404', answer: { status: 404, statusText: 'Not Found' }, kind: 'refused', status: 404 },
+    { name: 'a 400', answer: { status: 400, statusText: 'Bad Request' }, kind: 'refused', status: 400 },
+    { name: 'a 302 that is not followed', answer: { status: 302, statusText: 'Found' }, kind: 'server', status: 302 },
+  ] as const)('tells $name apart as $kind', async ({ answer, kind, status }) => {
+    const request = api.get({ script: '/x.php', action: 'a' }).catch((e: unknown) => e);
     await settle();
-    http.expectOne((r) => r.url.endsWith('action=a')).flush('oops', { status: 500, statusText: 'Server Error' });
-    http.expectOne((r) => r.url.endsWith('action=b')).error(new ProgressEvent('error'), { status: 0 });
-    expect(await refused).toBe(500);
-    expect(await offline).toBe(true);
+    http.expectOne(() => true).flush('<html>oops</html>', answer);
+    const error = (await request) as ServerError;
+    expect([error.kind, error.status]).toEqual([kind, status]);
+    expect(error.message).not.toContain('srv.test');
+  });
+
+  it.each([
+    { name: 'a network error', fail: (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 }) },
+    { name: 'an aborted request', fail: (r: TestRequest) => r.error(new ProgressEvent('abort'), { status: 0, statusText: 'Unknown Error' }) },
+  ])('tells $name as no connection', async ({ fail }) => {
+    const request = api.post({ script: '/x.php', action: 'save' }, {}).catch((e: unknown) => e);
+    await settle();
+    fail(http.expectOne(() => true));
+    const error = (await request) as ServerError;
+    expect([error.kind, error.status]).toEqual(['offline', 0]);
+    expect(error.message).not.toContain('srv.test');
+  });
+
+  it.each([{ answer: '' }, { answer: 'OK' }, { answer: '<br />Warning' }, { answer: 'false' }, { answer: '{"ok":1}' }])('takes a 2xx answer $answer as done where the answer is not read', async ({ answer }) => {
+    const done = unread(api.post({ script: '/x.php', action: 'delete' }, {}));
+    await settle();
+    http.expectOne(() => true).flush(answer);
+    await expect(done).resolves.toBeUndefined();
+  });
+
+  it('still fails an unread request that the server failed', async () => {
+    const done = unread(api.post({ script: '/x.php', action: 'delete' }, {})).catch((e: ServerError) => e.kind);
+    await settle();
+    http.expectOne(() => true).flush('', { status: 500, statusText: 'Server Error' });
+    expect(await done).toBe('server');
+  });
+
+  it('ends a load and a send that get no answer within their time limits, aborting them', async () => {
+    TestBed.resetTestingModule();
+    world = testWorld({ stored: { factory: 3 }, settings: { timeLimits: { loadMs: 20, sendMs: 60 } } });
+    TestBed.configureTestingModule({ providers: world.providers });
+    api = TestBed.inject(ServerApi);
+    http = TestBed.inject(HttpTestingController);
+    const started = Date.now();
+    const load = api.get({ script: '/x.php', action: 'list' }).catch((e: ServerError) => [e.kind, Date.now() - started]);
+    const send = api.post({ script: '/x.php', action: 'save' }, {}).catch((e: ServerError) => [e.kind, Date.now() - started]);
+    await settle();
+    const loadRequest = http.expectOne((r) => r.url.endsWith('list'));
+    const sendRequest = http.expectOne((r) => r.url.endsWith('save'));
+    const [loadKind, loadMs] = (await load) as [string, number];
+    expect(loadKind).toBe('timeout');
+    expect(loadRequest.cancelled).toBe(true);
+    expect(sendRequest.cancelled).toBe(false);
+    const [sendKind, sendMs] = (await send) as [string, number];
+    expect(sendKind).toBe('timeout');
+    expect(sendRequest.cancelled).toBe(true);
+    expect(loadMs).toBeLessThan(sendMs);
   });
 
   it('leaves an empty segment before action where asked', async () => {

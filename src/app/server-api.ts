@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, throwError, timeout } from 'rxjs';
 import { KeyValueStore } from './platform/key-value-store';
 import { SessionStore } from './platform/session-store';
 import { AppSettings, settings } from './settings';
@@ -36,36 +36,95 @@ export interface ScriptCall {
   keysBeforeAction?: QueryKeys;
 }
 
-/** Why a request failed: no connection (status 0), a status outside 2xx, or a 2xx answer that is not JSON. */
+/**
+ * Why a request failed, decided here once for every caller:
+ * - `offline`: no connection (status 0: offline, refused socket, aborted);
+ * - `timeout`: no answer within the time limit (the request is then aborted);
+ * - `server`: the server failed (5xx, or any other status that is neither 2xx nor 4xx);
+ * - `refused`: the server refused the request (4xx);
+ * - `unreadable`: a 2xx answer the app cannot read (not JSON where JSON is read, or a
+ *   creation whose answer is not a new id).
+ */
+export type FailureKind = 'offline' | 'timeout' | 'server' | 'refused' | 'unreadable';
+
+export function failureKindOf(status: number): FailureKind {
+  if (status === 0) return 'offline';
+  if (status >= 200 && status < 300) return 'unreadable';
+  if (status >= 400 && status < 500) return 'refused';
+  return 'server';
+}
+
 export class ServerError extends Error {
   constructor(
+    readonly kind: FailureKind,
     readonly status: number,
     /** The answer's text (the refusal text of a plain-text 2xx answer). */
     readonly text: string,
     /** What went wrong in words of ours, never the answer's body. */
     message: string,
-    readonly notJson = false,
   ) {
     super(message);
     this.name = 'ServerError';
   }
 
-  get isNetwork(): boolean {
-    return this.status === 0;
+  /** A 2xx answer: the server took the request, whatever its body says. */
+  get answered(): boolean {
+    return this.status >= 200 && this.status < 300;
+  }
+
+  /** A 2xx answer whose text is not JSON at all: a script's plain-text refusal, or an empty body. */
+  get plainText(): boolean {
+    if (!this.answered) return false;
+    try {
+      JSON.parse(this.text);
+      return false;
+    } catch {
+      return true;
+    }
   }
 }
 
 /**
- * Waits for a request whose answer is not read: a 2xx answer that is not JSON still counts
- * as done (the request was taken); an error status or no connection rejects.
+ * Waits for a request whose answer is not read: any 2xx answer counts as done, whatever its
+ * body (the request was taken); an error status, no connection or no answer in time rejects.
  */
 export async function unread(request: Promise<unknown>): Promise<void> {
   try {
     await request;
   } catch (error) {
-    if (error instanceof ServerError && error.notJson) return;
+    if (error instanceof ServerError && error.answered) return;
     throw error;
   }
+}
+
+/**
+ * A new record's id as the app keeps it: its digits, from a whole number >= 1 or a JSON text
+ * of such digits; null for anything else (false, null, "", 0, -3, 2.5, objects, lists).
+ */
+export function newRecordId(answer: string): string | null {
+  const text = answer.trim();
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const digits = typeof value === 'number' ? text : typeof value === 'string' ? value : null;
+  return digits !== null && /^[0-9]+$/.test(digits) && /[1-9]/.test(digits) ? digits : null;
+}
+
+/** An id taken from a reply or a list row for an address: the same rule as a new id. */
+export function recordId(value: unknown): string | null {
+  if (typeof value === 'number') return newRecordId(String(value));
+  if (typeof value === 'string') return newRecordId(JSON.stringify(value));
+  return null;
+}
+
+/** The id that a read answer names (a record made by a GET); an answer that is no id fails as `unreadable`. */
+export function answeredId(value: unknown): string {
+  const id = recordId(value);
+  if (id === null) throw new ServerError('unreadable', 200, JSON.stringify(value) ?? '', 'the answer is not an id');
+  return id;
 }
 
 function encodeValue(value: QueryValue): string {
@@ -139,10 +198,10 @@ export class ServerApi {
     return this.address(call).then((url) => this.request<T>('POST', url, body));
   }
 
-  /** A creation: the new id, kept as the answer's JSON text. */
+  /** A creation: the new id's digits; an answer that is not an id fails as `unreadable`. */
   async create(call: ScriptCall, body: unknown): Promise<string> {
     const url = await this.address(call);
-    return (await this.exchange('POST', url, JSON.stringify(body))).text.trim();
+    return this.newId(await this.exchange('POST', url, JSON.stringify(body), false));
   }
 
   /**
@@ -154,10 +213,16 @@ export class ServerApi {
     return (await this.exchange('POST', url, body)).value as T;
   }
 
-  /** A creation sent as a JSON object: the new id, kept as the answer's JSON text. */
+  /** A creation sent as a JSON object: the new id's digits, checked as `create` does. */
   async createObject(call: ScriptCall, body: object): Promise<string> {
     const url = await this.address(call);
-    return (await this.exchange('POST', url, body)).text.trim();
+    return this.newId(await this.exchange('POST', url, body, false));
+  }
+
+  private newId(answer: { status: number; text: string }): string {
+    const id = newRecordId(answer.text);
+    if (id === null) throw new ServerError('unreadable', answer.status, answer.text, 'the answer is not a new id');
+    return id;
   }
 
   /** A JSON request to a path with no query (sign-in and session endpoints). */
@@ -180,35 +245,43 @@ export class ServerApi {
   }
 
   /**
-   * Sends and answers the raw text. A text or form body goes as it is, with no content type
+   * Sends and answers the raw text, within the time limit of its method (a GET is a load,
+   * a POST a send or an upload). A text or form body goes as it is, with no content type
    * of ours; an object body is encoded by the client as JSON with the JSON content type.
+   * `readJson` false leaves the reading of the text to the caller.
    */
   private async exchange(
     method: 'GET' | 'POST',
     url: string,
     body: string | FormData | object | null,
-  ): Promise<{ text: string; value: unknown }> {
+    readJson = true,
+  ): Promise<{ status: number; text: string; value: unknown }> {
     const headers = await this.headers();
+    const limit = method === 'GET' ? this.settings.timeLimits.loadMs : this.settings.timeLimits.sendMs;
     let response: HttpResponse<string>;
     try {
       response = await firstValueFrom(
-        this.http.request(method, url, { body, headers, responseType: 'text', observe: 'response' }),
+        this.http.request(method, url, { body, headers, responseType: 'text', observe: 'response' }).pipe(
+          // Leaving the observable aborts the request, so a late answer changes nothing.
+          timeout({ first: limit, with: () => throwError(() => new ServerError('timeout', 0, '', `no answer within ${limit} ms`)) }),
+        ),
       );
     } catch (error) {
       if (error instanceof HttpErrorResponse) {
         const text = typeof error.error === 'string' ? error.error : '';
-        throw new ServerError(error.status, text, error.message);
+        const kind = failureKindOf(error.status);
+        throw new ServerError(kind, error.status, text, kind === 'offline' ? 'no connection' : `status ${error.status}`);
       }
       throw error;
     }
     const text = response.body ?? '';
+    if (!readJson) return { status: response.status, text, value: undefined };
     try {
-      return { text, value: JSON.parse(text) };
+      return { status: response.status, text, value: JSON.parse(text) };
     } catch {
-      // The message is the HTTP client's kind of words: an answer that is no JSON may be
-      // some server's error page, which no toast shows. Callers that read a refusal text
-      // take it from `text`.
-      throw new ServerError(response.status, text, `Http failure during parsing for ${url}`, true);
+      // An answer that is no JSON may be some server's error page, which no toast shows.
+      // Callers that read a refusal text take it from `text`.
+      throw new ServerError('unreadable', response.status, text, 'the answer is not JSON');
     }
   }
 }

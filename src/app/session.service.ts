@@ -32,12 +32,13 @@ export class SessionService {
 
   /**
    * Asks the server whether the stored token is still valid; when it is not, clears the
-   * persistent store and opens the sign-in screen. A failed check changes nothing.
+   * persistent store and opens the sign-in screen. A failed check changes nothing, a
+   * store that cannot be read included.
    */
   async isLogged(): Promise<void> {
-    const token = await this.store.get<string>('token');
     let check: SessionCheck;
     try {
+      const token = await this.store.get<string>('token');
       check = await this.api.postTo<SessionCheck>('/restapi/public/isLogged', {
         token: token === null ? 'null' : String(token),
       });

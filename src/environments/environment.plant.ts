@@ -7,6 +7,8 @@ export const environment = {
   cloudLoginPage: 'https://login.plant.example/login_mobile.php',
   centerlineDashboard: 'https://centerline.plant.example/dashboard',
   appVersion: '0.17.0',
+  timeLimits: { loadMs: 20_000, sendMs: 60_000 },
+  timeLimitOverride: false,
   minImages: 1,
   healthCheckSites: [1, 2] as Array<number | string>,
   // Pictures shown in place of a CRQS example photo that cannot be loaded, by grade colour.

@@ -9,6 +9,12 @@ export const environment = {
   // The centerline dashboard opened from the AM menu (here the stand-in's own page).
   centerlineDashboard: '/dashboard',
   appVersion: '0.17.0',
+  // How long a request may go unanswered before it counts as failed: a load, and a send or
+  // an upload (milliseconds).
+  timeLimits: { loadMs: 20_000, sendMs: 60_000 },
+  // This build (dev and e2e) may shorten both limits from the page's localStorage key
+  // `request-time-limit-ms`, so a test of an unanswered request ends in seconds.
+  timeLimitOverride: true,
   minImages: 1,
   // Plants whose users answer the health questionnaire on the home page.
   healthCheckSites: [1, 2] as Array<number | string>,

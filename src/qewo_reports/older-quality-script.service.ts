@@ -3,7 +3,7 @@ import { fourPartRecord, listOf } from '../app/answers';
 import type { PhotoRow } from '../app/camera-helper.types';
 import type { Id } from '../app/catalogue.types';
 import { CookieHolder } from '../app/platform/cookie-holder';
-import { ScriptCall, ServerApi } from '../app/server-api';
+import { ScriptCall, ServerApi, unread } from '../app/server-api';
 import type { PotentialCause, SparePartRow } from '../pm_reports/ewo.types';
 import type { OlderQewo, OlderQewoSummary } from './qewo.types';
 
@@ -58,9 +58,9 @@ export class OlderQualityScript {
     return listOf<OlderQewoSummary>(await this.api.get(this.call('getqewo', { data: idUser })));
   }
 
-  /** Deletes a QEWO; the id keeps the JSON type in which the list brought it. */
-  delete(idQewo: Id): Promise<unknown> {
-    return this.api.post(this.call('delete'), { id_qewo: idQewo });
+  /** Deletes a QEWO; the id keeps the JSON type in which the list brought it. Any 2xx answer counts as done. */
+  delete(idQewo: Id): Promise<void> {
+    return unread(this.api.post(this.call('delete'), { id_qewo: idQewo }));
   }
 
   /** The QEWO, its photos, spare parts and causes; a part may come as a numbered-key object. */
@@ -72,16 +72,16 @@ export class OlderQualityScript {
     return listOf<OlderDefectSummary>(await this.api.get(this.call('getdefecto', { data: idUser })));
   }
 
-  /** Deletes a defect; the id keeps the JSON type in which the list brought it. */
-  deletedefecto(idDefecto: Id): Promise<unknown> {
-    return this.api.post(this.call('deletedefecto'), { id_defecto: idDefecto });
+  /** Deletes a defect; the id keeps the JSON type in which the list brought it. Any 2xx answer counts as done. */
+  deletedefecto(idDefecto: Id): Promise<void> {
+    return unread(this.api.post(this.call('deletedefecto'), { id_defecto: idDefecto }));
   }
 
   async getonedefecto(idDefecto: Id): Promise<OlderDefect | undefined> {
     return listOf<OlderDefect>(await this.api.get(this.call('getonedefecto', { data: idDefecto })))[0];
   }
 
-  /** A new older defect; its id as the answer's JSON text. The plant travels as the `zov_factory` cookie. */
+  /** A new older defect; its id's digits. The plant travels as the `zov_factory` cookie. */
   async añadirdefecto(body: Record<string, unknown>, factory: string): Promise<string> {
     const call = this.call('añadirdefecto');
     return this.cookies.hold(await this.api.address(call), 'zov_factory', factory, () => this.api.create(call, body));
@@ -91,17 +91,18 @@ export class OlderQualityScript {
     return listOf<OlderDefectEditRecord>(await this.api.get(this.call('getonedefectoedit', { data: idDefecto })))[0];
   }
 
-  updatedefecto(body: Record<string, unknown>): Promise<unknown> {
-    return this.api.post(this.call('updatedefecto'), body);
+  /** The answer is not read: any 2xx counts as saved. */
+  updatedefecto(body: Record<string, unknown>): Promise<void> {
+    return unread(this.api.post(this.call('updatedefecto'), body));
   }
 
-  /** A new older QEWO; its id as the answer's JSON text. */
+  /** A new older QEWO; its id's digits (an answer that is no id fails). */
   save(body: Record<string, unknown>): Promise<string> {
     return this.api.create(this.call('save'), body);
   }
 
-  /** The spare parts or the causes of a saved QEWO (`id_ewo` its id as text). */
-  saveList(action: 'saverepuestos' | 'savecausas', body: unknown): Promise<unknown> {
-    return this.api.post(this.call(action), body);
+  /** The spare parts or the causes of a saved QEWO (`id_ewo` its id as text); any 2xx answer counts as saved. */
+  saveList(action: 'saverepuestos' | 'savecausas', body: unknown): Promise<void> {
+    return unread(this.api.post(this.call(action), body));
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { codeText, listOf } from '../app/answers';
+import { listOf } from '../app/answers';
 import type { Id } from '../app/catalogue.types';
-import { QueryKeys, ServerApi } from '../app/server-api';
+import { QueryKeys, ServerApi, answeredId, unread } from '../app/server-api';
 import type { CrqsDeLinea, CrqsDefecto, CrqsPendiente, ResultadoCrqs } from './crqs.types';
 
 export const CRQS_SCRIPT = '/Q/CRQS/token_op_crqs_mobile.php';
@@ -25,18 +25,20 @@ export class CrqsService {
 
   /** A new run of the line's checklist; its id as text. */
   async crearCRQS(id_linea: Id): Promise<string> {
-    return codeText(await this.ask('crearCRQS', { id_linea }));
+    return answeredId(await this.ask('crearCRQS', { id_linea }));
   }
 
   async getCRQS(id_crqs_historial: Id): Promise<CrqsDefecto[]> {
     return listOf<CrqsDefecto>(await this.ask('getCRQS', { id_crqs_historial }));
   }
 
-  realizarCRQS(id_crqs_historial: Id, id_usuario: Id | null, id_linea: Id, grades: ResultadoCrqs[]): Promise<unknown> {
-    return this.api.post({ script: CRQS_SCRIPT, action: 'realizarCRQS', keys: { id_crqs_historial, id_usuario, id_linea } }, grades);
+  /** Sends the grades; the answer is not read: any 2xx counts as done. */
+  realizarCRQS(id_crqs_historial: Id, id_usuario: Id | null, id_linea: Id, grades: ResultadoCrqs[]): Promise<void> {
+    return unread(this.api.post({ script: CRQS_SCRIPT, action: 'realizarCRQS', keys: { id_crqs_historial, id_usuario, id_linea } }, grades));
   }
 
-  noAplica(id_usuario: Id | null, id_crqs_historial: Id): Promise<unknown> {
-    return this.ask('noAplica', { id_usuario, data: id_crqs_historial });
+  /** Marks the run as not applicable; the answer is not read: any 2xx counts as done. */
+  noAplica(id_usuario: Id | null, id_crqs_historial: Id): Promise<void> {
+    return unread(this.ask('noAplica', { id_usuario, data: id_crqs_historial }));
   }
 }

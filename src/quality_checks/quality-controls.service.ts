@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { codeText, listOf } from '../app/answers';
 import type { ActiveProduction, Id } from '../app/catalogue.types';
-import { QueryKeys, ServerApi, ServerError, unread } from '../app/server-api';
+import { QueryKeys, ServerApi, ServerError, answeredId, unread } from '../app/server-api';
 import type { ControlReply } from './control-form';
 import type {
   ControlDeLinea,
@@ -33,7 +33,7 @@ export class QualityControlsService {
 
   /** A new pending control of the line; its id as text. */
   async crearControl(id_linea: Id | undefined, id_control: Id): Promise<string> {
-    return codeText(await this.ask('crearControl', { id_linea, id_control }));
+    return answeredId(await this.ask('crearControl', { id_linea, id_control }));
   }
 
   async getProduccionActiva(id_linea: Id): Promise<ActiveProduction[]> {
@@ -73,7 +73,7 @@ export class QualityControlsService {
       await this.api.post(call, results);
       return { kind: 'json' };
     } catch (error) {
-      if (error instanceof ServerError && error.notJson) return { kind: 'text', text: error.text };
+      if (error instanceof ServerError && error.plainText) return { kind: 'text', text: error.text };
       throw error;
     }
   }

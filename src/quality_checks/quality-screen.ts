@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Directive, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { failureKey } from '../app/failures';
+import { failureMessage } from '../app/failures';
 import { GlobalService } from '../app/global.service';
 import { KeyValueStore } from '../app/platform/key-value-store';
 import { ScreenPresence } from '../app/screen-presence';
@@ -29,7 +29,7 @@ export abstract class QualityScreen {
 
   /** The error toast of a failed request, unless the screen has been left. */
   protected async failed(error: unknown): Promise<void> {
-    if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant(failureKey(error, 'Error')));
+    if (this.presence.isOpen) await this._global.showErrorToast(failureMessage(this.translate, error, 'Error'));
   }
 
   /**
@@ -47,9 +47,8 @@ export abstract class QualityScreen {
       await this.failed(error);
       return;
     }
-    if (!this.presence.isOpen || id === '') {
+    if (!this.presence.isOpen) {
       this.creating = false;
-      if (id === '') await this.failed(undefined);
       return;
     }
     await this.nav.navigateRoot(address(id));

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { listOf, recordWithPhotos } from '../app/answers';
 import type { Id } from '../app/catalogue.types';
-import { ServerApi } from '../app/server-api';
+import { ServerApi, unread } from '../app/server-api';
 import type { IncidentKindInfo } from './incident-kinds';
 import type { EditReply } from './incident-edit/edit-record';
 import type { IncidentRecord, IncidentSummary, PhotoRow } from './incident.types';
@@ -16,12 +16,12 @@ export class IncidentService {
     return listOf<IncidentSummary>(await this.api.get({ script: kind.script, action: kind.listAction, keys: { data: idUser } }));
   }
 
-  /** Deletes one report; the id travels as received. */
-  delete(kind: IncidentKindInfo, id: Id): Promise<unknown> {
-    return this.api.post({ script: kind.script, action: 'delete' }, { [kind.idName]: id });
+  /** Deletes one report; the id travels as received. Any 2xx answer counts as done. */
+  delete(kind: IncidentKindInfo, id: Id): Promise<void> {
+    return unread(this.api.post({ script: kind.script, action: 'delete' }, { [kind.idName]: id }));
   }
 
-  /** Saves a new report; its id as the answer's JSON text. */
+  /** Saves a new report; its id's digits (an answer that is no id fails). */
   save(kind: IncidentKindInfo, body: unknown): Promise<string> {
     return this.api.create({ script: kind.script, action: 'save' }, body);
   }
@@ -31,9 +31,9 @@ export class IncidentService {
     return recordWithPhotos(await this.api.get({ script: kind.script, action, keys: { data: slug } })) as EditReply;
   }
 
-  /** Saves the changes of a report; any JSON answer is success. */
-  update(kind: IncidentKindInfo, body: unknown): Promise<unknown> {
-    return this.api.post({ script: kind.script, action: 'update' }, body);
+  /** Saves the changes of a report; the answer is not read: any 2xx counts as saved. */
+  update(kind: IncidentKindInfo, body: unknown): Promise<void> {
+    return unread(this.api.post({ script: kind.script, action: 'update' }, body));
   }
 
   /** One report and its photo rows, as the view shows it. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Id } from '../app/catalogue.types';
-import { ServerApi, ServerError, unread } from '../app/server-api';
+import { ServerApi, unread } from '../app/server-api';
 import { FORMS_SCRIPT, FormOption, FormQuestion, ObservationForm, ObservationType, questionsOf } from './observation-form.types';
 
 /** The answer actions, by kind. Their names end in a blank, which travels with them. */
@@ -63,16 +63,11 @@ export class ObservationFormsService {
   }
 
   /**
-   * Creates the answer set of one filling; its id is kept as the reply's JSON text.
-   * A reply that is not JSON, or null, names no answer set and counts as a failure.
+   * Creates the answer set of one filling; its id is kept as the reply's digits. A reply
+   * that is no id (null, not JSON) names no answer set and counts as a failure.
    */
-  async createAnswerSet(id_usuario: Id | null, id_form: string): Promise<string> {
-    const text = await this.api.create(
-      { script: FORMS_SCRIPT, action: 'post_form_get_id_respuesta', keys: { id_form } },
-      { id_usuario, id_form },
-    );
-    if (text === 'null') throw new ServerError(200, text, 'no answer set id', true);
-    return text;
+  createAnswerSet(id_usuario: Id | null, id_form: string): Promise<string> {
+    return this.api.create({ script: FORMS_SCRIPT, action: 'post_form_get_id_respuesta', keys: { id_form } }, { id_usuario, id_form });
   }
 
   /** Posts one answer; any 2xx reply counts as stored, whatever its body. */

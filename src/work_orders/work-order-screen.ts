@@ -6,6 +6,7 @@ import { CameraHelper } from '../app/camera-helper';
 import { CatalogueService } from '../app/catalogue.service';
 import { UserRef } from '../app/catalogue.types';
 import { GlobalService } from '../app/global.service';
+import { failureMessage } from '../app/failures';
 import { MediaService } from '../app/media.service';
 import { KeyValueStore } from '../app/platform/key-value-store';
 import { ScreenPresence } from '../app/screen-presence';
@@ -53,15 +54,15 @@ export abstract class WorkOrderScreen {
         this.usuarios = users;
         this.cdr.markForCheck();
       },
-      () => this.failed(),
+      (error: unknown) => this.failed(error),
     );
     this.id_usuario_detectado = await this.store.get('id_user');
     const orderCamera = this.camera(this.workOrders.orderPhotoAddress(this.id_fabrica, this.id_wo_calendar));
     let reply: unknown;
     try {
       reply = await this.workOrders.cargarWorkOrder(this.id_wo_calendar, this.id_usuario_detectado);
-    } catch {
-      this.failed();
+    } catch (error) {
+      this.failed(error);
       return null;
     }
     this.wo = buildWorkOrder(reply, {
@@ -84,9 +85,14 @@ export abstract class WorkOrderScreen {
     });
   }
 
-  /** The error toast, unless the user has left the screen. */
-  protected failed(message = SERVER_ERROR): void {
-    this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(message)));
+  /** The error toast of a failed request, by its kind, unless the user has left the screen. */
+  protected failed(error: unknown): void {
+    this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error, undefined, SERVER_ERROR)));
+  }
+
+  /** An error toast of the screen's own, unless the user has left the screen. */
+  protected refuse(key: string): void {
+    this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(key)));
   }
 
   get planned(): PlannedWorkOrder | null {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Id } from '../app/catalogue.types';
 import { listOf } from '../app/answers';
-import { QueryValue, ServerApi, buildAddress } from '../app/server-api';
+import { QueryValue, ServerApi, buildAddress, unread } from '../app/server-api';
 import { WorkOrderRow } from './work-order-row';
 import { NewWorkOrder, WorkOrderUpdate } from './work-order.types';
 
@@ -20,11 +20,12 @@ export class WorkOrderService {
     });
   }
 
-  updatedata(body: WorkOrderUpdate): Promise<unknown> {
-    return this.api.postObject({ script: WORK_ORDER_SCRIPT, action: 'updatedata' }, body);
+  /** Sends the performed order; the answer is not read: any 2xx counts as saved. */
+  updatedata(body: WorkOrderUpdate): Promise<void> {
+    return unread(this.api.postObject({ script: WORK_ORDER_SCRIPT, action: 'updatedata' }, body));
   }
 
-  /** Creates an unplanned order; the new id as the answer's JSON text. */
+  /** Creates an unplanned order; the new id's digits (an answer that is no id fails). */
   createwoc(body: NewWorkOrder): Promise<string> {
     return this.api.createObject({ script: WORK_ORDER_SCRIPT, action: 'createwoc' }, body);
   }

@@ -135,7 +135,7 @@ describe('Cuestionario5sPage', () => {
     await first;
     expect(page.estaEnSlides).toBe(true);
     expect(page.disableBtn).toBe(false);
-    expect(world.overlays.messages('toast')).toContain('The audit could not be sent');
+    expect(world.overlays.messages('toast')).toContain('El servidor ha fallado (500); inténtalo de nuevo');
 
     const again = page.submit();
     await settle();

@@ -7,7 +7,7 @@ import { add, arrowBack, arrowForward, camera, send } from 'ionicons/icons';
 import { PreparedTagCreation, injectNewtagPageService, lineOfPlace } from '../../anomaly_tags/newtag-page.service';
 import { CameraHelper } from '../../app/camera-helper';
 import { Id, Machine } from '../../app/catalogue.types';
-import { failureKey } from '../../app/failures';
+import { failureMessage } from '../../app/failures';
 import { GlobalService } from '../../app/global.service';
 import { MediaService } from '../../app/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
@@ -295,7 +295,7 @@ export class Cuestionario5sPage {
     this.pending = { respuestasId: pending.respuestasId, tags: failedTags, answers: answersFailed };
     this.disableBtn = false;
     const error = results.find((r): r is PromiseRejectedResult => r.status === 'rejected')?.reason;
-    void this._global.showErrorToast(this.t(failureKey(error, SUBMIT_FAILED)));
+    void this._global.showErrorToast(failureMessage(this.translate, error, SUBMIT_FAILED));
     this.cdr.markForCheck();
   }
 

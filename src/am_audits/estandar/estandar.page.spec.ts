@@ -76,7 +76,7 @@ describe('EstandarPage and its cards', () => {
     http.expectOne(occurrences('all')).flush('x', { status: 500, statusText: 'Server Error' });
     await settle();
     expect(cards()).toEqual([]);
-    expect(world.overlays.messages()).toEqual(['La conexión ha fallado, comprueba tu conexión a Internet']);
+    expect(world.overlays.messages()).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
   });
 
   it('without a stored user opens the sign-in and asks for nothing', async () => {

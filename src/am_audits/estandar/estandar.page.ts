@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleSharp } from 'ionicons/icons';
-import { CONNECTION_FAILED } from '../../app/failures';
+import { failureMessage } from '../../app/failures';
 import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/screen-presence';
@@ -49,9 +49,9 @@ export class EstandarPage {
     await this.store.get('factory');
     try {
       this.estandares = await this.standards.getestandarespendientesmaquina(this.id_maquina, this._global.estado_linea.id_marcha_paro);
-    } catch {
+    } catch (error) {
       this.estandares = [];
-      this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(CONNECTION_FAILED) as string));
+      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
     }
     this.cdr.markForCheck();
   }

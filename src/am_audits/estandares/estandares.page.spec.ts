@@ -69,6 +69,6 @@ describe('EstandaresPage', () => {
     http.expectOne(done('all')).flush('<html>', { status: 502, statusText: 'Bad Gateway' });
     await settle();
     expect(rows()).toEqual([]);
-    expect(world.overlays.messages()).toEqual(['La conexión ha fallado, comprueba tu conexión a Internet']);
+    expect(world.overlays.messages()).toEqual(['El servidor ha fallado (502); inténtalo de nuevo']);
   });
 });

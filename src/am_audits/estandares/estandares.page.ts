@@ -52,10 +52,10 @@ export class EstandaresPage extends AmLineList {
     let rows: AmDoneRow[];
     try {
       rows = await this.standards.getestandaresrealizados(this.idUser, lineId);
-    } catch {
+    } catch (error) {
       if (request !== this.request) return;
       rows = [];
-      this.failed();
+      this.failed(error);
     }
     if (request !== this.request) return;
     this.filas = rows.map((estandar) => {

@@ -63,10 +63,10 @@ export class EstandarespendientesPage extends AmLineList {
     let rows: AmMachineRow[];
     try {
       rows = await this.standards.getestandarespendientes(this.lineId, this.stateId);
-    } catch {
+    } catch (error) {
       if (request !== this.request) return;
       rows = [];
-      this.failed();
+      this.failed(error);
     }
     if (request !== this.request) return;
     this.listado_maquinas = rows;

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { CameraHelper } from '../../app/camera-helper';
 import { CatalogueService } from '../../app/catalogue.service';
 import { Id, Line, Machine } from '../../app/catalogue.types';
-import { failureKey } from '../../app/failures';
+import { failureMessage } from '../../app/failures';
 import { GlobalService } from '../../app/global.service';
 import { ScreenPresence } from '../../app/screen-presence';
 import { MicroStopService } from '../micro-stop.service';
@@ -152,7 +152,7 @@ export class MicroparadasPreviewComponent {
       id = await this.microStops.save(record);
     } catch (error) {
       await loading.dismiss();
-      void this._global.showErrorToast(this.t(failureKey(error)));
+      void this._global.showErrorToast(failureMessage(this.translate, error));
       return;
     }
     try {

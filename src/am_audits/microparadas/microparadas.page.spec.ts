@@ -224,7 +224,7 @@ describe('MicroparadasPage', () => {
     http.expectOne(SCRIPT + 'saveMicroParada').flush('x', { status: 500, statusText: 'x' });
     await done;
     await settle();
-    expect(toasts()).toEqual([['Could not save, please try again', 'danger']]);
+    expect(toasts()).toEqual([['El servidor ha fallado (500); inténtalo de nuevo', 'danger']]);
     expect(loadings().at(-1)!.dismissed).toBe(true);
     expect(form.slide).toBe(2);
     expect(form.slide2.value.id_motivo2).toEqual({ id: 21, name: 'Botellas' });

@@ -62,6 +62,6 @@ describe('SeestandarPage', () => {
   it('after a failed load keeps the cards empty and shows the error', async () => {
     const page = await open('fails');
     expect([page.task, page.fotosAntes, page.fotosDespues]).toEqual([undefined, [], []]);
-    expect(world.overlays.messages()).toEqual(['La conexión ha fallado, comprueba tu conexión a Internet']);
+    expect(world.overlays.messages()).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
   });
 });

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { CONNECTION_FAILED } from '../../app/failures';
+import { failureMessage } from '../../app/failures';
 import { GlobalService } from '../../app/global.service';
 import { MediaService } from '../../app/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
@@ -61,7 +61,7 @@ export class SeestandarPage {
     this.standards.getOneStandar(id_standar, tarea, fe_hora_programado).then(
       (answer) => this.show(answer.record, answer.photos),
       // The cards stay empty; the user is told why.
-      () => this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(CONNECTION_FAILED) as string)),
+      (error: unknown) => this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error))),
     );
     const user = await this.store.get('id_user');
     if ((user === null || user === undefined || user === '') && this.presence.isOpen) await this.nav.navigateRoot('/login');

@@ -123,7 +123,7 @@ describe('StaPage', () => {
     await settle();
     http.expectOne(AM + 'checktareaionic').flush('x', { status: 500, statusText: 'x' });
     await done;
-    expect(toasts()).toEqual([['Could not save, please try again', 'danger']]);
+    expect(toasts()).toEqual([['El servidor ha fallado (500); inténtalo de nuevo', 'danger']]);
     expect(page.slideOneForm.controls.de_accion.value).toBe('Limpio');
     expect(world.overlays.shown.find((o) => o.kind === 'loading')!.dismissed).toBe(true);
     expect(world.nav.backs).toBe(0);

@@ -10,7 +10,7 @@ import { TagScriptService } from '../../anomaly_tags/tag-script.service';
 import { CameraHelper } from '../../app/camera-helper';
 import { CatalogueService } from '../../app/catalogue.service';
 import { Id } from '../../app/catalogue.types';
-import { failureKey } from '../../app/failures';
+import { failureMessage } from '../../app/failures';
 import { GlobalService } from '../../app/global.service';
 import { MediaService } from '../../app/media.service';
 import { PhotoUploadService } from '../../app/photo-upload.service';
@@ -170,7 +170,7 @@ export class StaPage implements OnDestroy {
       );
     } catch (error) {
       await loading.dismiss();
-      void this._global.showErrorToast(this.t(failureKey(error)));
+      void this._global.showErrorToast(failureMessage(this.translate, error));
       return;
     }
     const { id_standar, tarea, fe_hora_programado } = this.occurrence;

@@ -5,8 +5,8 @@ import { CatalogueService } from '../../app/catalogue.service';
 import { AssetNode, Id, Machine } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
 import { ServerApi, unread } from '../../app/server-api';
-import { REQUEST_FAILED } from '../tag-messages';
 import { TAG_SCRIPT } from '../tag-script.service';
+import { REQUEST_FAILED } from '../tag-messages';
 
 /** Where a record's chosen levels go: its script's `save_niveles`, keyed by the record's id. */
 export interface AssetLevelTarget {

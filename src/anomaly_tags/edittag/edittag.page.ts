@@ -15,10 +15,10 @@ import { SessionService } from '../../app/session.service';
 import { UploadFolders } from '../../app/upload-folders';
 import { TagObservations } from '../see-tag-observation/tag-observations';
 import { lineStateLabel } from '../tag-detail';
-import { REQUEST_FAILED } from '../tag-messages';
 import { TagScriptService } from '../tag-script.service';
 import { editBody, editPriorityKey, mayEditSolution } from '../tag-solution';
 import { TagRecord } from '../tag.types';
+import { failureMessage } from '../../app/failures';
 
 /** The assignee corrects the solution of a tag that waits for its creator's check. */
 @Component({
@@ -97,8 +97,8 @@ export class EdittagPage implements OnDestroy {
     try {
       const { record, photos } = await this.tags.gettag(this.id);
       if (record) this.showTag(record, photos.map((p) => p.url_foto), user);
-    } catch {
-      if (!this.gone) await this._global.showErrorToast(this.t(REQUEST_FAILED));
+    } catch (error) {
+      if (!this.gone) await this._global.showErrorToast(failureMessage(this.translate, error));
     }
   }
 
@@ -199,10 +199,10 @@ export class EdittagPage implements OnDestroy {
     await loading.present();
     try {
       await this.tags.savetag(body);
-    } catch {
+    } catch (error) {
       await loading.dismiss();
       this.saving = false;
-      if (!this.gone) await this._global.showErrorToast(this.t(REQUEST_FAILED));
+      if (!this.gone) await this._global.showErrorToast(failureMessage(this.translate, error));
       return;
     }
     if (this.camaras.images.length > 0) {

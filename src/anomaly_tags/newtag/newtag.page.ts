@@ -16,9 +16,9 @@ import { SessionService } from '../../app/session.service';
 import { AssetLevelChooser, TAG_ASSET_LEVELS, assetLevelArray } from '../asset-levels/asset-level-chooser';
 import { GoBackConfirmation } from '../go-back';
 import { noMachineEntry, ofTagType } from '../newtag-page.service';
-import { REQUEST_FAILED } from '../tag-messages';
 import { TagScriptService } from '../tag-script.service';
 import { AfterCreateStep, NewTagChoices, afterCreateSteps, newTagBody, presetLine } from './new-tag';
+import { failureMessage } from '../../app/failures';
 
 type RequiredField = 'id_linea' | 'id_maquina' | 'id_pilar' | 'tipotag' | 'descripcion';
 
@@ -164,10 +164,10 @@ export class NewtagPage implements OnDestroy {
         keep(value);
         this.cdr.markForCheck();
       },
-      () => {
+      (error: unknown) => {
         if (this.openingFailed || this.gone) return;
         this.openingFailed = true;
-        void this._global.showErrorToast(this.t(REQUEST_FAILED));
+        void this._global.showErrorToast(failureMessage(this.translate, error));
       },
     );
   }
@@ -291,11 +291,11 @@ export class NewtagPage implements OnDestroy {
     let id: string;
     try {
       id = await this.tags.createtag(body);
-    } catch {
+    } catch (error) {
       // The form keeps everything, so "Enviar" can be tapped again.
       await loading.dismiss();
       this.creating = false;
-      if (!this.gone) await this._global.showErrorToast(this.t(REQUEST_FAILED));
+      if (!this.gone) await this._global.showErrorToast(failureMessage(this.translate, error));
       return;
     }
     this.id_tag = id;

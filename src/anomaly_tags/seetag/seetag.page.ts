@@ -22,9 +22,9 @@ import {
   shownOptional,
   stateLabel,
 } from '../tag-detail';
-import { REQUEST_FAILED } from '../tag-messages';
 import { TagScriptService } from '../tag-script.service';
 import { AssetLevelShown, RejectReason, TagRecord } from '../tag.types';
+import { failureMessage } from '../../app/failures';
 
 type Panel = 'hide' | 'show';
 
@@ -93,18 +93,18 @@ export class SeetagPage implements OnDestroy {
     this.factory = await this.store.get<Id>('factory');
     void this.tags.get_motivos_rechazo().then(
       (reasons) => this.show(() => (this.motivos = reasons.map((r) => ({ ...r, de_motivo: this.t(r.de_motivo) })))),
-      () => this.loadFailed(),
+      (error: unknown) => this.loadFailed(error),
     );
     void this.tags.getNivelesAssets(this.id).then(
       (levels) => this.show(() => (this.niveles = levels)),
-      () => this.loadFailed(),
+      (error: unknown) => this.loadFailed(error),
     );
     void this.observaciones.getObservations();
     let answer: Awaited<ReturnType<TagScriptService['gettag']>>;
     try {
       answer = await this.tags.gettag(this.id);
-    } catch {
-      this.loadFailed();
+    } catch (error) {
+      this.loadFailed(error);
       return;
     }
     if (answer.record) await this.showTag(answer.record, answer.photos.map((p) => p.url_foto));
@@ -133,9 +133,9 @@ export class SeetagPage implements OnDestroy {
     let answer: unknown;
     try {
       answer = await this.tags.get_isResponsableLinea(tag.id_tipo, tag.id_linea, user);
-    } catch {
+    } catch (error) {
       // Without an answer the user is no line responsible here.
-      this.loadFailed();
+      this.loadFailed(error);
       return;
     }
     this.roles = detailRoles(tag, user, answer);
@@ -153,10 +153,10 @@ export class SeetagPage implements OnDestroy {
   }
 
   private failedOnce = false;
-  private loadFailed(): void {
+  private loadFailed(error: unknown): void {
     if (this.failedOnce || this.gone) return;
     this.failedOnce = true;
-    void this._global.showErrorToast(this.t(REQUEST_FAILED));
+    void this._global.showErrorToast(failureMessage(this.translate, error));
   }
 
   get shownRating(): number {
@@ -215,9 +215,9 @@ export class SeetagPage implements OnDestroy {
     await loading.present();
     try {
       await send();
-    } catch {
+    } catch (error) {
       await loading.dismiss();
-      if (!this.gone) await this._global.showErrorToast(this.t(REQUEST_FAILED));
+      if (!this.gone) await this._global.showErrorToast(failureMessage(this.translate, error));
       return;
     }
     await loading.dismiss();

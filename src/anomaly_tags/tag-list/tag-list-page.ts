@@ -5,9 +5,9 @@ import type { Id } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/session.service';
-import { REQUEST_FAILED } from '../tag-messages';
 import { TagScriptService } from '../tag-script.service';
 import { TagSummary } from '../tag.types';
+import { failureMessage } from '../../app/failures';
 
 /**
  * What the own-tag and assigned-tag lists share: the loading overlay, the one load of
@@ -48,9 +48,9 @@ export abstract class TagListPage implements OnDestroy {
       const rows = await this.fetch(idUser ?? '');
       this.listado_tags = rows.map((row) => ({ ...row, de_tipo: row.de_tipo ? this.t(row.de_tipo) : row.de_tipo }));
       this.cdr.markForCheck();
-    } catch {
+    } catch (error) {
       // The list stays empty.
-      if (!this.gone) await this._global.showErrorToast(this.t(REQUEST_FAILED));
+      if (!this.gone) await this._global.showErrorToast(failureMessage(this.translate, error));
     } finally {
       await loading.dismiss();
     }

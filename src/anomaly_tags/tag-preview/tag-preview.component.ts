@@ -7,9 +7,9 @@ import { isSet } from '../../app/answers';
 import type { Id } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { REQUEST_FAILED } from '../tag-messages';
 import { TagScriptService } from '../tag-script.service';
 import { Badge, PreviewRow, cardTarget, dateAndTime, ewoBadge, priorityKey, readableOn, stateBadge } from '../tag.types';
+import { failureMessage } from '../../app/failures';
 
 export const NO_PICTURE = 'assets/img/wo_b.png';
 
@@ -104,9 +104,9 @@ export class TagPreviewComponent implements OnInit {
   private async reopen(id: string): Promise<void> {
     try {
       await this.tags.reabrirtag(id, this.factory);
-    } catch {
+    } catch (error) {
       // The tag keeps its state and the list stays as it was.
-      await this._global.showErrorToast(this.translate.instant(REQUEST_FAILED) as string);
+      await this._global.showErrorToast(failureMessage(this.translate, error));
       return;
     }
     await this.nav.navigateRoot(`/seetag/${id}`);

@@ -17,10 +17,10 @@ import { UploadFolders } from '../../app/upload-folders';
 import { TagObservations } from '../see-tag-observation/tag-observations';
 import { starsOf } from '../star-rating/star-rating.component';
 import { SOLUTION_QUALITY_LEGEND, TAG_QUALITY_LEGEND, lineStateLabel, shownOptional, stateLabel } from '../tag-detail';
-import { REQUEST_FAILED } from '../tag-messages';
 import { TagScriptService } from '../tag-script.service';
 import { maySolve, ratesSolution, solveBody } from '../tag-solution';
 import { AssetLevelShown, TagRecord } from '../tag.types';
+import { failureMessage } from '../../app/failures';
 
 /** A rating of 1 to 5 stars; an unrated 0 is no rating. */
 function starsChosen(control: AbstractControl): ValidationErrors | null {
@@ -121,13 +121,13 @@ export class TagPage implements OnDestroy {
         this.niveles = levels;
         this.cdr.markForCheck();
       },
-      () => this.loadFailed(),
+      (error: unknown) => this.loadFailed(error),
     );
     try {
       const { record, photos } = await this.tags.gettag(this.id);
       if (record) this.showTag(record, photos.map((p) => p.url_foto));
-    } catch {
-      this.loadFailed();
+    } catch (error) {
+      this.loadFailed(error);
     }
   }
 
@@ -155,10 +155,10 @@ export class TagPage implements OnDestroy {
   }
 
   private failedOnce = false;
-  private loadFailed(): void {
+  private loadFailed(error: unknown): void {
     if (this.failedOnce || this.gone) return;
     this.failedOnce = true;
-    void this._global.showErrorToast(this.t(REQUEST_FAILED));
+    void this._global.showErrorToast(failureMessage(this.translate, error));
   }
 
   get asks(): boolean {
@@ -236,10 +236,10 @@ export class TagPage implements OnDestroy {
     await loading.present();
     try {
       await this.tags.savetag(body);
-    } catch {
+    } catch (error) {
       await loading.dismiss();
       this.saving = false;
-      if (!this.gone) await this._global.showErrorToast(this.t(REQUEST_FAILED));
+      if (!this.gone) await this._global.showErrorToast(failureMessage(this.translate, error));
       return;
     }
     // The photos and the timer run on after the screen is left.

@@ -8,9 +8,9 @@ import type { Id } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/session.service';
-import { REQUEST_FAILED } from '../tag-messages';
 import { TagScriptService } from '../tag-script.service';
 import { OriginTagRow, RowColour, lineStateColour, originRowColour, splitOriginSlug } from '../tag.types';
+import { failureMessage } from '../../app/failures';
 
 interface ShownRow {
   row: OriginTagRow;
@@ -58,8 +58,8 @@ export class TagsPage implements OnDestroy {
     this.factory = await this.store.get<Id>('factory');
     try {
       this.listado_tags = await this.tags.gettags(this.origin, this.id);
-    } catch {
-      if (!this.gone) await this._global.showErrorToast(this.translate.instant(REQUEST_FAILED) as string);
+    } catch (error) {
+      if (!this.gone) await this._global.showErrorToast(failureMessage(this.translate, error));
       return;
     }
     this.shown = this.listado_tags.map((row) => ({

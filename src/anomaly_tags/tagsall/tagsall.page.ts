@@ -7,8 +7,8 @@ import type { Id } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/session.service';
-import { REQUEST_FAILED } from '../tag-messages';
 import { TagScriptService } from '../tag-script.service';
+import { failureMessage } from '../../app/failures';
 
 /** The tag module's tab host: own and assigned tags, each tab with its counter. */
 @Component({
@@ -51,8 +51,8 @@ export class TagsallPage implements OnDestroy {
       this.tags_usuario = counts?.mistags;
       this.tags_asignados = counts?.asignados;
       this.cdr.markForCheck();
-    } catch {
-      if (!this.gone) await this._global.showErrorToast(this.translate.instant(REQUEST_FAILED) as string);
+    } catch (error) {
+      if (!this.gone) await this._global.showErrorToast(failureMessage(this.translate, error));
     }
   }
 

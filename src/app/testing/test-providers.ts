@@ -54,6 +54,7 @@ export const TEST_SETTINGS: AppSettings = {
   cloudLoginPage: 'https://cloud.test/login_mobile.php',
   centerlineDashboard: 'https://centerline.test/dashboard',
   appVersion: '1.4.2',
+  timeLimits: { loadMs: 20_000, sendMs: 60_000 },
   minImages: 1,
   healthCheckSites: [1, 2],
   factorySites: [

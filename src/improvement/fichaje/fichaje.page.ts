@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, send } from 'ionicons/icons';
 import { CatalogueService } from '../../app/catalogue.service';
 import { ClockingIncident, ClockingTask, DepartmentAndJobPosition, Id } from '../../app/catalogue.types';
-import { failureKey, refusalText } from '../../app/failures';
+import { failureMessage, scriptRefusal } from '../../app/failures';
 import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/screen-presence';
@@ -112,7 +112,7 @@ export class FichajePage {
       answer = await this.fichajes.getDepartmentandJobPosition(this.id_usuario_detectado ?? '', value);
     } catch (error) {
       if (request !== this.dateRequest) return;
-      void this._global.showErrorToast(this.t(failureKey(error, DEPARTMENT_LOAD_FAILED)));
+      void this._global.showErrorToast(failureMessage(this.translate, error, DEPARTMENT_LOAD_FAILED));
       answer = [];
     }
     if (request !== this.dateRequest) return;
@@ -204,9 +204,9 @@ export class FichajePage {
     } catch (error) {
       await loading.dismiss();
       // The script's own refusal comes as a toast of its text; anything else as the error toast.
-      const key = refusalText(error);
-      if (key === failureKey(error)) void this._global.showErrorToast(this.t(key));
-      else void this._global.presentToast(this.t(key));
+      const refusal = scriptRefusal(error);
+      if (refusal !== null) void this._global.presentToast(this.t(refusal));
+      else void this._global.showErrorToast(failureMessage(this.translate, error));
       return;
     }
     await loading.dismiss();

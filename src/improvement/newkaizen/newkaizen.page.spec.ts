@@ -214,21 +214,39 @@ describe('NewkaizenPage', () => {
     http.expectNone(SAVE);
   });
 
-  it('a text id is kept as its JSON text, quotes included, in the upload address', async () => {
+  it('an id sent as a text of digits is used as its digits in the upload address', async () => {
     await open();
     world.photos.next(jpegBytes('before-1'));
     await page.camaras.takePicture('camera');
     await fillToStep4();
     void page.next();
     await settle();
-    http.expectOne(SAVE).flush('"K-9"');
+    http.expectOne(SAVE).flush('"57"');
     await settle();
-    expect(page.id_kaizen).toBe('"K-9"');
-    http.expectOne(UPLOAD + '%22K-9%22&data3=0').flush({ success: true });
+    expect(page.id_kaizen).toBe('57');
+    http.expectOne(UPLOAD + '57&data3=0').flush({ success: true });
   });
 
+  it.each([{ answer: '"K-9"' }, { answer: 'false' }, { answer: 'null' }, { answer: '0' }])(
+    'an answer $answer names no kaizen: nothing goes up, the error shows and the wizard stays',
+    async ({ answer }) => {
+      await open();
+      world.photos.next(jpegBytes('before-1'));
+      await page.camaras.takePicture('camera');
+      await fillToStep4();
+      void page.next();
+      await settle();
+      http.expectOne(SAVE).flush(answer);
+      await settle();
+      expect(world.overlays.messages('toast')).toEqual(['The kaizen could not be saved']);
+      expect(page.actual).toBe(4);
+      expect(page.camaras.images).toHaveLength(1);
+      http.expectNone((r) => r.url.includes('saveionicewoimages'));
+    },
+  );
+
   it.each([
-    { name: 'an error status', answer: (r: TestRequest) => r.flush('boom', { status: 500, statusText: 'x' }), toast: 'The kaizen could not be saved' },
+    { name: 'an error status', answer: (r: TestRequest) => r.flush('boom', { status: 500, statusText: 'x' }), toast: 'El servidor ha fallado (500); inténtalo de nuevo' },
     { name: 'a plain-text answer', answer: (r: TestRequest) => r.flush('Fatal error'), toast: 'The kaizen could not be saved' },
     {
       name: 'no connection',

@@ -8,13 +8,12 @@ import { Subscription } from 'rxjs';
 import { CameraHelper, PhotoPreview } from '../../app/camera-helper';
 import { CatalogueService } from '../../app/catalogue.service';
 import { Id, Line, Machine } from '../../app/catalogue.types';
-import { CONNECTION_FAILED } from '../../app/failures';
+import { failureMessage } from '../../app/failures';
 import { GlobalService } from '../../app/global.service';
 import { PhotoUploadService } from '../../app/photo-upload.service';
 import { ScreenPresence } from '../../app/screen-presence';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
-import { ServerError } from '../../app/server-api';
 import { SessionService } from '../../app/session.service';
 import { KaizenTexts, kaizenBody } from '../kaizen';
 import { KaizenService } from '../kaizen.service';
@@ -295,8 +294,7 @@ export class NewkaizenPage implements OnDestroy {
       await loading.dismiss();
       this.saving = false;
       if (!this.presence.isOpen) return;
-      const network = error instanceof ServerError && error.isNetwork;
-      void this._global.showErrorToast(this.translate.instant(network ? CONNECTION_FAILED : SAVE_FAILED));
+      void this._global.showErrorToast(failureMessage(this.translate, error, SAVE_FAILED));
       this.cdr.markForCheck();
       return;
     }

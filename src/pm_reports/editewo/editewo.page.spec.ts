@@ -199,7 +199,7 @@ describe('EditewoPage', () => {
 
     it('a failed update keeps the page, says so and sends nothing more; the next tap sends again', async () => {
       await save((r) => r.flush('boom', { status: 500, statusText: 'Error' }));
-      expect([loading()[0].dismissed, toasts()]).toEqual([true, ['La conexión ha fallado, comprueba tu conexión a Internet']]);
+      expect([loading()[0].dismissed, toasts()]).toEqual([true, ['El servidor ha fallado (500); inténtalo de nuevo']]);
       expect(http.match(() => true)).toEqual([]);
       const again = await save();
       expect(again.request.url).toContain('action=update');

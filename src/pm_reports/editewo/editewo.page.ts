@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
 import { noMachineEntry } from '../../anomaly_tags/newtag-page.service';
-import { REQUEST_FAILED } from '../../anomaly_tags/tag-messages';
+import { failureMessage } from '../../app/failures';
 import { StoredPhoto } from '../../app/camera-helper.types';
 import { CatalogueService } from '../../app/catalogue.service';
 import type { Id, Line, Machine, UserRef } from '../../app/catalogue.types';
@@ -37,6 +37,7 @@ import {
 import { authorMayChange, repuestoOf } from '../ewo.types';
 import { PartsAndCauses, sparePartRows } from '../parts-causes/parts-causes';
 import { PmScriptService } from '../pm-script.service';
+import { REQUEST_FAILED } from '../../anomaly_tags/tag-messages';
 
 /** The five text fields with a message under them, and their label keys. */
 export const MESSAGE_LABELS = {
@@ -401,11 +402,11 @@ export class EditewoPage {
     await loading.present();
     try {
       await this.pm.update(update);
-    } catch {
+    } catch (error) {
       // Every field stays as it was, so "Guardar cambios" can be tapped again.
       await loading.dismiss();
       this.saving = false;
-      this.presence.whileOpen(() => void this._global.showErrorToast(this.t(REQUEST_FAILED)));
+      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
       return;
     }
     const machineChanged = this.loadedMachine !== null && String(fields.id_maquina?.id_maquina) !== this.loadedMachine;

@@ -152,7 +152,7 @@ describe('NewpmPage', () => {
     http.expectOne(`${PM}&action=save`).flush('x', { status: 500, statusText: 'Server Error' });
     await flush();
     expect(loading()[0].dismissed).toBe(true);
-    expect(toasts()).toEqual([['La conexión ha fallado, comprueba tu conexión a Internet', 'danger']]);
+    expect(toasts()).toEqual([['El servidor ha fallado (500); inténtalo de nuevo', 'danger']]);
     expect(page.actual).toBe(6);
     expect(page.lists.causas_potenciales).toEqual(['Correa']);
     expect(page.camaras.images).toHaveLength(1);

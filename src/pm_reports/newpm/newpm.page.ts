@@ -7,7 +7,7 @@ import { arrowBack, camera, send } from 'ionicons/icons';
 import { AssetLevelChooser, AssetLevelTarget, assetLevelArray } from '../../anomaly_tags/asset-levels/asset-level-chooser';
 import { GoBackConfirmation } from '../../anomaly_tags/go-back';
 import { noMachineEntry } from '../../anomaly_tags/newtag-page.service';
-import { REQUEST_FAILED } from '../../anomaly_tags/tag-messages';
+import { failureMessage } from '../../app/failures';
 import { CameraHelper, setPhotoMessageShown } from '../../app/camera-helper';
 import { CatalogueService } from '../../app/catalogue.service';
 import type { Id, Line, Machine, UserRef } from '../../app/catalogue.types';
@@ -188,10 +188,10 @@ export class NewpmPage {
         keep(value);
         this.cdr.markForCheck();
       },
-      () => {
+      (error: unknown) => {
         if (this.openingFailed || !this.presence.isOpen) return;
         this.openingFailed = true;
-        void this._global.showErrorToast(this.t(REQUEST_FAILED));
+        void this._global.showErrorToast(failureMessage(this.translate, error));
       },
     );
   }
@@ -341,11 +341,11 @@ export class NewpmPage {
     let id: string;
     try {
       id = await this.pm.save(body);
-    } catch {
+    } catch (error) {
       // Every entry stays, so "Enviar" can be tapped again.
       await loading.dismiss();
       this.saving = false;
-      this.presence.whileOpen(() => void this._global.showErrorToast(this.t(REQUEST_FAILED)));
+      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
       return;
     }
     this.id_ewo = id;

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { REQUEST_FAILED } from '../../anomaly_tags/tag-messages';
+import { failureMessage } from '../../app/failures';
 import type { Id } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
@@ -42,8 +42,8 @@ export class PagepmPage {
     try {
       this.listado_ewos = await this.pm.getewo(idUser ?? '');
       this.cdr.markForCheck();
-    } catch {
-      this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(REQUEST_FAILED)));
+    } catch (error) {
+      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
     }
   }
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { REQUEST_FAILED } from '../../anomaly_tags/tag-messages';
+import { failureMessage } from '../../app/failures';
 import { CatalogueService } from '../../app/catalogue.service';
 import type { Id, Line } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
@@ -53,8 +53,8 @@ export class PagepmallPage {
     let lines: Line[];
     try {
       lines = await this.catalogue.lineas();
-    } catch {
-      this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(REQUEST_FAILED)));
+    } catch (error) {
+      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
       return;
     }
     this.lineas = [{ id_linea: 'all', de_linea: this.translate.instant('Todas') }, ...lines];
@@ -74,11 +74,11 @@ export class PagepmallPage {
     let rows: EwoSummary[];
     try {
       rows = await this.pm.getallewos(linea.id_linea);
-    } catch {
+    } catch (error) {
       if (choice !== this.choice) return;
       this.listado_ewos = [];
       this.cdr.markForCheck();
-      this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(REQUEST_FAILED)));
+      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
       return;
     }
     if (choice !== this.choice) return;

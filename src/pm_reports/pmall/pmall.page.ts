@@ -8,7 +8,7 @@ import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/screen-presence';
 import { SessionService } from '../../app/session.service';
-import { REQUEST_FAILED } from '../../anomaly_tags/tag-messages';
+import { failureMessage } from '../../app/failures';
 import { PmScriptService } from '../pm-script.service';
 
 /** The report tabs: the user's own reports, with their count, and every report of a line. */
@@ -49,8 +49,8 @@ export class PmallPage {
     try {
       this.ewos_usuario = (await this.pm.getnumerodeewos(idUser))?.ewos_usuario;
       this.cdr.markForCheck();
-    } catch {
-      this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(REQUEST_FAILED)));
+    } catch (error) {
+      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
     }
   }
 }

@@ -102,7 +102,7 @@ describe('CreateqewoPage', () => {
     await sending;
     expect(page.actual).toBe(4);
     expect(world.overlays.shown.find((o) => o.kind === 'loading')!.dismissed).toBe(true);
-    expect(world.overlays.messages('toast')).toEqual(['La conexión ha fallado, comprueba tu conexión a Internet']);
+    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
     const again = page.send();
     await flush();
     http.expectOne(`${QEWO}&action=createdata`).flush('x', { status: 500, statusText: 'Server Error' });

@@ -4,7 +4,7 @@ import { IonContent, LoadingController, NavController } from '@ionic/angular/sta
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
-import { CONNECTION_FAILED } from '../../app/failures';
+import { failureMessage } from '../../app/failures';
 import { CameraHelper, setPhotoMessageShown } from '../../app/camera-helper';
 import { CatalogueService } from '../../app/catalogue.service';
 import type { Id, Line, UserRef } from '../../app/catalogue.types';
@@ -282,12 +282,12 @@ export class CreateqewoPage {
     let id: string;
     try {
       id = await this.qewos.createdata(body);
-    } catch {
+    } catch (error) {
       // Step 4 stays with every entry and photo, so "enviar" can send again.
       this.sending = false;
       await loading.dismiss();
       if (!this.presence.isOpen) return;
-      await this._global.showErrorToast(this.translate.instant(CONNECTION_FAILED));
+      await this._global.showErrorToast(failureMessage(this.translate, error));
       this.cdr.markForCheck();
       return;
     }

@@ -5,7 +5,7 @@ import { IonContent, LoadingController, NavController } from '@ionic/angular/sta
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
-import { CONNECTION_FAILED } from '../../app/failures';
+import { failureMessage } from '../../app/failures';
 import { setPhotoMessageShown } from '../../app/camera-helper';
 import { CatalogueService } from '../../app/catalogue.service';
 import type { Id, Machine, UserRef } from '../../app/catalogue.types';
@@ -245,11 +245,11 @@ export class EditqewoPage {
     let id: string;
     try {
       id = await this.qewos.createqewo(body);
-    } catch {
+    } catch (error) {
       // Slide 3 stays with every entry and photo.
       this.sending = false;
       await loading.dismiss();
-      if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant(CONNECTION_FAILED));
+      if (this.presence.isOpen) await this._global.showErrorToast(failureMessage(this.translate, error));
       this.cdr.markForCheck();
       return;
     }

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
-import { CONNECTION_FAILED } from '../../app/failures';
+import { failureMessage } from '../../app/failures';
 import { setPhotoMessageShown } from '../../app/camera-helper';
 import { CatalogueService } from '../../app/catalogue.service';
 import type { Id, Machine, UserRef } from '../../app/catalogue.types';
@@ -210,8 +210,8 @@ export class NewqewoPage {
     let id: string;
     try {
       id = await this.older.save(this.body());
-    } catch {
-      if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant(CONNECTION_FAILED));
+    } catch (error) {
+      if (this.presence.isOpen) await this._global.showErrorToast(failureMessage(this.translate, error));
       return;
     }
     this.id_qewo = id;

@@ -104,7 +104,7 @@ describe('CreatedefectoPage', () => {
     http.expectOne(`${GENERAL}&action=lineas`).flush('x', { status: 500, statusText: 'Server Error' });
     await flush();
     fixture.detectChanges();
-    expect(world.overlays.messages('toast')).toEqual(['Error']);
+    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
     expect(page.camara1).toBeUndefined();
     expect(el().querySelectorAll('app-photo-list')).toHaveLength(0);
   });
@@ -189,7 +189,7 @@ describe('CreatedefectoPage', () => {
     http.expectOne(`${DEFECTS}&action=createdata`).flush('boom', { status: 500, statusText: 'Server Error' });
     await sending;
     expect(world.overlays.shown.find((o) => o.kind === 'loading')!.dismissed).toBe(true);
-    expect(world.overlays.messages('toast')).toEqual(['Error']);
+    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
     expect(page.form.controls.de_defecto.value).toBe('D');
     expect([page.camara1!.images.length, page.camara2!.images.length]).toEqual([1, 1]);
     await vi.advanceTimersByTimeAsync(3000);

@@ -183,7 +183,7 @@ describe('CrqsPage', () => {
     sent().flush('x', { status: 500, statusText: 'Server Error' });
     await settle();
     expect(world.overlays.shown.find((o) => o.kind === 'loading')!.dismissed).toBe(true);
-    expect(world.overlays.messages('toast')).toEqual(['Error']);
+    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
     expect(world.nav.backs).toBe(0);
     expect(page.crqsForm.getRawValue()).toEqual({ 12: '2', 7: '1', 30: '1' });
     void page.realizarCRQS();
@@ -205,7 +205,7 @@ describe('CrqsPage', () => {
   it('a failed item load shows the error and no card', async () => {
     await open(null);
     expect(cards()).toEqual([]);
-    expect(world.overlays.messages('toast')).toEqual(['Error']);
+    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
   });
 
   it('"No aplica" sends the user and the run, shows "Actualizado" and returns; a failure shows the error and stays', async () => {
@@ -216,13 +216,13 @@ describe('CrqsPage', () => {
     const first = http.expectOne(`${SCRIPT}?ionic_factory=1&action=noAplica&id_usuario=13&data=51`);
     first.flush('x', { status: 500, statusText: 'Server Error' });
     await settle();
-    expect(world.overlays.messages('toast')).toEqual(['Error']);
+    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
     expect(world.nav.backs).toBe(0);
     void page.noAplica();
     await settle();
     http.expectOne(`${SCRIPT}?ionic_factory=1&action=noAplica&id_usuario=13&data=51`).flush(1);
     await settle();
-    expect(world.overlays.messages('toast')).toEqual(['Error', 'Actualizado']);
+    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo', 'Actualizado']);
     expect(world.nav.backs).toBe(1);
   });
 

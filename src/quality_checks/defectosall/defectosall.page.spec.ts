@@ -75,7 +75,7 @@ describe('DefectosallPage', () => {
     await open({ id_user: 13, linea: { id_linea: 1, de_linea: 'L1' } }, null);
     expect(rows()).toEqual([]);
     expect(el().querySelector('ion-button.crear-defecto')).not.toBeNull();
-    expect(world.overlays.messages('toast')).toEqual(['Error']);
+    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { AlertController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
 import { codeText } from '../../app/answers';
-import { CONNECTION_FAILED } from '../../app/failures';
+import { failureMessage } from '../../app/failures';
 import { setPhotoMessageShown } from '../../app/camera-helper';
 import type { StoredPhoto } from '../../app/camera-helper.types';
 import { CatalogueService } from '../../app/catalogue.service';
@@ -207,10 +207,10 @@ export class EditdefectoPage extends QualityScreen {
     const body = updateDefectBody(this.id_defecto, { linea: (values['id_linea'] as Line | null) ?? null, fecha: codeText(values['fecha']), texts: values });
     try {
       await this.older.updatedefecto(body);
-    } catch {
+    } catch (error) {
       // The screen, the session and the edits stay.
       this.saving = false;
-      if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant(CONNECTION_FAILED));
+      if (this.presence.isOpen) await this._global.showErrorToast(failureMessage(this.translate, error));
       return;
     }
     const needed = Math.max(this.settings.minImages, 1);

@@ -117,7 +117,7 @@ describe('the CRQS tabs', () => {
     await settle();
     http.expectOne((r) => r.urlWithParams.includes('action=crearCRQS')).flush('x', { status: 500, statusText: 'Server Error' });
     await settle();
-    expect(world.overlays.messages('toast')).toEqual(['Error']);
+    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
     expect(world.nav.roots).toEqual([]);
     expect(rows()).toHaveLength(2);
   });

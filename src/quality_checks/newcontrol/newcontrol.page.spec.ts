@@ -78,7 +78,7 @@ describe('NewcontrolPage', () => {
     await settle();
     fixture.detectChanges();
     expect(el().querySelector('ion-button.nueva-produccion')).not.toBeNull();
-    expect(world.overlays.messages('toast')).toEqual(['Error']);
+    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
   });
 
   it('hides "Nueva producción" for a set fl_mes', async () => {
@@ -116,20 +116,38 @@ describe('NewcontrolPage', () => {
     expect(world.nav.roots).toEqual(['/realizarcontrol/41']);
   });
 
+  it.each([{ answer: { id: 41 } }, { answer: [41] }, { answer: false }, { answer: null }, { answer: '' }, { answer: 0 }, { answer: '0' }])(
+    'a creation answered $answer opens nothing, says the answer was unreadable and can be tapped again',
+    async ({ answer }) => {
+      await open();
+      rows()[0].click();
+      await settle();
+      creation().flush(answer);
+      await settle();
+      expect(world.nav.roots).toEqual([]);
+      expect(world.overlays.messages('toast')).toEqual(['Error']);
+      rows()[0].click();
+      await settle();
+      creation().flush('"42"');
+      await settle();
+      expect(world.nav.roots).toEqual(['/realizarcontrol/42']);
+    },
+  );
+
   it('a failed creation shows the error, stays, and lets the user try again', async () => {
     await open();
     rows()[0].click();
     await settle();
     creation().flush('no', { status: 500, statusText: 'Server Error' });
     await settle();
-    expect(world.overlays.messages('toast')).toEqual(['Error']);
+    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
     expect(world.nav.roots).toEqual([]);
     expect(rows()).toHaveLength(2);
     rows()[0].click();
     await settle();
     creation().error(new ProgressEvent('error'), { status: 0 });
     await settle();
-    expect(world.overlays.messages('toast')).toEqual(['Error', 'La conexión ha fallado, comprueba tu conexión a Internet']);
+    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo', 'La conexión ha fallado, comprueba tu conexión a Internet']);
     expect(world.nav.roots).toEqual([]);
   });
 

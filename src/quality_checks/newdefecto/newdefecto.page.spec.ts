@@ -1,5 +1,5 @@
 import './newdefecto.module';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
 import { NewdefectoPage, newDefectBody } from './newdefecto.page';
@@ -15,13 +15,32 @@ describe('NewdefectoPage', () => {
     const page = TestBed.createComponent(NewdefectoPage).componentInstance;
     await settle();
     for (const check of http.match('https://srv.test/restapi/public/isLogged')) check.flush({ id: 12 });
-    http.expectOne('https://srv.test/ws/token_obtener_general.php?action=lineas').flush([]);
     http.expectOne('https://srv.test/ws/token_obtener_general.php?action=usuarios').flush([]);
+    await settle();
+    http.expectOne('https://srv.test/ws/token_obtener_general.php?action=lineas').flush([]);
     await settle();
     return page;
   }
 
   afterEach(() => http.verify());
+
+  it.each([
+    { name: 'answered', end: (r: TestRequest) => r.flush([]) },
+    { name: 'failed', end: (r: TestRequest) => r.flush('x', { status: 500, statusText: 'x' }) },
+  ])('asks for the lines only once the users request has ended ($name), so they never share its cookie', async ({ end }) => {
+    world = testWorld({ stored: { token: 'tok', id_user: 12, factory: 1 } });
+    TestBed.configureTestingModule({ providers: world.providers });
+    http = TestBed.inject(HttpTestingController);
+    TestBed.createComponent(NewdefectoPage);
+    await settle();
+    for (const check of http.match('https://srv.test/restapi/public/isLogged')) check.flush({ id: 12 });
+    const users = http.expectOne('https://srv.test/ws/token_obtener_general.php?action=usuarios');
+    http.expectNone('https://srv.test/ws/token_obtener_general.php?action=lineas');
+    end(users);
+    await settle();
+    http.expectOne('https://srv.test/ws/token_obtener_general.php?action=lineas').flush([{ id_linea: 1, de_linea: 'L1' }]);
+    await settle();
+  });
 
   it.each([
     [0, 0, 0, true],

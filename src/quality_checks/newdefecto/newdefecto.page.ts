@@ -3,7 +3,7 @@ import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/fo
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
 import { codeText, isSet } from '../../app/answers';
-import { CONNECTION_FAILED } from '../../app/failures';
+import { failureMessage } from '../../app/failures';
 import { setPhotoMessageShown } from '../../app/camera-helper';
 import { CatalogueService } from '../../app/catalogue.service';
 import type { Id, Line } from '../../app/catalogue.types';
@@ -88,20 +88,24 @@ export class NewdefectoPage extends QualityScreen {
 
   private async open(): Promise<void> {
     const factory = String((await this.store.get('factory')) ?? '');
-    void this.catalogue.lineas(true).then(
-      (lineas) => {
-        if (!this.presence.isOpen) return;
-        this.lineas = lineas;
-        this.cdr.markForCheck();
-      },
-      () => undefined,
-    );
-    void this.catalogue
+    // The lines share the users' path, where the cookie is held while `usuarios` runs:
+    // they go once it has ended, however it ended, so they never carry the cookie.
+    const users = this.catalogue
       .usuariosAddress(true)
       .then((address) => this.cookies.hold(address, 'zov_factory', factory, () => this.catalogue.usuariosAnswer(true)))
       .then(
         (answer) => {
           if (!isSet(answer) && this.presence.isOpen) void this.nav.navigateRoot('/login');
+        },
+        () => undefined,
+      );
+    void users
+      .then(() => this.catalogue.lineas(true))
+      .then(
+        (lineas) => {
+          if (!this.presence.isOpen) return;
+          this.lineas = lineas;
+          this.cdr.markForCheck();
         },
         () => undefined,
       );
@@ -169,9 +173,9 @@ export class NewdefectoPage extends QualityScreen {
     let id: string;
     try {
       id = await this.older.añadirdefecto(this.body(), factory);
-    } catch {
+    } catch (error) {
       this.sending = false;
-      if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant(CONNECTION_FAILED));
+      if (this.presence.isOpen) await this._global.showErrorToast(failureMessage(this.translate, error));
       return;
     }
     this.id_defecto = id;

@@ -84,6 +84,6 @@ describe('QualitycontrolsPage', () => {
   it('a failed load leaves the list empty and says so', async () => {
     await open({ id_linea: 1, de_linea: 'L1' }, null);
     expect(rows()).toEqual([]);
-    expect(world.overlays.messages('toast')).toEqual(['Error']);
+    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
   });
 });

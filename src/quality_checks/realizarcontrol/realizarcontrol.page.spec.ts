@@ -136,7 +136,7 @@ describe('RealizarcontrolPage', () => {
     expect(cards()).toHaveLength(7);
     TestBed.resetTestingModule();
     await open(null);
-    expect(toasts()).toEqual(['Error']);
+    expect(toasts()).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
     expect(cards()).toHaveLength(7);
   });
 
@@ -250,16 +250,16 @@ describe('RealizarcontrolPage', () => {
   });
 
   it.each([
-    ['an error status', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Error' })],
-    ['no answer', (r: TestRequest) => r.error(new ProgressEvent('error'))],
-  ])('%s shows "Error", keeps every value and lets the user send again', async (_, answer) => {
+    ['an error status', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Error' }), 'El servidor ha fallado (500); inténtalo de nuevo'],
+    ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error')), 'La conexión ha fallado, comprueba tu conexión a Internet'],
+  ])('%s shows its kind, keeps every value and lets the user send again', async (_, answer, toast) => {
     await open();
     await fillAll();
     void page.realizarControl();
     await settle();
     answer(sends()[0]);
     await settle();
-    expect(toasts()).toEqual(['Error']);
+    expect(toasts()).toEqual([toast]);
     expect(shown('loading')[0].dismissed).toBe(true);
     expect(page.paramsForm.getRawValue()[100]).toBe('4711');
     expect(page.slots.photo(5)).toBeDefined();
@@ -315,13 +315,13 @@ describe('RealizarcontrolPage', () => {
     expect(failing.request.urlWithParams).toBe(`${SCRIPT}?ionic_factory=1&action=noAplica&id_usuario=13&data=31`);
     failing.flush('x', { status: 500, statusText: 'Error' });
     await settle();
-    expect(toasts()).toEqual(['Error']);
+    expect(toasts()).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
     expect(world.nav.backs).toBe(0);
     void page.noAplica();
     await settle();
     http.expectOne(`${SCRIPT}?ionic_factory=1&action=noAplica&id_usuario=13&data=31`).flush('ok', { headers: { 'Content-Type': 'text/plain' } });
     await settle();
-    expect(toasts()).toEqual(['Error', 'Peso de llenado Actualizado']);
+    expect(toasts()).toEqual(['El servidor ha fallado (500); inténtalo de nuevo', 'Peso de llenado Actualizado']);
     expect(shown('loading')).toEqual([]);
     expect(world.nav.backs).toBe(1);
   });

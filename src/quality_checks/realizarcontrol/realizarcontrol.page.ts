@@ -23,6 +23,7 @@ import {
 import type { ControlInfo, OpcionDesplegable, ParametroControl } from '../quality-control.types';
 import { QualityControlsService } from '../quality-controls.service';
 import { QualityScreen } from '../quality-screen';
+import { failureMessage } from '../../app/failures';
 
 type ParamsForm = FormGroup<Record<string, FormControl<unknown>>>;
 
@@ -191,9 +192,11 @@ export class RealizarcontrolPage extends QualityScreen {
     await loading.present();
     const body = resultsBody(this.layout, this.paramsForm.getRawValue());
     let reply: ControlReply;
+    let failure: unknown;
     try {
       reply = await this.controls.realizarControl(await this.userRead, this.id_control_pendiente, conError, body);
-    } catch {
+    } catch (error) {
+      failure = error;
       reply = { kind: 'failed' };
     }
     const verdict = verdictOf(reply, conError);
@@ -208,7 +211,7 @@ export class RealizarcontrolPage extends QualityScreen {
     await loading.dismiss();
     if (verdict.kind === 'failed') {
       this.sending = false;
-      if (this.presence.isOpen) void this._global.presentToast('Error');
+      if (this.presence.isOpen) void this._global.presentToast(failureMessage(this.translate, failure, 'Error'));
       return;
     }
     // Each rejection names every field it rejects: a field no longer named loses its mark.

@@ -86,7 +86,7 @@ describe('SeedefectoPage', () => {
     for (const action of asked) await answer(action, [DEFECT], action === failing);
     http.expectNone((r) => r.url.includes('fotos'));
     expect(thumbnails('defecto')).toEqual([]);
-    expect(world.overlays.messages('toast')).toEqual(['Error']);
+    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
   });
 
   it('an empty defect leaves the labels without values and still asks for the photos', async () => {

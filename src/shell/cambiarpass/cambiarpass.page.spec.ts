@@ -3,6 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslationObject } from '@ngx-translate/core';
 import { StoredValue } from '../../app/platform/key-value-store';
+import { NO_ANSWER_IN_TIME, SERVER_FAILED, SERVER_REFUSED } from '../../app/failures';
 import { ServerError } from '../../app/server-api';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
 import { CHANGE_FAILED, CONNECTION_FAILED, refusalKey } from './password-change';
@@ -17,6 +18,7 @@ const EN: TranslationObject = {
   'La contraseña actual no es correcta': 'The current password is wrong',
   [CONNECTION_FAILED]: 'Connection has failed, check your Internet connection',
   [CHANGE_FAILED]: 'The password could not be changed',
+  [SERVER_FAILED]: 'The server failed ({{status}}); try again',
 };
 
 describe('CambiarpassPage', () => {
@@ -134,8 +136,8 @@ describe('CambiarpassPage', () => {
     { name: 'a 2xx plain-text refusal in the dictionary', answer: { body: 'La contraseña actual no es correcta', status: 200 }, toast: 'The current password is wrong' },
     { name: 'a 2xx plain-text refusal without an entry', answer: { body: 'Demasiado corta', status: 200 }, toast: 'Demasiado corta' },
     { name: 'a 2xx HTML page', answer: { body: '<html><body><h1>Proxy</h1></body></html>', status: 200 }, toast: 'The password could not be changed' },
-    { name: 'an error status with text', answer: { body: 'La contraseña actual no es correcta', status: 500 }, toast: 'The password could not be changed' },
-    { name: 'an error status with an HTML page', answer: { body: '<!DOCTYPE html><p>Bad gateway</p>', status: 502 }, toast: 'The password could not be changed' },
+    { name: 'an error status with text', answer: { body: 'La contraseña actual no es correcta', status: 500 }, toast: 'The server failed (500); try again' },
+    { name: 'an error status with an HTML page', answer: { body: '<!DOCTYPE html><p>Bad gateway</p>', status: 502 }, toast: 'The server failed (502); try again' },
     { name: 'no connection', answer: 'network' as const, toast: 'Connection has failed, check your Internet connection' },
   ])('$name: the overlay goes, "$toast" shows and the form stays as typed', async ({ answer, toast }) => {
     await open();
@@ -154,12 +156,13 @@ describe('CambiarpassPage', () => {
   });
 
   it.each([
-    { error: new ServerError(200, '  Clave usada  ', 'x', true), want: 'Clave usada' },
-    { error: new ServerError(200, '', '', true), want: CHANGE_FAILED },
-    { error: new ServerError(200, 'la clave debe ser < 20 letras', 'x', true), want: 'la clave debe ser < 20 letras' },
-    { error: new ServerError(204, '<script>alert(1)</script>', 'x', true), want: CHANGE_FAILED },
-    { error: new ServerError(404, 'no', 'x'), want: CHANGE_FAILED },
-    { error: new ServerError(0, '', 'offline'), want: CONNECTION_FAILED },
+    { error: new ServerError('unreadable', 200, '  Clave usada  ', 'x'), want: 'Clave usada' },
+    { error: new ServerError('unreadable', 200, '', ''), want: CHANGE_FAILED },
+    { error: new ServerError('unreadable', 200, 'la clave debe ser < 20 letras', 'x'), want: 'la clave debe ser < 20 letras' },
+    { error: new ServerError('unreadable', 204, '<script>alert(1)</script>', 'x'), want: CHANGE_FAILED },
+    { error: new ServerError('refused', 404, 'no', 'x'), want: SERVER_REFUSED },
+    { error: new ServerError('offline', 0, '', 'offline'), want: CONNECTION_FAILED },
+    { error: new ServerError('timeout', 0, '', 'no answer'), want: NO_ANSWER_IN_TIME },
     { error: undefined, want: CHANGE_FAILED },
   ])('a failure ($error.status "$error.text") is shown as "$want"', ({ error, want }) => {
     expect(refusalKey(error)).toBe(want);

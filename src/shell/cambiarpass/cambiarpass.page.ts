@@ -8,9 +8,10 @@ import { Id } from '../../app/catalogue.types';
 import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/screen-presence';
-import { ServerApi, ServerError } from '../../app/server-api';
+import { ServerApi } from '../../app/server-api';
+import { refusalMessage } from '../../app/failures';
 import { SessionService } from '../../app/session.service';
-import { PasswordField, passwordChangeBody, refusalKey } from './password-change';
+import { CHANGE_FAILED, PasswordField, passwordChangeBody } from './password-change';
 
 export const PROFILE_SCRIPT = '/token_op_perfil_mobile.php';
 
@@ -106,7 +107,7 @@ export class CambiarpassPage implements OnDestroy {
       await this.api.post({ script: PROFILE_SCRIPT, action: 'save' }, passwordChangeBody(this.id_usuario_detectado, typed));
     } catch (error) {
       await loading.dismiss();
-      await this.toast(refusalKey(error instanceof ServerError ? error : undefined));
+      await this._global.presentToast(refusalMessage(this.translate, error, CHANGE_FAILED));
       this.cdr.markForCheck();
       return;
     }

@@ -5,7 +5,7 @@ import { send } from 'ionicons/icons';
 import { Id } from '../../app/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/screen-presence';
-import { ServerApi } from '../../app/server-api';
+import { ServerApi, unread } from '../../app/server-api';
 import { SessionService } from '../../app/session.service';
 import { SideMenu } from '../../app/side-menu';
 
@@ -85,9 +85,11 @@ export class Covid19Page implements OnDestroy {
     await loading.present();
     const { pregunta1, pregunta2, pregunta3, pregunta4, pregunta5 } = this.respuestas;
     try {
-      await this.api.post(
-        { script: HEALTH_SCRIPT, action: 'save', keys: { id_usuario: this.id_usuario_detectado } },
-        { pregunta1, pregunta2, pregunta3, pregunta4, pregunta5 },
+      await unread(
+        this.api.post(
+          { script: HEALTH_SCRIPT, action: 'save', keys: { id_usuario: this.id_usuario_detectado } },
+          { pregunta1, pregunta2, pregunta3, pregunta4, pregunta5 },
+        ),
       );
     } catch {
       await loading.dismiss();

@@ -4,6 +4,7 @@ import { SessionStore } from '../../app/platform/session-store';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
 import './login.module';
 import { FIRST_PARAGRAPH_SCRIPT, LoginPage } from './login.page';
+import { CONNECTION_FAILED, UNREADABLE_ANSWER } from '../../app/failures';
 
 /** A server's error page answered with status 200, paths and all. */
 const ERROR_PAGE = '<html><body><h1>Fatal error</h1><p>in /var/www/restapi/public/index.php on line 12</p></body></html>';
@@ -82,10 +83,10 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    { name: 'an error status', fail: (r: TestRequest) => r.flush('boom', { status: 500, statusText: 'Server Error' }) },
-    { name: 'no connection', fail: (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 }) },
-    { name: 'a 200 HTML page', fail: (r: TestRequest) => r.flush(ERROR_PAGE) },
-  ])('shows $name as a bottom toast of 3000 ms with the failure message and stores nothing', async ({ fail }) => {
+    { name: 'an error status', fail: (r: TestRequest) => r.flush('boom', { status: 500, statusText: 'Server Error' }), toast: 'El servidor ha fallado (500); inténtalo de nuevo' },
+    { name: 'no connection', fail: (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 }), toast: CONNECTION_FAILED },
+    { name: 'a 200 HTML page', fail: (r: TestRequest) => r.flush(ERROR_PAGE), toast: UNREADABLE_ANSWER },
+  ])('shows $name as a bottom toast of 3000 ms with a sentence of its kind and stores nothing', async ({ fail, toast }) => {
     const page = await open('velmora_auth');
     page.email = 'u';
     page.password = 'p';
@@ -95,8 +96,9 @@ describe('LoginPage', () => {
     await settle();
     const [shown] = world.overlays.shown;
     expect(shown.options).toMatchObject({ duration: 3000, position: 'bottom' });
-    expect(String(shown.options['message'])).toContain('https://srv.test/restapi/public/login');
-    expect(String(shown.options['message'])).not.toMatch(/<|Fatal|var\/www/);
+    // A sentence of ours: never the HTTP client's words, the address or the page's markup.
+    expect(shown.options['message']).toBe(toast);
+    expect(String(shown.options['message'])).not.toMatch(/srv\.test|Http failure|<|Fatal|var\/www/);
     expect(world.store.log).toEqual([]);
     expect(world.nav.roots).toEqual([]);
   });

@@ -9,7 +9,8 @@ import { InAppBrowser } from '../../app/platform/in-app-browser';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionStore } from '../../app/platform/session-store';
 import { ScreenPresence } from '../../app/screen-presence';
-import { APP_SETTINGS, ServerApi, ServerError } from '../../app/server-api';
+import { failureMessage } from '../../app/failures';
+import { APP_SETTINGS, ServerApi } from '../../app/server-api';
 import { SessionService } from '../../app/session.service';
 import { SideMenu } from '../../app/side-menu';
 import { LoginResult } from '../../app/session.types';
@@ -142,7 +143,8 @@ export class LoginPage {
         version: this.versionActual,
       });
     } catch (error) {
-      await this._global.presentToast(error instanceof ServerError ? error.message : String(error));
+      // A sentence by the failure's kind: never the HTTP client's words or the address.
+      await this._global.presentToast(failureMessage(this.translate, error));
       return;
     }
     if (signInAccepted(answer)) {

@@ -12,7 +12,8 @@ import { APP_SETTINGS, ServerApi } from '../../app/server-api';
 import { LoginResult } from '../../app/session.types';
 import { FactorySite } from '../../app/settings';
 import { versionValida } from '../login/version';
-import { CONNECTION_FAILED, showVersionAlert, signInAccepted, signInRefusal } from '../sign-in';
+import { failureMessage } from '../../app/failures';
+import { showVersionAlert, signInAccepted, signInRefusal } from '../sign-in';
 
 /** Sign-in against a site picked from the configured list; it leads straight to the home page. */
 @Component({
@@ -62,8 +63,8 @@ export class Login2Page {
         pass: String(this.password),
         version: this.versionActual,
       });
-    } catch {
-      await this._global.presentToast(this.translate.instant(CONNECTION_FAILED) as string);
+    } catch (error) {
+      await this._global.presentToast(failureMessage(this.translate, error));
       return;
     }
     if (signInAccepted(answer)) {

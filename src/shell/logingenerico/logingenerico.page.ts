@@ -18,7 +18,8 @@ import { SessionService } from '../../app/session.service';
 import { LoginResult } from '../../app/session.types';
 import { isWebAddress } from '../../app/web-address';
 import { versionValida } from '../login/version';
-import { CONNECTION_FAILED, showVersionAlert, signInAccepted, signInRefusal } from '../sign-in';
+import { failureMessage } from '../../app/failures';
+import { showVersionAlert, signInAccepted, signInRefusal } from '../sign-in';
 
 /**
  * A scanned badge as the number the server expects: "00123" is 123, an empty text 0,
@@ -128,9 +129,9 @@ export class LogingenericoPage {
     let answer: LoginResult;
     try {
       answer = await this.api.postTo<LoginResult>(path, body(factory));
-    } catch {
+    } catch (error) {
       await loading.dismiss();
-      await this.toast(CONNECTION_FAILED);
+      await this._global.presentToast(failureMessage(this.translate, error));
       return;
     }
     if (signInAccepted(answer)) {

@@ -113,7 +113,8 @@ describe('TutorialPage', () => {
       expect(player.played.map((p) => p.url)).toEqual([row.video]);
       const seenMark = http.expectOne(`${GEN}&action=video_visto&id_usuario=10`);
       expect(seenMark.request.method).toBe('GET');
-      await vi.advanceTimersByTimeAsync(60_000);
+      // Within the load's time limit, nothing moves until the mark is answered.
+      await vi.advanceTimersByTimeAsync(15_000);
       expect(world.nav.roots).toEqual([]);
       expect(button()).toBe('Oh Show me EWO!');
       seenMark.flush(1);

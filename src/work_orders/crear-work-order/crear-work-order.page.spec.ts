@@ -133,7 +133,7 @@ describe('CrearWorkOrderPage', { timeout: 20_000 }, () => {
     req.flush({ error: 'x' }, { status: 500, statusText: 'Server Error' });
     await flush();
     expect(world.overlays.shown.find((o) => o.kind === 'loading')!.dismissed).toBe(true);
-    expect(world.overlays.messages('toast')).toEqual(['No se ha podido conectar con el servidor']);
+    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
     expect(page.actual).toBe(2);
     await vi.advanceTimersByTimeAsync(6000);
     expect(world.nav.roots).toEqual([]);

@@ -7,6 +7,7 @@ import { camera, trash } from 'ionicons/icons';
 import { CameraHelper } from '../../app/camera-helper';
 import { CatalogueService } from '../../app/catalogue.service';
 import { AssetNode, Id, UserRef } from '../../app/catalogue.types';
+import { failureMessage } from '../../app/failures';
 import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/screen-presence';
@@ -76,7 +77,7 @@ export class CrearWorkOrderPage {
     this.id_user = await this.store.get('id_user');
     void this.catalogue.usuarios().then(
       (users) => this.show(() => (this.usuarios = users)),
-      () => this.failed(),
+      (error: unknown) => this.failed(error),
     );
     void this.catalogue.assets().then(
       (assets) =>
@@ -84,7 +85,7 @@ export class CrearWorkOrderPage {
           this.assets = assets;
           this.assetsPadre = sacarPadres(assets);
         }),
-      () => this.failed(),
+      (error: unknown) => this.failed(error),
     );
   }
 
@@ -93,8 +94,8 @@ export class CrearWorkOrderPage {
     this.cdr.markForCheck();
   }
 
-  private failed(message = SERVER_ERROR): void {
-    this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(message)));
+  private failed(error: unknown): void {
+    this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error, undefined, SERVER_ERROR)));
   }
 
   private apply(cascade: Cascade): void {
@@ -180,7 +181,10 @@ export class CrearWorkOrderPage {
   async enviarDatos(): Promise<void> {
     if (!this.jsonPost) return;
     if (!this.tiempoIndicado()) return this.alertaDatosInsuficientes();
-    if (this.time.endBeforeStart) return this.failed(END_BEFORE_START);
+    if (this.time.endBeforeStart) {
+      this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(END_BEFORE_START)));
+      return;
+    }
     const body: NewWorkOrder = {
       ...this.jsonPost,
       nuevo_responsable: this.time.nuevoResponsable(),
@@ -191,9 +195,9 @@ export class CrearWorkOrderPage {
     let id: string;
     try {
       id = await this.workOrders.createwoc(body);
-    } catch {
+    } catch (error) {
       await loading.dismiss();
-      this.failed();
+      this.failed(error);
       return;
     }
     // The overlay covers the screen while the server settles the new order; the photos go after.

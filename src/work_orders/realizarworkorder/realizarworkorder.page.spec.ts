@@ -182,7 +182,7 @@ describe('RealizarworkorderPage', { timeout: 20_000 }, () => {
     await flush();
     expect(world.overlays.shown.find((o) => o.kind === 'loading')!.dismissed).toBe(true);
     expect(world.overlays.shown.find((o) => o.kind === 'toast')!.options).toMatchObject({
-      message: 'No se ha podido conectar con el servidor',
+      message: 'El servidor ha fallado (500); inténtalo de nuevo',
       color: 'danger',
     });
     expect(page.actual).toBe(2);

@@ -137,7 +137,7 @@ export class RealizarworkorderPage extends WorkOrderScreen {
     const wo = this.wo;
     if (!wo || !this.jsonPost) return;
     if (this.time.endBeforeStart) {
-      this.failed(END_BEFORE_START);
+      this.refuse(END_BEFORE_START);
       return;
     }
     const body: WorkOrderUpdate = {
@@ -150,9 +150,9 @@ export class RealizarworkorderPage extends WorkOrderScreen {
     await loading.present();
     try {
       await this.workOrders.updatedata(body);
-    } catch {
+    } catch (error) {
       await loading.dismiss();
-      this.failed();
+      this.failed(error);
       return;
     }
     wo.subirFotos();

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eye } from 'ionicons/icons';
+import { failureMessage } from '../../app/failures';
 import { GlobalService } from '../../app/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/screen-presence';
@@ -103,13 +104,13 @@ export abstract class WorkOrderListPage {
     }
     try {
       this.workorders = await this.fetch(this.id_usuario);
-    } catch {
-      this.failed();
+    } catch (error) {
+      this.failed(error);
     }
     this.cdr.markForCheck();
   }
 
-  protected failed(): void {
-    this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(SERVER_ERROR)));
+  protected failed(error: unknown): void {
+    this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error, undefined, SERVER_ERROR)));
   }
 }

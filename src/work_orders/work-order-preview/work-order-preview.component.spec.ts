@@ -50,4 +50,13 @@ describe('WorkOrderPreviewComponent', () => {
     ((f.nativeElement as HTMLElement).querySelector('ion-item') as HTMLElement).click();
     expect(world.nav.roots).toEqual([target]);
   });
+
+  it.each([{ id: undefined }, { id: null }, { id: '' }, { id: 0 }, { id: 'abc' }, { id: '8' }])(
+    'a row whose id is $id opens only a whole number >= 1',
+    ({ id }) => {
+      const f = card({ id_wo_calendar: id as never });
+      ((f.nativeElement as HTMLElement).querySelector('ion-item') as HTMLElement).click();
+      expect(world.nav.roots).toEqual(id === '8' ? ['/realizarworkorder/8'] : []);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar, time } from 'ionicons/icons';
 import { Id } from '../../app/catalogue.types';
+import { recordId } from '../../app/server-api';
 import {
   NOT_DEFINED,
   WORK_ORDER_PICTURE,
@@ -82,7 +83,10 @@ export class WorkOrderPreviewComponent implements OnInit {
   }
 
   goToWorkOrder(): void {
+    // A row without an id opens nothing.
+    const id = recordId(this.id_wo_calendar);
+    if (id === null) return;
     const screen = this.realizado === 'pendiente' ? 'realizarworkorder' : 'seeworkorder';
-    void this.nav.navigateRoot(`/${screen}/${this.id_wo_calendar}`);
+    void this.nav.navigateRoot(`/${screen}/${id}`);
   }
 }

@@ -12,6 +12,7 @@ import { SessionService } from '../../app/session.service';
 import { WorkOrderHost } from '../work-order-host';
 import { SERVER_ERROR } from '../work-order-screen';
 import { WorkOrderService } from '../work-order.service';
+import { failureMessage } from '../../app/failures';
 
 /** The work-order tabs: pending (with its count), finished, general and create. */
 @Component({
@@ -67,8 +68,8 @@ export class WorkordersallPage {
     }
     try {
       this.workorders_pendientes = await this.workOrders.getnumeroworkorderspendientes(id_usuario);
-    } catch {
-      this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(SERVER_ERROR)));
+    } catch (error) {
+      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error, undefined, SERVER_ERROR)));
     }
     this.cdr.markForCheck();
   }

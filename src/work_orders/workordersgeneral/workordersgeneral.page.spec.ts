@@ -58,7 +58,7 @@ describe('WorkordersgeneralPage', { timeout: 20_000 }, () => {
     http.expectOne(`${CMMS}&action=getworkordersfecha&min=14&max=30`).flush('down', { status: 500, statusText: 'Error' });
     await flush();
     expect(page.filter_date_max).toBe(14);
-    expect(world.overlays.messages('toast')).toEqual(['No se ha podido conectar con el servidor']);
+    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
     void page.actualizarListado();
     await flush();
     http.expectOne(`${CMMS}&action=getworkordersfecha&min=14&max=30`).flush({ 0: { id_wo_calendar: 1, tiempoTranscurrido: 14 }, 1: { id_wo_calendar: 9, tiempoTranscurrido: 29 } });

@@ -33,9 +33,9 @@ export class WorkordersgeneralPage extends WorkOrderListPage {
     let rows: WorkOrderRow[];
     try {
       rows = await this.workOrders.getworkordersfecha(window.min, window.max);
-    } catch {
+    } catch (error) {
       // The bound stays, so the next change asks again.
-      this.failed();
+      this.failed(error);
       return;
     }
     this.filter_date_max = Number(window.max);
