@@ -104,7 +104,7 @@ const SCREENS: Screen[] = [
     name: 'password change',
     open: async (page, standIn) => {
       await home(page, standIn);
-      await menuItem(page, 'menu.cambiar.pass');
+      await menuItem(page, 'Change password');
       await expect(page).toHaveURL(/\/cambiarpass$/);
     },
   },

@@ -5,13 +5,13 @@ import { expect, test } from './support/stand-in';
 async function openDashboardFromMenu(page: Page, from: string): Promise<void> {
   await page.locator(`${from} ion-menu-button`).click();
   const menu = page.locator('ion-menu');
-  const child = menu.locator('ion-item.sub-item', { hasText: 'menu.centerline' });
+  const child = menu.locator('ion-item.sub-item', { hasText: 'Centerline' });
   // The AM group (the home page may give it the plant's own pillar name) opens on a tap.
   if ((await child.count()) === 0) await menu.locator('ion-item', { has: page.locator('img[src="assets/img/AM.png"]') }).click();
   await child.click();
 }
 
-test('"menu.centerline" opens the dashboard with its address bar over the home page, each time it is chosen', async ({ page }) => {
+test('"Centerline" opens the dashboard with its address bar over the home page, each time it is chosen', async ({ page }) => {
   await signInLocally(page, 'op3', 'op3-pass');
   await chooseEverywhere(page);
   await openDashboardFromMenu(page, 'app-index');

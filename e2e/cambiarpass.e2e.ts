@@ -4,12 +4,12 @@ import { expect, test } from './support/stand-in';
 
 const SCRIPT = '/token_op_perfil_mobile.php';
 
-/** A real sign-in, the work-place choice, then "menu.cambiar.pass" in the side menu. */
+/** A real sign-in, the work-place choice, then "Change password" in the side menu. */
 async function openPasswordChange(page: Page): Promise<void> {
   await signInLocally(page, 'op3', 'op3-pass');
   await chooseEverywhere(page);
   await page.locator('app-index ion-menu-button').click();
-  await page.locator('ion-menu ion-item', { hasText: 'menu.cambiar.pass' }).click();
+  await page.locator('ion-menu ion-item', { hasText: 'Change password' }).click();
   await expect(page).toHaveURL(/\/cambiarpass$/);
   await expect(page.locator('app-cambiarpass ion-title')).toHaveText('Change password');
 }
@@ -38,9 +38,9 @@ test('an empty form names each empty field after the tap', async ({ page, standI
   await openPasswordChange(page);
   await send(page).click();
   await expect(page.locator('app-cambiarpass p.error')).toHaveText([
-    'Actual password es obligatorio',
-    'New password es obligatorio',
-    'Repeat password es obligatorio',
+    'Actual password is required',
+    'New password is required',
+    'Repeat password is required',
   ]);
   expect(await standIn.requests({ path: SCRIPT })).toEqual([]);
 });
@@ -53,11 +53,11 @@ test('a repetition that differs shows the mismatch toast and sends nothing', asy
   expect(await standIn.requests({ path: SCRIPT })).toEqual([]);
 });
 
-test('a JSON answer shows "Contraseña actualizada correctamente" and opens the home page', async ({ page, standIn }) => {
+test('a JSON answer shows "Password updated successfully" and opens the home page', async ({ page, standIn }) => {
   await openPasswordChange(page);
   await typePasswords(page, 'op3-pass', 'Nueva&clave=1', 'Nueva&clave=1');
   await send(page).click();
-  await expect(page.locator('ion-toast')).toContainText('Contraseña actualizada correctamente');
+  await expect(page.locator('ion-toast')).toContainText('Password updated successfully');
   await expect(page).toHaveURL(/\/index$/);
   const [save] = await standIn.requests({ method: 'POST', path: SCRIPT });
   expect(save.url).toBe(`${SCRIPT}?ionic_factory=1&action=save`);

@@ -29,7 +29,7 @@ async function openPending(page: Page): Promise<void> {
 
 async function openNewTab(page: Page): Promise<void> {
   await openPending(page);
-  await page.locator('app-crqsall ion-tab-button', { hasText: 'Nuevo' }).click();
+  await page.locator('app-crqsall ion-tab-button', { hasText: 'New' }).click();
   await expect(page).toHaveURL(/\/crqsall\/newcrqs$/);
 }
 
@@ -46,11 +46,11 @@ async function openRun(page: Page): Promise<void> {
   await expect(grading(page).locator('ion-card.item')).toHaveCount(3);
 }
 
-test('the pending runs: tabs, the line\'s runs by state, a pending one that opens, and "Nueva producción"', async ({ page, standIn }) => {
+test('the pending runs: tabs, the line\'s runs by state, a pending one that opens, and "New production"', async ({ page, standIn }) => {
   await onLine(page);
   await openPending(page);
-  await expect(page.locator('app-crqsall ion-tab-button')).toHaveText(['Nuevo', 'Pendientes']);
-  await expect(page.locator('app-miscrqs ion-title')).toHaveText('CRQS pendientes');
+  await expect(page.locator('app-crqsall ion-tab-button')).toHaveText(['New', 'Pending']);
+  await expect(page.locator('app-miscrqs ion-title')).toHaveText('Pending CRQS');
   const asked = await standIn.waitForRequest({ path: CRQS, action: 'getCRQSPendientes' });
   expect(raw(asked)).toBe(`${CRQS}?ionic_factory=1&action=getCRQSPendientes&id_linea=1`);
   await expect(run(page, 51).locator('.date')).toHaveText('2024-05-02');
@@ -80,11 +80,11 @@ test('the side menu\'s "CRQS" opens the pending runs', async ({ page }) => {
   await expect(page.locator('app-miscrqs ion-item.control')).toHaveCount(4);
 });
 
-test('"Nuevo" lists checklists of other lines too; each row starts a run of its own line, once per tap burst', async ({ page, standIn }) => {
+test('"New" lists checklists of other lines too; each row starts a run of its own line, once per tap burst', async ({ page, standIn }) => {
   await onLine(page);
   await openNewTab(page);
   const tab = page.locator('app-newcrqs');
-  await expect(tab.locator('ion-title')).toHaveText('Nuevo CRQS');
+  await expect(tab.locator('ion-title')).toHaveText('New CRQS');
   await expect(tab.locator('.table-header')).toHaveText('CRQS');
   await expect(tab.locator('ion-item.control')).toHaveText(['CRQS Horneado - Línea 2 Horneado', 'CRQS Paletizado - Línea 3 Paletizado']);
   expect((await standIn.requests({ path: CRQS, action: 'getCRQSDeLinea' })).map(raw)).toEqual([
@@ -107,7 +107,7 @@ test('"Nuevo" lists checklists of other lines too; each row starts a run of its 
   await expect(grading(page).locator('ion-card.item')).toHaveCount(2);
 });
 
-test('under the every-place marker "Nuevo" asks for line "all" and still shows the table', async ({ page, standIn }) => {
+test('under the every-place marker "New" asks for line "all" and still shows the table', async ({ page, standIn }) => {
   await signInLocally(page, 'op3', 'op3-pass');
   await chooseEverywhere(page);
   await openNewTab(page);
@@ -143,7 +143,7 @@ test('grading: header, grades offered, untouched grades sent in id order, back t
   await page.waitForTimeout(600);
   await expect(page).toHaveURL(/\/crqs\/51$/);
   await expect(page).toHaveURL(new RegExp(`${PENDING}$`), { timeout: 3000 });
-  await expect(page.locator('ion-toast', { hasText: 'CRQS Horneado Realizado' })).toBeVisible();
+  await expect(page.locator('ion-toast', { hasText: 'CRQS Horneado Done' })).toBeVisible();
   await expect(run(page, 51)).toHaveAttribute('color', 'success');
 });
 
@@ -154,7 +154,7 @@ test('a red grade asks once, "Cancel" sends nothing; an error status keeps the g
   await card(page, 12).locator('ion-radio[value="2"]').click();
   await grading(page).locator('ion-button.enviar').click();
   const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('Hay un defecto rojo');
+  await expect(alert).toContainText('There is a red defect');
   await expect(alert).toHaveCount(1);
   await alert.locator('button', { hasText: 'Cancel' }).click();
   await expect(alert).toHaveCount(0);
@@ -188,13 +188,13 @@ test('example photos: a missing one shows its colour\'s placeholder; a tap opens
   await expect(page.locator('.photo-viewer-title')).toHaveText('Not define');
 });
 
-test('"No aplica" closes the run, says "Actualizado" and returns to the list', async ({ page, standIn }) => {
+test('"No aplica" closes the run, says "Updated" and returns to the list', async ({ page, standIn }) => {
   await onLine(page);
   await openRun(page);
   await grading(page).locator('ion-button.no-aplica').click();
   const sent = await standIn.waitForRequest({ path: CRQS, action: 'noAplica' });
   expect(raw(sent)).toBe(`${CRQS}?ionic_factory=1&action=noAplica&id_usuario=13&data=51`);
-  await expect(page.locator('ion-toast', { hasText: 'Actualizado' })).toBeVisible();
+  await expect(page.locator('ion-toast', { hasText: 'Updated' })).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${PENDING}$`));
   await expect(page.locator('app-miscrqs ion-item.control')).toHaveCount(3);
   await expect(run(page, 51)).toHaveCount(0);

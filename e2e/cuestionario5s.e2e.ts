@@ -16,7 +16,7 @@ async function openAudit(page: Page): Promise<void> {
   await signInLocally(page, 'op2', 'op2-pass');
   await chooseEverywhere(page);
   await page.locator('app-index ion-menu-button').click();
-  await page.locator('ion-menu ion-item', { hasText: 'menu.auditoria' }).click();
+  await page.locator('ion-menu ion-item', { hasText: 'Audit' }).click();
   await page.locator('ion-menu ion-item.sub-item', { hasText: '5S Discipline (Shitsuke)' }).click();
   await expect(page).toHaveURL(/\/cuestionario5s$/);
   await expect(screen(page).locator('ion-button.area').first()).toBeVisible();

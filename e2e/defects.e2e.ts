@@ -15,15 +15,15 @@ function badgeColour(page: Page, id: number): Promise<string> {
   return row(page, id).locator('ion-badge').evaluate((badge) => getComputedStyle(badge).getPropertyValue('--background').trim());
 }
 
-test('the hub\'s "Defectos": the line\'s defects with their state badges, date and HH:MM', async ({ page, standIn }) => {
+test('the hub\'s "Defects": the line\'s defects with their state badges, date and HH:MM', async ({ page, standIn }) => {
   await signInLocally(page, 'op3', 'op3-pass');
   await choosePlace(page, 'Line', 'Línea 1 Llenado');
   await openInApp(page, '/pagecalidad');
-  await page.locator('app-pagecalidad ion-button.hub-button', { hasText: 'Defectos' }).click();
+  await page.locator('app-pagecalidad ion-button.hub-button', { hasText: 'Defects' }).click();
   await expect(page).toHaveURL(/\/defectosall$/);
   const asked = await standIn.waitForRequest({ path: DEFECTS, action: 'getdefectos' });
   expect(asked.url).toBe(`${DEFECTS}?ionic_factory=1&action=getdefectos&id_line=1`);
-  await expect(list(page).locator('ion-title')).toHaveText('Defectos');
+  await expect(list(page).locator('ion-title')).toHaveText('Defects');
   await expect(list(page).locator('ion-item.defecto')).toHaveCount(6);
   await expect(row(page, 41).locator('.date')).toHaveText('2024-05-02');
   await expect(row(page, 41).locator('.time')).toHaveText('14:05');
@@ -34,19 +34,19 @@ test('the hub\'s "Defectos": the line\'s defects with their state badges, date a
   expect(await badgeColour(page, 43)).toBe('#fce418');
   expect(await badgeColour(page, 44)).toBe('#FB9C1B');
   await expect(row(page, 45).locator('ion-badge')).toHaveText('En revisión');
-  await expect(row(page, 46).locator('ion-badge')).toHaveText('sin.estado');
+  await expect(row(page, 46).locator('ion-badge')).toHaveText('No state');
   expect(await badgeColour(page, 46)).toBe(await badgeColour(page, 45));
   await checkA11y(page);
   expect(await smallTapTargets(page)).toEqual([]);
 });
 
-test('the side menu\'s "menu.defectos" under the every-place marker asks for line "all"; an empty answer shows only the button', async ({ page, standIn }) => {
+test('the side menu\'s "Defects" under the every-place marker asks for line "all"; an empty answer shows only the button', async ({ page, standIn }) => {
   await standIn.script({ path: DEFECTS, action: 'getdefectos', json: [] });
   await signInLocally(page, 'op3', 'op3-pass');
   await chooseEverywhere(page);
   await page.locator('app-index ion-menu-button').click();
   await page.locator('ion-menu ion-item:has(img[src="assets/img/qa.png"])').click();
-  await page.locator('ion-menu ion-item.sub-item', { hasText: 'menu.defectos' }).click();
+  await page.locator('ion-menu ion-item.sub-item', { hasText: 'Defects' }).click();
   await expect(page).toHaveURL(/\/defectosall$/);
   const asked = await standIn.waitForRequest({ path: DEFECTS, action: 'getdefectos' });
   expect(asked.url).toBe(`${DEFECTS}?ionic_factory=1&action=getdefectos&id_line=all`);
@@ -60,7 +60,7 @@ test('at 200% text on a 412 px phone the defect list loses no control', async ({
   await signInLocally(page, 'op3', 'op3-pass');
   await choosePlace(page, 'Line', 'Línea 1 Llenado');
   await openInApp(page, '/pagecalidad');
-  await page.locator('app-pagecalidad ion-button.hub-button', { hasText: 'Defectos' }).click();
+  await page.locator('app-pagecalidad ion-button.hub-button', { hasText: 'Defects' }).click();
   await expect(list(page).locator('ion-item.defecto')).toHaveCount(6);
   await setTextSize(page, 200);
   await page.waitForTimeout(400);
@@ -104,15 +104,15 @@ test.describe('reporting a defect', () => {
     expect(lineas.url).toBe(`${GENERAL}?ionic_factory=1&action=lineas`);
     await expect(form(page).locator('ion-title')).toHaveText('New defect');
     await expect(form(page).locator('ion-card-title')).toHaveText([
-      'DEFECT DATE', 'LINE', 'REFERENCE', 'REFERENCE PHOTOS', 'QUANTITY', 'FREQUENCY', 'DEFECTOS', 'DEFECT PHOTOS',
+      'DEFECT DATE', 'LINE', 'REFERENCE', 'REFERENCE PHOTOS', 'QUANTITY', 'FREQUENCY', 'DEFECTS', 'DEFECT PHOTOS',
     ]);
     await sendButton(page).click();
     await expect(form(page).locator('#error_imagen1')).toBeVisible();
     await expect(form(page).locator('#error_imagen2')).toBeVisible();
     await expect(form(page).locator('#error_imagen1')).toHaveText('Minimum one image');
     await expect(messages(page)).toHaveText([
-      'Defect date es obligatorio', 'Line es obligatorio', 'Reference es obligatorio',
-      'Quantity es obligatorio', 'Frequency es obligatorio', 'Defect es obligatorio',
+      'Defect date is required', 'Line is required', 'Reference is required',
+      'Quantity is required', 'Frequency is required', 'Defect is required',
     ]);
     await addPhotoTo(page, 'defectos');
     await expect(form(page).locator('#error_imagen1')).toBeHidden();
@@ -246,7 +246,7 @@ test.describe('the defect view', () => {
     });
     await row(page, 56).click();
     await expect(page).toHaveURL(/\/seedefecto\/56$/);
-    await expect(view(page).locator('ion-title')).toHaveText('Defectos');
+    await expect(view(page).locator('ion-title')).toHaveText('Defects');
     await expect(view(page).locator('ion-card-title')).toHaveText(['GENERAL INFORMATION', 'DEFECT DESCRIPTION', 'REFERENCES']);
     await expect(view(page).locator('[data-row="de_cantidad"]')).toHaveText('Quantity:');
     await standIn.waitForRequest({ path: DEFECTS, action: 'getdefectoinfo' });

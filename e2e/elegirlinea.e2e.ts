@@ -8,7 +8,7 @@ test('the zone selector opens by itself; a line of the zone "Line" is stored wit
   await expect(list.locator('ion-item.select-option')).toHaveText(['Area', 'Line', 'Process Area', 'All']);
   await pick(page, 'Line');
   await expect(list).toBeHidden();
-  await expect(page.locator('app-elegirlinea .place .choice-label')).toHaveText('selecciona Line');
+  await expect(page.locator('app-elegirlinea .place .choice-label')).toHaveText('Select Line');
 
   await page.locator('app-elegirlinea .place-select ion-item').click();
   await expect(list.locator('ion-item.select-option')).toHaveText([

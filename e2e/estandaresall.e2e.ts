@@ -40,7 +40,7 @@ test('from the AM tile: pending machines by line and state, a machine’s cards,
   await standIn.waitForRequest({ path: GENERAL, action: 'lineas' });
   await expect.poll(() => pendingLoads(standIn)).toEqual([pendingUrl('1', 'all')]);
   await expect(page.locator('app-estandaresall ion-tab-button[tab="estandares"] ion-badge')).toHaveText('2');
-  await expect(page.locator('app-estandaresall ion-tab-button[tab="estandares"] ion-label')).toHaveText('Realizados');
+  await expect(page.locator('app-estandaresall ion-tab-button[tab="estandares"] ion-label')).toHaveText('Done');
   await expect(machineRow(page, 'Llenadora').locator('.cantidad')).toHaveText('2');
   await expect(machineRow(page, 'Etiquetadora').locator('.cantidad')).toHaveText('4');
   await expect(machineRow(page, 'Llenadora').locator('.linea')).toHaveText('Línea 1 Llenado');
@@ -122,10 +122,10 @@ test('the cards of a keyed answer: order, description pieces, frequency badges a
   const cards = machineList(page).locator('app-estandar-preview');
   await expect(cards).toHaveCount(4);
   const expected = [
-    { zone: 'Entrada', first: 'Limpiar rodillos de la entrada', second: null, badge: 'tipo.frecuencia.week', picture: 'assets/iconos_tablet/limpieza.PNG' },
-    { zone: 'Cabezal', first: 'Revisar sensores de la etiquet', second: 'a', badge: 'tipo.frecuencia.dayoftheweek', picture: 'assets/iconos_tablet/inspeccion.png' },
+    { zone: 'Entrada', first: 'Limpiar rodillos de la entrada', second: null, badge: 'Weekly', picture: 'assets/iconos_tablet/limpieza.PNG' },
+    { zone: 'Cabezal', first: 'Revisar sensores de la etiquet', second: 'a', badge: 'Day of the week', picture: 'assets/iconos_tablet/inspeccion.png' },
     { zone: 'Cinta', first: 'Reajustar guías de la cinta de', second: ' etiquetas y comprobar ten ...', badge: 'Undefined', picture: 'assets/iconos_tablet/reajuste.PNG' },
-    { zone: 'Salida', first: '', second: null, badge: 'tipo.frecuencia.shift', picture: null },
+    { zone: 'Salida', first: '', second: null, badge: 'Every shift', picture: null },
   ];
   for (const [i, want] of expected.entries()) {
     const card = cards.nth(i);
@@ -146,7 +146,7 @@ test('the cards of a keyed answer: order, description pieces, frequency badges a
 test('with every work place the line select opens by itself and every line is listed', async ({ page, standIn }) => {
   await signInLocally(page, 'op3', 'op3-pass');
   await chooseEverywhere(page);
-  await openAmMenuEntry(page, 'app-index', 'menu.estandares');
+  await openAmMenuEntry(page, 'app-index', 'Standards');
   await expect(page).toHaveURL(/\/estandaresall\/estandarespendientes$/);
   await expect(openList(page)).toBeVisible();
   await expect.poll(() => pendingLoads(standIn)).toEqual([pendingUrl('all', 'all')]);

@@ -156,30 +156,30 @@ test('step checks, the line\'s machines against a late plant list, and the back 
 
   await footer(page, 'siguiente').click();
   await expect(messages(page, 1)).toHaveText([
-    'Line es obligatorio',
-    'Machine es obligatorio',
-    'Involved parts es obligatorio',
-    'Description es obligatorio',
+    'Line is required',
+    'Machine is required',
+    'Involved parts is required',
+    'Description is required',
   ]);
 
   await standIn.clearRequests();
   await chooseFrom(page, 'line-select', 'Línea 2 Horneado');
   const lineMachines = await standIn.waitForRequest({ path: GENERAL, action: 'maquinasdelinea' });
   expect(lineMachines.url).toBe('/ws/token_obtener_general.php?ionic_factory=1&action=maquinasdelinea&linea=2');
-  await expect(messages(page, 1)).toHaveText(['Machine es obligatorio', 'Involved parts es obligatorio', 'Description es obligatorio']);
+  await expect(messages(page, 1)).toHaveText(['Machine is required', 'Involved parts is required', 'Description is required']);
   // Let the late plant list land.
   await page.waitForTimeout(2700);
   await page.locator(`${WIZARD} app-searchable-select.machine-select ion-item`).click();
   await expect(openList(page).locator('ion-item.select-option')).toHaveText(['Amasadora', 'Horno túnel']);
   await pick(page, 'Horno túnel');
-  await expect(messages(page, 1)).toHaveText(['Involved parts es obligatorio', 'Description es obligatorio']);
+  await expect(messages(page, 1)).toHaveText(['Involved parts is required', 'Description is required']);
 
   // Another line empties the machine again.
   await chooseFrom(page, 'line-select', 'Línea 1 Llenado');
   await expect(page.locator(`${WIZARD} app-searchable-select.machine-select ion-label`)).toHaveText('Machine');
   await field(page, 'de_parte_involucrada').fill('   ');
   await field(page, 'de_problemas').fill('Fuga');
-  await expect(messages(page, 1)).toHaveText(['Machine es obligatorio']);
+  await expect(messages(page, 1)).toHaveText(['Machine is required']);
   await footer(page, 'siguiente').click();
   await expect(page.locator(`${WIZARD} .step-1`)).toBeVisible();
   await chooseFrom(page, 'machine-select', 'Etiquetadora');
@@ -189,12 +189,12 @@ test('step checks, the line\'s machines against a late plant list, and the back 
   await expect(messages(page, 2)).toHaveCount(0);
   await footer(page, 'siguiente').click();
   await expect(messages(page, 2)).toHaveText([
-    'What es obligatorio',
-    'When es obligatorio',
-    'Where es obligatorio',
-    'Who es obligatorio',
-    'Which es obligatorio',
-    'How es obligatorio',
+    'What is required',
+    'When is required',
+    'Where is required',
+    'Who is required',
+    'Which is required',
+    'How is required',
   ]);
 
   await page.locator(`${WIZARD} ion-button.back`).click();

@@ -20,7 +20,7 @@ test('a late profile does not take the user from the work-place choice to the tu
   await standIn.script({ path: GENERAL, action: 'nombredeusuario', json: OP0_PROFILE, delayMs: 3000, times: 2 });
   await chooseEverywhere(page);
   await openMenu(page, 'app-index');
-  await page.locator('ion-menu ion-item', { hasText: 'menu.cambiar.linea' }).click();
+  await page.locator('ion-menu ion-item', { hasText: 'Change work place' }).click();
   await expect(page).toHaveURL(/\/elegirlinea$/);
   const profileRequests = () => standIn.requests({ path: GENERAL, action: 'nombredeusuario' });
   await expect.poll(async () => (await profileRequests()).length).toBe(2);

@@ -67,7 +67,7 @@ async function tokenOf(standIn: { state(): Promise<Record<string, unknown>> }, u
 
 test.describe('refused sign-ins', () => {
   for (const { name, user, pass, toast } of [
-    { name: 'a wrong password', user: 'op1', pass: 'nope', toast: 'Contraseña incorrecta' },
+    { name: 'a wrong password', user: 'op1', pass: 'nope', toast: 'Incorrect password' },
     { name: 'an unknown user', user: 'nobody', pass: 'x', toast: 'Username does not exist' },
   ]) {
     test(`${name} shows "${toast}" and stores nothing`, async ({ page }) => {
@@ -132,7 +132,7 @@ test('a cloud sign-in with a shared-device account keeps only the factory and it
 test('a cloud result saying "Version" closes the browser and stores nothing', async ({ page, standIn }) => {
   await submitCloudSignIn(page, standIn, 'oldapp');
   await expect(page.locator('.in-app-browser')).toHaveCount(0);
-  await expect(page.locator('ion-toast')).toContainText('Instala la última version');
+  await expect(page.locator('ion-toast')).toContainText('Install the latest version');
   expect(await stored(page)).toEqual({});
 });
 

@@ -76,7 +76,8 @@ test.describe('on a shared device', () => {
     await page.locator('app-logingenerico ion-input[name=email] input').fill('worker1');
     await page.locator('app-logingenerico ion-input[name=password] input').fill('worker1-pass');
     await page.locator('app-logingenerico ion-button[type=submit]').click();
-    await chooseEverywhere(page);
+    // worker1's language is Polish.
+    await chooseEverywhere(page, 'Wszystkie');
     await signOutFromMenu(page, 'app-index');
     await expect(page).toHaveURL(/\/logingenerico$/);
     await standIn.waitForRequest({ method: 'GET', path: '/ws/get_login_url.php', action: 'logout' });

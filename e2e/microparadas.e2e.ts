@@ -55,7 +55,7 @@ test('the menu opens the screen, and an empty slide 1 shows its three messages',
   await expect(screen(page).locator('ion-title')).toHaveText('Minor stops');
   await expect(errors(page)).toHaveCount(0);
   await screen(page).locator('ion-button.siguiente').click();
-  await expect(errors(page)).toHaveText(['Linees obligatorio', 'Machinees obligatorio', 'Datees obligatorio']);
+  await expect(errors(page)).toHaveText(['Line is required', 'Machine is required', 'Date is required']);
   await expect(screen(page).locator('[data-slide="1"]')).toBeVisible();
   await checkA11y(page);
 });

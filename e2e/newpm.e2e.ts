@@ -80,7 +80,7 @@ test('a level-1 user fills every step and saves: the body, the dependent rows an
   await checkA11y(page);
 
   await next(page);
-  await expect(errors(page, 1)).toHaveText(['Line es obligatorio', 'Machine es obligatorio', 'Breakdown start date es obligatorio']);
+  await expect(errors(page, 1)).toHaveText(['Line is required', 'Machine is required', 'Breakdown start date is required']);
   await choose(page, 1, 'id_linea', 'Línea 1 Llenado');
   expect((await standIn.waitForRequest({ path: GENERAL, action: 'maquinasdelinea' })).url).toContain('&linea=1');
   await choose(page, 1, 'id_maquina', 'Llenadora');
@@ -108,7 +108,7 @@ test('a level-1 user fills every step and saves: the body, the dependent rows an
   await fill(page, 3, '.which', 'Cada semana');
   await fill(page, 3, '.how', 'Junta gastada');
   await next(page);
-  await expect(errors(page, 3)).toHaveText(['Person Involved es obligatorio']);
+  await expect(errors(page, 3)).toHaveText(['Person Involved is required']);
   await choose(page, 3, 'nombreafectado', 'Ana Ruiz');
   await next(page);
 
@@ -164,7 +164,7 @@ test('a level-1 user fills every step and saves: the body, the dependent rows an
   const toastAt = (await page.evaluate(() => Date.now())) - answer.time;
   expect(toastAt).toBeGreaterThanOrEqual(2900);
   await expect(page.locator('app-ewo:not(.ion-page-hidden) .repuesto')).toHaveText(['A1 - Belt - 1']);
-  await expect(page.locator('app-ewo:not(.ion-page-hidden) .nivel')).toHaveText(['Nivel de activos 0: Grupo de válvulas', 'Nivel de activos 1: Válvula 1']);
+  await expect(page.locator('app-ewo:not(.ion-page-hidden) .nivel')).toHaveText(['Asset level 0: Grupo de válvulas', 'Asset level 1: Válvula 1']);
   await openInApp(page, '/pmall/pagepm');
   await expect(page.locator('app-pagepm app-tag-preview')).toHaveCount(1);
 });

@@ -88,11 +88,11 @@ test('"Crear TAG" opens the screen with its seven requests; an empty form and a 
 
   await screen(page).locator('ion-footer ion-button.enviar').click();
   await expect(messages(page)).toHaveText([
-    'Line es obligatorio',
-    'Machine es obligatorio',
-    'Pillar es obligatorio',
-    'Tag type es obligatorio',
-    'Description es obligatorio',
+    'Line is required',
+    'Machine is required',
+    'Pillar is required',
+    'Tag type is required',
+    'Description is required',
   ]);
   await checkA11y(page);
 
@@ -111,7 +111,7 @@ test('the road: a tag on machine 11 with two levels and two photos', async ({ pa
   await choose(page, 'id_maquina', 'Llenadora');
   await chooseLevel(page, 0, 'Grupo de válvulas');
   await chooseLevel(page, 1, 'Válvula 1');
-  await expect(levels(page).locator('.asset-level-label')).toHaveText(['Nivel de activos 0 :', 'Nivel de activos 1 :']);
+  await expect(levels(page).locator('.asset-level-label')).toHaveText(['Asset level 0 :', 'Asset level 1 :']);
   await choose(page, 'id_pilar', 'Mantenimiento Autónomo');
   await choose(page, 'tipotag', 'Seguridad');
   await choose(page, 'subtipo', 'Condición insegura');

@@ -136,7 +136,7 @@ test.describe('the older defect form', () => {
     expect(lines.time).toBeGreaterThanOrEqual(users.time);
 
     await next(page);
-    await expect(slide(page, 1).locator('.error-message')).toHaveText(['Date es obligatorio', 'Line es obligatorio']);
+    await expect(slide(page, 1).locator('.error-message')).toHaveText(['Date is required', 'Line is required']);
     await slide(page, 1).locator('app-searchable-select.line-select ion-item').first().click();
     await page.locator('ion-modal.show-modal ion-item.select-option', { hasText: 'Línea 2 Horneado' }).click();
     await pickDateTime(page, slide(page, 1).locator('app-date-time-field.fecha'), 4, '09', '15');

@@ -147,7 +147,7 @@ test.describe('the older QEWO form', () => {
     expect((await standIn.waitForRequest({ method: 'GET', path: GENERAL, action: 'usuarios' })).url).toBe(`${GENERAL}?action=usuarios`);
 
     await next(page);
-    await expect(step(page, 1).locator('.error-message')).toHaveText(['Machine es obligatorio']);
+    await expect(step(page, 1).locator('.error-message')).toHaveText(['Machine is required']);
     await choose(page, 'machine-select', 'Llenadora');
     await next(page);
     for (const [i, field] of ['fe_incidente', 'fe_llegada_jefe_equipo', 'fe_inicio_bloqueo', 'fe_fin_bloqueo'].entries()) {

@@ -85,7 +85,7 @@ test('a card opens the report: pending with both flags, three levels, the six ti
   expect((await standIn.waitForRequest({ path: PM, action: 'getoneewo' })).url).toBe(`${PM}?ionic_factory=1&action=getoneewo&data=1`);
   await expect(view(page).locator('.general ion-card-title')).toHaveText('GENERAL INFORMATION');
   await expect(view(page).locator('.estado')).toHaveText('Status: Pending');
-  await expect(view(page).locator('.nivel')).toHaveText(['Nivel de activos 0: Cinta de entrada', 'Nivel de activos 1: Motor de cinta', 'Nivel de activos 2: Correa']);
+  await expect(view(page).locator('.nivel')).toHaveText(['Asset level 0: Cinta de entrada', 'Asset level 1: Motor de cinta', 'Asset level 2: Correa']);
   await expect(view(page).locator('.fechas .row')).toHaveCount(6);
   await expect(view(page).locator('.repuesto').first()).toHaveText('A1 - Belt - 2');
   await expect(view(page).locator('.causa')).toHaveText(['Correa gastada', 'Tensión excesiva']);

@@ -83,11 +83,11 @@ test.describe('the QEWO create wizard', () => {
     await expect(step(page, 4).locator('ion-input.causa')).toHaveCount(1);
 
     await next(page);
-    await expect(messages(page, 1)).toHaveText(['Line es obligatorio', 'Incident date es obligatorio', 'Observations es obligatorio']);
+    await expect(messages(page, 1)).toHaveText(['Line is required', 'Incident date is required', 'Observations is required']);
     await checkA11y(page);
     expect(await smallTapTargets(page, 'app-createqewo')).toEqual([]);
     await chooseLine(page, 'Línea 2 Horneado');
-    await expect(messages(page, 1)).toHaveText(['Incident date es obligatorio', 'Observations es obligatorio']);
+    await expect(messages(page, 1)).toHaveText(['Incident date is required', 'Observations is required']);
 
     await pickDate(page, 'fe_incidente', 3, '14', '25');
     await fill(page, 1, 'de_observaciones', 'Sellado abierto');
@@ -110,7 +110,7 @@ test.describe('the QEWO create wizard', () => {
     }
     await step(page, 2).locator('ion-toggle.quien').click();
     await next(page);
-    await expect(messages(page, 2)).toHaveText(['Who es obligatorio']);
+    await expect(messages(page, 2)).toHaveText(['Who is required']);
     await step(page, 2).locator('ion-toggle.quien').click();
     await next(page);
 
@@ -157,7 +157,7 @@ test.describe('sending a new QEWO', () => {
     await addPhoto(page, photoButton(page), previews(page));
     await expect(wizard(page).locator('#error_imagen')).toBeHidden();
     await wizard(page).locator('ion-button.enviar').click();
-    await expect(messages(page, 4)).toHaveText(['Corrective action es obligatorio']);
+    await expect(messages(page, 4)).toHaveText(['Corrective action is required']);
     expect(await standIn.requests({ path: QEWO, action: 'createdata' })).toHaveLength(0);
   });
 
@@ -313,7 +313,7 @@ test.describe('the QEWO edit-and-resubmit wizard', () => {
 
     // Machine 11 is not on line 2, and the QEWO has no reason.
     await go(page);
-    await expect(slide(page, 1).locator('.error-message')).toHaveText(['Machine es obligatorio', 'Reason es obligatorio']);
+    await expect(slide(page, 1).locator('.error-message')).toHaveText(['Machine is required', 'Reason is required']);
     await slide(page, 1).locator('app-searchable-select.machine-select ion-item').first().click();
     await pick(page, 'Horno túnel');
     await slide(page, 1).locator('ion-textarea.de_motivo textarea').fill('Temperatura');
@@ -357,7 +357,7 @@ test.describe('the QEWO edit-and-resubmit wizard', () => {
     await expect(slide(page, 2)).toBeVisible();
     await slide(page, 2).locator('ion-textarea.de_cuando textarea').fill('Arranque');
     await go(page);
-    await expect(slide(page, 2).locator('.error-message')).toHaveText(['Who es obligatorio']);
+    await expect(slide(page, 2).locator('.error-message')).toHaveText(['Who is required']);
     await checkA11y(page);
     await slide(page, 2).locator('app-searchable-select.person-select ion-item').first().click();
     await pick(page, 'Iker Salas');

@@ -24,7 +24,7 @@ async function openControl(page: Page, standIn: StandIn): Promise<void> {
   await signInLocally(page, 'op3', 'op3-pass');
   await choosePlace(page, 'Line', 'Línea 1 Llenado');
   await openInApp(page, '/pagecalidad');
-  await page.locator('app-pagecalidad ion-button.hub-button', { hasText: 'Controles de calidad' }).click();
+  await page.locator('app-pagecalidad ion-button.hub-button', { hasText: 'Quality controls' }).click();
   await expect(page).toHaveURL(new RegExp(`${PENDING}$`));
   const row = page.locator('app-qualitycontrols ion-item.control[data-id="31"]');
   await expect(row).toBeVisible();
@@ -92,7 +92,7 @@ test('the form: header, fields by type, the required check, a scan into its own 
   await field(page, 1000).locator('ion-radio[value="si"]').click();
   await chooseOption(page, 'Tapón a presión');
   await send(page);
-  await expect(toast(page, 'Introduce todos los datos, por favor')).toBeVisible();
+  await expect(toast(page, 'Please enter all the data')).toBeVisible();
 
   // The scanner's typed entry fills only the field whose button was tapped.
   await field(page, 101).locator('ion-button.scan').click();
@@ -115,7 +115,7 @@ test('the form: header, fields by type, the required check, a scan into its own 
   // The empty one-value comment does not block; the missing sample and photos do.
   await input(page, 2).fill('13');
   await send(page);
-  await expect(toast(page, 'Introduce todos los datos, por favor')).toHaveCount(1);
+  await expect(toast(page, 'Please enter all the data')).toHaveCount(1);
   await page.waitForTimeout(300);
   expect(await sends(standIn)).toEqual([]);
 });
@@ -126,7 +126,7 @@ test('the verdict road: marks, "Cancelar", saving anyway, the photos, and the ro
   // Out of the targets: the fourth weight and the second code.
   await fill(page, { 3: '14', 101: '150' });
   await send(page);
-  const question = page.locator('ion-alert', { hasText: 'Hay valores incorrectos en el control' });
+  const question = page.locator('ion-alert', { hasText: 'The control has incorrect values' });
   await expect(question).toBeVisible();
   await expect(marked(page)).toHaveCount(2);
   await expect(marked(page).nth(0)).toHaveAttribute('data-index', '3');
@@ -165,7 +165,7 @@ test('the verdict road: marks, "Cancelar", saving anyway, the photos, and the ro
   await expect(marked(page)).toHaveAttribute('data-index', '101');
   await question.locator('button.alert-button', { hasText: 'Accept' }).click();
 
-  await expect(toast(page, 'Peso de llenado Realizado')).toBeVisible();
+  await expect(toast(page, 'Peso de llenado Done')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${PENDING}$`));
   const all = await sends(standIn);
   expect(all.map((r) => queryValue(r, 'conError'))).toEqual(['false', 'false', 'true']);
@@ -193,7 +193,7 @@ test('an error status names the server failure and keeps every value; a later se
   await expect(card(page, 13).locator('img.thumbnail')).toHaveCount(1);
 
   await send(page);
-  await expect(toast(page, 'Peso de llenado Realizado')).toBeVisible();
+  await expect(toast(page, 'Peso de llenado Done')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${PENDING}$`));
   await expect(page.locator('app-qualitycontrols ion-item.control[data-id="31"]')).toHaveAttribute('color', 'success');
 });
@@ -212,7 +212,7 @@ test('"No aplica" closes the control and returns; the back alert returns without
   await expect(page).toHaveURL(/\/realizarcontrol\/31$/);
   await expect(form(page).locator('ion-title .title')).toHaveText('Peso de llenado');
   await form(page).locator('ion-button.no-aplica').click();
-  await expect(toast(page, 'Peso de llenado Actualizado')).toBeVisible();
+  await expect(toast(page, 'Peso de llenado Updated')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${PENDING}$`));
   const [closed] = await standIn.requests({ path: CONTROLS, action: 'noAplica' });
   expect(closed.method).toBe('GET');

@@ -86,7 +86,7 @@ test('a range value above its maximum is confirmed and sent with the loaded stat
   await screen(page).locator('ion-input.measure input').fill('250');
   await screen(page).locator('ion-footer ion-button.terminar').click();
   const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('datos_incorrectos');
+  await expect(alert).toContainText('Incorrect data');
   await alert.getByRole('button', { name: 'ok' }).click();
   await expect(screen(page).locator('.slide-2')).toBeVisible();
   await expect(screen(page).locator('ion-toggle.reassign')).toHaveCount(0);

@@ -29,7 +29,7 @@ test.describe('the SEWO edit screen', () => {
     await card.locator('ion-item-option.edit-action').click();
     await expect(page).toHaveURL(/\/editsewo\/1$/);
     const e = editor(page, 'editsewo-editsewo');
-    await expect(e.at('ion-title')).toHaveText('Editar SEWO #1');
+    await expect(e.at('ion-title')).toHaveText('Edit SEWO #1');
     await expect(e.at('.select-linea ion-label')).toHaveText('Línea 1 Llenado');
     await expect(e.at('.select-quien ion-label')).toHaveText('Piotr Nowak');
     await expect(e.at('ion-textarea.lugar textarea')).toHaveValue('Junto a la llenadora');
@@ -79,7 +79,7 @@ test.describe('the SEWO edit screen', () => {
     await e.at('ion-textarea.lugar textarea').fill('');
     await standIn.clearRequests();
     await e.save();
-    await expect(e.errors()).toHaveText(['Place of the accident es obligatorio']);
+    await expect(e.errors()).toHaveText(['Place of the accident is required']);
     await e.at('ion-textarea.lugar textarea').fill('Muelle');
     await e.removeKept('ion-item.kept-photo', 0);
     await e.removeKept('ion-item.kept-photo', 0);

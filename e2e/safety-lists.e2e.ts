@@ -20,7 +20,7 @@ test.describe('the own SEWO list', () => {
     await expect(list).toHaveCount(5);
     await expect(page.locator('app-pagesafety ion-title')).toHaveText('Safety');
     await expect(list.locator('h2')).toHaveText(['2024-05-02 08:30:00', '2024-04-20 11:05:00', '2024-04-11 14:45:00', '2024-03-28 09:15:00', '2024-03-01 07:50:00']);
-    await expect(list.locator('ion-badge')).toHaveText(['Pending', 'aprobado', 'rechazado', '', '']);
+    await expect(list.locator('ion-badge')).toHaveText(['Pending', 'Approved', 'Rejected', '', '']);
     await expect(list.nth(0).locator('ion-badge')).toHaveClass(/ion-color-orange/);
     await expect(list.nth(1).locator('ion-badge')).toHaveClass(/ion-color-green/);
     await expect(list.nth(2).locator('ion-badge')).toHaveClass(/ion-color-red/);
@@ -96,7 +96,7 @@ test.describe('the own EEWO list', () => {
     await expect(page.locator('app-environment ion-title')).toHaveText('Environment');
     await expect(page.locator('app-environment ion-button.create')).toHaveText('Create EEWO');
     await expect(list).toHaveCount(3);
-    await expect(list.locator('ion-badge')).toHaveText(['Pending', 'aprobado', 'rechazado']);
+    await expect(list.locator('ion-badge')).toHaveText(['Pending', 'Approved', 'Rejected']);
     await checkA11y(page);
     await slide(page, list.nth(0), 'end');
     await list.nth(0).locator('ion-item-option.delete-action').click();

@@ -100,7 +100,7 @@ test.describe('the report views', () => {
     await expect(view.locator('ion-footer ion-button.edit')).toHaveText('Edit');
     await view.locator('ion-footer ion-button.edit').click();
     await expect(page).toHaveURL(/\/editsewo\/3$/);
-    await expect(page.locator('editsewo-editsewo ion-title')).toHaveText('Editar SEWO #3');
+    await expect(page.locator('editsewo-editsewo ion-title')).toHaveText('Edit SEWO #3');
   });
 
   test('an approved SEWO offers no "Edit"; the back icon opens the list', async ({ page, standIn }) => {

@@ -54,7 +54,7 @@ test.describe('the safety create wizard', () => {
     await expect(w.at('ion-title')).toHaveText('New SEWO');
     await expect(w.at('ion-footer ion-button')).toHaveText(['Next']);
     await w.next();
-    await expect(w.errors(1)).toHaveText(['Severity level es obligatorio', 'Line es obligatorio']);
+    await expect(w.errors(1)).toHaveText(['Severity level is required', 'Line is required']);
     await checkA11y(page);
     await expect(w.step(1)).toHaveClass(/active/);
     await choose(page, 'app-newsafety .select-nivel', 'Incidente');
@@ -76,7 +76,7 @@ test.describe('the safety create wizard', () => {
     await expect(w.step(3).locator('.counter').first()).toHaveText('103 / 100');
     await w.at('ion-toggle.who-toggle').click();
     await w.next();
-    await expect(w.errors(3)).toContainText(['Person Involved es obligatorio']);
+    await expect(w.errors(3)).toContainText(['Person Involved is required']);
     await checkA11y(page);
     await page.locator('app-newsafety .select-lesion ion-item.select-field').click();
     await expect(page.locator('ion-modal.show-modal ion-item.select-option').first()).toHaveText('No one has been harmed');
@@ -92,7 +92,7 @@ test.describe('the safety create wizard', () => {
     await safetyToStepFour(page, 1);
     const w = wizard(page, 'app-newsafety');
     await expect(w.at('ion-footer ion-button')).toHaveText(['Go back', 'Send']);
-    await expect(w.at('.countermeasure-label')).toHaveText('foto.contramedida');
+    await expect(w.at('.countermeasure-label')).toHaveText('Photo of the countermeasure');
     await checkA11y(page);
     await w.send();
     await expect(w.at('#error_imagen2')).toBeVisible();

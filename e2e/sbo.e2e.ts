@@ -19,7 +19,7 @@ async function openCatalogue(page: Page): Promise<void> {
   await page.locator('ion-menu ion-item:has(img[src="assets/img/sa.png"])').click();
   await page.locator('ion-menu ion-item.sub-item', { hasText: 'SBO/DCA' }).click();
   await expect(page).toHaveURL(/\/listado-sbo$/);
-  await expect(list(page).locator('ion-title')).toHaveText('forms.list');
+  await expect(list(page).locator('ion-title')).toHaveText('Forms');
   await checkA11y(page);
 }
 
@@ -70,7 +70,7 @@ test('the SBO list shows its header row at once, and a form branches to question
   await openCatalogue(page);
   await standIn.script({ path: SCRIPT, action: 'getForms', delayMs: 1500, json: [{ id_form: 1, de_titulo: 'Orden y limpieza', de_descripcion: 'Zona de envasado', fe_creado: '2026-03-02 08:15:00' }] });
   await list(page).locator('ion-button.tipo[data-tipo="SBO"]').click();
-  await expect(list(page).locator('.header-row .col')).toHaveText(['titulo', 'Description', 'Creation date']);
+  await expect(list(page).locator('.header-row .col')).toHaveText(['Title', 'Description', 'Creation date']);
   await expect(list(page).locator('.form-row')).toHaveCount(0);
   const getForms = await standIn.waitForRequest({ method: 'GET', path: SCRIPT, action: 'getForms' });
   expect(getForms.url).toBe(`${SCRIPT}?ionic_factory=1&action=getForms&tipo_form=SBO`);
@@ -101,7 +101,7 @@ test('the SBO list shows its header row at once, and a form branches to question
 
   await standIn.clearRequests();
   await send(page).click();
-  await expect(page.locator('ion-toast')).toContainText('Repondido correctamente', { timeout: 5000 });
+  await expect(page.locator('ion-toast')).toContainText('Answered successfully', { timeout: 5000 });
   await expect(page).toHaveURL(/\/listado-sbo$/);
   const requests = await standIn.requests({ path: SCRIPT });
   expect(requests[0].url).toBe(`${SCRIPT}?ionic_factory=1&action=post_form_get_id_respuesta&id_form=1`);

@@ -35,7 +35,7 @@ test('a line responsible rejects a created tag with a reason; the list then show
   const tagAnswered = (await standIn.requests({ path: TAG_SCRIPT, action: 'gettag' }))[0];
   expect(role.time).toBeGreaterThanOrEqual(tagAnswered.time);
 
-  await expect(detail(page).locator('.asset-row')).toHaveText(['Nivel de activos 0: Cinta de entrada', 'Nivel de activos 1: Motor de cinta']);
+  await expect(detail(page).locator('.asset-row')).toHaveText(['Asset level 0: Cinta de entrada', 'Asset level 1: Motor de cinta']);
   await expect(detail(page).locator('.photos ion-item.photo ion-label')).toHaveText(['seed-5-a.jpg', 'seed-5-b.jpg']);
 
   await detail(page).locator('ion-card.reject-card').click();
@@ -43,7 +43,7 @@ test('a line responsible rejects a created tag with a reason; the list then show
   await expect(detail(page).locator('ion-button.save-reason')).toHaveCount(0);
   await detail(page).locator('ion-select.reason').click();
   await page.locator('ion-popover ion-radio', { hasText: 'Duplicado' }).click();
-  await expect(detail(page).locator('ion-button.save-reason')).toHaveText('guardar.motivo.rechazo');
+  await expect(detail(page).locator('ion-button.save-reason')).toHaveText('Save the reason for rejection');
   await checkA11y(page);
   await detail(page).locator('ion-button.save-reason').click();
 
@@ -51,7 +51,7 @@ test('a line responsible rejects a created tag with a reason; the list then show
   expect(reject.body).toBe('{"id_tag":"5","id_motivo_rechazo":1}');
   await expect(page).toHaveURL(/\/tagsall\/mistags$/);
   const card = page.locator('app-mistags app-tag-preview').filter({ has: page.locator('.tag-id', { hasText: /^#5$/ }) });
-  await expect(card.locator('ion-badge.state-badge')).toHaveText('rechazado');
+  await expect(card.locator('ion-badge.state-badge')).toHaveText('Rejected');
 });
 
 test('a user who is not line responsible sees no reject card', async ({ page, standIn }) => {
@@ -121,7 +121,7 @@ test('the creator rates an unrated solution, and not without a star', async ({ p
   await openTagModule(page, standIn, 'op1', 11);
   await tapCard(page, 'app-mistags', 21);
   const rate = detail(page).locator('ion-footer ion-button.rate');
-  await expect(rate).toHaveText('Valorar');
+  await expect(rate).toHaveText('Rate');
   await expect(detail(page).locator('ion-button.edit')).toHaveCount(0);
   await expect(detail(page).locator('.solution .row').nth(2)).toContainText('2024-05-02 08:30:00');
   await rate.click();
@@ -134,7 +134,7 @@ test('the creator rates an unrated solution, and not without a star', async ({ p
   await expect(page).toHaveURL(/\/tagsall\/mistags$/);
 });
 
-test('the assignee of a state-4 tag sees "Edit"; a rated one shows its stars read-only and no "Valorar"', async ({ page, standIn }) => {
+test('the assignee of a state-4 tag sees "Edit"; a rated one shows its stars read-only and no "Rate"', async ({ page, standIn }) => {
   await openTagModule(page, standIn, 'op4', 14);
   await page.locator('app-tagsall ion-tab-button[tab="asignedtags"]').click();
   await tapCard(page, 'app-asignedtags', 21);

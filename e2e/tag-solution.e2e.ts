@@ -25,9 +25,9 @@ test('the assignee solves a state-3 tag: messages first, then savetag, one set-1
 
   await screen.locator('ion-footer ion-button.save-tag').click();
   await expect(messages(screen)).toHaveText([
-    'La valoración es obligatorio',
-    'Descripcion de la solucion es obligatorio',
-    'La fecha de la solucion es obligatorio',
+    'The rating is required',
+    'Description of the solution is required',
+    'The date of the solution is required',
   ]);
   await checkA11y(page);
 
@@ -60,7 +60,7 @@ test('the assignee solves a state-3 tag: messages first, then savetag, one set-1
   await expect(page).toHaveURL(/\/tagsall\/asignedtags$/, { timeout: 6000 });
   expect(Date.now() - save.time).toBeGreaterThanOrEqual(2900);
   const solved = page.locator('app-asignedtags app-tag-preview').filter({ has: page.locator('.tag-id', { hasText: /^#3$/ }) });
-  await expect(solved.locator('ion-badge.state-badge')).toHaveText('comprobar');
+  await expect(solved.locator('ion-badge.state-badge')).toHaveText('Check');
 });
 
 test('the creator of a state-3 tag rates the solution too; not on a state-5 tag; others get no save', async ({ page, standIn }) => {
@@ -84,7 +84,7 @@ test('the creator of a state-3 tag rates the solution too; not on a state-5 tag;
 
   await openInApp(page, '/tag/4');
   const redo = page.locator('app-tag').filter({ has: page.locator('ion-title', { hasText: 'TAG - #4' }) });
-  await expect(redo.locator('.state')).toContainText('Volver a realizar');
+  await expect(redo.locator('.state')).toContainText('Redo');
   await expect(redo.locator('app-star-rating.solution-rating')).toHaveCount(0);
 });
 

@@ -63,20 +63,20 @@ test('the filters: an id filter wins over the state, clearing it brings the stat
   await expect.poll(() => shownIds(page, 'app-mistags')).toEqual([]);
   await page.locator('app-mistags ion-radio', { hasText: 'Rejected' }).click();
   await expect.poll(() => shownIds(page, 'app-mistags')).toEqual(['1']);
-  await page.locator('app-mistags ion-radio', { hasText: 'tag.todo.estados' }).click();
+  await page.locator('app-mistags ion-radio', { hasText: 'All states' }).click();
   await expect.poll(() => shownIds(page, 'app-mistags')).toEqual(['1', '5', '10', '21', '100']);
 });
 
 test('every state shows its badge key in its colour', async ({ page, standIn }) => {
   await openTags(page, standIn, 'op1', 11);
   const want: Record<string, [string, string]> = {
-    '1': ['rechazado', '#f43a59'],
-    '5': ['creado', '#07a7e3'],
-    '10': ['asignado', '#fce418'],
-    '21': ['comprobar', '#FB9C1B'],
-    '100': ['pendiente.agregar.info', '#8A2BE2'],
-    '4': ['volver.a.realizar', '#F78E7D'],
-    '6': ['implementado', '#0ad251'],
+    '1': ['Rejected', '#f43a59'],
+    '5': ['Created', '#07a7e3'],
+    '10': ['Assigned', '#fce418'],
+    '21': ['Check', '#FB9C1B'],
+    '100': ['Waiting for more information', '#8A2BE2'],
+    '4': ['Redo', '#F78E7D'],
+    '6': ['Implemented', '#0ad251'],
   };
   const check = async (list: 'app-mistags' | 'app-asignedtags', id: string) => {
     const card = cards(page, list).filter({ has: page.locator('.tag-id', { hasText: new RegExp(`^#${id}$`) }) });
@@ -92,27 +92,27 @@ test('every state shows its badge key in its colour', async ({ page, standIn }) 
   for (const id of ['4', '6']) await check('app-asignedtags', id);
 });
 
-test('a rejected tag: "cancelar" sends nothing, "reabrir" reopens it', async ({ page, standIn }) => {
+test('a rejected tag: "Cancel" sends nothing, "Reopen" reopens it', async ({ page, standIn }) => {
   await openTags(page, standIn, 'op1', 11);
   const rejected = cards(page, 'app-mistags').filter({ has: page.locator('.tag-id', { hasText: /^#1$/ }) });
   await rejected.locator('ion-item').click();
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('Reopen');
   await expect(alert.locator('.alert-message')).toHaveText('Do you really want to reopen the TAG ?');
-  await alert.locator('button', { hasText: 'cancelar' }).click();
+  await alert.locator('button', { hasText: 'Cancel' }).click();
   await expect(alert).toHaveCount(0);
   await expect(page).toHaveURL(/\/tagsall\/mistags$/);
   expect(await standIn.requests({ path: TAG_SCRIPT, action: 'reabrirtag' })).toEqual([]);
 
   await rejected.locator('ion-item').click();
-  await page.locator('ion-alert button', { hasText: 'reabrir' }).click();
+  await page.locator('ion-alert button', { hasText: 'Reopen' }).click();
   const reopen = await standIn.waitForRequest({ method: 'GET', path: TAG_SCRIPT, action: 'reabrirtag' });
   expect(reopen.url).toBe(`${TAG_SCRIPT}?ionic_factory=1&action=reabrirtag&id_tag=1`);
   const { records } = (await standIn.state()) as { records: { tags: Array<{ id_tag: number; fl_estado: unknown }> } };
   expect(records.tags.find((t) => t.id_tag === 1)?.fl_estado).toBe(2);
 });
 
-test('the tags of an origin record: colours by state, and "No hay TAGs" for none', async ({ page, standIn }) => {
+test('the tags of an origin record: colours by state, and "There are no TAGs" for none', async ({ page, standIn }) => {
   await openTags(page, standIn, 'op3', 13);
   await standIn.clearRequests();
   await openInApp(page, '/tags/sewo-12/3');
@@ -129,6 +129,6 @@ test('the tags of an origin record: colours by state, and "No hay TAGs" for none
   await checkA11y(page);
 
   await openInApp(page, '/tags/eewo-99/1');
-  await expect(page.locator('app-tags .no-tags')).toHaveText('No hay TAGs');
+  await expect(page.locator('app-tags .no-tags')).toHaveText('There are no TAGs');
   await expect(page.locator('app-tags ion-item.origin-tag')).toHaveCount(0);
 });

@@ -61,10 +61,10 @@ export async function pick(page: Page, option: string): Promise<void> {
   await openList(page).locator('ion-item.select-option', { hasText: option }).first().click();
 }
 
-/** From the work-place choice to the home page, choosing every place. */
-export async function chooseEverywhere(page: Page): Promise<void> {
+/** From the work-place choice to the home page, choosing every place ("All" in the user's language). */
+export async function chooseEverywhere(page: Page, all = 'All'): Promise<void> {
   await expect(openList(page)).toBeVisible();
-  await pick(page, 'All');
+  await pick(page, all);
   await expect(page).toHaveURL(/\/index$/);
 }
 

@@ -136,8 +136,12 @@ describe('AM occurrence cards', () => {
     expect(frequencyKey(name, through(pl))).toBe(inPolish);
   });
 
-  it('has no dictionary entries for the frequency keys, so the keys themselves show', () => {
-    for (const dictionary of [en, pl]) expect(Object.keys(dictionary).filter((k) => k.startsWith('tipo.frecuencia.'))).toEqual([]);
+  it('gives every frequency key a text in both dictionaries, so no key shows', () => {
+    const keys = ['shift', 'day', 'week', 'month', 'day of the week', 'hour'].map((name) => frequencyKey(name, (k) => k));
+    for (const dictionary of [en, pl] as Array<Record<string, string>>) {
+      expect(keys.filter((k) => !Object.hasOwn(dictionary, k) || dictionary[k] === k)).toEqual([]);
+    }
+    expect((en as Record<string, string>)['tipo.frecuencia.week']).toBe('Weekly');
   });
 });
 

@@ -10,6 +10,7 @@ import { GlobalService } from '../../app/global.service';
 import { ScreenPresence } from '../../app/screen-presence';
 import { MicroStopService } from '../micro-stop.service';
 import { MotiveMap, MotiveOption, idKey, microStopRecord } from '../micro-stops';
+import { requiredMessage } from '../../app/required-message';
 
 /** How long the saved screen stays before the home page opens, uploads or not. */
 export const SAVED_DELAY_MS = 3000;
@@ -168,6 +169,11 @@ export class MicroparadasPreviewComponent {
     void this._global.presentToast(this.t('micro.parada.creada.correctamente'));
     // Left already (the menu): the record is saved, and the screen the user is on stays.
     if (this.presence.isOpen) await this.nav.navigateRoot('/index');
+  }
+
+  /** The message under an empty field, in the language in use. */
+  required(label: string): string {
+    return requiredMessage(label, (key) => this.t(key));
   }
 
   private t(key: string): string {

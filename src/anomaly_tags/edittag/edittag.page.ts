@@ -18,6 +18,7 @@ import { lineStateLabel } from '../tag-detail';
 import { TagScriptService } from '../tag-script.service';
 import { editBody, editPriorityKey, mayEditSolution } from '../tag-solution';
 import { TagRecord } from '../tag.types';
+import { requiredMessage } from '../../app/required-message';
 import { failureMessage } from '../../app/failures';
 
 /** The assignee corrects the solution of a tag that waits for its creator's check. */
@@ -72,8 +73,8 @@ export class EdittagPage implements OnDestroy {
     addIcons({ 'arrow-back': arrowBack, camera, trash });
     const t = (key: string): string => this.t(key);
     this.messages = {
-      de_tarea: t('Descripcion de la solucion') + t(' es obligatorio'),
-      fe_trabajo: t('La fecha de la solucion') + t(' es obligatorio'),
+      de_tarea: requiredMessage('Descripcion de la solucion', t),
+      fe_trabajo: requiredMessage('La fecha de la solucion', t),
     };
     void this.seguridad.isLogged();
     this.id = String(inject(ActivatedRoute).snapshot.paramMap.get('id_tag') ?? '');

@@ -18,6 +18,7 @@ import { GoBackConfirmation } from '../go-back';
 import { noMachineEntry, ofTagType } from '../newtag-page.service';
 import { TagScriptService } from '../tag-script.service';
 import { AfterCreateStep, NewTagChoices, afterCreateSteps, newTagBody, presetLine } from './new-tag';
+import { requiredMessage } from '../../app/required-message';
 import { failureMessage } from '../../app/failures';
 
 type RequiredField = 'id_linea' | 'id_maquina' | 'id_pilar' | 'tipotag' | 'descripcion';
@@ -117,7 +118,7 @@ export class NewtagPage implements OnDestroy {
   constructor() {
     addIcons({ 'arrow-back': arrowBack, camera, send });
     const t = (key: string): string => this.t(key);
-    this.messages = Object.fromEntries(this.fields.map((f) => [f, t(LABELS[f]) + t(' es obligatorio')])) as Record<
+    this.messages = Object.fromEntries(this.fields.map((f) => [f, requiredMessage(LABELS[f], t)])) as Record<
       RequiredField,
       string
     >;

@@ -20,6 +20,7 @@ import { SOLUTION_QUALITY_LEGEND, TAG_QUALITY_LEGEND, lineStateLabel, shownOptio
 import { TagScriptService } from '../tag-script.service';
 import { maySolve, ratesSolution, solveBody } from '../tag-solution';
 import { AssetLevelShown, TagRecord } from '../tag.types';
+import { requiredMessage } from '../../app/required-message';
 import { failureMessage } from '../../app/failures';
 
 /** A rating of 1 to 5 stars; an unrated 0 is no rating. */
@@ -95,9 +96,9 @@ export class TagPage implements OnDestroy {
     addIcons({ 'arrow-back': arrowBack, camera, 'information-circle': informationCircle });
     const t = (key: string): string => this.t(key);
     this.messages = {
-      de_tarea: t('Descripcion de la solucion') + t(' es obligatorio'),
-      fe_trabajo: t('La fecha de la solucion') + t(' es obligatorio'),
-      rate: t('La valoración') + t(' es obligatorio'),
+      de_tarea: requiredMessage('Descripcion de la solucion', t),
+      fe_trabajo: requiredMessage('La fecha de la solucion', t),
+      rate: requiredMessage('La valoración', t),
     };
     this.placeholder = t('anade.comentario');
     void this.seguridad.isLogged();

@@ -17,6 +17,7 @@ import { PhotoViewer } from '../../app/platform/photo-viewer';
 import { SessionService } from '../../app/session.service';
 import { KaizenTexts, kaizenBody } from '../kaizen';
 import { KaizenService } from '../kaizen.service';
+import { requiredMessage } from '../../app/required-message';
 
 export const SAVE_FAILED = 'No se ha podido guardar el kaizen';
 
@@ -155,9 +156,8 @@ export class NewkaizenPage implements OnDestroy {
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, send, camera, trash });
     const t = (key: string): string => this.translate.instant(key);
-    const required = t('es obligatorio');
     this.validation_messages = Object.fromEntries(
-      Object.entries(MESSAGE_LABELS).map(([control, label]) => [control, `${t(label)} ${required}`]),
+      Object.entries(MESSAGE_LABELS).map(([control, label]) => [control, requiredMessage(label, t)]),
     ) as Record<RequiredControl, string>;
     this.followTyping();
     void this.seguridad.isLogged();

@@ -37,6 +37,7 @@ import {
 import { authorMayChange, repuestoOf } from '../ewo.types';
 import { PartsAndCauses, sparePartRows } from '../parts-causes/parts-causes';
 import { PmScriptService } from '../pm-script.service';
+import { requiredMessage } from '../../app/required-message';
 import { REQUEST_FAILED } from '../../anomaly_tags/tag-messages';
 
 /** The five text fields with a message under them, and their label keys. */
@@ -138,9 +139,8 @@ export class EditewoPage {
     void this.seguridad.isLogged();
     this.slug = inject(ActivatedRoute).snapshot.paramMap.get('id_ewo') ?? '';
     const t = (key: string) => this.t(key);
-    const required = ' ' + t('es obligatorio');
     this.messages = Object.fromEntries(
-      Object.entries(MESSAGE_LABELS).map(([field, label]) => [field, t(label) + required]),
+      Object.entries(MESSAGE_LABELS).map(([field, label]) => [field, requiredMessage(label, t)]),
     ) as Record<MessageField, string>;
     this.accessCheck = this.checkAccess();
     void this.load();
@@ -350,7 +350,7 @@ export class EditewoPage {
     if (this.fl_mantenimiento) {
       const missing = firstMissingTime(this.OneForm.getRawValue() as Record<MaintenanceTime, unknown>);
       if (missing !== null) {
-        void this._global.showErrorToast(this.t(missing) + ' ' + this.t('es obligatorio'));
+        void this._global.showErrorToast(requiredMessage(missing, (key) => this.t(key)));
         return;
       }
     }

@@ -28,7 +28,7 @@ describe('NewpmPage', () => {
   async function open(level: unknown = 1): Promise<void> {
     world = testWorld({
       stored: { factory: 1, id_user: 11, token: 'tok', funcionalidades: { 1: 'Responsable en EWO' } },
-      dictionaries: { en: { 'es obligatorio': 'is required', Línea: 'Line', Máquina: 'Machine', 'Fecha de inicio de avería': 'Breakdown start date' } },
+      dictionaries: { en: { '{{campo}} es obligatorio': '{{campo}} is required', Línea: 'Line', Máquina: 'Machine', 'Fecha de inicio de avería': 'Breakdown start date' } },
     });
     TestBed.configureTestingModule({ providers: world.providers });
     http = TestBed.inject(HttpTestingController);

@@ -21,6 +21,7 @@ import { PM_SCRIPT } from '../ewo.types';
 import { PartsAndCauses, sparePartRows } from '../parts-causes/parts-causes';
 import { PmScriptService } from '../pm-script.service';
 import { AfterSaveStep, NewEwoEntries, afterSaveSteps, newEwoBody, offersResponsable } from './new-ewo';
+import { requiredMessage } from '../../app/required-message';
 
 export const EWO_ASSET_LEVELS: AssetLevelTarget = { script: PM_SCRIPT, idKey: 'id_ewo' };
 
@@ -154,7 +155,7 @@ export class NewpmPage {
     addIcons({ 'arrow-back': arrowBack, camera, send });
     const t = (key: string): string => this.t(key);
     this.messages = Object.fromEntries(
-      (Object.keys(MESSAGE_LABELS) as MessageField[]).map((f) => [f, t(MESSAGE_LABELS[f]) + ' ' + t('es obligatorio')]),
+      (Object.keys(MESSAGE_LABELS) as MessageField[]).map((f) => [f, requiredMessage(MESSAGE_LABELS[f], t)]),
     ) as Record<MessageField, string>;
     void this.seguridad.isLogged();
     void this.open();

@@ -39,7 +39,7 @@ describe('PartsAndCauses', () => {
   const errors = () => world.overlays.shown.filter((o) => o.kind === 'toast' && o.options['color'] === 'danger').map((o) => o.options['message']);
 
   beforeEach(() => {
-    world = testWorld({ dictionaries: { en: { 'es obligatorio': 'es obligatorio' } } });
+    world = testWorld({ dictionaries: { en: { '{{campo}} es obligatorio': '{{campo}} es obligatorio' } } });
     TestBed.configureTestingModule({ providers: world.providers });
     added.length = 0;
     lists = TestBed.runInInjectionContext(() => new PartsAndCauses((what) => added.push(what)));

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { GlobalService } from '../../app/global.service';
 import { BarcodeScanner } from '../../app/platform/barcode-scanner';
 import { Repuesto, SparePartRow } from '../ewo.types';
+import { requiredMessage } from '../../app/required-message';
 
 /** A text check of the prompts: anything but the empty text passes (blanks too). */
 export function isValid(text: unknown): boolean {
@@ -33,8 +34,6 @@ export interface PartsAndCausesOptions {
   addCauseHeader?: string;
   /** The one key of an empty cause's message, in place of "Causa potencial" + "es obligatorio". */
   causeRequired?: string;
-  /** The key joined to a label for an empty code or description (" es obligatorio", blank included). */
-  requiredSuffix?: string;
   /** False: no scan button; the add prompt starts with an empty code. */
   scanner?: boolean;
 }
@@ -80,8 +79,7 @@ export class PartsAndCauses {
   }
 
   private required(label: string): string {
-    if (this.options.requiredSuffix !== undefined) return this.t(label) + this.t(this.options.requiredSuffix);
-    return this.t(label) + ' ' + this.t('es obligatorio');
+    return requiredMessage(label, (key) => this.t(key));
   }
 
   /** The checks of a spare-part prompt, first failure only; null when all pass. */

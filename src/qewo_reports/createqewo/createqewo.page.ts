@@ -25,6 +25,7 @@ import {
   leaveDelayMs,
   questionsOf,
 } from '../qewo.types';
+import { requiredMessage } from '../../app/required-message';
 
 /** Label keys of the required fields' messages. */
 const LABELS = {
@@ -101,9 +102,9 @@ export class CreateqewoPage {
     void this.seguridad.isLogged();
     this.addCP();
     this.createMyForms();
-    const suffix = this.translate.instant('es obligatorio') as string;
+    const t = (key: string): string => this.translate.instant(key) as string;
     this.validation_messages = Object.fromEntries(
-      Object.entries(LABELS).map(([field, label]) => [field, `${this.translate.instant(label)} ${suffix}`]),
+      Object.entries(LABELS).map(([field, label]) => [field, requiredMessage(label, t)]),
     ) as Record<MessageField, string>;
     void this.open();
   }

@@ -19,6 +19,7 @@ import { PhotoSet } from '../photo-sets/photo-set';
 import { PHOTO_SET_SCREENS } from '../photo-sets/photo-set-screens';
 import { QewoScript } from '../qewo-script.service';
 import { QewoInfo, RESUBMIT_GROUPS, YesNo, emptyAnswers, leaveDelayMs, loadedAnswer, resubmitJson } from '../qewo.types';
+import { requiredMessage } from '../../app/required-message';
 
 const LABELS = {
   id_maquina: 'Maquina',
@@ -121,9 +122,9 @@ export class EditqewoPage {
   constructor() {
     addIcons({ arrowBack, arrowForward, camera, send, trash });
     void this.seguridad.isLogged();
-    const suffix = this.translate.instant('es obligatorio') as string;
+    const t = (key: string): string => this.translate.instant(key) as string;
     this.validation_messages = Object.fromEntries(
-      Object.entries(LABELS).map(([field, label]) => [field, `${this.translate.instant(label)} ${suffix}`]),
+      Object.entries(LABELS).map(([field, label]) => [field, requiredMessage(label, t)]),
     ) as Record<ResubmitField, string>;
     void this.open();
   }

@@ -91,7 +91,6 @@ export class NewqewoPage {
   readonly lists = new PartsAndCauses(() => this.cdr.markForCheck(), {
     addCauseHeader: 'Causa potencial',
     causeRequired: 'Causa potencial es obligatorio',
-    requiredSuffix: ' es obligatorio',
     scanner: false,
   });
 

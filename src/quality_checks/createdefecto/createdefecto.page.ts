@@ -10,6 +10,7 @@ import { APP_SETTINGS } from '../../app/server-api';
 import { NewDefectForm, newDefect, shortPhotoLists } from '../defecto.types';
 import { DefectosService } from '../defectos.service';
 import { QualityScreen } from '../quality-screen';
+import { requiredMessage } from '../../app/required-message';
 
 /** The label keys of the required controls' messages, in screen order. */
 const LABELS = {
@@ -80,9 +81,9 @@ export class CreatedefectoPage extends QualityScreen {
   constructor() {
     super();
     addIcons({ arrowBack, send });
-    const suffix = this.translate.instant('es obligatorio') as string;
+    const t = (key: string): string => this.translate.instant(key) as string;
     this.validation_messages = Object.fromEntries(
-      Object.entries(LABELS).map(([control, label]) => [control, `${this.translate.instant(label)} ${suffix}`]),
+      Object.entries(LABELS).map(([control, label]) => [control, requiredMessage(label, t)]),
     ) as Record<DefectControl, string>;
     void this.open();
   }

@@ -17,6 +17,7 @@ import { OlderDefectEditRecord, OlderQualityScript } from '../../qewo_reports/ol
 import { PhotoSet } from '../../qewo_reports/photo-sets/photo-set';
 import { PHOTO_SET_SCREENS } from '../../qewo_reports/photo-sets/photo-set-screens';
 import { QualityScreen } from '../quality-screen';
+import { requiredMessage } from '../../app/required-message';
 
 const LABELS = {
   ref_prod_ter: 'Referencia del producto terminado',
@@ -86,9 +87,9 @@ export class EditdefectoPage extends QualityScreen {
   constructor() {
     super();
     addIcons({ camera, trash });
-    const suffix = this.translate.instant(' is required') as string;
+    const t = (key: string): string => this.translate.instant(key) as string;
     this.validation_messages = Object.fromEntries(
-      Object.entries(LABELS).map(([f, label]) => [f, (this.translate.instant(label) as string) + suffix]),
+      Object.entries(LABELS).map(([f, label]) => [f, requiredMessage(label, t)]),
     ) as Record<EditDefectField, string>;
     void this.loadDefect();
     void this.catalogue.lineas(true).then(

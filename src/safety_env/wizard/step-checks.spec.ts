@@ -2,12 +2,12 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { hasPhotos, requiredMessages, showsMessage } from './step-checks';
 
 describe('step checks', () => {
-  it('builds each message from the label and " es obligatorio", each translated', () => {
-    const dictionary: Record<string, string> = { Línea: 'Line', ' es obligatorio': ' jest wymagane' };
-    expect(requiredMessages({ id_linea: 'Línea', fecha: 'Fecha' }, (k) => dictionary[k] ?? k)).toEqual({
-      id_linea: 'Line jest wymagane',
-      fecha: 'Fecha jest wymagane',
-    });
+  it.each<{ lang: string; dictionary: Record<string, string>; line: string; date: string }>([
+    { lang: 'English', dictionary: { Línea: 'Line', '{{campo}} es obligatorio': '{{campo}} is required' }, line: 'Line is required', date: 'Fecha is required' },
+    { lang: 'Polish', dictionary: { Línea: 'Linia', '{{campo}} es obligatorio': 'Pole „{{campo}}” jest wymagane' }, line: 'Pole „Linia” jest wymagane', date: 'Pole „Fecha” jest wymagane' },
+    { lang: 'Spanish (no dictionary: the keys)', dictionary: {}, line: 'Línea es obligatorio', date: 'Fecha es obligatorio' },
+  ])('builds each message as one $lang sentence with the translated label in it', ({ dictionary, line, date }) => {
+    expect(requiredMessages({ id_linea: 'Línea', fecha: 'Fecha' }, (k) => dictionary[k] ?? k)).toEqual({ id_linea: line, fecha: date });
   });
 
   it('shows a message only after the tap and while the field is empty; blanks count as filled', () => {

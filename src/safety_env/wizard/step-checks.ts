@@ -1,15 +1,12 @@
 import type { AbstractControl, FormGroup } from '@angular/forms';
+import { requiredMessage } from '../../app/required-message';
 
 /** Label keys of a form's required controls. */
 export type RequiredLabels = Readonly<Record<string, string>>;
 
-/**
- * The required-field messages of a form: each label's translation followed by the
- * translation of " es obligatorio" (with its leading blank), worked out once.
- */
+/** The required-field messages of a form, one sentence each, worked out once. */
 export function requiredMessages(labels: RequiredLabels, translate: (key: string) => string): Record<string, string> {
-  const suffix = translate(' es obligatorio');
-  return Object.fromEntries(Object.entries(labels).map(([control, label]) => [control, translate(label) + suffix]));
+  return Object.fromEntries(Object.entries(labels).map(([control, label]) => [control, requiredMessage(label, translate)]));
 }
 
 /** A control counts as empty when it has no value; a text of blanks is not empty. */

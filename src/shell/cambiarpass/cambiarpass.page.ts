@@ -12,6 +12,7 @@ import { ServerApi } from '../../app/server-api';
 import { refusalMessage } from '../../app/failures';
 import { SessionService } from '../../app/session.service';
 import { CHANGE_FAILED, PasswordField, passwordChangeBody } from './password-change';
+import { requiredMessage } from '../../app/required-message';
 
 export const PROFILE_SCRIPT = '/token_op_perfil_mobile.php';
 
@@ -63,9 +64,9 @@ export class CambiarpassPage implements OnDestroy {
     addIcons({ 'arrow-back': arrowBack, send });
     const t = (key: string): string => this.translate.instant(key);
     this.messages = {
-      password_actual: t('Contraseña actual') + t(' es obligatorio'),
-      password_new: t('Nueva contraseña') + t(' es obligatorio'),
-      password_new2: t('Repite contraseña') + t(' es obligatorio'),
+      password_actual: requiredMessage('Contraseña actual', t),
+      password_new: requiredMessage('Nueva contraseña', t),
+      password_new2: requiredMessage('Repite contraseña', t),
     };
     void this.seguridad.isLogged();
     void this.open();
