@@ -3,6 +3,14 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// The programme areas under src/. An area reaches another only through that area's
+// public-api.ts; the shared folder and the core serve every area and use none.
+const AREAS = ['am_audits', 'anomaly_tags', 'improvement', 'pm_reports', 'qewo_reports', 'quality_checks', 'safety_env', 'shell', 'work_orders'];
+const intoArea = (area) => ({
+  regex: `(^|/)${area}/(?!public-api$)`,
+  message: `Another area's files are reached only through ${area}/public-api; a piece used by two areas belongs in src/shared/.`,
+});
+
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
@@ -11,8 +19,6 @@ module.exports = tseslint.config(
     rules: {
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['app', 'editsewo'], style: 'kebab-case' }],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
-      // Pages keep the names their screens are known by (`login_local`, `logout_cloud`).
-      '@angular-eslint/prefer-standalone': 'off',
       '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
@@ -20,6 +26,19 @@ module.exports = tseslint.config(
   {
     files: ['**/*.spec.ts', '**/*.fake.ts', '**/*.fakes.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+  ...AREAS.map((area) => ({
+    files: [`src/${area}/**/*.ts`],
+    rules: { 'no-restricted-imports': ['error', { patterns: AREAS.filter((other) => other !== area).map(intoArea) }] },
+  })),
+  {
+    files: ['src/shared/**/*.ts', 'src/app/core/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: `(^|/)(${AREAS.join('|')})/`, message: 'Shared pieces and the core serve every area and import none.' }] },
+      ],
+    },
   },
   {
     files: ['**/*.html'],

@@ -106,8 +106,8 @@ test('"enviar" after "guardar" posts the order, uploads its photos after 5 s aga
   await addPhoto(page, screen(page).locator('ion-button.select-image'), screen(page).locator('.preview'));
   await addPhoto(page, screen(page).locator('ion-button.select-image'), screen(page).locator('.preview'));
   await footer(page, 'guardar').click();
-  await pickDateTime(page, screen(page).locator('app-wo-datetime.start'), TODAY.getDate(), '08', '00');
-  await pickDateTime(page, screen(page).locator('app-wo-datetime.end'), TODAY.getDate(), '10', '05');
+  await pickDateTime(page, screen(page).locator('app-date-time-field.start'), TODAY.getDate(), '08', '00');
+  await pickDateTime(page, screen(page).locator('app-date-time-field.end'), TODAY.getDate(), '10', '05');
   await expect(screen(page).locator('.span')).toContainText('02 H : 05 m');
   await checkA11y(page);
   await footer(page, 'enviar').click();
@@ -151,13 +151,13 @@ test('a refused creation shows the error and keeps slide 2 with its entries', as
   await openCreate(page, standIn);
   await choose(page, screen(page).locator('app-searchable-select.asset-root'), 'Sala de compresores');
   await footer(page, 'guardar').click();
-  await pickDateTime(page, screen(page).locator('app-wo-datetime.start'), TODAY.getDate(), '08', '00');
+  await pickDateTime(page, screen(page).locator('app-date-time-field.start'), TODAY.getDate(), '08', '00');
   await standIn.script({ path: SCRIPT, action: 'createwoc', status: 500, json: { error: 'down' } });
   await footer(page, 'enviar').click();
   await expect(page.locator('ion-toast', { hasText: 'The server failed (500); try again' })).toHaveCount(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(screen(page).locator('.slide-2')).toBeVisible();
-  await expect(screen(page).locator('app-wo-datetime.start')).toContainText(`${SHOWN_DAY}  08:00`);
+  await expect(screen(page).locator('app-date-time-field.start')).toContainText(`${SHOWN_DAY}  08:00`);
   await page.waitForTimeout(500);
   expect(page.url()).toMatch(/\/crear-work-order$/);
 });

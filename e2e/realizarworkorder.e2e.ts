@@ -116,11 +116,11 @@ test('Save with two new responsibles, the time and two photos: the body, the upl
   await openList(page).locator('ion-button.select-close').click();
   await expect(screen(page).locator('app-searchable-select.who')).toContainText('Iker Salas, Marta Gil');
 
-  await pickDateTime(page, screen(page).locator('app-wo-datetime.start'), TODAY.getDate(), '08', '00');
-  await pickDateTime(page, screen(page).locator('app-wo-datetime.end'), TODAY.getDate(), '10', '05');
-  await expect(screen(page).locator('app-wo-datetime.start')).toContainText(`${SHOWN_DAY}  08:00`);
+  await pickDateTime(page, screen(page).locator('app-date-time-field.start'), TODAY.getDate(), '08', '00');
+  await pickDateTime(page, screen(page).locator('app-date-time-field.end'), TODAY.getDate(), '10', '05');
+  await expect(screen(page).locator('app-date-time-field.start')).toContainText(`${SHOWN_DAY}  08:00`);
   await expect(screen(page).locator('.span')).toContainText('02 H : 05 m');
-  await expect(screen(page).locator('app-wo-datetime.spent')).toHaveCount(0);
+  await expect(screen(page).locator('app-date-time-field.spent')).toHaveCount(0);
 
   await screen(page).locator('ion-footer ion-button.enviar').click();
   await expect.poll(async () => (await updates(standIn)).length).toBe(1);
@@ -168,13 +168,13 @@ test('an unplanned order shows its asset and the work card only', async ({ page,
 test('a refused update shows the error and keeps slide 2 with its entries', async ({ page, standIn }) => {
   await openOrder(page, standIn, 502);
   await screen(page).locator('ion-footer ion-button.guardar').click();
-  await pickDateTime(page, screen(page).locator('app-wo-datetime.start'), TODAY.getDate(), '08', '00');
+  await pickDateTime(page, screen(page).locator('app-date-time-field.start'), TODAY.getDate(), '08', '00');
   await standIn.script({ path: SCRIPT, action: 'updatedata', status: 500, json: { error: 'down' } });
   await screen(page).locator('ion-footer ion-button.enviar').click();
   await expect(page.locator('ion-toast', { hasText: 'The server failed (500); try again' })).toHaveCount(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(screen(page).locator('.slide-2')).toBeVisible();
-  await expect(screen(page).locator('app-wo-datetime.start')).toContainText(`${SHOWN_DAY}  08:00`);
+  await expect(screen(page).locator('app-date-time-field.start')).toContainText(`${SHOWN_DAY}  08:00`);
   expect(page.url()).toMatch(/\/realizarworkorder\/502$/);
 });
 
@@ -182,7 +182,7 @@ test('an unanswered update ends within the time limit: the overlay goes, the kin
   await shortenTimeLimits(page);
   await openOrder(page, standIn, 502);
   await screen(page).locator('ion-footer ion-button.guardar').click();
-  await pickDateTime(page, screen(page).locator('app-wo-datetime.start'), TODAY.getDate(), '08', '00');
+  await pickDateTime(page, screen(page).locator('app-date-time-field.start'), TODAY.getDate(), '08', '00');
   await standIn.script({ path: SCRIPT, action: 'updatedata', noAnswer: true });
   await screen(page).locator('ion-footer ion-button.enviar').click();
   await expect(page.locator('ion-loading')).toHaveCount(1);
@@ -190,7 +190,7 @@ test('an unanswered update ends within the time limit: the overlay goes, the kin
   await expect(toast).toHaveCount(1, { timeout: SHORT_TIME_LIMIT_MS + 3000 });
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(screen(page).locator('.slide-2')).toBeVisible();
-  await expect(screen(page).locator('app-wo-datetime.start')).toContainText(`${SHOWN_DAY}  08:00`);
+  await expect(screen(page).locator('app-date-time-field.start')).toContainText(`${SHOWN_DAY}  08:00`);
   expect(page.url()).toMatch(/\/realizarworkorder\/502$/);
 
   await screen(page).locator('ion-footer ion-button.enviar').click();
@@ -205,7 +205,7 @@ test('an empty answer to the update counts as saved: the photo goes up and "save
   await addPhoto(page, screen(page).locator('ion-card.work ion-button.select-image'), screen(page).locator('ion-card.work .preview'));
   await screen(page).locator('ion-footer ion-button.guardar').click();
   await expect(screen(page).locator('.slide-2')).toBeVisible();
-  await pickDateTime(page, screen(page).locator('app-wo-datetime.start'), TODAY.getDate(), '08', '00');
+  await pickDateTime(page, screen(page).locator('app-date-time-field.start'), TODAY.getDate(), '08', '00');
   // No status or body scripted: a 200 with an empty body.
   await standIn.script({ path: SCRIPT, action: 'updatedata' });
   await screen(page).locator('ion-footer ion-button.enviar').click();

@@ -32,7 +32,7 @@ test('a finished planned order shows everything disabled, its photos by folder, 
     await expect(field).toHaveJSProperty('disabled', true);
   }
   await expect(view.locator('ion-textarea, ion-input, ion-select, ion-radio-group')).toHaveCount(11);
-  await expect(view.locator('app-wo-datetime ion-item')).toHaveJSProperty('disabled', true);
+  await expect(view.locator('app-date-time-field ion-item')).toHaveJSProperty('disabled', true);
 
   // The stored No Ok step: "No Ok" chosen and its anomaly shown.
   const noOk = view.locator('ion-card.step').nth(1);
@@ -46,7 +46,7 @@ test('a finished planned order shows everything disabled, its photos by folder, 
   await expect(photos.nth(1)).toHaveAttribute('src', `${origin}/files/1/CMMS/WO/505-wo.jpg`);
   await expect(photos.nth(2)).toHaveAttribute('src', 'https://cdn.example.test/505.jpg');
   await expect(view.locator('ion-card.work')).toContainText('Scheduled date: 2026-12-18 08:00:00');
-  await expect(view.locator('app-wo-datetime.done-date')).toContainText('Dec 18, 2026 09:15');
+  await expect(view.locator('app-date-time-field.done-date')).toContainText('Dec 18, 2026 09:15');
 
   await photos.nth(0).click();
   await expect(page.locator('.photo-viewer img')).toHaveAttribute('src', `${origin}/files/1/CMMS/505-final.jpg`);

@@ -1,13 +1,13 @@
 import { ChangeDetectorRef, Directive, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { CatalogueService } from '../app/catalogue.service';
-import type { Line } from '../app/catalogue.types';
-import { failureMessage } from '../app/failures';
-import { GlobalService } from '../app/global.service';
+import { CatalogueService } from '../app/core/catalogue.service';
+import type { Line } from '../app/core/catalogue.types';
+import { failureMessage } from '../app/core/failures';
+import { GlobalService } from '../app/core/global.service';
 import { KeyValueStore } from '../app/platform/key-value-store';
-import { ScreenPresence } from '../app/screen-presence';
-import { SessionService } from '../app/session.service';
+import { ScreenPresence } from '../app/core/screen-presence';
+import { SessionService } from '../app/core/session.service';
 import { AmStandardService } from './am-standard.service';
 import { linesWithAll } from './am-standards';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { listOf, recordWithPhotos } from '../app/answers';
-import { Id } from '../app/catalogue.types';
-import { ServerApi, unread } from '../app/server-api';
+import { listOf, recordWithPhotos } from '../app/core/answers';
+import { Id } from '../app/core/catalogue.types';
+import { ServerApi, unread } from '../app/core/server-api';
 import { AmDoneRow, AmMachineRow, AmOccurrenceRow, AmTask, AmTaskDone, OccurrencePhoto } from './am-standards';
 
 export const AM_SCRIPT = '/am/token_op_catalogo_estandares_mobile.php';

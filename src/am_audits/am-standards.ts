@@ -1,6 +1,6 @@
-import { Id, Line } from '../app/catalogue.types';
-import type { RunningStateFilter } from '../app/global.service';
-import { WorkPlace, isAllPlaces, workPlaceLineId } from '../app/work-place';
+import { Id, Line } from '../app/core/catalogue.types';
+import type { RunningStateFilter } from '../app/core/global.service';
+import { WorkPlace, isAllPlaces, workPlaceLineId } from '../app/core/work-place';
 
 /** The four AM task letters, their text keys and their pictures (the file names as they are). */
 export const TASK_TYPES: Readonly<Record<string, { key: string; icon: string }>> = {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { listOf } from '../app/answers';
-import { Id } from '../app/catalogue.types';
-import { ServerApi, unread } from '../app/server-api';
+import { listOf } from '../app/core/answers';
+import { Id } from '../app/core/catalogue.types';
+import { ServerApi, unread } from '../app/core/server-api';
 import { AuditAnswer, AuditArea, AuditQuestion } from './audit-5s';
 
 export const AUDIT_SCRIPT = '/5s/token_op_5S_mobile.php';

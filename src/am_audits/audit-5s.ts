@@ -1,4 +1,4 @@
-import { Id } from '../app/catalogue.types';
+import { Id } from '../app/core/catalogue.types';
 
 /** An area of the work place with a 5S questionnaire. */
 export interface AuditArea {

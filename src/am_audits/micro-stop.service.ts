@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { listOf } from '../app/answers';
-import { ServerApi } from '../app/server-api';
+import { listOf } from '../app/core/answers';
+import { ServerApi } from '../app/core/server-api';
 import { MicroStopMotive, MicroStopRecord } from './micro-stops';
 
 export const MICRO_STOP_SCRIPT = '/microparadas/token_op_microparadas_mobile.php';

@@ -1,4 +1,4 @@
-import { Id } from '../app/catalogue.types';
+import { Id } from '../app/core/catalogue.types';
 
 /** A motive row of the micro-stop script, as sent. */
 export interface MicroStopMotive {

@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { StoredValue } from '../app/platform/key-value-store';
-import { SessionEnd } from '../app/session-end';
+import { SessionEnd } from '../app/core/session-end';
 import { TestWorld, settle, testWorld } from '../app/testing/test-providers';
 import { NewtagPageService, injectNewtagPageService } from './newtag-page.service';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { listOf } from '../app/answers';
-import { CATALOGUE_SCRIPT } from '../app/catalogue.service';
+import { listOf } from '../app/core/answers';
+import { CATALOGUE_SCRIPT } from '../app/core/catalogue.service';
 import {
   AnomalyType,
   Id,
@@ -11,15 +11,16 @@ import {
   RepairType,
   TagSubtype,
   TagType,
-} from '../app/catalogue.types';
-import { GlobalService } from '../app/global.service';
+} from '../app/core/catalogue.types';
+import { GlobalService } from '../app/core/global.service';
 import { KeyValueStore } from '../app/platform/key-value-store';
-import { QueryKeys, ServerApi } from '../app/server-api';
-import { SessionEnd } from '../app/session-end';
-import { SessionService } from '../app/session.service';
+import { QueryKeys, ServerApi } from '../app/core/server-api';
+import { SessionEnd } from '../app/core/session-end';
+import { SessionService } from '../app/core/session.service';
 import { TagCreationBody, TagScriptService } from './tag-script.service';
-import { sameId } from './same-id';
-import { failureMessage } from '../app/failures';
+import { sameId } from '../shared/same-id';
+import { noMachineEntry } from '../shared/no-machine-entry';
+import { failureMessage } from '../app/core/failures';
 
 /** A creation request built but not sent: nothing reaches the server before `send`. */
 export interface PreparedTagCreation {
@@ -31,11 +32,6 @@ export interface PreparedTagCreation {
 /** The origin record of a tag raised by another screen's work. */
 export interface TagOrigin {
   id_general?: Id | null;
-}
-
-/** The machine entry that every machine list starts with. */
-export function noMachineEntry(label: string): Machine {
-  return { id_maquina: 'null', de_maquina: label };
 }
 
 /** The `id_linea` of a stored work place; the all-places marker carries none. */

@@ -1,6 +1,6 @@
 /** What the tag detail, solve and edit screens read off a full tag record. */
-import type { Id } from '../app/catalogue.types';
-import { sameId } from './same-id';
+import type { Id } from '../app/core/catalogue.types';
+import { sameId } from '../shared/same-id';
 import { TagRecord } from './tag.types';
 
 /** The tag screens' own state labels (the list card's badge keys differ). */

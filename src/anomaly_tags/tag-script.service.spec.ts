@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ServerError } from '../app/server-api';
+import { ServerError } from '../app/core/server-api';
 import { TestWorld, settle, testWorld } from '../app/testing/test-providers';
 import { TagScriptService } from './tag-script.service';
 

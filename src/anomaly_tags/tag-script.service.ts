@@ -1,11 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { listOf, recordWithPhotos } from '../app/answers';
-import type { Id } from '../app/catalogue.types';
-import { FactorySource, QueryKeys, ServerApi, unread } from '../app/server-api';
+import { listOf, recordWithPhotos } from '../app/core/answers';
+import type { Id } from '../app/core/catalogue.types';
+import { FactorySource, QueryKeys, ServerApi, unread } from '../app/core/server-api';
 import type { SolutionBody } from './tag-solution';
 import { AssetLevelShown, OriginTagRow, PhotoRow, RejectReason, TagCounts, TagObservation, TagRecord, TagSummary } from './tag.types';
+import type { AssetLevelTarget } from '../shared/asset-levels/asset-level-chooser';
 
 export const TAG_SCRIPT = '/tag/token_op_tag_mobile.php';
+
+/** Where a tag's chosen asset levels go. */
+export const TAG_ASSET_LEVELS: AssetLevelTarget = { script: TAG_SCRIPT, idKey: 'id_tag' };
 
 /** The body of `createtag`; key order is the order on the wire. */
 export interface TagCreationBody {

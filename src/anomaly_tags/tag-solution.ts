@@ -1,6 +1,6 @@
 /** The saving of a tag's solution: who may save it, and the `savetag` bodies. */
-import type { Id } from '../app/catalogue.types';
-import { sameId } from './same-id';
+import type { Id } from '../app/core/catalogue.types';
+import { sameId } from '../shared/same-id';
 import { TagRecord } from './tag.types';
 
 /** The body of `savetag`; key order is the order on the wire. */

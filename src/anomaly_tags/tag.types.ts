@@ -1,6 +1,6 @@
 /** Tag records as the tag script sends them, and the tables that read their codes. */
-import { isSet } from '../app/answers';
-import type { Id } from '../app/catalogue.types';
+import { isSet } from '../app/core/answers';
+import type { Id } from '../app/core/catalogue.types';
 
 /** One row of the own-tag and assigned-tag lists. */
 export interface TagSummary {
@@ -161,17 +161,6 @@ export function priorityKey(code: unknown): string {
   if (code === null) return '---';
   const n = integerCode(code);
   return (n !== undefined && PRIORITY_KEYS[n]) || '';
-}
-
-/**
- * The date part (before the first blank, as received) and HH:MM of a server time stamp.
- * A stamp that is missing or has no time part gives empty texts where a part is absent.
- */
-export function dateAndTime(stamp: unknown): { date: string; time: string } {
-  if (typeof stamp !== 'string') return { date: '', time: '' };
-  const blank = stamp.indexOf(' ');
-  if (blank < 0) return { date: stamp, time: '' };
-  return { date: stamp.slice(0, blank), time: stamp.slice(blank + 1).split(':').slice(0, 2).join(':') };
 }
 
 /** The screen a tap on a list card opens; `reopen` asks first whether to reopen the tag. */

@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
-import './app.module';
 import { keyboardShift } from './menu';
 import { SessionStore } from './platform/session-store';
 import { TestWorld, settle, testWorld } from './testing/test-providers';
@@ -27,7 +26,7 @@ describe('AppComponent', () => {
 
   async function start(stored: Record<string, unknown>): Promise<AppComponent> {
     world = testWorld({ stored: stored as never });
-    TestBed.configureTestingModule({ declarations: [AppComponent], providers: world.providers });
+    TestBed.configureTestingModule({ imports: [AppComponent], providers: world.providers });
     TestBed.overrideComponent(AppComponent, { set: { template: '' } });
     http = TestBed.inject(HttpTestingController);
     session = TestBed.inject(SessionStore);

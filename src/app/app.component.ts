@@ -1,12 +1,28 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { MenuController, NavController, Platform } from '@ionic/angular/standalone';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonRouterOutlet,
+  IonSplitPane,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  NavController,
+  Platform,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowDownCircle, exitOutline } from 'ionicons/icons';
 import { AppShell, MenuHost } from './app-shell';
-import { CatalogueService } from './catalogue.service';
-import { GlobalService } from './global.service';
-import { LanguageService } from './language.service';
+import { CatalogueService } from './core/catalogue.service';
+import { GlobalService } from './core/global.service';
+import { LanguageService } from './core/language.service';
 import { MenuEntry, buildMenu, keyboardShift } from './menu';
 import { InAppBrowser } from './platform/in-app-browser';
 import { KeyValueStore } from './platform/key-value-store';
@@ -14,17 +30,32 @@ import { SessionStore } from './platform/session-store';
 import { SoftKeyboard } from './platform/soft-keyboard';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
-import { APP_SETTINGS } from './server-api';
-import { SessionEnd } from './session-end';
-import { SessionService } from './session.service';
-import { MENU_OFF_SCREENS, screenOf } from './side-menu';
-import { isWebAddress } from './web-address';
+import { APP_SETTINGS } from './core/server-api';
+import { SessionEnd } from './core/session-end';
+import { SessionService } from './core/session.service';
+import { MENU_OFF_SCREENS, screenOf } from './core/side-menu';
+import { isWebAddress } from './core/web-address';
+import { TranslatePipe } from '@ngx-translate/core';
 
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrls: ['app.component.scss'],
-  standalone: false,
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+    TranslatePipe,
+  ],
 })
 export class AppComponent implements MenuHost {
   private readonly cdr = inject(ChangeDetectorRef);

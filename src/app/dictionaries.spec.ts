@@ -9,7 +9,7 @@ import { stateBadge } from '../quality_checks/defecto.types';
 import { QUESTIONS } from '../shell/covid19/covid19.page';
 import { OPENING, STEPS, WELCOME, TutorialStep } from '../shell/tutorial/tutorial-script';
 import { KeyUse, keysInCode, keysInTemplate, sharedTranslatingNames, stringConstants, translatingNames } from './testing/translation-keys';
-import { REQUIRED_FIELD } from './required-message';
+import { REQUIRED_FIELD } from '../shared/required-message';
 
 const SOURCE = join(process.cwd(), 'src');
 const DICTIONARIES: Record<string, Record<string, string>> = { en: english, pl: polish };
@@ -36,7 +36,7 @@ function runTimeKeys(): KeyUse[] {
     ...known('qewo_reports/qewo.types.ts', FOUR_M_GROUPS.flatMap((g) => [g.title, ...questionsOf(g).map((q) => q.text)])),
     ...known('shell/covid19/covid19.page.ts', QUESTIONS.map((q) => q.text)),
     ...known('shell/tutorial/tutorial-script.ts', tutorial),
-    ...known('app/required-message.ts', [REQUIRED_FIELD]),
+    ...known('shared/required-message.ts', [REQUIRED_FIELD]),
   ];
 }
 

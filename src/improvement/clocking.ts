@@ -1,4 +1,4 @@
-import { Id } from '../app/catalogue.types';
+import { Id } from '../app/core/catalogue.types';
 
 /** The body of the clocking save, keys in the order they travel. */
 export interface ClockingEntry {

@@ -1,4 +1,4 @@
-import { Department, JobPosition } from '../app/catalogue.types';
+import { Department, JobPosition } from '../app/core/catalogue.types';
 import {
   DepartmentTree,
   deepestChoice,

@@ -1,4 +1,4 @@
-import { Department, DepartmentAndJobPosition, Id, JobPosition } from '../app/catalogue.types';
+import { Department, DepartmentAndJobPosition, Id, JobPosition } from '../app/core/catalogue.types';
 
 /** A job position as the tree keeps it. */
 export interface TreeJobPosition {

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SessionStore } from '../app/platform/session-store';
-import { SessionEnd } from '../app/session-end';
+import { SessionEnd } from '../app/core/session-end';
 import { TestWorld, settle, testWorld } from '../app/testing/test-providers';
 import { FichajeService } from './fichaje.service';
 

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { CatalogueService } from '../app/catalogue.service';
-import { DepartmentAndJobPosition, Id } from '../app/catalogue.types';
-import { ServerApi } from '../app/server-api';
-import { SessionEnd } from '../app/session-end';
+import { CatalogueService } from '../app/core/catalogue.service';
+import { DepartmentAndJobPosition, Id } from '../app/core/catalogue.types';
+import { ServerApi } from '../app/core/server-api';
+import { SessionEnd } from '../app/core/session-end';
 import { ClockingEntry } from './clocking';
 import { DepartmentTree, generarArbolDepartments } from './department-tree';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { listOf, recordWithPhotos } from '../app/answers';
-import type { Id } from '../app/catalogue.types';
-import { ServerApi } from '../app/server-api';
+import { listOf, recordWithPhotos } from '../app/core/answers';
+import type { Id } from '../app/core/catalogue.types';
+import { ServerApi } from '../app/core/server-api';
 import { KAIZEN_SCRIPT, KaizenBody, KaizenDetail, KaizenPhotoRow, KaizenSummary } from './kaizen';
 
 /** The kaizen script: the user's list, one kaizen with its photos, and the save. */

@@ -1,5 +1,5 @@
 /** Kaizen records as the kaizen script sends them, and the small rules the kaizen screens apply. */
-import type { Id } from '../app/catalogue.types';
+import type { Id } from '../app/core/catalogue.types';
 
 export const KAIZEN_SCRIPT = '/fi/token_op_kaizen_mobile.php';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { listOf } from '../app/answers';
-import type { Id } from '../app/catalogue.types';
-import { QueryKeys, ServerApi, unread } from '../app/server-api';
+import { listOf } from '../app/core/answers';
+import type { Id } from '../app/core/catalogue.types';
+import { QueryKeys, ServerApi, unread } from '../app/core/server-api';
 import {
   AssignedTraining,
   KnowledgeItem,

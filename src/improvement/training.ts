@@ -1,6 +1,6 @@
 /** Training records as the training script sends them, and the rules the training screens apply. */
-import { isSet } from '../app/answers';
-import type { Id } from '../app/catalogue.types';
+import { isSet } from '../app/core/answers';
+import type { Id } from '../app/core/catalogue.types';
 
 export const TRAINING_SCRIPT = '/pd/token_op_pd_mobile.php';
 

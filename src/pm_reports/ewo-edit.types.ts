@@ -1,5 +1,5 @@
 /** What the EWO edit page reads, holds and sends, and the rules it saves by. */
-import type { Id, Machine, UserRef } from '../app/catalogue.types';
+import type { Id, Machine, UserRef } from '../app/core/catalogue.types';
 
 /** The EWO as the edit page reads it (element 0 of `getoneewoedit`); times end in "Z". */
 export interface EwoEditRecord {

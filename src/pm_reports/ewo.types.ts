@@ -1,31 +1,13 @@
 /** Breakdown-report (EWO) records as the EWO script sends them, and the rules the screens read them by. */
-import { sameId } from '../anomaly_tags/same-id';
-import type { Id } from '../app/catalogue.types';
+import { sameId } from '../shared/same-id';
+import type { Id } from '../app/core/catalogue.types';
 
-export type { EwoSummary } from '../anomaly_tags/tag.types';
-export type { PhotoRow } from '../app/camera-helper.types';
+export type { EwoSummary } from '../anomaly_tags/public-api';
+export type { PhotoRow } from '../app/core/camera-helper.types';
+export type { PotentialCause, Repuesto, SparePartRow } from '../shared/parts-causes/spare-parts';
+export { repuestoOf, sparePartLine } from '../shared/parts-causes/spare-parts';
 
 export const PM_SCRIPT = '/pm/token_op_pm_mobile.php';
-
-/** One spare part on a report form. */
-export interface Repuesto {
-  codigo: string;
-  descripcion: string;
-  /** Not below 1; decimals allowed. */
-  cantidad: number;
-}
-
-/** A spare part on the wire, keys in their order there. */
-export interface SparePartRow {
-  nm_referencia_repuesto: string;
-  de_referencia_repuesto: string;
-  nm_cantidad_repuesto: number | string;
-}
-
-/** One potential cause as a view reads it; it is sent as plain text. */
-export interface PotentialCause {
-  de_causa_potencial: string;
-}
 
 /** One level of a report's asset chain, as the detail view reads it. */
 export interface EwoAssetLevel {
@@ -65,15 +47,6 @@ export interface EwoDetail {
 /** The count answer's first row. */
 export interface EwoCount {
   ewos_usuario: number | string;
-}
-
-export function repuestoOf(row: SparePartRow): Repuesto {
-  return { codigo: row.nm_referencia_repuesto, descripcion: row.de_referencia_repuesto, cantidad: row.nm_cantidad_repuesto as number };
-}
-
-/** A spare part's line on the detail view: "A1 - Belt - 2". */
-export function sparePartLine(part: Repuesto): string {
-  return [part.codigo, part.descripcion, part.cantidad].map((v) => (v === null || v === undefined ? '' : String(v))).join(' - ');
 }
 
 /**

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { fourPartRecord, listOf } from '../app/answers';
-import type { Id } from '../app/catalogue.types';
-import { QueryKeys, ServerApi, unread } from '../app/server-api';
+import { fourPartRecord, listOf } from '../app/core/answers';
+import type { Id } from '../app/core/catalogue.types';
+import { QueryKeys, ServerApi, unread } from '../app/core/server-api';
 import { EwoEditRecord, EwoUpdate, LevelRow, ReceivedLevel } from './ewo-edit.types';
 import { EwoAssetLevel, EwoCount, EwoDetail, EwoSummary, PM_SCRIPT, PhotoRow, PotentialCause, SparePartRow } from './ewo.types';
 

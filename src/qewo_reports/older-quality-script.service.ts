@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { fourPartRecord, listOf } from '../app/answers';
-import type { PhotoRow } from '../app/camera-helper.types';
-import type { Id } from '../app/catalogue.types';
+import { fourPartRecord, listOf } from '../app/core/answers';
+import type { PhotoRow } from '../app/core/camera-helper.types';
+import type { Id } from '../app/core/catalogue.types';
 import { CookieHolder } from '../app/platform/cookie-holder';
-import { ScriptCall, ServerApi, unread } from '../app/server-api';
-import type { PotentialCause, SparePartRow } from '../pm_reports/ewo.types';
+import { ScriptCall, ServerApi, unread } from '../app/core/server-api';
+import type { PotentialCause, SparePartRow } from '../shared/parts-causes/spare-parts';
 import type { OlderQewo, OlderQewoSummary } from './qewo.types';
 
 /** One row of the older defect list. */

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { listOf } from '../app/answers';
-import type { Id } from '../app/catalogue.types';
-import { ServerApi } from '../app/server-api';
-import type { PhotoRow } from '../app/camera-helper.types';
+import { listOf } from '../app/core/answers';
+import type { Id } from '../app/core/catalogue.types';
+import { ServerApi } from '../app/core/server-api';
+import type { PhotoRow } from '../app/core/camera-helper.types';
 import type { PotentialCauseRow, QewoInfo, QewoSummary } from './qewo.types';
 
 export const QEWO_SCRIPT = '/QEWO/token_op_QEWO_mobile.php';

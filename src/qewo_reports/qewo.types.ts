@@ -1,5 +1,5 @@
-import { isSet } from '../app/answers';
-import type { Id, Line, UserRef } from '../app/catalogue.types';
+import { isSet } from '../app/core/answers';
+import type { Id, Line, UserRef } from '../app/core/catalogue.types';
 
 /** One row of the QEWO list of a line. */
 export interface QewoSummary {

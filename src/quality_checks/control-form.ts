@@ -1,4 +1,4 @@
-import { codeText } from '../app/answers';
+import { codeText } from '../app/core/answers';
 import type { ParametroControl, ResultadoParametro } from './quality-control.types';
 
 /** The input a parameter's fields get, by its type. */

@@ -1,4 +1,4 @@
-import type { Id } from '../app/catalogue.types';
+import type { Id } from '../app/core/catalogue.types';
 
 /** One pending CRQS run of the line. */
 export interface CrqsPendiente {

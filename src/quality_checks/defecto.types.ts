@@ -1,5 +1,5 @@
-import { codeText } from '../app/answers';
-import type { Id, Line } from '../app/catalogue.types';
+import { codeText } from '../app/core/answers';
+import type { Id, Line } from '../app/core/catalogue.types';
 
 /** A product defect of the defect script: a list row, or the whole defect the view reads. */
 export interface DefectoCalidad {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { listOf } from '../app/answers';
-import type { PhotoRow } from '../app/camera-helper.types';
-import type { Id } from '../app/catalogue.types';
-import { ServerApi } from '../app/server-api';
+import { listOf } from '../app/core/answers';
+import type { PhotoRow } from '../app/core/camera-helper.types';
+import type { Id } from '../app/core/catalogue.types';
+import { ServerApi } from '../app/core/server-api';
 import type { DefectoCalidad, NewDefect } from './defecto.types';
 
 export const DEFECTS_SCRIPT = '/Q/Defectos/token_op_defectos_mobile.php';

@@ -1,9 +1,9 @@
 import { Directive } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
-import { dateAndTime } from '../anomaly_tags/tag.types';
-import type { Id } from '../app/catalogue.types';
-import { storedWorkPlace, workPlaceLineId } from '../app/work-place';
+import { dateAndTime } from '../shared/date-and-time';
+import type { Id } from '../app/core/catalogue.types';
+import { storedWorkPlace, workPlaceLineId } from '../app/core/work-place';
 import { pendingColor, pendingState } from './pending-state';
 import { QualityScreen } from './quality-screen';
 

@@ -1,4 +1,4 @@
-import type { Id } from '../app/catalogue.types';
+import type { Id } from '../app/core/catalogue.types';
 
 /** One row of the pending list of a line. */
 export interface ControlPendiente {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { codeText, listOf } from '../app/answers';
-import type { ActiveProduction, Id } from '../app/catalogue.types';
-import { QueryKeys, ServerApi, ServerError, answeredId, unread } from '../app/server-api';
+import { codeText, listOf } from '../app/core/answers';
+import type { ActiveProduction, Id } from '../app/core/catalogue.types';
+import { QueryKeys, ServerApi, ServerError, unread, answeredId } from '../app/core/server-api';
 import type { ControlReply } from './control-form';
 import type {
   ControlDeLinea,

@@ -1,11 +1,11 @@
 import { ChangeDetectorRef, Directive, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { failureMessage } from '../app/failures';
-import { GlobalService } from '../app/global.service';
+import { failureMessage } from '../app/core/failures';
+import { GlobalService } from '../app/core/global.service';
 import { KeyValueStore } from '../app/platform/key-value-store';
-import { ScreenPresence } from '../app/screen-presence';
-import { SessionService } from '../app/session.service';
+import { ScreenPresence } from '../app/core/screen-presence';
+import { SessionService } from '../app/core/session.service';
 
 /**
  * What the quality screens share: the token check on creation, and knowing when they have

@@ -1,4 +1,4 @@
-import type { Id } from '../app/catalogue.types';
+import type { Id } from '../app/core/catalogue.types';
 import type { Flag, IncidentSummary } from './incident.types';
 
 export type ApprovalState = 'pending' | 'approved' | 'rejected' | 'none';

@@ -1,5 +1,5 @@
-import type { CatalogueService } from '../app/catalogue.service';
-import type { BodyPart, InjuryType, Line, SeverityLevel, UserRef } from '../app/catalogue.types';
+import type { CatalogueService } from '../app/core/catalogue.service';
+import type { BodyPart, InjuryType, Line, SeverityLevel, UserRef } from '../app/core/catalogue.types';
 
 type Translate = (key: string) => string;
 

@@ -1,7 +1,7 @@
-import type { IncidentKind } from '../app/photo-upload.service';
-import { UploadFolders } from '../app/upload-folders';
+import type { IncidentKind } from '../app/core/photo-upload.service';
+import { UploadFolders } from '../app/core/upload-folders';
 
-export type { IncidentKind } from '../app/photo-upload.service';
+export type { IncidentKind } from '../app/core/photo-upload.service';
 
 /** What differs between the safety report (SEWO) and its environment twin (EEWO). */
 export interface IncidentKindInfo {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { listOf, recordWithPhotos } from '../app/answers';
-import type { Id } from '../app/catalogue.types';
-import { ServerApi, unread } from '../app/server-api';
+import { listOf, recordWithPhotos } from '../app/core/answers';
+import type { Id } from '../app/core/catalogue.types';
+import { ServerApi, unread } from '../app/core/server-api';
 import type { IncidentKindInfo } from './incident-kinds';
 import type { EditReply } from './incident-edit/edit-record';
 import type { IncidentRecord, IncidentSummary, PhotoRow } from './incident.types';

@@ -1,4 +1,4 @@
-import type { Id } from '../app/catalogue.types';
+import type { Id } from '../app/core/catalogue.types';
 
 /** A flag as the server sends it: 0 or 1, as a number or as text; sometimes missing. */
 export type Flag = number | string | null | undefined;

@@ -1,6 +1,6 @@
 /** Records of the observation questionnaire script, as the server sends them. Ids travel as received. */
-import type { CameraHelper } from '../app/camera-helper';
-import type { Id } from '../app/catalogue.types';
+import type { CameraHelper } from '../app/core/camera-helper';
+import type { Id } from '../app/core/catalogue.types';
 
 export const FORMS_SCRIPT = '/forms/token_op_forms_mobile.php';
 

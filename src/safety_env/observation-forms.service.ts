@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Id } from '../app/catalogue.types';
-import { ServerApi, unread } from '../app/server-api';
+import { Id } from '../app/core/catalogue.types';
+import { ServerApi, unread } from '../app/core/server-api';
 import { FORMS_SCRIPT, FormOption, FormQuestion, ObservationForm, ObservationType, questionsOf } from './observation-form.types';
 
 /** The answer actions, by kind. Their names end in a blank, which travels with them. */

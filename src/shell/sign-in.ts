@@ -1,6 +1,6 @@
 import { AlertController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { codeText } from '../app/answers';
+import { codeText } from '../app/core/answers';
 
 /** The out-of-date alert of the sign-in screens; the sign-in goes on behind it. */
 export async function showVersionAlert(alerts: AlertController, translate: TranslateService): Promise<void> {
@@ -15,7 +15,7 @@ export async function showVersionAlert(alerts: AlertController, translate: Trans
 }
 
 /** The connection toast of the sign-in screens. */
-export { CONNECTION_FAILED } from '../app/failures';
+export { CONNECTION_FAILED } from '../app/core/failures';
 
 /** A sign-in answer's `id_user`, read as a whole number, names a user when it is above 0. */
 export function signInAccepted(answer: { id_user?: unknown } | null | undefined): boolean {

@@ -1,4 +1,4 @@
-import { AssetNode } from '../app/catalogue.types';
+import { AssetNode } from '../app/core/catalogue.types';
 import { cambiarHijo, cambiarPadre, sacarPadres } from './asset-cascade';
 import { WorkTimeForm } from './work-time-form';
 

@@ -1,4 +1,4 @@
-import { AssetNode } from '../app/catalogue.types';
+import { AssetNode } from '../app/core/catalogue.types';
 
 /** A root asset has no parent: null, absent, 0 or the empty text. */
 export function isRootAsset(asset: AssetNode): boolean {

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { MediaService } from '../app/media.service';
+import { MediaService } from '../app/core/media.service';
 import { FileDownloader, pathAfterMarker } from '../app/platform/file-downloader';
 import { InAppBrowser } from '../app/platform/in-app-browser';
 import { PhotoViewer } from '../app/platform/photo-viewer';
 import { VideoPlayer } from '../app/platform/video-player';
-import { UploadFolders } from '../app/upload-folders';
+import { UploadFolders } from '../app/core/upload-folders';
 
 /** Opens a work order's training contents; nothing is recorded on the server. */
 @Injectable({ providedIn: 'root' })

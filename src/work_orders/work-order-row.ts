@@ -1,4 +1,4 @@
-import { Id } from '../app/catalogue.types';
+import { Id } from '../app/core/catalogue.types';
 
 /** One work order as the list actions return it. */
 export interface WorkOrderRow {

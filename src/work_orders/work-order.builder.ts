@@ -1,7 +1,7 @@
-import { listOf } from '../app/answers';
-import type { CameraHelper } from '../app/camera-helper';
-import { MediaService } from '../app/media.service';
-import { UploadFolders } from '../app/upload-folders';
+import { listOf } from '../app/core/answers';
+import type { CameraHelper } from '../app/core/camera-helper';
+import { MediaService } from '../app/core/media.service';
+import { UploadFolders } from '../app/core/upload-folders';
 import {
   Counter,
   CounterStep,

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import type { CameraHelper } from '../app/camera-helper';
-import { MediaService } from '../app/media.service';
+import type { CameraHelper } from '../app/core/camera-helper';
+import { MediaService } from '../app/core/media.service';
 import { SessionStore } from '../app/platform/session-store';
 import { testWorld } from '../app/testing/test-providers';
 import { buildWorkOrder, generateCounter, generateStep } from './work-order.builder';

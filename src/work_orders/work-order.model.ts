@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import type { CameraHelper } from '../app/camera-helper';
-import { Id } from '../app/catalogue.types';
+import type { CameraHelper } from '../app/core/camera-helper';
+import { Id } from '../app/core/catalogue.types';
 import {
   Code,
   Completeness,

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Id } from '../app/catalogue.types';
-import { listOf } from '../app/answers';
-import { QueryValue, ServerApi, buildAddress, unread } from '../app/server-api';
+import { Id } from '../app/core/catalogue.types';
+import { listOf } from '../app/core/answers';
+import { QueryValue, ServerApi, buildAddress, unread } from '../app/core/server-api';
 import { WorkOrderRow } from './work-order-row';
 import { NewWorkOrder, WorkOrderUpdate } from './work-order.types';
 

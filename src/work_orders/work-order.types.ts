@@ -1,4 +1,4 @@
-import { Id } from '../app/catalogue.types';
+import { Id } from '../app/core/catalogue.types';
 
 /** Server values that may come as numbers or as digits. */
 export type Code = number | string | null | undefined;

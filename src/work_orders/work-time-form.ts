@@ -1,5 +1,5 @@
 import { FormControl, FormGroup } from '@angular/forms';
-import { Id, UserRef } from '../app/catalogue.types';
+import { Id, UserRef } from '../app/core/catalogue.types';
 import { endsBeforeStart, spanText } from './work-time';
 
 /** Shown when the end picked lies before the start; such a time is not sent. */

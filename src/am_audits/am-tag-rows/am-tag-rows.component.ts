@@ -1,8 +1,11 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormArray, FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
-import { Id, Machine, Pillar, RepairType, TagType } from '../../app/catalogue.types';
+import { Id, Machine, Pillar, RepairType, TagType } from '../../app/core/catalogue.types';
+import { IonLabel, IonTextarea, IonButton, IonIcon } from '@ionic/angular/standalone';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * One tag row: the machine (the task's id, set when the row is added, or a machine chosen
@@ -37,7 +40,15 @@ export function asksForRepair(type: TagType | null | undefined): boolean {
   selector: 'app-am-tag-rows',
   templateUrl: 'am-tag-rows.component.html',
   styleUrls: ['am-tag-rows.component.scss'],
-  standalone: false,
+  imports: [
+    IonLabel,
+    SearchableSelectComponent,
+    IonTextarea,
+    ReactiveFormsModule,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+  ],
 })
 export class AmTagRowsComponent {
   @Input({ required: true }) rows!: FormArray<AmTagRow>;

@@ -2,6 +2,9 @@ import { Component, Input, inject } from '@angular/core';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
 import { VideoPlayer } from '../../app/platform/video-player';
 import { AmTask } from '../am-standards';
+import { IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton } from '@ionic/angular/standalone';
+import { UpperCasePipe } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * The cards that describe an AM task: general information, the task, its reference
@@ -11,7 +14,15 @@ import { AmTask } from '../am-standards';
   selector: 'app-am-task-cards',
   templateUrl: 'am-task-cards.component.html',
   styleUrls: ['am-task-cards.component.scss'],
-  standalone: false,
+  imports: [
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class AmTaskCardsComponent {
   private readonly viewer = inject(PhotoViewer);

@@ -1,4 +1,3 @@
-import './amdashboard.module';
 import { TestBed } from '@angular/core/testing';
 import { testWorld } from '../../app/testing/test-providers';
 import { AmdashboardPage } from './amdashboard.page';

@@ -1,13 +1,20 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent } from '@ionic/angular/standalone';
 import { InAppBrowser } from '../../app/platform/in-app-browser';
-import { APP_SETTINGS } from '../../app/server-api';
+import { APP_SETTINGS } from '../../app/core/server-api';
 
 /** Opens the plant's centerline dashboard in the in-app browser, with the home page beneath. */
 @Component({
   selector: 'app-amdashboard',
   templateUrl: 'amdashboard.page.html',
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+  ],
 })
 export class AmdashboardPage {
   private readonly browser = inject(InAppBrowser);

@@ -1,4 +1,3 @@
-import './cuestionario5s.module';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslationObject } from '@ngx-translate/core';

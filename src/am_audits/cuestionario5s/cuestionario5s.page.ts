@@ -1,21 +1,39 @@
 import { ChangeDetectorRef, Component, Injector, inject, runInInjectionContext } from '@angular/core';
-import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { FormArray, FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonRadio,
+  IonRadioGroup,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, arrowForward, camera, send } from 'ionicons/icons';
-import { PreparedTagCreation, injectNewtagPageService, lineOfPlace } from '../../anomaly_tags/newtag-page.service';
-import { CameraHelper } from '../../app/camera-helper';
-import { Id, Machine } from '../../app/catalogue.types';
-import { failureMessage } from '../../app/failures';
-import { GlobalService } from '../../app/global.service';
-import { MediaService } from '../../app/media.service';
+import { PreparedTagCreation, injectNewtagPageService, lineOfPlace } from '../../anomaly_tags/public-api';
+import { CameraHelper } from '../../app/core/camera-helper';
+import { Id, Machine } from '../../app/core/catalogue.types';
+import { failureMessage } from '../../app/core/failures';
+import { GlobalService } from '../../app/core/global.service';
+import { MediaService } from '../../app/core/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
-import { SessionService } from '../../app/session.service';
-import { APP_SETTINGS } from '../../app/server-api';
-import { UploadFolders } from '../../app/upload-folders';
-import { AmTagRow, newTag } from '../am-tag-rows/am-tag-rows.component';
+import { SessionService } from '../../app/core/session.service';
+import { APP_SETTINGS } from '../../app/core/server-api';
+import { UploadFolders } from '../../app/core/upload-folders';
+import { AmTagRow, newTag, AmTagRowsComponent } from '../am-tag-rows/am-tag-rows.component';
 import { tagRowComplete } from '../am-standards';
 import { Audit5sService } from '../audit-5s.service';
 import { AuditArea, AuditQuestion, answerKind, callsForTags, createJson, onSlide, uniqueID } from '../audit-5s';
@@ -44,7 +62,27 @@ export const SUBMIT_FAILED = 'No se ha podido enviar la auditoría';
   selector: 'app-cuestionario5s',
   templateUrl: 'cuestionario5s.page.html',
   styleUrls: ['cuestionario5s.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonRadioGroup,
+    IonRadio,
+    IonTextarea,
+    ReactiveFormsModule,
+    AmTagRowsComponent,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class Cuestionario5sPage {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,6 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { NavController, IonCard, IonItem, IonThumbnail, IonLabel, IonIcon, IonBadge } from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, calendar, cog, time } from 'ionicons/icons';
 import { AmOccurrenceRow, dateAndTime, descriptionPieces, frequencyKey, occurrenceCommands, taskType } from '../am-standards';
@@ -10,7 +10,15 @@ import { AmOccurrenceRow, dateAndTime, descriptionPieces, frequencyKey, occurren
   selector: 'app-estandar-preview',
   templateUrl: 'estandar-preview.component.html',
   styleUrls: ['estandar-preview.component.scss'],
-  standalone: false,
+  imports: [
+    IonCard,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonIcon,
+    IonBadge,
+    TranslatePipe,
+  ],
 })
 export class EstandarPreviewComponent {
   private readonly nav = inject(NavController);

@@ -1,16 +1,17 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { NavController, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent } from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleSharp } from 'ionicons/icons';
-import { failureMessage } from '../../app/failures';
-import { GlobalService } from '../../app/global.service';
+import { failureMessage } from '../../app/core/failures';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
 import { AmStandardService } from '../am-standard.service';
 import { AmOccurrenceRow } from '../am-standards';
+import { EstandarPreviewComponent } from './estandar-preview.component';
 
 /** The pending occurrences of one machine, in the line state remembered by the pending tab. */
 @Component({
@@ -18,7 +19,17 @@ import { AmOccurrenceRow } from '../am-standards';
   templateUrl: 'estandar.page.html',
   styleUrls: ['estandar.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    EstandarPreviewComponent,
+    TranslatePipe,
+  ],
 })
 export class EstandarPage {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,7 +1,6 @@
-import './estandares.module';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { GlobalService } from '../../app/global.service';
+import { GlobalService } from '../../app/core/global.service';
 import { StoredValue } from '../../app/platform/key-value-store';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
 import { EstandaresPage } from './estandares.page';

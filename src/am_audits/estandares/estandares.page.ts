@@ -1,10 +1,25 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, calendar, hardwareChipOutline, time } from 'ionicons/icons';
-import type { Id, Line } from '../../app/catalogue.types';
-import { storedWorkPlace } from '../../app/work-place';
+import type { Id, Line } from '../../app/core/catalogue.types';
+import { storedWorkPlace } from '../../app/core/work-place';
 import { AmLineList } from '../am-line-list';
 import { AmDoneRow, dateAndTime, occurrenceCommands, taskType, workPlaceChoice } from '../am-standards';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** A done row with what it shows worked out once. */
 interface DoneRowView {
@@ -21,7 +36,21 @@ interface DoneRowView {
   templateUrl: 'estandares.page.html',
   styleUrls: ['estandares.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonLabel,
+    SearchableSelectComponent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonIcon,
+    TranslatePipe,
+  ],
 })
 export class EstandaresPage extends AmLineList {
   filas: DoneRowView[] = [];

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { NavController, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge } from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkDone, clipboard } from 'ionicons/icons';
-import { failureMessage } from '../../app/failures';
-import { GlobalService } from '../../app/global.service';
+import { failureMessage } from '../../app/core/failures';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
 import { AmStandardService } from '../am-standard.service';
 
 /** The AM tabs: the occurrences the user has performed (with their count) and the pending machines. */
@@ -16,7 +16,15 @@ import { AmStandardService } from '../am-standard.service';
   templateUrl: 'estandaresall.page.html',
   styleUrls: ['estandaresall.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    IonBadge,
+    TranslatePipe,
+  ],
 })
 export class EstandaresallPage {
   private readonly cdr = inject(ChangeDetectorRef);

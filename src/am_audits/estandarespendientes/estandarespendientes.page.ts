@@ -1,11 +1,25 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, extensionPuzzleOutline, hardwareChipOutline } from 'ionicons/icons';
-import type { Id, Line } from '../../app/catalogue.types';
-import type { RunningStateFilter } from '../../app/global.service';
-import { storedWorkPlace } from '../../app/work-place';
+import type { Id, Line } from '../../app/core/catalogue.types';
+import type { RunningStateFilter } from '../../app/core/global.service';
+import { storedWorkPlace } from '../../app/core/work-place';
 import { AmLineList } from '../am-line-list';
 import { AmMachineRow, firstLoadChoice, lineStateOptions } from '../am-standards';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * The machines with pending AM occurrences, filtered by line and line state. The line and
@@ -16,7 +30,20 @@ import { AmMachineRow, firstLoadChoice, lineStateOptions } from '../am-standards
   templateUrl: 'estandarespendientes.page.html',
   styleUrls: ['estandarespendientes.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonLabel,
+    SearchableSelectComponent,
+    IonList,
+    IonItem,
+    IonIcon,
+    TranslatePipe,
+  ],
 })
 export class EstandarespendientesPage extends AmLineList {
   lineSelectOpen = false;

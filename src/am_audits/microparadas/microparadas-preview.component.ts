@@ -1,16 +1,29 @@
 import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
-import { CameraHelper } from '../../app/camera-helper';
-import { CatalogueService } from '../../app/catalogue.service';
-import { Id, Line, Machine } from '../../app/catalogue.types';
-import { failureMessage } from '../../app/failures';
-import { GlobalService } from '../../app/global.service';
-import { ScreenPresence } from '../../app/screen-presence';
+import { FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonLabel,
+  IonTextarea,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
+import { CameraHelper } from '../../app/core/camera-helper';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import { Id, Line, Machine } from '../../app/core/catalogue.types';
+import { failureMessage } from '../../app/core/failures';
+import { GlobalService } from '../../app/core/global.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
 import { MicroStopService } from '../micro-stop.service';
 import { MotiveMap, MotiveOption, idKey, microStopRecord } from '../micro-stops';
-import { requiredMessage } from '../../app/required-message';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
+import { PhotoListComponent } from '../../shared/photo-list/photo-list.component';
+import { UpperCasePipe } from '@angular/common';
+import { requiredMessage } from '../../shared/required-message';
 
 /** How long the saved screen stays before the home page opens, uploads or not. */
 export const SAVED_DELAY_MS = 3000;
@@ -23,7 +36,20 @@ export const SAVED_DELAY_MS = 3000;
   selector: 'app-microparadas-preview',
   templateUrl: 'microparadas-preview.component.html',
   styleUrls: ['microparadas-preview.component.scss'],
-  standalone: false,
+  imports: [
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonLabel,
+    SearchableSelectComponent,
+    DateTimeFieldComponent,
+    IonTextarea,
+    ReactiveFormsModule,
+    PhotoListComponent,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class MicroparadasPreviewComponent {
   private readonly cdr = inject(ChangeDetectorRef);

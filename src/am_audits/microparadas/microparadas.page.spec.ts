@@ -1,8 +1,7 @@
-import './microparadas.module';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslationObject } from '@ngx-translate/core';
-import { SAVE_FAILED } from '../../app/failures';
+import { SAVE_FAILED } from '../../app/core/failures';
 import { StoredValue } from '../../app/platform/key-value-store';
 import { jpegBytes } from '../../app/platform/photo-picker.fake';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';

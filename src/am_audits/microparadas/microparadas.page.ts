@@ -1,13 +1,25 @@
 import { ChangeDetectorRef, Component, ViewChild, inject } from '@angular/core';
-import { LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, send } from 'ionicons/icons';
-import { CatalogueService } from '../../app/catalogue.service';
-import { Line } from '../../app/catalogue.types';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import { Line } from '../../app/core/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
 import { MicroStopService } from '../micro-stop.service';
 import { MotiveMap, groupMotives } from '../micro-stops';
 import { MicroparadasPreviewComponent } from './microparadas-preview.component';
@@ -17,7 +29,19 @@ import { MicroparadasPreviewComponent } from './microparadas-preview.component';
   selector: 'app-microparadas',
   templateUrl: 'microparadas.page.html',
   styleUrls: ['microparadas.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    MicroparadasPreviewComponent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+  ],
 })
 export class MicroparadasPage {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,26 +1,58 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { failureMessage } from '../../app/failures';
-import { GlobalService } from '../../app/global.service';
-import { MediaService } from '../../app/media.service';
+import { failureMessage } from '../../app/core/failures';
+import { GlobalService } from '../../app/core/global.service';
+import { MediaService } from '../../app/core/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
-import { UploadFolders } from '../../app/upload-folders';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
+import { UploadFolders } from '../../app/core/upload-folders';
 import { AmStandardService } from '../am-standard.service';
 import { AmTaskDone, Occurrence, splitPhotos, taskType } from '../am-standards';
+import { AmTaskCardsComponent } from '../am-task-cards/am-task-cards.component';
+import { UpperCasePipe } from '@angular/common';
 
 /** A performed AM occurrence, read-only: the task, its stored photos and what was recorded. */
 @Component({
   selector: 'app-seestandar',
   templateUrl: 'seestandar.page.html',
   styleUrls: ['seestandar.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    AmTaskCardsComponent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonCardSubtitle,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class SeestandarPage {
   private readonly cdr = inject(ChangeDetectorRef);

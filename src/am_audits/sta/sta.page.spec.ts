@@ -1,9 +1,8 @@
-import './sta.module';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { TranslationObject } from '@ngx-translate/core';
-import { SAVE_FAILED } from '../../app/failures';
+import { SAVE_FAILED } from '../../app/core/failures';
 import { jpegBytes } from '../../app/platform/photo-picker.fake';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
 import { REWARD_MS, StaPage, TAG_FAILED } from './sta.page';

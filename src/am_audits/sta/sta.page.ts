@@ -1,26 +1,46 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
-import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormArray, FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, save } from 'ionicons/icons';
-import { injectNewtagPageService } from '../../anomaly_tags/newtag-page.service';
-import { TagScriptService } from '../../anomaly_tags/tag-script.service';
-import { CameraHelper } from '../../app/camera-helper';
-import { CatalogueService } from '../../app/catalogue.service';
-import { Id } from '../../app/catalogue.types';
-import { failureMessage } from '../../app/failures';
-import { GlobalService } from '../../app/global.service';
-import { MediaService } from '../../app/media.service';
-import { PhotoUploadService } from '../../app/photo-upload.service';
+import { TagScriptService, injectNewtagPageService } from '../../anomaly_tags/public-api';
+import { CameraHelper } from '../../app/core/camera-helper';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import { Id } from '../../app/core/catalogue.types';
+import { failureMessage } from '../../app/core/failures';
+import { GlobalService } from '../../app/core/global.service';
+import { MediaService } from '../../app/core/media.service';
+import { PhotoUploadService } from '../../app/core/photo-upload.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
-import { UploadFolders } from '../../app/upload-folders';
-import { AmTagRow, newTag } from '../am-tag-rows/am-tag-rows.component';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
+import { UploadFolders } from '../../app/core/upload-folders';
+import { AmTagRow, newTag, AmTagRowsComponent } from '../am-tag-rows/am-tag-rows.component';
 import { AmStandardService } from '../am-standard.service';
 import { AmTask, Occurrence, checktareaBody, isLevelThree, newTagAmBody, tagRowComplete, taskType } from '../am-standards';
+import { AmTaskCardsComponent } from '../am-task-cards/am-task-cards.component';
+import { PhotoListComponent } from '../../shared/photo-list/photo-list.component';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
+import { UpperCasePipe } from '@angular/common';
 
 /** How long a level-3 user sees the reward picture before the screen returns. */
 export const REWARD_MS = 1000;
@@ -31,7 +51,29 @@ export const TAG_FAILED = 'No se ha podido crear el TAG';
   selector: 'app-sta',
   templateUrl: 'sta.page.html',
   styleUrls: ['sta.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    AmTaskCardsComponent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonCardSubtitle,
+    PhotoListComponent,
+    IonTextarea,
+    ReactiveFormsModule,
+    DateTimeFieldComponent,
+    AmTagRowsComponent,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class StaPage implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,25 +1,50 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTextarea,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera, trash } from 'ionicons/icons';
-import { CameraHelper, setPhotoMessageShown } from '../../app/camera-helper';
-import type { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
-import { FileItem, MediaService } from '../../app/media.service';
-import { PhotoUploadService } from '../../app/photo-upload.service';
+import { CameraHelper, setPhotoMessageShown } from '../../app/core/camera-helper';
+import type { Id } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
+import { FileItem, MediaService } from '../../app/core/media.service';
+import { PhotoUploadService } from '../../app/core/photo-upload.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { SessionService } from '../../app/session.service';
-import { UploadFolders } from '../../app/upload-folders';
+import { SessionService } from '../../app/core/session.service';
+import { UploadFolders } from '../../app/core/upload-folders';
 import { TagObservations } from '../see-tag-observation/tag-observations';
 import { lineStateLabel } from '../tag-detail';
 import { TagScriptService } from '../tag-script.service';
 import { editBody, editPriorityKey, mayEditSolution } from '../tag-solution';
 import { TagRecord } from '../tag.types';
-import { requiredMessage } from '../../app/required-message';
-import { failureMessage } from '../../app/failures';
+import { TagPhotosCardComponent, TagCommentsCardComponent } from '../tag-cards/tag-cards';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
+import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
+import { UpperCasePipe } from '@angular/common';
+import { failureMessage } from '../../app/core/failures';
+import { requiredMessage } from '../../shared/required-message';
 
 /** The assignee corrects the solution of a tag that waits for its creator's check. */
 @Component({
@@ -27,7 +52,32 @@ import { failureMessage } from '../../app/failures';
   templateUrl: 'edittag.page.html',
   styleUrls: ['edittag.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    TagPhotosCardComponent,
+    TagCommentsCardComponent,
+    ReactiveFormsModule,
+    IonTextarea,
+    DateTimeFieldComponent,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonList,
+    PhotoItemTemplate,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class EdittagPage implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
@@ -142,7 +192,6 @@ export class EdittagPage implements OnDestroy {
   showpicture(file: FileItem): void {
     this.media.showImage(file);
   }
-
 
   /** One new photo at most: a new choice replaces the earlier one. */
   selectImage(): void {

@@ -1,5 +1,3 @@
-import './mistags.module';
-import '../asignedtags/asignedtags.module';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';

@@ -1,6 +1,6 @@
 /** The create-tag form's record and the timing of what follows a creation. */
-import type { AnomalyType, Id, Line, Machine, Pillar, TagSubtype, TagType } from '../../app/catalogue.types';
-import { sameId } from '../same-id';
+import type { AnomalyType, Id, Line, Machine, Pillar, TagSubtype, TagType } from '../../app/core/catalogue.types';
+import { sameId } from '../../shared/same-id';
 import { TagCreationBody } from '../tag-script.service';
 
 export interface NewTagChoices {

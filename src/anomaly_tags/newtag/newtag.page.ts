@@ -1,25 +1,48 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonList,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera, send } from 'ionicons/icons';
-import { CameraHelper, setPhotoMessageShown } from '../../app/camera-helper';
-import { CatalogueService } from '../../app/catalogue.service';
-import type { AnomalyType, Id, Line, Machine, Pillar, TagSubtype, TagType } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
-import { PhotoUploadService } from '../../app/photo-upload.service';
+import { CameraHelper, setPhotoMessageShown } from '../../app/core/camera-helper';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import type { AnomalyType, Id, Line, Machine, Pillar, TagSubtype, TagType } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
+import { PhotoUploadService } from '../../app/core/photo-upload.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { APP_SETTINGS } from '../../app/server-api';
-import { SessionService } from '../../app/session.service';
-import { AssetLevelChooser, TAG_ASSET_LEVELS, assetLevelArray } from '../asset-levels/asset-level-chooser';
-import { GoBackConfirmation } from '../go-back';
-import { noMachineEntry, ofTagType } from '../newtag-page.service';
-import { TagScriptService } from '../tag-script.service';
+import { APP_SETTINGS } from '../../app/core/server-api';
+import { SessionService } from '../../app/core/session.service';
+import { AssetLevelChooser, assetLevelArray } from '../../shared/asset-levels/asset-level-chooser';
+import { GoBackConfirmation } from '../../shared/confirmations/go-back';
+import { noMachineEntry } from '../../shared/no-machine-entry';
+import { ofTagType } from '../newtag-page.service';
+import { TAG_ASSET_LEVELS, TagScriptService } from '../tag-script.service';
 import { AfterCreateStep, NewTagChoices, afterCreateSteps, newTagBody, presetLine } from './new-tag';
-import { requiredMessage } from '../../app/required-message';
-import { failureMessage } from '../../app/failures';
+import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
+import { AssetLevelsComponent } from '../../shared/asset-levels/asset-levels.component';
+import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { failureMessage } from '../../app/core/failures';
+import { requiredMessage } from '../../shared/required-message';
 
 type RequiredField = 'id_linea' | 'id_maquina' | 'id_pilar' | 'tipotag' | 'descripcion';
 
@@ -51,7 +74,30 @@ const choice = <T>(required = true) => new FormControl<T | null>(null, required 
   templateUrl: 'newtag.page.html',
   styleUrls: ['newtag.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    ReactiveFormsModule,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    NgTemplateOutlet,
+    AssetLevelsComponent,
+    IonList,
+    PhotoItemTemplate,
+    IonTextarea,
+    IonLabel,
+    SearchableSelectComponent,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class NewtagPage implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,4 +1,3 @@
-import './see-tag-observation.module';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';

@@ -2,14 +2,25 @@ import { ChangeDetectorRef, Component, EventEmitter, Input, Output, inject } fro
 import { addIcons } from 'ionicons';
 import { addCircle, calendar, document, removeCircle, time } from 'ionicons/icons';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { TagObservation, dateAndTime } from '../tag.types';
+import { dateAndTime } from '../../shared/date-and-time';
+import { TagObservation } from '../tag.types';
+import { IonButton, IonIcon, IonList, IonItem, IonLabel, IonTextarea } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** A tag's comments, collapsed at first, and the box that adds one under the user's public name. */
 @Component({
   selector: 'app-see-tag-observation',
   templateUrl: 'see-tag-observation.component.html',
   styleUrls: ['see-tag-observation.component.scss'],
-  standalone: false,
+  imports: [
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonTextarea,
+    TranslatePipe,
+  ],
 })
 export class SeeTagObservationComponent {
   private readonly cdr = inject(ChangeDetectorRef);

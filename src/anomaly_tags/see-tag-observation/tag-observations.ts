@@ -1,10 +1,10 @@
 import { inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { GlobalService } from '../../app/global.service';
+import { GlobalService } from '../../app/core/global.service';
+import { REQUEST_FAILED } from '../../shared/messages';
 import { TagScriptService } from '../tag-script.service';
 import { TagObservation } from '../tag.types';
-import { REQUEST_FAILED } from '../tag-messages';
 
 export const REQUEST_NOT_SAVED = 'No se ha podido guardar la solicitud de información';
 export const STATE_NOT_CHANGED = 'No se ha podido cambiar el estado del TAG';

@@ -1,15 +1,36 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowUndo, informationCircle } from 'ionicons/icons';
-import type { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
-import { FileItem, MediaService } from '../../app/media.service';
+import type { Id } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
+import { FileItem, MediaService } from '../../app/core/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { SessionService } from '../../app/session.service';
-import { UploadFolders } from '../../app/upload-folders';
+import { SessionService } from '../../app/core/session.service';
+import { UploadFolders } from '../../app/core/upload-folders';
 import { TagObservations } from '../see-tag-observation/tag-observations';
 import {
   DetailControls,
@@ -24,7 +45,10 @@ import {
 } from '../tag-detail';
 import { TagScriptService } from '../tag-script.service';
 import { AssetLevelShown, RejectReason, TagRecord } from '../tag.types';
-import { failureMessage } from '../../app/failures';
+import { StarRatingComponent } from '../star-rating/star-rating.component';
+import { TagPhotosCardComponent, TagCommentsCardComponent } from '../tag-cards/tag-cards';
+import { UpperCasePipe } from '@angular/common';
+import { failureMessage } from '../../app/core/failures';
 
 type Panel = 'hide' | 'show';
 
@@ -36,7 +60,31 @@ const NO_CONTROLS: DetailControls = { reject: false, request: false, edit: false
   templateUrl: 'seetag.page.html',
   styleUrls: ['seetag.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    StarRatingComponent,
+    TagPhotosCardComponent,
+    TagCommentsCardComponent,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class SeetagPage implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
@@ -182,7 +230,6 @@ export class SeetagPage implements OnDestroy {
   showpicture(file: FileItem): void {
     this.media.showImage(file);
   }
-
 
   /** Sends the request for more information and leaves at once. */
   submitObservation(): void {

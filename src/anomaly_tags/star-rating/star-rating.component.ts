@@ -2,14 +2,15 @@ import { ChangeDetectorRef, Component, EventEmitter, Input, Output, forwardRef, 
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/angular/standalone';
 
 /** A rating from 1 to 5 stars, or none; read-only on request. Works as a form control. */
 @Component({
   selector: 'app-star-rating',
   templateUrl: 'star-rating.component.html',
   styleUrls: ['star-rating.component.scss'],
-  standalone: false,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => StarRatingComponent), multi: true }],
+  imports: [IonIcon],
 })
 export class StarRatingComponent implements ControlValueAccessor {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,14 +1,28 @@
 import { Component, Input, inject } from '@angular/core';
-import { FileItem, MediaService } from '../../app/media.service';
+import { FileItem, MediaService } from '../../app/core/media.service';
 import { SeeTagObservationComponent } from '../see-tag-observation/see-tag-observation.component';
 import { TagObservations } from '../see-tag-observation/tag-observations';
+import { IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonList, IonItem, IonThumbnail, IonLabel } from '@ionic/angular/standalone';
+import { UpperCasePipe } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** A tag's photos: thumbnail and file name each; a tap opens the photo viewer. */
 @Component({
   selector: 'app-tag-photos',
   templateUrl: 'tag-photos.html',
   styleUrls: ['tag-cards.scss'],
-  standalone: false,
+  imports: [
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class TagPhotosCardComponent {
   private readonly media = inject(MediaService);
@@ -24,7 +38,15 @@ export class TagPhotosCardComponent {
 @Component({
   selector: 'app-tag-comments',
   templateUrl: 'tag-comments.html',
-  standalone: false,
+  imports: [
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    SeeTagObservationComponent,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class TagCommentsCardComponent {
   @Input({ required: true }) observaciones!: TagObservations;

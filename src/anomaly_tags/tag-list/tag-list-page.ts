@@ -1,13 +1,13 @@
 import { ChangeDetectorRef, Directive, OnDestroy, inject } from '@angular/core';
 import { LoadingController, NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import type { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
+import type { Id } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { SessionService } from '../../app/session.service';
+import { SessionService } from '../../app/core/session.service';
 import { TagScriptService } from '../tag-script.service';
 import { TagSummary } from '../tag.types';
-import { failureMessage } from '../../app/failures';
+import { failureMessage } from '../../app/core/failures';
 
 /**
  * What the own-tag and assigned-tag lists share: the loading overlay, the one load of

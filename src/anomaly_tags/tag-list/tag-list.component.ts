@@ -2,6 +2,9 @@ import { ChangeDetectionStrategy, Component, Input, OnChanges, SimpleChanges } f
 import { addIcons } from 'ionicons';
 import { eye } from 'ionicons/icons';
 import { TAG_STATE_OPTIONS, TagSummary, filterTags } from '../tag.types';
+import { IonItem, IonLabel, IonButton, IonIcon, IonSearchbar, IonRadioGroup, IonRadio, IonList } from '@ionic/angular/standalone';
+import { TagPreviewComponent } from '../tag-preview/tag-preview.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** A tag list with its id and state filters; each row is drawn by the tag card. */
 @Component({
@@ -9,7 +12,18 @@ import { TAG_STATE_OPTIONS, TagSummary, filterTags } from '../tag.types';
   templateUrl: 'tag-list.component.html',
   styleUrls: ['tag-list.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonRadioGroup,
+    IonRadio,
+    IonList,
+    TagPreviewComponent,
+    TranslatePipe,
+  ],
 })
 export class TagListComponent implements OnChanges {
   @Input() listado_tags: TagSummary[] = [];

@@ -1,15 +1,16 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { AlertController, NavController, IonItem, IonThumbnail, IonLabel, IonIcon, IonBadge } from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookmark, calendar, hardwareChip, list, person, time } from 'ionicons/icons';
-import { isSet } from '../../app/answers';
-import type { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
+import { isSet } from '../../app/core/answers';
+import type { Id } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { TagScriptService } from '../tag-script.service';
-import { Badge, PreviewRow, cardTarget, dateAndTime, ewoBadge, priorityKey, readableOn, stateBadge } from '../tag.types';
-import { failureMessage } from '../../app/failures';
+import { dateAndTime } from '../../shared/date-and-time';
+import { Badge, PreviewRow, cardTarget, ewoBadge, priorityKey, readableOn, stateBadge } from '../tag.types';
+import { failureMessage } from '../../app/core/failures';
 
 export const NO_PICTURE = 'assets/img/wo_b.png';
 
@@ -19,7 +20,14 @@ export const NO_PICTURE = 'assets/img/wo_b.png';
   templateUrl: 'tag-preview.component.html',
   styleUrls: ['tag-preview.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonIcon,
+    IonBadge,
+    TranslatePipe,
+  ],
 })
 export class TagPreviewComponent implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,27 +1,48 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonList,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera, informationCircle } from 'ionicons/icons';
-import { CameraHelper } from '../../app/camera-helper';
-import type { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
-import { FileItem, MediaService } from '../../app/media.service';
-import { PhotoUploadService } from '../../app/photo-upload.service';
+import { CameraHelper } from '../../app/core/camera-helper';
+import type { Id } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
+import { FileItem, MediaService } from '../../app/core/media.service';
+import { PhotoUploadService } from '../../app/core/photo-upload.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { APP_SETTINGS } from '../../app/server-api';
-import { SessionService } from '../../app/session.service';
-import { UploadFolders } from '../../app/upload-folders';
+import { APP_SETTINGS } from '../../app/core/server-api';
+import { SessionService } from '../../app/core/session.service';
+import { UploadFolders } from '../../app/core/upload-folders';
 import { TagObservations } from '../see-tag-observation/tag-observations';
-import { starsOf } from '../star-rating/star-rating.component';
+import { starsOf, StarRatingComponent } from '../star-rating/star-rating.component';
 import { SOLUTION_QUALITY_LEGEND, TAG_QUALITY_LEGEND, lineStateLabel, shownOptional, stateLabel } from '../tag-detail';
 import { TagScriptService } from '../tag-script.service';
 import { maySolve, ratesSolution, solveBody } from '../tag-solution';
 import { AssetLevelShown, TagRecord } from '../tag.types';
-import { requiredMessage } from '../../app/required-message';
-import { failureMessage } from '../../app/failures';
+import { TagPhotosCardComponent, TagCommentsCardComponent } from '../tag-cards/tag-cards';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
+import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
+import { UpperCasePipe } from '@angular/common';
+import { failureMessage } from '../../app/core/failures';
+import { requiredMessage } from '../../shared/required-message';
 
 /** A rating of 1 to 5 stars; an unrated 0 is no rating. */
 function starsChosen(control: AbstractControl): ValidationErrors | null {
@@ -34,7 +55,30 @@ function starsChosen(control: AbstractControl): ValidationErrors | null {
   templateUrl: 'tag.page.html',
   styleUrls: ['tag.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonTextarea,
+    StarRatingComponent,
+    TagPhotosCardComponent,
+    TagCommentsCardComponent,
+    ReactiveFormsModule,
+    DateTimeFieldComponent,
+    IonList,
+    PhotoItemTemplate,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class TagPage implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,6 +1,6 @@
 import { DOCUMENT, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS } from '../server-api';
+import { APP_SETTINGS } from '../core/server-api';
 import { TEST_SETTINGS } from '../testing/test-providers';
 import { CookieHolder } from './cookie-holder';
 

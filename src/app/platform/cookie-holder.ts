@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { APP_SETTINGS } from '../server-api';
+import { APP_SETTINGS } from '../core/server-api';
 
 /**
  * A cookie that some older scripts read beside the session header (the plant of a request,

@@ -39,8 +39,8 @@ import { SoftKeyboard } from '../platform/soft-keyboard';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { VideoPlayer } from '../platform/video-player';
-import { APP_SETTINGS } from '../server-api';
-import { AppSettings } from '../settings';
+import { APP_SETTINGS } from '../core/server-api';
+import { AppSettings } from '../core/settings';
 import {
   FakeMenuController,
   fakeOverlayController,

@@ -1,19 +1,35 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, send } from 'ionicons/icons';
-import { Id } from '../../app/catalogue.types';
-import { MediaService } from '../../app/media.service';
+import { Id } from '../../app/core/catalogue.types';
+import { MediaService } from '../../app/core/media.service';
 import { FileDownloader, pathAfterMarker, safeFileName } from '../../app/platform/file-downloader';
 import { InAppBrowser } from '../../app/platform/in-app-browser';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { VideoPlayer } from '../../app/platform/video-player';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
-import { UploadFolders } from '../../app/upload-folders';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
+import { UploadFolders } from '../../app/core/upload-folders';
 import { ContentKind, TrainingContent, contentKind, hasAddress, isOpenableLink, viewedCount } from '../training';
 import { TrainingService } from '../training.service';
+import { UpperCasePipe } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** Downloads of contents land below Downloads in the folders they have below the training folder. */
 const TRAINING_MARKER = '/training/';
@@ -23,7 +39,22 @@ const TRAINING_MARKER = '/training/';
   selector: 'app-conocimiento',
   templateUrl: 'conocimiento.page.html',
   styleUrls: ['conocimiento.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class ConocimientoPage implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,8 +1,7 @@
-import './fichaje.module';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslationObject } from '@ngx-translate/core';
-import { CONNECTION_FAILED, SAVE_FAILED } from '../../app/failures';
+import { CONNECTION_FAILED, SAVE_FAILED } from '../../app/core/failures';
 import { SessionStore } from '../../app/platform/session-store';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
 import { FichajeService } from '../fichaje.service';

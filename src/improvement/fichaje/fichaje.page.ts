@@ -1,15 +1,28 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, send } from 'ionicons/icons';
-import { CatalogueService } from '../../app/catalogue.service';
-import { ClockingIncident, ClockingTask, DepartmentAndJobPosition, Id } from '../../app/catalogue.types';
-import { failureMessage, scriptRefusal } from '../../app/failures';
-import { GlobalService } from '../../app/global.service';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import { ClockingIncident, ClockingTask, DepartmentAndJobPosition, Id } from '../../app/core/catalogue.types';
+import { failureMessage, scriptRefusal } from '../../app/core/failures';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
 import { clockingEntry } from '../clocking';
 import {
   DepartmentTree,
@@ -20,6 +33,8 @@ import {
   preselect,
 } from '../department-tree';
 import { FichajeService } from '../fichaje.service';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 
 export const DEPARTMENT_LOAD_FAILED = 'No se ha podido cargar el departamento';
 
@@ -28,7 +43,21 @@ export const DEPARTMENT_LOAD_FAILED = 'No se ha podido cargar el departamento';
   selector: 'app-fichaje',
   templateUrl: 'fichaje.page.html',
   styleUrls: ['fichaje.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    DateTimeFieldComponent,
+    IonLabel,
+    SearchableSelectComponent,
+    IonTextarea,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class FichajePage {
   private readonly cdr = inject(ChangeDetectorRef);

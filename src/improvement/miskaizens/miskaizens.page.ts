@@ -1,12 +1,31 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** A page with one way in to the kaizen wizard; nothing in the app links here. */
 @Component({
   selector: 'app-miskaizens',
   templateUrl: 'miskaizens.page.html',
   styleUrls: ['miskaizens.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    TranslatePipe,
+  ],
 })
 export class MiskaizensPage {
   private readonly nav = inject(NavController);

@@ -1,23 +1,43 @@
 import { ChangeDetectorRef, Component, OnDestroy, ViewChild, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController, IonContent, LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { CameraHelper, PhotoPreview } from '../../app/camera-helper';
-import { CatalogueService } from '../../app/catalogue.service';
-import { Id, Line, Machine } from '../../app/catalogue.types';
-import { failureMessage } from '../../app/failures';
-import { GlobalService } from '../../app/global.service';
-import { PhotoUploadService } from '../../app/photo-upload.service';
-import { ScreenPresence } from '../../app/screen-presence';
+import { CameraHelper, PhotoPreview } from '../../app/core/camera-helper';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import { Id, Line, Machine } from '../../app/core/catalogue.types';
+import { failureMessage } from '../../app/core/failures';
+import { GlobalService } from '../../app/core/global.service';
+import { PhotoUploadService } from '../../app/core/photo-upload.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
-import { SessionService } from '../../app/session.service';
+import { SessionService } from '../../app/core/session.service';
 import { KaizenTexts, kaizenBody } from '../kaizen';
 import { KaizenService } from '../kaizen.service';
-import { requiredMessage } from '../../app/required-message';
+import { StepPagerComponent } from '../step-pager/step-pager.component';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { UpperCasePipe } from '@angular/common';
+import { requiredMessage } from '../../shared/required-message';
 
 export const SAVE_FAILED = 'No se ha podido guardar el kaizen';
 
@@ -74,7 +94,26 @@ const ANALYSIS: ReadonlyArray<{ title: string; label: string; control: TextField
   selector: 'app-newkaizen',
   templateUrl: 'newkaizen.page.html',
   styleUrls: ['newkaizen.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    StepPagerComponent,
+    ReactiveFormsModule,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    SearchableSelectComponent,
+    IonTextarea,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class NewkaizenPage implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,17 +1,36 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
-import { Id } from '../../app/catalogue.types';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { Id } from '../../app/core/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { SessionService } from '../../app/session.service';
+import { SessionService } from '../../app/core/session.service';
 import { KaizenSummary, kaizenColor, textColorOn } from '../kaizen';
 import { KaizenService } from '../kaizen.service';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The user's kaizens, each row coloured by its state. */
 @Component({
   selector: 'app-pagekaizens',
   templateUrl: 'pagekaizens.page.html',
   styleUrls: ['pagekaizens.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    TranslatePipe,
+  ],
 })
 export class PagekaizensPage implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);

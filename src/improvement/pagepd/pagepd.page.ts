@@ -1,8 +1,19 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
-import { Id } from '../../app/catalogue.types';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { Id } from '../../app/core/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { SessionService } from '../../app/session.service';
+import { SessionService } from '../../app/core/session.service';
 import { AssignedTraining } from '../training';
 import { TrainingService } from '../training.service';
 
@@ -11,7 +22,17 @@ import { TrainingService } from '../training.service';
   selector: 'app-pagepd',
   templateUrl: 'pagepd.page.html',
   styleUrls: ['pagepd.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
 })
 export class PagepdPage implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);

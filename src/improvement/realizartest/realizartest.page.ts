@@ -1,16 +1,34 @@
 import { ChangeDetectorRef, Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, send } from 'ionicons/icons';
-import { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
-import { MediaService } from '../../app/media.service';
+import { Id } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
+import { MediaService } from '../../app/core/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
-import { UploadFolders } from '../../app/upload-folders';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
+import { UploadFolders } from '../../app/core/upload-folders';
 import {
   TestAnswer,
   TestDocument,
@@ -24,6 +42,7 @@ import {
   terminado,
 } from '../training';
 import { TrainingService } from '../training.service';
+import { StepPagerComponent } from '../step-pager/step-pager.component';
 
 export const TEST_NOT_LOADED = 'No se ha podido cargar el cuestionario';
 export const VERDICT_FAILED = 'No se ha podido validar la respuesta';
@@ -34,7 +53,26 @@ export const SAVE_FAILED = 'No se han podido guardar las respuestas';
   selector: 'app-realizartest',
   templateUrl: 'realizartest.page.html',
   styleUrls: ['realizartest.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    StepPagerComponent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonRadioGroup,
+    IonItem,
+    IonRadio,
+    IonLabel,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class RealizartestPage implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,11 +1,10 @@
-import './seekaizen.module';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { TranslationObject } from '@ngx-translate/core';
 import { StoredValue } from '../../app/platform/key-value-store';
 import { SessionStore } from '../../app/platform/session-store';
-import { AppSettings } from '../../app/settings';
+import { AppSettings } from '../../app/core/settings';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
 import { SeekaizenPage } from './seekaizen.page';
 

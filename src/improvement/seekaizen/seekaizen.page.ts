@@ -1,15 +1,36 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { Id } from '../../app/catalogue.types';
-import { MediaService } from '../../app/media.service';
+import { Id } from '../../app/core/catalogue.types';
+import { MediaService } from '../../app/core/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { SessionService } from '../../app/session.service';
-import { UploadFolders } from '../../app/upload-folders';
+import { SessionService } from '../../app/core/session.service';
+import { UploadFolders } from '../../app/core/upload-folders';
 import { KaizenDetail, splitKaizenPhotos } from '../kaizen';
 import { KaizenService } from '../kaizen.service';
+import { UpperCasePipe } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
 
 type Shown = string | null | undefined;
 
@@ -18,7 +39,27 @@ type Shown = string | null | undefined;
   selector: 'app-seekaizen',
   templateUrl: 'seekaizen.page.html',
   styleUrls: ['seekaizen.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonList,
+    IonItem,
+    IonLabel,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class SeekaizenPage implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);

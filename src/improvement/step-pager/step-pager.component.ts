@@ -4,32 +4,31 @@ import { Component, Input } from '@angular/core';
 @Component({
   selector: 'app-step-pager',
   template: `
-    <div class="dots" aria-hidden="true">
-      @for (step of steps; track step) {
-        <span class="dot" [class.active]="step === current"></span>
-      }
-    </div>
-  `,
+  <div class="dots" aria-hidden="true">
+   @for (step of steps; track step) {
+    <span class="dot" [class.active]="step === current"></span>
+   }
+  </div>
+ `,
   styles: `
-    .dots {
-      display: flex;
-      justify-content: center;
-      gap: 8px;
-      padding: 8px 0;
-    }
-    .dot {
-      width: 8px;
-      height: 8px;
-      border-radius: 50%;
-      background: var(--ion-color-medium, #92949c);
-      opacity: 0.4;
-    }
-    .dot.active {
-      background: var(--ion-color-primary, #3880ff);
-      opacity: 1;
-    }
-  `,
-  standalone: false,
+  .dots {
+   display: flex;
+   justify-content: center;
+   gap: 8px;
+   padding: 8px 0;
+  }
+  .dot {
+   width: 8px;
+   height: 8px;
+   border-radius: 50%;
+   background: var(--ion-color-medium, #92949c);
+   opacity: 0.4;
+  }
+  .dot.active {
+   background: var(--ion-color-primary, #3880ff);
+   opacity: 1;
+  }
+ `,
 })
 export class StepPagerComponent {
   /** 1-based: the step on show. */

@@ -1,27 +1,48 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCheckbox,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTextarea,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
-import { noMachineEntry } from '../../anomaly_tags/newtag-page.service';
-import { failureMessage } from '../../app/failures';
-import { StoredPhoto } from '../../app/camera-helper.types';
-import { CatalogueService } from '../../app/catalogue.service';
-import type { Id, Line, Machine, UserRef } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
-import { MediaService } from '../../app/media.service';
-import { setPhotoMessageShown } from '../../app/photo-list';
-import { PhotoUploadService } from '../../app/photo-upload.service';
+import { noMachineEntry } from '../../shared/no-machine-entry';
+import { REQUEST_FAILED } from '../../shared/messages';
+import { StoredPhoto } from '../../app/core/camera-helper.types';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import type { Id, Line, Machine, UserRef } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
+import { MediaService } from '../../app/core/media.service';
+import { setPhotoMessageShown } from '../../app/core/photo-list';
+import { PhotoUploadService } from '../../app/core/photo-upload.service';
+import { failureMessage } from '../../app/core/failures';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
-import { ScreenPresence } from '../../app/screen-presence';
-import { APP_SETTINGS } from '../../app/server-api';
-import { SessionService } from '../../app/session.service';
-import { UploadFolders } from '../../app/upload-folders';
-import { PhotoSet } from '../../qewo_reports/photo-sets/photo-set';
-import { PHOTO_SET_SCREENS } from '../../qewo_reports/photo-sets/photo-set-screens';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { APP_SETTINGS } from '../../app/core/server-api';
+import { SessionService } from '../../app/core/session.service';
+import { UploadFolders } from '../../app/core/upload-folders';
+import { PhotoSet } from '../../shared/photo-sets/photo-set';
+import { PHOTO_SET_SCREENS } from '../../shared/photo-sets/photo-set-screens';
 import {
   EwoEditFields,
   EwoEditRecord,
@@ -35,10 +56,13 @@ import {
   levelsPlan,
 } from '../ewo-edit.types';
 import { authorMayChange, repuestoOf } from '../ewo.types';
-import { PartsAndCauses, sparePartRows } from '../parts-causes/parts-causes';
+import { PartsAndCauses, sparePartRows } from '../../shared/parts-causes/parts-causes';
 import { PmScriptService } from '../pm-script.service';
-import { requiredMessage } from '../../app/required-message';
-import { REQUEST_FAILED } from '../../anomaly_tags/tag-messages';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
+import { SparePartListComponent, CauseListComponent } from '../../shared/parts-causes/parts-causes.component';
+import { UpperCasePipe } from '@angular/common';
+import { requiredMessage } from '../../shared/required-message';
 
 /** The five text fields with a message under them, and their label keys. */
 export const MESSAGE_LABELS = {
@@ -83,7 +107,32 @@ type Access = 'checking' | 'allowed' | 'refused' | 'unknown';
   templateUrl: 'editewo.page.html',
   styleUrls: ['editewo.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    ReactiveFormsModule,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonLabel,
+    SearchableSelectComponent,
+    DateTimeFieldComponent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonButton,
+    IonIcon,
+    IonTextarea,
+    IonCheckbox,
+    SparePartListComponent,
+    CauseListComponent,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class EditewoPage {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,18 +1,34 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, create, trash } from 'ionicons/icons';
-import type { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
-import { MediaService } from '../../app/media.service';
+import type { Id } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
+import { MediaService } from '../../app/core/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
-import { UploadFolders } from '../../app/upload-folders';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
+import { UploadFolders } from '../../app/core/upload-folders';
 import { EwoAssetLevel, EwoDetail, Repuesto, authorMayChange, ewoStateKey, repuestoOf, sparePartLine } from '../ewo.types';
 import { PmScriptService } from '../pm-script.service';
+import { UpperCasePipe } from '@angular/common';
 
 /** One breakdown report, read only; its author may edit or delete it while it is not approved. */
 @Component({
@@ -20,7 +36,22 @@ import { PmScriptService } from '../pm-script.service';
   templateUrl: 'ewo.page.html',
   styleUrls: ['ewo.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class EwoPage {
   private readonly cdr = inject(ChangeDetectorRef);

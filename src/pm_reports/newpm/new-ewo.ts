@@ -1,6 +1,6 @@
 /** The new-report wizard's record as it travels, and the timing of what follows its save. */
-import { sameId } from '../../anomaly_tags/same-id';
-import type { Id, Line, Machine, UserRef } from '../../app/catalogue.types';
+import { sameId } from '../../shared/same-id';
+import type { Id, Line, Machine, UserRef } from '../../app/core/catalogue.types';
 
 /** The wizard's entries that the save reads. */
 export interface NewEwoEntries {

@@ -1,4 +1,3 @@
-import './newpm.module';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { jpegBytes } from '../../app/platform/photo-picker.fake';

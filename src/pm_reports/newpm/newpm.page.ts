@@ -1,27 +1,55 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCheckbox,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTextarea,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera, send } from 'ionicons/icons';
-import { AssetLevelChooser, AssetLevelTarget, assetLevelArray } from '../../anomaly_tags/asset-levels/asset-level-chooser';
-import { GoBackConfirmation } from '../../anomaly_tags/go-back';
-import { noMachineEntry } from '../../anomaly_tags/newtag-page.service';
-import { failureMessage } from '../../app/failures';
-import { CameraHelper, setPhotoMessageShown } from '../../app/camera-helper';
-import { CatalogueService } from '../../app/catalogue.service';
-import type { Id, Line, Machine, UserRef } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
-import { PhotoUploadService } from '../../app/photo-upload.service';
+import { AssetLevelChooser, AssetLevelTarget, assetLevelArray } from '../../shared/asset-levels/asset-level-chooser';
+import { GoBackConfirmation } from '../../shared/confirmations/go-back';
+import { noMachineEntry } from '../../shared/no-machine-entry';
+import { CameraHelper, setPhotoMessageShown } from '../../app/core/camera-helper';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import type { Id, Line, Machine, UserRef } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
+import { PhotoUploadService } from '../../app/core/photo-upload.service';
+import { failureMessage } from '../../app/core/failures';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { APP_SETTINGS } from '../../app/server-api';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { APP_SETTINGS } from '../../app/core/server-api';
+import { SessionService } from '../../app/core/session.service';
 import { PM_SCRIPT } from '../ewo.types';
-import { PartsAndCauses, sparePartRows } from '../parts-causes/parts-causes';
+import { PartsAndCauses, sparePartRows } from '../../shared/parts-causes/parts-causes';
 import { PmScriptService } from '../pm-script.service';
 import { AfterSaveStep, NewEwoEntries, afterSaveSteps, newEwoBody, offersResponsable } from './new-ewo';
-import { requiredMessage } from '../../app/required-message';
+import { StepSliderComponent, StepDirective } from '../../shared/step-slider/step-slider.component';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { AssetLevelsComponent } from '../../shared/asset-levels/asset-levels.component';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
+import { SparePartListComponent, CauseListComponent } from '../../shared/parts-causes/parts-causes.component';
+import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
+import { UpperCasePipe } from '@angular/common';
+import { requiredMessage } from '../../shared/required-message';
 
 export const EWO_ASSET_LEVELS: AssetLevelTarget = { script: PM_SCRIPT, idKey: 'id_ewo' };
 
@@ -66,7 +94,37 @@ const choice = <T>(required = true) => new FormControl<T | null>(null, required 
   templateUrl: 'newpm.page.html',
   styleUrls: ['newpm.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    StepSliderComponent,
+    StepDirective,
+    ReactiveFormsModule,
+    IonLabel,
+    SearchableSelectComponent,
+    AssetLevelsComponent,
+    IonTextarea,
+    DateTimeFieldComponent,
+    IonItem,
+    IonCheckbox,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonToggle,
+    SparePartListComponent,
+    CauseListComponent,
+    IonList,
+    PhotoItemTemplate,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class NewpmPage {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,14 +1,25 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
-import { failureMessage } from '../../app/failures';
-import type { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
+import type { Id } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
+import { failureMessage } from '../../app/core/failures';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
 import { EwoSummary } from '../ewo.types';
 import { PmScriptService } from '../pm-script.service';
+import { TagPreviewComponent } from '../../anomaly_tags/public-api';
 
 /** The user's own breakdown reports; a new one is started from here. */
 @Component({
@@ -16,7 +27,18 @@ import { PmScriptService } from '../pm-script.service';
   templateUrl: 'pagepm.page.html',
   styleUrls: ['pagepm.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonList,
+    TagPreviewComponent,
+    TranslatePipe,
+  ],
 })
 export class PagepmPage {
   private readonly cdr = inject(ChangeDetectorRef);

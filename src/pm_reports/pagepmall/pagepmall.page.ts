@@ -1,15 +1,27 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
-import { failureMessage } from '../../app/failures';
-import { CatalogueService } from '../../app/catalogue.service';
-import type { Id, Line } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import type { Id, Line } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
+import { failureMessage } from '../../app/core/failures';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
 import { EwoSummary } from '../ewo.types';
 import { PmScriptService } from '../pm-script.service';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { TagPreviewComponent } from '../../anomaly_tags/public-api';
 
 /** Every breakdown report of a chosen line, or of all lines. */
 @Component({
@@ -17,7 +29,19 @@ import { PmScriptService } from '../pm-script.service';
   templateUrl: 'pagepmall.page.html',
   styleUrls: ['pagepmall.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonLabel,
+    SearchableSelectComponent,
+    IonList,
+    TagPreviewComponent,
+    TranslatePipe,
+  ],
 })
 export class PagepmallPage {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { NavController, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge } from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { clipboard, person } from 'ionicons/icons';
-import type { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
+import type { Id } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
-import { failureMessage } from '../../app/failures';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
+import { failureMessage } from '../../app/core/failures';
 import { PmScriptService } from '../pm-script.service';
 
 /** The report tabs: the user's own reports, with their count, and every report of a line. */
@@ -17,7 +17,15 @@ import { PmScriptService } from '../pm-script.service';
   templateUrl: 'pmall.page.html',
   styleUrls: ['pmall.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    IonBadge,
+    TranslatePipe,
+  ],
 })
 export class PmallPage {
   private readonly cdr = inject(ChangeDetectorRef);

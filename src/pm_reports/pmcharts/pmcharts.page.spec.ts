@@ -1,5 +1,3 @@
-import './pmcharts.module';
-import '../pagepm/pagepm.module';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';

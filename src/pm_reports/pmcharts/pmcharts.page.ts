@@ -1,14 +1,33 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { SessionService } from '../../app/session.service';
+import { SessionService } from '../../app/core/session.service';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** Where planned-maintenance reports start: the own reports, or a new one. */
 @Component({
   selector: 'app-pmcharts',
   templateUrl: 'pmcharts.page.html',
   styleUrls: ['pmcharts.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    TranslatePipe,
+  ],
 })
 export class PmchartsPage {
   private readonly nav = inject(NavController);

@@ -1,4 +1,3 @@
-import './createqewo.module';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestWorld, testWorld } from '../../app/testing/test-providers';

@@ -1,18 +1,39 @@
 import { ChangeDetectorRef, Component, ViewChild, inject } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
-import { IonContent, LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { AbstractControl, FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonRadio,
+  IonRadioGroup,
+  IonTextarea,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
-import { failureMessage } from '../../app/failures';
-import { CameraHelper, setPhotoMessageShown } from '../../app/camera-helper';
-import { CatalogueService } from '../../app/catalogue.service';
-import type { Id, Line, UserRef } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
+import { failureMessage } from '../../app/core/failures';
+import { CameraHelper, setPhotoMessageShown } from '../../app/core/camera-helper';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import type { Id, Line, UserRef } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { APP_SETTINGS } from '../../app/server-api';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { APP_SETTINGS } from '../../app/core/server-api';
+import { SessionService } from '../../app/core/session.service';
 import { QewoScript } from '../qewo-script.service';
 import {
   FOUR_M_GROUPS,
@@ -25,7 +46,11 @@ import {
   leaveDelayMs,
   questionsOf,
 } from '../qewo.types';
-import { requiredMessage } from '../../app/required-message';
+import { StepSliderComponent, StepDirective } from '../../shared/step-slider/step-slider.component';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
+import { UpperCasePipe } from '@angular/common';
+import { requiredMessage } from '../../shared/required-message';
 
 /** Label keys of the required fields' messages. */
 const LABELS = {
@@ -51,7 +76,33 @@ const required = <T>(value: T | null = null) => new FormControl<T | null>(value,
   selector: 'app-createqewo',
   templateUrl: 'createqewo.page.html',
   styleUrls: ['../qewo-wizard.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    StepSliderComponent,
+    StepDirective,
+    ReactiveFormsModule,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    SearchableSelectComponent,
+    DateTimeFieldComponent,
+    IonItem,
+    IonToggle,
+    IonInput,
+    IonTextarea,
+    IonRadioGroup,
+    IonRadio,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class CreateqewoPage {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,25 +1,48 @@
 import { ChangeDetectorRef, Component, ViewChild, inject } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonRadio,
+  IonRadioGroup,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
-import { failureMessage } from '../../app/failures';
-import { setPhotoMessageShown } from '../../app/camera-helper';
-import { CatalogueService } from '../../app/catalogue.service';
-import type { Id, Machine, UserRef } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
+import { failureMessage } from '../../app/core/failures';
+import { setPhotoMessageShown } from '../../app/core/camera-helper';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import type { Id, Machine, UserRef } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { APP_SETTINGS } from '../../app/server-api';
-import { SessionService } from '../../app/session.service';
-import { storedWorkPlace, workPlaceLineId } from '../../app/work-place';
-import { PhotoSet } from '../photo-sets/photo-set';
-import { PHOTO_SET_SCREENS } from '../photo-sets/photo-set-screens';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { APP_SETTINGS } from '../../app/core/server-api';
+import { SessionService } from '../../app/core/session.service';
+import { storedWorkPlace, workPlaceLineId } from '../../app/core/work-place';
+import { PhotoSet } from '../../shared/photo-sets/photo-set';
+import { PHOTO_SET_SCREENS } from '../../shared/photo-sets/photo-set-screens';
 import { QewoScript } from '../qewo-script.service';
 import { QewoInfo, RESUBMIT_GROUPS, YesNo, emptyAnswers, leaveDelayMs, loadedAnswer, resubmitJson } from '../qewo.types';
-import { requiredMessage } from '../../app/required-message';
+import { StepSliderComponent, StepDirective } from '../../shared/step-slider/step-slider.component';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
+import { UpperCasePipe } from '@angular/common';
+import { requiredMessage } from '../../shared/required-message';
 
 const LABELS = {
   id_maquina: 'Maquina',
@@ -66,7 +89,31 @@ const asText = (value: unknown): string => (value === null || value === undefine
   selector: 'app-editqewo',
   templateUrl: 'editqewo.page.html',
   styleUrls: ['../qewo-wizard.scss', 'editqewo.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    StepSliderComponent,
+    StepDirective,
+    ReactiveFormsModule,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    SearchableSelectComponent,
+    IonItem,
+    IonTextarea,
+    DateTimeFieldComponent,
+    IonRadioGroup,
+    IonRadio,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class EditqewoPage {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,23 +1,45 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
-import { NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { AbstractControl, FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonMenuButton,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
-import { failureMessage } from '../../app/failures';
-import { setPhotoMessageShown } from '../../app/camera-helper';
-import { CatalogueService } from '../../app/catalogue.service';
-import type { Id, Machine, UserRef } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
+import { failureMessage } from '../../app/core/failures';
+import { setPhotoMessageShown } from '../../app/core/camera-helper';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import type { Id, Machine, UserRef } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { APP_SETTINGS } from '../../app/server-api';
-import { SessionService } from '../../app/session.service';
-import { PartsAndCauses, sparePartRows } from '../../pm_reports/parts-causes/parts-causes';
-import { requiredMessages } from '../../safety_env/wizard/step-checks';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { APP_SETTINGS } from '../../app/core/server-api';
+import { SessionService } from '../../app/core/session.service';
+import { PartsAndCauses, sparePartRows } from '../../shared/parts-causes/parts-causes';
+import { requiredMessages } from '../../shared/step-slider/step-checks';
 import { OlderQualityScript } from '../older-quality-script.service';
-import { PhotoSet } from '../photo-sets/photo-set';
-import { PHOTO_SET_SCREENS } from '../photo-sets/photo-set-screens';
+import { PhotoSet } from '../../shared/photo-sets/photo-set';
+import { PHOTO_SET_SCREENS } from '../../shared/photo-sets/photo-set-screens';
+import { StepSliderComponent, StepDirective } from '../../shared/step-slider/step-slider.component';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
+import { CauseListComponent, SparePartListComponent } from '../../shared/parts-causes/parts-causes.component';
 
 const LABELS = {
   id_maquina: 'Máquina',
@@ -65,7 +87,32 @@ export function olderQewoBody(v: Record<string, unknown>, idUser: Id | null, aff
   selector: 'app-newqewo',
   templateUrl: 'newqewo.page.html',
   styleUrls: ['../qewo-wizard.scss', 'newqewo.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    StepSliderComponent,
+    StepDirective,
+    ReactiveFormsModule,
+    SearchableSelectComponent,
+    DateTimeFieldComponent,
+    IonButton,
+    IonIcon,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonItem,
+    IonTextarea,
+    IonInput,
+    CauseListComponent,
+    SparePartListComponent,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class NewqewoPage {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,15 +1,32 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { AlertController, IonItemSliding, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { create, trash } from 'ionicons/icons';
-import { isSet } from '../../app/answers';
-import type { Id } from '../../app/catalogue.types';
-import { confirmDelete } from '../../app/delete-confirmation';
-import { GlobalService } from '../../app/global.service';
+import { isSet } from '../../app/core/answers';
+import type { Id } from '../../app/core/catalogue.types';
+import { confirmDelete } from '../../shared/confirmations/delete-confirmation';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
 import { OlderQualityScript } from '../older-quality-script.service';
 import { OlderQewoSummary, getColor } from '../qewo.types';
 
@@ -18,7 +35,23 @@ import { OlderQewoSummary, getColor } from '../qewo.types';
   selector: 'app-pageqewo',
   templateUrl: 'pageqewo.page.html',
   styleUrls: ['pageqewo.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonList,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+  ],
 })
 export class PageqewoPage {
   private readonly cdr = inject(ChangeDetectorRef);

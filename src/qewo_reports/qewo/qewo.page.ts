@@ -1,17 +1,33 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import type { Id } from '../../app/catalogue.types';
+import type { Id } from '../../app/core/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
-import { ScreenPresence } from '../../app/screen-presence';
-import { ServerApi } from '../../app/server-api';
-import { SessionService } from '../../app/session.service';
-import { Repuesto, repuestoOf, sparePartLine } from '../../pm_reports/ewo.types';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { ServerApi } from '../../app/core/server-api';
+import { SessionService } from '../../app/core/session.service';
+import { Repuesto, repuestoOf, sparePartLine } from '../../shared/parts-causes/spare-parts';
 import { OlderQualityScript } from '../older-quality-script.service';
 import { OlderQewo, olderPhotoLabel } from '../qewo.types';
+import { UpperCasePipe } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -20,7 +36,22 @@ const text = (value: unknown): string => (value === null || value === undefined 
   selector: 'app-qewo',
   templateUrl: 'qewo.page.html',
   styleUrls: ['qewo.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class QewoPage {
   private readonly cdr = inject(ChangeDetectorRef);

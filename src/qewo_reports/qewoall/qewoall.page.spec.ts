@@ -1,4 +1,3 @@
-import './qewoall.module';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { StoredValue } from '../../app/platform/key-value-store';

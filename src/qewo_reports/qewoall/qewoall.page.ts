@@ -1,18 +1,37 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
-import type { Id } from '../../app/catalogue.types';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import type { Id } from '../../app/core/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { SessionService } from '../../app/session.service';
-import { storedWorkPlace, workPlaceLineId } from '../../app/work-place';
+import { SessionService } from '../../app/core/session.service';
+import { storedWorkPlace, workPlaceLineId } from '../../app/core/work-place';
 import { QewoScript } from '../qewo-script.service';
 import type { QewoSummary } from '../qewo.types';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The QEWOs of the stored work place. */
 @Component({
   selector: 'app-qewoall',
   templateUrl: 'qewoall.page.html',
   styleUrls: ['qewoall.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    TranslatePipe,
+  ],
 })
 export class QewoallPage {
   private readonly cdr = inject(ChangeDetectorRef);

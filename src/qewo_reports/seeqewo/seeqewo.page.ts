@@ -1,16 +1,29 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle, closeCircle } from 'ionicons/icons';
-import type { PhotoRow } from '../../app/camera-helper.types';
-import type { Id } from '../../app/catalogue.types';
-import { MediaService } from '../../app/media.service';
+import type { PhotoRow } from '../../app/core/camera-helper.types';
+import type { Id } from '../../app/core/catalogue.types';
+import { MediaService } from '../../app/core/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
-import { UploadFolders } from '../../app/upload-folders';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
+import { UploadFolders } from '../../app/core/upload-folders';
 import { QewoScript } from '../qewo-script.service';
 import {
   PotentialCauseRow,
@@ -21,13 +34,29 @@ import {
   noap,
   unitsShown,
 } from '../qewo.types';
+import { UpperCasePipe } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** One QEWO, read-only. */
 @Component({
   selector: 'app-seeqewo',
   templateUrl: 'seeqewo.page.html',
   styleUrls: ['seeqewo.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class SeeqewoPage {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,4 +1,3 @@
-import './createdefecto.module';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { StoredValue } from '../../app/platform/key-value-store';

@@ -1,16 +1,37 @@
 import { Component, ElementRef, Injector, inject, runInInjectionContext } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { LoadingController } from '@ionic/angular/standalone';
+import { FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, send } from 'ionicons/icons';
-import { CameraHelper, findMessageElement, setPhotoMessageShown } from '../../app/camera-helper';
-import { CatalogueService } from '../../app/catalogue.service';
-import type { Line } from '../../app/catalogue.types';
-import { APP_SETTINGS } from '../../app/server-api';
+import { CameraHelper, findMessageElement, setPhotoMessageShown } from '../../app/core/camera-helper';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import type { Line } from '../../app/core/catalogue.types';
+import { APP_SETTINGS } from '../../app/core/server-api';
 import { NewDefectForm, newDefect, shortPhotoLists } from '../defecto.types';
 import { DefectosService } from '../defectos.service';
 import { QualityScreen } from '../quality-screen';
-import { requiredMessage } from '../../app/required-message';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { PhotoListComponent } from '../../shared/photo-list/photo-list.component';
+import { UpperCasePipe } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
+import { requiredMessage } from '../../shared/required-message';
 
 /** The label keys of the required controls' messages, in screen order. */
 const LABELS = {
@@ -44,7 +65,28 @@ const required = <T>(value: T | null) => new FormControl<T | null>(value, Valida
   selector: 'app-createdefecto',
   templateUrl: 'createdefecto.page.html',
   styleUrls: ['createdefecto.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    ReactiveFormsModule,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    DateTimeFieldComponent,
+    SearchableSelectComponent,
+    IonItem,
+    IonTextarea,
+    PhotoListComponent,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class CreatedefectoPage extends QualityScreen {
   private readonly catalogue = inject(CatalogueService);

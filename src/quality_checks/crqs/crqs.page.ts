@@ -1,18 +1,36 @@
 import { Component, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { codeText } from '../../app/answers';
-import { CatalogueService } from '../../app/catalogue.service';
-import { Id } from '../../app/catalogue.types';
-import { MediaService } from '../../app/media.service';
-import { APP_SETTINGS } from '../../app/server-api';
-import { UploadFolders } from '../../app/upload-folders';
+import { codeText } from '../../app/core/answers';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import { Id } from '../../app/core/catalogue.types';
+import { MediaService } from '../../app/core/media.service';
+import { APP_SETTINGS } from '../../app/core/server-api';
+import { UploadFolders } from '../../app/core/upload-folders';
 import { CrqsService } from '../crqs.service';
 import { CrqsDefecto, GRADE_COLOURS, GradeColour, gradesBody, hasRedGrade, offersYellow } from '../crqs.types';
 import { QualityScreen } from '../quality-screen';
+import { TranslatePipe } from '@ngx-translate/core';
 
 const SAVED_DELAY_MS = 1000;
 
@@ -21,7 +39,24 @@ const SAVED_DELAY_MS = 1000;
   selector: 'app-crqs',
   templateUrl: 'crqs.page.html',
   styleUrls: ['crqs.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    ReactiveFormsModule,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonRadioGroup,
+    IonRadio,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class CrqsPage extends QualityScreen {
   private readonly crqs = inject(CrqsService);

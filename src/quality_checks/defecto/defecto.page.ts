@@ -2,19 +2,50 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { codeText } from '../../app/answers';
-import type { Id } from '../../app/catalogue.types';
+import { codeText } from '../../app/core/answers';
+import type { Id } from '../../app/core/catalogue.types';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
-import { isWebAddress } from '../../app/web-address';
-import { OlderDefect, OlderQualityScript } from '../../qewo_reports/older-quality-script.service';
+import { isWebAddress } from '../../app/core/web-address';
+import { OlderDefect, OlderQualityScript } from '../../qewo_reports/public-api';
 import { QualityScreen } from '../quality-screen';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** One defect of the older quality script, read-only. */
 @Component({
   selector: 'app-defecto',
   templateUrl: 'defecto.page.html',
   styleUrls: ['defecto.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonCardSubtitle,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class DefectoPage extends QualityScreen {
   private readonly older = inject(OlderQualityScript);

@@ -1,19 +1,48 @@
 import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, calendarOutline, informationCircleOutline, timeOutline } from 'ionicons/icons';
-import { dateAndTime } from '../../anomaly_tags/tag.types';
-import { Id } from '../../app/catalogue.types';
-import { storedWorkPlace, workPlaceLineId } from '../../app/work-place';
+import { dateAndTime } from '../../shared/date-and-time';
+import { Id } from '../../app/core/catalogue.types';
+import { storedWorkPlace, workPlaceLineId } from '../../app/core/work-place';
 import { DefectoCalidad, stateBadge } from '../defecto.types';
 import { DefectosService } from '../defectos.service';
 import { QualityScreen } from '../quality-screen';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The defects reported on the stored work place, each with its claim state. */
 @Component({
   selector: 'app-defectosall',
   templateUrl: 'defectosall.page.html',
   styleUrls: ['defectosall.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonBadge,
+    TranslatePipe,
+  ],
 })
 export class DefectosallPage extends QualityScreen {
   private readonly defectos = inject(DefectosService);

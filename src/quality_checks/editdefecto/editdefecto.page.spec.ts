@@ -1,8 +1,7 @@
-import './editdefecto.module';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { convertdate } from '../../app/dates';
+import { convertdate } from '../../app/core/dates';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
 import { EditdefectoPage, updateDefectBody } from './editdefecto.page';
 

@@ -1,23 +1,42 @@
 import { Component, inject } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/standalone';
+import {
+  AlertController,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
-import { codeText } from '../../app/answers';
-import { failureMessage } from '../../app/failures';
-import { setPhotoMessageShown } from '../../app/camera-helper';
-import type { StoredPhoto } from '../../app/camera-helper.types';
-import { CatalogueService } from '../../app/catalogue.service';
-import type { Id, Line } from '../../app/catalogue.types';
+import { codeText } from '../../app/core/answers';
+import { failureMessage } from '../../app/core/failures';
+import { setPhotoMessageShown } from '../../app/core/camera-helper';
+import type { StoredPhoto } from '../../app/core/camera-helper.types';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import type { Id, Line } from '../../app/core/catalogue.types';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
-import { APP_SETTINGS } from '../../app/server-api';
-import { isWebAddress } from '../../app/web-address';
-import { OlderDefectEditRecord, OlderQualityScript } from '../../qewo_reports/older-quality-script.service';
-import { PhotoSet } from '../../qewo_reports/photo-sets/photo-set';
-import { PHOTO_SET_SCREENS } from '../../qewo_reports/photo-sets/photo-set-screens';
+import { APP_SETTINGS } from '../../app/core/server-api';
+import { isWebAddress } from '../../app/core/web-address';
+import { OlderDefectEditRecord, OlderQualityScript } from '../../qewo_reports/public-api';
+import { PhotoSet } from '../../shared/photo-sets/photo-set';
+import { PHOTO_SET_SCREENS } from '../../shared/photo-sets/photo-set-screens';
 import { QualityScreen } from '../quality-screen';
-import { requiredMessage } from '../../app/required-message';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
+import { TranslatePipe } from '@ngx-translate/core';
+import { requiredMessage } from '../../shared/required-message';
 
 const LABELS = {
   ref_prod_ter: 'Referencia del producto terminado',
@@ -49,7 +68,26 @@ export function updateDefectBody(id: Id, e: { linea: Line | null; fecha: string;
   selector: 'app-editdefecto',
   templateUrl: 'editdefecto.page.html',
   styleUrls: ['editdefecto.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    ReactiveFormsModule,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    SearchableSelectComponent,
+    DateTimeFieldComponent,
+    IonCardSubtitle,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonTextarea,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class EditdefectoPage extends QualityScreen {
   private readonly catalogue = inject(CatalogueService);

@@ -1,17 +1,44 @@
 import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, informationCircleOutline } from 'ionicons/icons';
-import { Id } from '../../app/catalogue.types';
+import { Id } from '../../app/core/catalogue.types';
 import { CrqsService } from '../crqs.service';
 import { CrqsPendiente } from '../crqs.types';
 import { PendingList, RowLine } from '../pending-list';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The pending CRQS runs of the stored work place; a pending one opens its grading. */
 @Component({
   selector: 'app-miscrqs',
   templateUrl: '../pending-list.html',
   styleUrls: ['../pending-list.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    TranslatePipe,
+  ],
 })
 export class MiscrqsPage extends PendingList<CrqsPendiente> {
   private readonly crqs = inject(CrqsService);

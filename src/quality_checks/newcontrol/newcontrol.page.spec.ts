@@ -1,4 +1,3 @@
-import './newcontrol.module';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { StoredValue } from '../../app/platform/key-value-store';

@@ -1,11 +1,25 @@
 import { Component, inject } from '@angular/core';
-import { isSet } from '../../app/answers';
-import { CatalogueService } from '../../app/catalogue.service';
-import { FactoryInfo } from '../../app/catalogue.types';
-import { WorkPlace, isAllPlaces, storedWorkPlace, workPlaceLineId } from '../../app/work-place';
+import { isSet } from '../../app/core/answers';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import { FactoryInfo } from '../../app/core/catalogue.types';
+import { WorkPlace, isAllPlaces, storedWorkPlace, workPlaceLineId } from '../../app/core/work-place';
 import { QualityScreen } from '../quality-screen';
 import { ControlDeLinea } from '../quality-control.types';
 import { QualityControlsService } from '../quality-controls.service';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** Stands for the work place until the stored one has been read. */
 interface NotRead {
@@ -25,7 +39,20 @@ export function showsNewProduction(datos: Partial<FactoryInfo> | undefined): boo
   selector: 'app-newcontrol',
   templateUrl: 'newcontrol.page.html',
   styleUrls: ['newcontrol.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonList,
+    IonListHeader,
+    IonLabel,
+    IonItem,
+    TranslatePipe,
+  ],
 })
 export class NewcontrolPage extends QualityScreen {
   private readonly controls = inject(QualityControlsService);
@@ -74,7 +101,6 @@ export class NewcontrolPage extends QualityScreen {
     }
     this.cdr.markForCheck();
   }
-
 
   get showsNewProduction(): boolean {
     return showsNewProduction(this.datosFabrica);

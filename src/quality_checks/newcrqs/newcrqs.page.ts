@@ -1,15 +1,40 @@
 import { Component, inject } from '@angular/core';
-import { storedWorkPlace, workPlaceLineId } from '../../app/work-place';
+import { storedWorkPlace, workPlaceLineId } from '../../app/core/work-place';
 import { CrqsService } from '../crqs.service';
 import { CrqsDeLinea } from '../crqs.types';
 import { QualityScreen } from '../quality-screen';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The CRQS checklists offered for the stored work place; a tap starts a run of the row's own line. */
 @Component({
   selector: 'app-newcrqs',
   templateUrl: 'newcrqs.page.html',
   styleUrls: ['../newcontrol/newcontrol.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonLabel,
+    IonItem,
+    TranslatePipe,
+  ],
 })
 export class NewcrqsPage extends QualityScreen {
   private readonly crqs = inject(CrqsService);

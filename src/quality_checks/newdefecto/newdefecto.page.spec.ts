@@ -1,4 +1,3 @@
-import './newdefecto.module';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';

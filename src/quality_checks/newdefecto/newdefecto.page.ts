@@ -1,19 +1,40 @@
 import { Component, inject } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
-import { codeText, isSet } from '../../app/answers';
-import { failureMessage } from '../../app/failures';
-import { setPhotoMessageShown } from '../../app/camera-helper';
-import { CatalogueService } from '../../app/catalogue.service';
-import type { Id, Line } from '../../app/catalogue.types';
+import { codeText, isSet } from '../../app/core/answers';
+import { failureMessage } from '../../app/core/failures';
+import { setPhotoMessageShown } from '../../app/core/camera-helper';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import type { Id, Line } from '../../app/core/catalogue.types';
 import { CookieHolder } from '../../app/platform/cookie-holder';
-import { APP_SETTINGS } from '../../app/server-api';
-import { requiredMessages } from '../../safety_env/wizard/step-checks';
-import { OlderQualityScript } from '../../qewo_reports/older-quality-script.service';
-import { PhotoSet } from '../../qewo_reports/photo-sets/photo-set';
-import { PHOTO_SET_SCREENS } from '../../qewo_reports/photo-sets/photo-set-screens';
+import { APP_SETTINGS } from '../../app/core/server-api';
+import { requiredMessages } from '../../shared/step-slider/step-checks';
+import { OlderQualityScript } from '../../qewo_reports/public-api';
+import { PhotoSet } from '../../shared/photo-sets/photo-set';
+import { PHOTO_SET_SCREENS } from '../../shared/photo-sets/photo-set-screens';
 import { QualityScreen } from '../quality-screen';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonMenuButton,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { StepSliderComponent, StepDirective } from '../../shared/step-slider/step-slider.component';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 const LABELS = {
   fecha: 'Fecha',
@@ -46,7 +67,29 @@ export function newDefectBody(e: { linea: Line | null; fecha: string; id_usuario
   selector: 'app-newdefecto',
   templateUrl: 'newdefecto.page.html',
   styleUrls: ['newdefecto.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    StepSliderComponent,
+    StepDirective,
+    ReactiveFormsModule,
+    SearchableSelectComponent,
+    DateTimeFieldComponent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonTextarea,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class NewdefectoPage extends QualityScreen {
   private readonly catalogue = inject(CatalogueService);

@@ -1,10 +1,9 @@
-import './newproduction.module';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { StoredValue } from '../../app/platform/key-value-store';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
 import { NewproductionPage, productionChangeOutcome } from './newproduction.page';
-import { codeText } from '../../app/answers';
+import { codeText } from '../../app/core/answers';
 
 const SCRIPT = 'https://srv.test/Q/controles_calidad/token_op_controles_mobile.php';
 const LINES_URL = 'https://srv.test/ws/token_obtener_general.php?ionic_factory=1&action=lineas';

@@ -1,12 +1,27 @@
 import { Component, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { arrowBack, send } from 'ionicons/icons';
-import { codeText } from '../../app/answers';
-import { CatalogueService } from '../../app/catalogue.service';
-import { Line } from '../../app/catalogue.types';
+import { codeText } from '../../app/core/answers';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import { Line } from '../../app/core/catalogue.types';
 import { QualityScreen } from '../quality-screen';
 import { QualityControlsService } from '../quality-controls.service';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** What each code of a production change shows, and whether the screen is left. */
 export function productionChangeOutcome(code: string): { toast?: string; leave: boolean } {
@@ -27,7 +42,22 @@ export function productionChangeOutcome(code: string): { toast?: string; leave: 
   selector: 'app-newproduction',
   templateUrl: 'newproduction.page.html',
   styleUrls: ['newproduction.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    ReactiveFormsModule,
+    IonLabel,
+    SearchableSelectComponent,
+    IonItem,
+    IonInput,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class NewproductionPage extends QualityScreen {
   private readonly controls = inject(QualityControlsService);

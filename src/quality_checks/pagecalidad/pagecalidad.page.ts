@@ -1,12 +1,23 @@
 import { Component } from '@angular/core';
 import { HubButton, QualityHub } from '../quality-hub';
+import { IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonButton } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The quality hub: controls, CRQS, QEWO and defects. */
 @Component({
   selector: 'app-pagecalidad',
   templateUrl: '../quality-hub.html',
   styleUrls: ['../quality-hub.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    TranslatePipe,
+  ],
 })
 export class PagecalidadPage extends QualityHub {
   readonly buttons: readonly HubButton[] = [

@@ -1,4 +1,3 @@
-import './pagedefecto.module';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';

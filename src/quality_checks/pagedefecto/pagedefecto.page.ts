@@ -1,18 +1,51 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, IonItemSliding } from '@ionic/angular/standalone';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { create, trash } from 'ionicons/icons';
-import type { Id } from '../../app/catalogue.types';
-import { confirmDelete } from '../../app/delete-confirmation';
-import { OlderDefectSummary, OlderQualityScript } from '../../qewo_reports/older-quality-script.service';
+import type { Id } from '../../app/core/catalogue.types';
+import { confirmDelete } from '../../shared/confirmations/delete-confirmation';
+import { OlderDefectSummary, OlderQualityScript } from '../../qewo_reports/public-api';
 import { QualityScreen } from '../quality-screen';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The signed-in user's defects on the older quality script; the hub of the older defect screens. */
 @Component({
   selector: 'app-pagedefecto',
   templateUrl: 'pagedefecto.page.html',
   styleUrls: ['pagedefecto.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonList,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+  ],
 })
 export class PagedefectoPage extends QualityScreen {
   private readonly older = inject(OlderQualityScript);

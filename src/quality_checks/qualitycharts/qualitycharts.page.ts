@@ -1,12 +1,23 @@
 import { Component } from '@angular/core';
 import { HubButton, QualityHub } from '../quality-hub';
+import { IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonButton } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The older quality hub, into the older QEWO list and form; only its address reaches it. */
 @Component({
   selector: 'app-qualitycharts',
   templateUrl: '../quality-hub.html',
   styleUrls: ['../quality-hub.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    TranslatePipe,
+  ],
 })
 export class QualitychartsPage extends QualityHub {
   readonly buttons: readonly HubButton[] = [

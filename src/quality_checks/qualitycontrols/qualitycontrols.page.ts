@@ -1,18 +1,45 @@
 import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline } from 'ionicons/icons';
-import { CatalogueService } from '../../app/catalogue.service';
-import { FactoryInfo, Id } from '../../app/catalogue.types';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import { FactoryInfo, Id } from '../../app/core/catalogue.types';
 import { PendingList, RowLine } from '../pending-list';
 import { ControlPendiente } from '../quality-control.types';
 import { QualityControlsService } from '../quality-controls.service';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The pending quality controls of the stored work place; a pending one opens its form. */
 @Component({
   selector: 'app-qualitycontrols',
   templateUrl: '../pending-list.html',
   styleUrls: ['../pending-list.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    TranslatePipe,
+  ],
 })
 export class QualitycontrolsPage extends PendingList<ControlPendiente> {
   private readonly controls = inject(QualityControlsService);

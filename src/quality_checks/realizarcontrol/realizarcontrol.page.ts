@@ -1,16 +1,36 @@
 import { Component, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonRadio,
+  IonRadioGroup,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, barcode, camera, trash } from 'ionicons/icons';
-import { GoBackConfirmation } from '../../anomaly_tags/go-back';
-import { codeText } from '../../app/answers';
-import type { StoredPhoto } from '../../app/camera-helper.types';
-import type { Id } from '../../app/catalogue.types';
+import { GoBackConfirmation } from '../../shared/confirmations/go-back';
+import { codeText } from '../../app/core/answers';
+import type { StoredPhoto } from '../../app/core/camera-helper.types';
+import type { Id } from '../../app/core/catalogue.types';
 import { BarcodeScanner, ScanResult } from '../../app/platform/barcode-scanner';
-import { PhotoSlots, PhotoUploadOutcome } from '../../qewo_reports/photo-sets/photo-set';
-import { PHOTO_SET_SCREENS } from '../../qewo_reports/photo-sets/photo-set-screens';
+import { PhotoSlots, PhotoUploadOutcome } from '../../shared/photo-sets/photo-set';
+import { CONTROL_PHOTOS } from '../control-photos';
 import {
   ControlField,
   ControlReply,
@@ -23,7 +43,8 @@ import {
 import type { ControlInfo, OpcionDesplegable, ParametroControl } from '../quality-control.types';
 import { QualityControlsService } from '../quality-controls.service';
 import { QualityScreen } from '../quality-screen';
-import { failureMessage } from '../../app/failures';
+import { TranslatePipe } from '@ngx-translate/core';
+import { failureMessage } from '../../app/core/failures';
 
 type ParamsForm = FormGroup<Record<string, FormControl<unknown>>>;
 
@@ -36,7 +57,27 @@ type ParamsForm = FormGroup<Record<string, FormControl<unknown>>>;
   selector: 'app-realizarcontrol',
   templateUrl: 'realizarcontrol.page.html',
   styleUrls: ['realizarcontrol.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    ReactiveFormsModule,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonInput,
+    IonRadioGroup,
+    IonRadio,
+    IonSelect,
+    IonSelectOption,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class RealizarcontrolPage extends QualityScreen {
   private readonly controls = inject(QualityControlsService);
@@ -66,7 +107,7 @@ export class RealizarcontrolPage extends QualityScreen {
   /** The fields the server rejected last, by index. */
   error: Record<number, boolean> = {};
   /** One photo per photo parameter, by its position. */
-  readonly slots = new PhotoSlots(PHOTO_SET_SCREENS.realizarcontrol);
+  readonly slots = new PhotoSlots(CONTROL_PHOTOS);
   /** A send or "No aplica" is under way: further taps send nothing. */
   sending = false;
 

@@ -2,14 +2,29 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { codeText } from '../../app/answers';
-import type { PhotoRow } from '../../app/camera-helper.types';
-import { MediaService } from '../../app/media.service';
+import { codeText } from '../../app/core/answers';
+import type { PhotoRow } from '../../app/core/camera-helper.types';
+import { MediaService } from '../../app/core/media.service';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
-import { UploadFolders } from '../../app/upload-folders';
+import { UploadFolders } from '../../app/core/upload-folders';
 import type { DefectoCalidad } from '../defecto.types';
 import { DefectosService } from '../defectos.service';
 import { QualityScreen } from '../quality-screen';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { UpperCasePipe } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
 
 type ShownField = 'id_defectos' | 'id_linea' | 'fe_defecto' | 'de_defecto' | 'de_cantidad' | 'de_frecuencia' | 'de_referencia';
 
@@ -18,7 +33,21 @@ type ShownField = 'id_defectos' | 'id_linea' | 'fe_defecto' | 'de_defecto' | 'de
   selector: 'app-seedefecto',
   templateUrl: 'seedefecto.page.html',
   styleUrls: ['seedefecto.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class SeedefectoPage extends QualityScreen {
   private readonly defectos = inject(DefectosService);

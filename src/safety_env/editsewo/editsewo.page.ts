@@ -1,13 +1,60 @@
 import { Component } from '@angular/core';
 import { SAFETY_EDIT } from '../incident-edit/edit-kinds';
 import { IncidentEditPage } from '../incident-edit/incident-edit.page';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTextarea,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { ReactiveFormsModule } from '@angular/forms';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
+import { UpperCasePipe } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The edit screen of a safety report. */
 @Component({
   selector: 'editsewo-editsewo',
   templateUrl: '../incident-edit/incident-edit.page.html',
   styleUrls: ['../incident-forms.scss', '../incident-edit/incident-edit.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    ReactiveFormsModule,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    SearchableSelectComponent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    PhotoItemTemplate,
+    IonTextarea,
+    DateTimeFieldComponent,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class EditsewoPage extends IncidentEditPage {
   readonly kind = SAFETY_EDIT;

@@ -1,9 +1,18 @@
 import { Component, EventEmitter, Input, OnInit, Output, ViewChild, inject } from '@angular/core';
-import { AlertController, IonItemSliding } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  AlertController,
+  IonBadge,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookmark, calendar, pencil, trash } from 'ionicons/icons';
-import type { Id } from '../../app/catalogue.types';
+import type { Id } from '../../app/core/catalogue.types';
 import { APPROVAL_BADGES, approvalState, isApproved, isEewoRow, rowId } from '../approval';
 import type { IncidentSummary } from '../incident.types';
 
@@ -12,7 +21,16 @@ import type { IncidentSummary } from '../incident.types';
   selector: 'app-eewo-preview',
   templateUrl: 'eewo-preview.component.html',
   styleUrls: ['eewo-preview.component.scss'],
-  standalone: false,
+  imports: [
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    TranslatePipe,
+  ],
 })
 export class EewoPreviewComponent implements OnInit {
   private readonly translate = inject(TranslateService);

@@ -1,13 +1,52 @@
 import { Component } from '@angular/core';
 import { EEWO } from '../incident-kinds';
 import { IncidentViewPage } from '../incident-view/incident-view.page';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { UpperCasePipe } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** One environment report, read only. */
 @Component({
   selector: 'app-eewo',
   templateUrl: '../incident-view/incident-view.page.html',
   styleUrls: ['../incident-forms.scss', '../incident-view/incident-view.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class EewoPage extends IncidentViewPage {
   readonly kind = EEWO;

@@ -1,12 +1,26 @@
 import { Component } from '@angular/core';
 import { EEWO } from '../incident-kinds';
 import { IncidentListPage } from '../incident-list/incident-list.page';
+import { IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonButton, IonList } from '@ionic/angular/standalone';
+import { EewoPreviewComponent } from '../eewo-preview/eewo-preview.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The user's own environment reports. */
 @Component({
   selector: 'app-environment',
   templateUrl: '../incident-list/incident-list.page.html',
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonList,
+    EewoPreviewComponent,
+    TranslatePipe,
+  ],
 })
 export class EnvironmentPage extends IncidentListPage {
   readonly kind = EEWO;

@@ -1,4 +1,4 @@
-import type { BodyPart, Id, InjuryType, Line, SeverityLevel, UserRef } from '../../app/catalogue.types';
+import type { BodyPart, Id, InjuryType, Line, SeverityLevel, UserRef } from '../../app/core/catalogue.types';
 import type { PhotoRow } from '../incident.types';
 
 /** A report as the edit screen loads it (element 0 of the reply; the photo rows follow). */

@@ -1,11 +1,11 @@
 import { ChangeDetectorRef, Directive, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import type { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
-import { ScreenPresence } from '../../app/screen-presence';
+import type { Id } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { SessionService } from '../../app/session.service';
+import { SessionService } from '../../app/core/session.service';
 import type { IncidentKindInfo } from '../incident-kinds';
 import { IncidentService } from '../incident.service';
 import type { IncidentSummary } from '../incident.types';

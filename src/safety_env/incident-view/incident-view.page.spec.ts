@@ -1,5 +1,3 @@
-import '../sewo/sewo.module';
-import '../eewo/eewo.module';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';

@@ -1,4 +1,4 @@
-import type { BodyPart, Id, InjuryType, Line, SeverityLevel, UserRef } from '../../app/catalogue.types';
+import type { BodyPart, Id, InjuryType, Line, SeverityLevel, UserRef } from '../../app/core/catalogue.types';
 
 /** What the create wizard's four steps hold when it is sent. */
 export interface WizardEntries {

@@ -1,13 +1,23 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
+import { Id } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
 import { OBSERVATION_TYPES, ObservationForm, ObservationType } from '../observation-form.types';
 import { ObservationFormsService } from '../observation-forms.service';
 
@@ -16,7 +26,17 @@ import { ObservationFormsService } from '../observation-forms.service';
   selector: 'app-listado-sbo',
   templateUrl: 'listado-sbo.page.html',
   styleUrls: ['listado-sbo.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+  ],
 })
 export class ListadoSBOPage {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,13 +1,67 @@
 import { Component } from '@angular/core';
 import { IncidentWizardPage } from '../incident-wizard/incident-wizard.page';
 import { SAFETY_WIZARD } from '../incident-wizard/wizard-kinds';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTextarea,
+  IonThumbnail,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { StepSliderComponent, StepDirective } from '../../shared/step-slider/step-slider.component';
+import { ReactiveFormsModule } from '@angular/forms';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
+import { UpperCasePipe } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The create wizard of a safety report. */
 @Component({
   selector: 'app-newsafety',
   templateUrl: '../incident-wizard/incident-wizard.page.html',
   styleUrls: ['../incident-forms.scss', '../incident-wizard/incident-wizard.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    StepSliderComponent,
+    StepDirective,
+    ReactiveFormsModule,
+    IonList,
+    IonItem,
+    IonLabel,
+    SearchableSelectComponent,
+    PhotoItemTemplate,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonTextarea,
+    IonToggle,
+    DateTimeFieldComponent,
+    IonThumbnail,
+    IonFooter,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class NewsafetyPage extends IncidentWizardPage {
   readonly kind = SAFETY_WIZARD;

@@ -1,12 +1,26 @@
 import { Component } from '@angular/core';
 import { SEWO } from '../incident-kinds';
 import { IncidentListPage } from '../incident-list/incident-list.page';
+import { IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonButton, IonList } from '@ionic/angular/standalone';
+import { EewoPreviewComponent } from '../eewo-preview/eewo-preview.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The user's own safety reports. */
 @Component({
   selector: 'app-pagesafety',
   templateUrl: '../incident-list/incident-list.page.html',
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonList,
+    EewoPreviewComponent,
+    TranslatePipe,
+  ],
 })
 export class PagesafetyPage extends IncidentListPage {
   readonly kind = SEWO;

@@ -1,8 +1,7 @@
-import './safety-behavior-observations.module';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { CameraHelper } from '../../app/camera-helper';
+import { CameraHelper } from '../../app/core/camera-helper';
 import { jpegBytes } from '../../app/platform/photo-picker.fake';
 import { TestWorld, testWorld } from '../../app/testing/test-providers';
 import { FormOption } from '../observation-form.types';

@@ -1,16 +1,34 @@
 import { ChangeDetectorRef, Component, Injector, inject, runInInjectionContext } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonDatetime,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonModal,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera, send, trash } from 'ionicons/icons';
-import { CameraHelper, StoredPhoto } from '../../app/camera-helper';
-import { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
-import { MediaService } from '../../app/media.service';
+import { CameraHelper, StoredPhoto } from '../../app/core/camera-helper';
+import { Id } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
+import { MediaService } from '../../app/core/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
 import {
   BRANCH_BY_OPTION_KINDS,
   FormOption,
@@ -20,6 +38,7 @@ import {
 } from '../observation-form.types';
 import { QuestionTree } from '../observation-branching';
 import { ObservationFormsService, answerPost } from '../observation-forms.service';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 
 /** How long the overlay stays after the answers are sent, and how much longer per photo. */
 export const SEND_WAIT_MS = 1000;
@@ -35,7 +54,24 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
   selector: 'app-safety-behavior-observations',
   templateUrl: 'safety-behavior-observations.page.html',
   styleUrls: ['safety-behavior-observations.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    SearchableSelectComponent,
+    IonItem,
+    IonModal,
+    IonDatetime,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class SafetyBehaviorObservationsPage {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,13 +1,24 @@
 import { Component } from '@angular/core';
-import type { SeverityCount } from '../../app/catalogue.types';
+import type { SeverityCount } from '../../app/core/catalogue.types';
 import { SAFETY_PYRAMID } from '../severity-pyramid/pyramid';
 import { SeverityPyramidPage } from '../severity-pyramid/severity-pyramid.page';
+import { IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonButton } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The safety module's entry page. */
 @Component({
   selector: 'app-safetycharts',
   templateUrl: '../severity-pyramid/severity-pyramid.page.html',
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    TranslatePipe,
+  ],
 })
 export class SafetychartsPage extends SeverityPyramidPage {
   readonly title = ' Safety ';

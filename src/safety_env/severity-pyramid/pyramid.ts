@@ -1,4 +1,4 @@
-import type { SeverityCount } from '../../app/catalogue.types';
+import type { SeverityCount } from '../../app/core/catalogue.types';
 
 /** One row of a pyramid's band table: left edge and width in percent of the width, fill and text colours. */
 export interface BandStyle {

@@ -1,12 +1,12 @@
 import { ChangeDetectorRef, Directive, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { CatalogueService } from '../../app/catalogue.service';
-import type { SeverityCount } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
-import { ScreenPresence } from '../../app/screen-presence';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import type { SeverityCount } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { SessionService } from '../../app/session.service';
+import { SessionService } from '../../app/core/session.service';
 import { Pyramid, PyramidTable, pyramid } from './pyramid';
 
 /**

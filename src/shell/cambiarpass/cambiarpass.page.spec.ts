@@ -1,10 +1,9 @@
-import './cambiarpass.module';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslationObject } from '@ngx-translate/core';
 import { StoredValue } from '../../app/platform/key-value-store';
-import { NO_ANSWER_IN_TIME, SERVER_FAILED, SERVER_REFUSED } from '../../app/failures';
-import { ServerError } from '../../app/server-api';
+import { ServerError } from '../../app/core/server-api';
+import { NO_ANSWER_IN_TIME, SERVER_FAILED, SERVER_REFUSED } from '../../app/core/failures';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
 import { CHANGE_FAILED, CONNECTION_FAILED, refusalKey } from './password-change';
 import { CambiarpassPage } from './cambiarpass.page';

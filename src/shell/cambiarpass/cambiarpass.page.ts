@@ -1,18 +1,31 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
-import { LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators, FormsModule, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, send } from 'ionicons/icons';
-import { Id } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
+import { Id } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { ServerApi } from '../../app/server-api';
-import { refusalMessage } from '../../app/failures';
-import { SessionService } from '../../app/session.service';
-import { CHANGE_FAILED, PasswordField, passwordChangeBody } from './password-change';
-import { requiredMessage } from '../../app/required-message';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { ServerApi } from '../../app/core/server-api';
+import { SessionService } from '../../app/core/session.service';
+import { PasswordField, passwordChangeBody, CHANGE_FAILED } from './password-change';
+import { refusalMessage } from '../../app/core/failures';
+import { requiredMessage } from '../../shared/required-message';
 
 export const PROFILE_SCRIPT = '/token_op_perfil_mobile.php';
 
@@ -29,7 +42,21 @@ const field = (): FormControl<string> =>
   selector: 'app-cambiarpass',
   templateUrl: 'cambiarpass.page.html',
   styleUrls: ['cambiarpass.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    FormsModule,
+    ReactiveFormsModule,
+    IonItem,
+    IonInput,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class CambiarpassPage implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);

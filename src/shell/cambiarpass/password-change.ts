@@ -1,6 +1,6 @@
-import { Id } from '../../app/catalogue.types';
-import { CONNECTION_FAILED, refusalText } from '../../app/failures';
-import { ServerError } from '../../app/server-api';
+import { Id } from '../../app/core/catalogue.types';
+import { CONNECTION_FAILED, refusalText } from '../../app/core/failures';
+import { ServerError } from '../../app/core/server-api';
 
 export { CONNECTION_FAILED };
 

@@ -1,13 +1,25 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
-import { LoadingController, NavController } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonListHeader,
+  IonRadio,
+  IonRadioGroup,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
-import { Id } from '../../app/catalogue.types';
+import { Id } from '../../app/core/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { ServerApi, unread } from '../../app/server-api';
-import { SessionService } from '../../app/session.service';
-import { SideMenu } from '../../app/side-menu';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { ServerApi, unread } from '../../app/core/server-api';
+import { SessionService } from '../../app/core/session.service';
+import { SideMenu } from '../../app/core/side-menu';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export const HEALTH_SCRIPT = '/covid19/token_op_covid19_mobile.php';
 
@@ -39,7 +51,17 @@ export const QUESTIONS: ReadonlyArray<{ answer: keyof HealthAnswers; text: strin
   selector: 'app-covid19',
   templateUrl: 'covid19.page.html',
   styleUrls: ['covid19.page.scss'],
-  standalone: false,
+  imports: [
+    IonContent,
+    IonRadioGroup,
+    IonListHeader,
+    IonLabel,
+    IonItem,
+    IonRadio,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+  ],
 })
 export class Covid19Page implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,4 +1,7 @@
 import { Component, input, model } from '@angular/core';
+import { IonItem, IonInput } from '@ionic/angular/standalone';
+import { FormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * The user-name and password fields of the sign-in screens. A screen may put its own
@@ -7,7 +10,12 @@ import { Component, input, model } from '@angular/core';
 @Component({
   selector: 'app-credential-fields',
   templateUrl: 'credential-fields.component.html',
-  standalone: false,
+  imports: [
+    IonItem,
+    IonInput,
+    FormsModule,
+    TranslatePipe,
+  ],
 })
 export class CredentialFieldsComponent {
   readonly email = model('');

@@ -2,7 +2,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SessionStore } from '../../app/platform/session-store';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
-import './elegirlinea.module';
 import { ElegirlineaPage } from './elegirlinea.page';
 
 const PLACES_URL = 'https://srv.test/ws/token_obtener_general.php?ionic_factory=1&action=getLineasAreasyCocinas';

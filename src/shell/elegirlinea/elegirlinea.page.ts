@@ -1,12 +1,25 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
-import { CatalogueService } from '../../app/catalogue.service';
-import { AllPlaces, Line } from '../../app/catalogue.types';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonLabel,
+  IonMenuButton,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import { AllPlaces, Line } from '../../app/core/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
-import { SideMenu } from '../../app/side-menu';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
+import { SideMenu } from '../../app/core/side-menu';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 
 export type ZoneId = 0 | 1 | 2 | 'all';
 
@@ -29,7 +42,19 @@ export const ZONES: ReadonlyArray<{ id: ZoneId; key: string }> = [
   selector: 'app-elegirlinea',
   templateUrl: 'elegirlinea.page.html',
   styleUrls: ['elegirlinea.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonLabel,
+    SearchableSelectComponent,
+    IonButton,
+    IonSpinner,
+    TranslatePipe,
+  ],
 })
 export class ElegirlineaPage implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);

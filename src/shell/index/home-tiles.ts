@@ -1,5 +1,5 @@
 /** The home page's module tiles, their gating by level and the pillar renaming. */
-import { isSet } from '../../app/answers';
+import { isSet } from '../../app/core/answers';
 
 export type TileId = 'safety' | 'environment' | 'pm' | 'tag' | 'am' | 'quality';
 

@@ -2,10 +2,9 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { AppShell, MenuHost } from '../../app/app-shell';
 import { SessionStore } from '../../app/platform/session-store';
-import { AppSettings } from '../../app/settings';
+import { AppSettings } from '../../app/core/settings';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
 import { TILES, isTileOpen, levelBarWidth, notificationKind, tileIcon } from './home-tiles';
-import './index.module';
 import { IndexPage, notificationFileUrl } from './index.page';
 
 const HEALTH = 'https://srv.test/covid19/token_op_covid19_mobile.php?ionic_factory=1&action=get&id_usuario=13';

@@ -1,18 +1,27 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
-import { codeText, listOf } from '../../app/answers';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
+import { codeText, listOf } from '../../app/core/answers';
 import { AppShell, MenuHost } from '../../app/app-shell';
-import { CatalogueService } from '../../app/catalogue.service';
-import { FeatureFlag, Notification } from '../../app/catalogue.types';
-import { GlobalService } from '../../app/global.service';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import { FeatureFlag, Notification } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
 import { FileDownloader, safeFileName } from '../../app/platform/file-downloader';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { PhotoViewer, PhotoViewerOptions } from '../../app/platform/photo-viewer';
 import { VideoPlayOptions, VideoPlayer } from '../../app/platform/video-player';
-import { ScreenPresence } from '../../app/screen-presence';
-import { APP_SETTINGS, ServerApi } from '../../app/server-api';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { APP_SETTINGS, ServerApi } from '../../app/core/server-api';
+import { SessionService } from '../../app/core/session.service';
 import {
   NotificationKind,
   PILLARS,
@@ -38,7 +47,15 @@ export function notificationFileUrl(serverUrl: string, factory: unknown, fileNam
   selector: 'app-index',
   templateUrl: 'index.page.html',
   styleUrls: ['index.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonContent,
+    IonButton,
+    TranslatePipe,
+  ],
 })
 export class IndexPage implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);

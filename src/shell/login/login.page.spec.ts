@@ -2,9 +2,8 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { SessionStore } from '../../app/platform/session-store';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
-import './login.module';
 import { FIRST_PARAGRAPH_SCRIPT, LoginPage } from './login.page';
-import { CONNECTION_FAILED, UNREADABLE_ANSWER } from '../../app/failures';
+import { CONNECTION_FAILED, UNREADABLE_ANSWER } from '../../app/core/failures';
 
 /** A server's error page answered with status 200, paths and all. */
 const ERROR_PAGE = '<html><body><h1>Fatal error</h1><p>in /var/www/restapi/public/index.php on line 12</p></body></html>';

@@ -1,23 +1,25 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { AlertController, NavController, ToastController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { AlertController, NavController, ToastController, IonContent, IonButton, IonIcon } from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
-import { GlobalService } from '../../app/global.service';
-import { LanguageService } from '../../app/language.service';
+import { GlobalService } from '../../app/core/global.service';
+import { LanguageService } from '../../app/core/language.service';
 import { InAppBrowser } from '../../app/platform/in-app-browser';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionStore } from '../../app/platform/session-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { failureMessage } from '../../app/failures';
-import { APP_SETTINGS, ServerApi } from '../../app/server-api';
-import { SessionService } from '../../app/session.service';
-import { SideMenu } from '../../app/side-menu';
-import { LoginResult } from '../../app/session.types';
-import { isWebAddress } from '../../app/web-address';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { APP_SETTINGS, ServerApi } from '../../app/core/server-api';
+import { SessionService } from '../../app/core/session.service';
+import { SideMenu } from '../../app/core/side-menu';
+import { LoginResult } from '../../app/core/session.types';
+import { isWebAddress } from '../../app/core/web-address';
+import { failureMessage } from '../../app/core/failures';
 import { parseCloudResult } from './cloud-result';
 import { showVersionAlert, signInAccepted, signInRefusal } from '../sign-in';
 import { versionValida } from './version';
+import { FormsModule } from '@angular/forms';
+import { CredentialFieldsComponent } from '../credential-fields/credential-fields.component';
 
 /** The answer of the sign-in address request that means "sign in with the local form". */
 export const LOCAL_SIGN_IN = 'velmora_auth';
@@ -29,7 +31,14 @@ export const FIRST_PARAGRAPH_SCRIPT = "document.getElementsByTagName('p')[0].inn
   selector: 'app-login',
   templateUrl: 'login.page.html',
   styleUrls: ['login.page.scss'],
-  standalone: false,
+  imports: [
+    IonContent,
+    IonButton,
+    FormsModule,
+    CredentialFieldsComponent,
+    IonIcon,
+    TranslatePipe,
+  ],
 })
 export class LoginPage {
   private readonly cdr = inject(ChangeDetectorRef);

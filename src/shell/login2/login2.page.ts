@@ -1,26 +1,50 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, NavController, ToastController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
-import { codeText } from '../../app/answers';
-import { GlobalService } from '../../app/global.service';
-import { LanguageService } from '../../app/language.service';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonLabel,
+  IonToolbar,
+  NavController,
+  ToastController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
+import { codeText } from '../../app/core/answers';
+import { GlobalService } from '../../app/core/global.service';
+import { LanguageService } from '../../app/core/language.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionStore } from '../../app/platform/session-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SideMenu } from '../../app/side-menu';
-import { APP_SETTINGS, ServerApi } from '../../app/server-api';
-import { LoginResult } from '../../app/session.types';
-import { FactorySite } from '../../app/settings';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SideMenu } from '../../app/core/side-menu';
+import { APP_SETTINGS, ServerApi } from '../../app/core/server-api';
+import { LoginResult } from '../../app/core/session.types';
+import { FactorySite } from '../../app/core/settings';
 import { versionValida } from '../login/version';
-import { failureMessage } from '../../app/failures';
 import { showVersionAlert, signInAccepted, signInRefusal } from '../sign-in';
+import { FormsModule } from '@angular/forms';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { CredentialFieldsComponent } from '../credential-fields/credential-fields.component';
+import { failureMessage } from '../../app/core/failures';
 
 /** Sign-in against a site picked from the configured list; it leads straight to the home page. */
 @Component({
   selector: 'app-login2',
   templateUrl: 'login2.page.html',
   styleUrls: ['login2.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    FormsModule,
+    IonLabel,
+    SearchableSelectComponent,
+    CredentialFieldsComponent,
+    IonButton,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class Login2Page {
   private readonly api = inject(ServerApi);

@@ -2,7 +2,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SessionStore } from '../../app/platform/session-store';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
-import './logingenerico.module';
 import { LogingenericoPage, badgeNumber } from './logingenerico.page';
 
 const SHARED_DEVICE = { factory: '1', generico: true, logout_cloud: true };

@@ -1,25 +1,27 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { AlertController, LoadingController, NavController, IonContent, IonButton, IonIcon, IonFooter } from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcode } from 'ionicons/icons';
-import { codeText } from '../../app/answers';
-import { GlobalService } from '../../app/global.service';
-import { LanguageService } from '../../app/language.service';
+import { codeText } from '../../app/core/answers';
+import { GlobalService } from '../../app/core/global.service';
+import { LanguageService } from '../../app/core/language.service';
 import { BarcodeScanner, ScanResult } from '../../app/platform/barcode-scanner';
 import { InAppBrowser } from '../../app/platform/in-app-browser';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionStore } from '../../app/platform/session-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SideMenu } from '../../app/side-menu';
-import { APP_SETTINGS, ServerApi } from '../../app/server-api';
-import { SessionEnd } from '../../app/session-end';
-import { SessionService } from '../../app/session.service';
-import { LoginResult } from '../../app/session.types';
-import { isWebAddress } from '../../app/web-address';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SideMenu } from '../../app/core/side-menu';
+import { APP_SETTINGS, ServerApi } from '../../app/core/server-api';
+import { SessionEnd } from '../../app/core/session-end';
+import { SessionService } from '../../app/core/session.service';
+import { LoginResult } from '../../app/core/session.types';
+import { isWebAddress } from '../../app/core/web-address';
 import { versionValida } from '../login/version';
-import { failureMessage } from '../../app/failures';
 import { showVersionAlert, signInAccepted, signInRefusal } from '../sign-in';
+import { FormsModule } from '@angular/forms';
+import { CredentialFieldsComponent } from '../credential-fields/credential-fields.component';
+import { failureMessage } from '../../app/core/failures';
 
 /**
  * A scanned badge as the number the server expects: "00123" is 123, an empty text 0,
@@ -35,7 +37,15 @@ export function badgeNumber(text: string): number | null {
   selector: 'app-logingenerico',
   templateUrl: 'logingenerico.page.html',
   styleUrls: ['logingenerico.page.scss'],
-  standalone: false,
+  imports: [
+    IonContent,
+    FormsModule,
+    CredentialFieldsComponent,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class LogingenericoPage {
   private readonly api = inject(ServerApi);

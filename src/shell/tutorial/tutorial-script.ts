@@ -1,4 +1,4 @@
-import { DEFAULT_LANGUAGE, isLanguageCode } from '../../app/language.service';
+import { DEFAULT_LANGUAGE, isLanguageCode } from '../../app/core/language.service';
 import { tutorialPending } from '../index/home-tiles';
 
 /** The tutorial's fixed script: what each tap of the main button shows, per level. */

@@ -1,4 +1,3 @@
-import './tutorial.module';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakeVideoPlayer } from '../../app/platform/device.fakes';

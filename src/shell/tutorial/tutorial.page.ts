@@ -1,20 +1,26 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
-import { CatalogueService } from '../../app/catalogue.service';
-import { Id } from '../../app/catalogue.types';
-import { MediaService } from '../../app/media.service';
-import { ScreenPresence } from '../../app/screen-presence';
+import { NavController, IonContent, IonFooter, IonButton } from '@ionic/angular/standalone';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import { Id } from '../../app/core/catalogue.types';
+import { MediaService } from '../../app/core/media.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { VideoPlayer } from '../../app/platform/video-player';
-import { SessionService } from '../../app/session.service';
-import { UploadFolders } from '../../app/upload-folders';
+import { SessionService } from '../../app/core/session.service';
+import { UploadFolders } from '../../app/core/upload-folders';
 import { OPENING, ShownStep, TutorialLines, WELCOME, isFlagSet, levelVideo, stepAt } from './tutorial-script';
+import { TranslatePipe } from '@ngx-translate/core';
 
 @Component({
   selector: 'app-tutorial',
   templateUrl: 'tutorial.page.html',
   styleUrls: ['tutorial.page.scss'],
-  standalone: false,
+  imports: [
+    IonContent,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+  ],
 })
 export class TutorialPage {
   private readonly cdr = inject(ChangeDetectorRef);

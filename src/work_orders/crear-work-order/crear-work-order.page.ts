@@ -1,17 +1,31 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController, LoadingController, NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonTextarea,
+  LoadingController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
-import { CameraHelper } from '../../app/camera-helper';
-import { CatalogueService } from '../../app/catalogue.service';
-import { AssetNode, Id, UserRef } from '../../app/catalogue.types';
-import { failureMessage } from '../../app/failures';
-import { GlobalService } from '../../app/global.service';
+import { CameraHelper } from '../../app/core/camera-helper';
+import { CatalogueService } from '../../app/core/catalogue.service';
+import { AssetNode, Id, UserRef } from '../../app/core/catalogue.types';
+import { GlobalService } from '../../app/core/global.service';
+import { failureMessage } from '../../app/core/failures';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
 import { Cascade, cambiarHijo, cambiarPadre, sacarPadres } from '../asset-cascade';
 import { SERVER_ERROR, WORK_ORDER_LISTS } from '../work-order-screen';
 import { WorkOrderHost } from '../work-order-host';
@@ -19,6 +33,8 @@ import { WorkOrderService } from '../work-order.service';
 import { NewWorkOrder } from '../work-order.types';
 import { pickedTime, spanTime } from '../work-time';
 import { END_BEFORE_START, WorkTimeForm } from '../work-time-form';
+import { WoHeaderComponent, WoTimeCardComponent, WoSlideFooterComponent } from '../work-order-cards/work-order-cards';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 
 /** How long the overlay stays after the server took the new order, before its photos go. */
 export const CREATED_WAIT_MS = 5000;
@@ -28,7 +44,24 @@ export const CREATED_WAIT_MS = 5000;
   selector: 'app-crear-work-order',
   templateUrl: 'crear-work-order.page.html',
   styleUrls: ['crear-work-order.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    WoHeaderComponent,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    SearchableSelectComponent,
+    ReactiveFormsModule,
+    IonItem,
+    IonTextarea,
+    IonList,
+    IonButton,
+    IonIcon,
+    WoTimeCardComponent,
+    IonFooter,
+    WoSlideFooterComponent,
+    TranslatePipe,
+  ],
 })
 export class CrearWorkOrderPage {
   private readonly cdr = inject(ChangeDetectorRef);

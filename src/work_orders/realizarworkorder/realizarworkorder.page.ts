@@ -1,6 +1,17 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
-import { UploadFolders } from '../../app/upload-folders';
+import {
+  AlertController,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  LoadingController,
+} from '@ionic/angular/standalone';
+import { UploadFolders } from '../../app/core/upload-folders';
 import { TrainingContents } from '../training-contents';
 import { recordedTime } from '../work-order.builder';
 import { PlannedWorkOrder, WorkOrderStep, stepKind } from '../work-order.model';
@@ -8,6 +19,17 @@ import { WORK_ORDER_LISTS, WorkOrderScreen } from '../work-order-screen';
 import { StepKind, WorkOrderUpdate } from '../work-order.types';
 import { totalTime } from '../work-time';
 import { END_BEFORE_START, WorkTimeForm } from '../work-time-form';
+import {
+  WoGeneralInfoComponent,
+  WoHeaderComponent,
+  WoPpeCardComponent,
+  WoSlideFooterComponent,
+  WoStepCardComponent,
+  WoTimeCardComponent,
+  WoWorkCardComponent,
+} from '../work-order-cards/work-order-cards';
+import { UpperCasePipe } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The wait after a sent order: this, plus `PER_PHOTO_MS` for every photo added on this visit. */
 export const SENT_WAIT_MS = 1000;
@@ -18,7 +40,25 @@ export const PER_PHOTO_MS = 2000;
   selector: 'app-realizarworkorder',
   templateUrl: 'realizarworkorder.page.html',
   styleUrls: ['realizarworkorder.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    WoHeaderComponent,
+    IonContent,
+    WoGeneralInfoComponent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    WoPpeCardComponent,
+    WoStepCardComponent,
+    WoWorkCardComponent,
+    WoTimeCardComponent,
+    IonFooter,
+    WoSlideFooterComponent,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class RealizarworkorderPage extends WorkOrderScreen {
   private readonly alerts = inject(AlertController);

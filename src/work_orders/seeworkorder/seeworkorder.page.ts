@@ -1,14 +1,51 @@
 import { Component } from '@angular/core';
-import { UploadFolders } from '../../app/upload-folders';
-import { disableForms } from '../work-order-cards/work-order-cards';
+import { UploadFolders } from '../../app/core/upload-folders';
+import {
+  disableForms,
+  WoGeneralInfoComponent,
+  WoHeaderComponent,
+  WoPpeCardComponent,
+  WoStepCardComponent,
+  WoWorkCardComponent,
+} from '../work-order-cards/work-order-cards';
 import { WorkOrderScreen } from '../work-order-screen';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { UpperCasePipe } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** One work order read-only, with a way into the perform screen. */
 @Component({
   selector: 'app-seeworkorder',
   templateUrl: 'seeworkorder.page.html',
   styleUrls: ['seeworkorder.page.scss'],
-  standalone: false,
+  imports: [
+    IonHeader,
+    WoHeaderComponent,
+    IonContent,
+    WoGeneralInfoComponent,
+    WoPpeCardComponent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    WoStepCardComponent,
+    WoWorkCardComponent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class SeeworkorderPage extends WorkOrderScreen {
   constructor() {

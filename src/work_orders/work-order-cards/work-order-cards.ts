@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowBackCircleSharp, camera, folder, trash } from 'ionicons/icons';
-import type { CameraHelper } from '../../app/camera-helper';
+import type { CameraHelper } from '../../app/core/camera-helper';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
 import {
   Counter,
@@ -15,8 +15,35 @@ import {
   stepKind,
 } from '../work-order.model';
 import { StepKind } from '../work-order.types';
-import { UserRef } from '../../app/catalogue.types';
+import { UserRef } from '../../app/core/catalogue.types';
 import { WorkTimeForm } from '../work-time-form';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCol,
+  IonGrid,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonRadio,
+  IonRadioGroup,
+  IonRow,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { UpperCasePipe } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
+import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
+import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 
 /*
  * The cards of one work order, shared by the perform screen and the read-only view.
@@ -29,7 +56,11 @@ import { WorkTimeForm } from '../work-time-form';
   selector: 'app-wo-photos',
   templateUrl: 'wo-photos.html',
   styleUrls: ['work-order-cards.scss'],
-  standalone: false,
+  imports: [
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+  ],
 })
 export class WoPhotosComponent {
   private readonly viewer = inject(PhotoViewer);
@@ -50,7 +81,15 @@ export class WoPhotosComponent {
   selector: 'app-wo-general-info',
   templateUrl: 'wo-general-info.html',
   styleUrls: ['work-order-cards.scss'],
-  standalone: false,
+  imports: [
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonIcon,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class WoGeneralInfoComponent {
   @Input({ required: true }) wo!: WorkOrder;
@@ -68,7 +107,17 @@ export class WoGeneralInfoComponent {
   selector: 'app-wo-ppe-card',
   templateUrl: 'wo-ppe-card.html',
   styleUrls: ['work-order-cards.scss'],
-  standalone: false,
+  imports: [
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    ReactiveFormsModule,
+    IonRadioGroup,
+    IonRadio,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class WoPpeCardComponent {
   @Input({ required: true }) order!: PlannedWorkOrder;
@@ -79,7 +128,25 @@ export class WoPpeCardComponent {
   selector: 'app-wo-step-card',
   templateUrl: 'wo-step-card.html',
   styleUrls: ['work-order-cards.scss'],
-  standalone: false,
+  imports: [
+    IonCard,
+    ReactiveFormsModule,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    IonItem,
+    IonTextarea,
+    IonRadioGroup,
+    IonRadio,
+    WoPhotosComponent,
+    TranslatePipe,
+  ],
 })
 export class WoStepCardComponent {
   @Input({ required: true }) step!: WorkOrderStep;
@@ -116,7 +183,19 @@ export class WoStepCardComponent {
   selector: 'app-wo-work-card',
   templateUrl: 'wo-work-card.html',
   styleUrls: ['work-order-cards.scss'],
-  standalone: false,
+  imports: [
+    IonCard,
+    ReactiveFormsModule,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    DateTimeFieldComponent,
+    IonItem,
+    IonTextarea,
+    WoPhotosComponent,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class WoWorkCardComponent {
   @Input({ required: true }) wo!: WorkOrder;
@@ -128,7 +207,19 @@ export class WoWorkCardComponent {
   selector: 'app-wo-time-card',
   templateUrl: 'wo-time-card.html',
   styleUrls: ['work-order-cards.scss'],
-  standalone: false,
+  imports: [
+    IonCard,
+    ReactiveFormsModule,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    DateTimeFieldComponent,
+    IonItem,
+    IonToggle,
+    SearchableSelectComponent,
+    UpperCasePipe,
+    TranslatePipe,
+  ],
 })
 export class WoTimeCardComponent {
   @Input({ required: true }) time!: WorkTimeForm;
@@ -142,7 +233,14 @@ export class WoTimeCardComponent {
 @Component({
   selector: 'app-wo-header',
   templateUrl: 'wo-header.html',
-  standalone: false,
+  imports: [
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    TranslatePipe,
+  ],
 })
 export class WoHeaderComponent {
   /** The title's translation key. */
@@ -159,7 +257,12 @@ export class WoHeaderComponent {
   selector: 'app-wo-slide-footer',
   templateUrl: 'wo-slide-footer.html',
   styleUrls: ['work-order-cards.scss'],
-  standalone: false,
+  imports: [
+    IonToolbar,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+  ],
 })
 export class WoSlideFooterComponent {
   @Input() actual = 1;

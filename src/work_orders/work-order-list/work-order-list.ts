@@ -1,16 +1,17 @@
 import { ChangeDetectorRef, Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { NavController, IonButton, IonIcon, IonSearchbar, IonList } from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eye } from 'ionicons/icons';
-import { failureMessage } from '../../app/failures';
-import { GlobalService } from '../../app/global.service';
+import { GlobalService } from '../../app/core/global.service';
+import { failureMessage } from '../../app/core/failures';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
 import { SERVER_ERROR } from '../work-order-screen';
 import { WorkOrderService } from '../work-order.service';
 import { WorkOrderRow, filtroDate, filtroDe, filtroId, filtroUser } from '../work-order-row';
+import { WorkOrderPreviewComponent } from '../work-order-preview/work-order-preview.component';
 
 /** The filter texts of a list; the days filter only counts where the list offers it. */
 export class WorkOrderFilters {
@@ -39,7 +40,14 @@ export class WorkOrderFilters {
   selector: 'app-wo-list',
   templateUrl: 'work-order-list.html',
   styleUrls: ['work-order-list.scss'],
-  standalone: false,
+  imports: [
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonList,
+    WorkOrderPreviewComponent,
+    TranslatePipe,
+  ],
 })
 export class WoListComponent {
   @Input() workorders: WorkOrderRow[] = [];

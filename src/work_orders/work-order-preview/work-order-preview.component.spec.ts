@@ -1,4 +1,3 @@
-import './work-order-preview.module';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestWorld, testWorld } from '../../app/testing/test-providers';
 import { WorkOrderRow } from '../work-order-row';

@@ -1,10 +1,10 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController, IonItem, IonThumbnail, IonLabel, IonBadge, IonIcon } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar, time } from 'ionicons/icons';
-import { Id } from '../../app/catalogue.types';
-import { recordId } from '../../app/server-api';
+import { Id } from '../../app/core/catalogue.types';
+import { recordId } from '../../app/core/server-api';
 import {
   NOT_DEFINED,
   WORK_ORDER_PICTURE,
@@ -24,7 +24,13 @@ export type PreviewMode = 'pendiente' | 'realizado' | string;
   selector: 'app-work-order-preview',
   templateUrl: 'work-order-preview.component.html',
   styleUrls: ['work-order-preview.component.scss'],
-  standalone: false,
+  imports: [
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonBadge,
+    IonIcon,
+  ],
 })
 export class WorkOrderPreviewComponent implements OnInit {
   private readonly nav = inject(NavController);

@@ -1,6 +1,3 @@
-import './workordersall.module';
-import '../workorderspendientes/workorderspendientes.module';
-import '../workordersrealizados/workordersrealizados.module';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';

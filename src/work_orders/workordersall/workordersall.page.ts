@@ -1,25 +1,33 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
+import { NavController, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge } from '@ionic/angular/standalone';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { briefcase, clipboard, create, person } from 'ionicons/icons';
 import { filter } from 'rxjs';
-import { GlobalService } from '../../app/global.service';
+import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/screen-presence';
-import { SessionService } from '../../app/session.service';
+import { ScreenPresence } from '../../app/core/screen-presence';
+import { SessionService } from '../../app/core/session.service';
 import { WorkOrderHost } from '../work-order-host';
 import { SERVER_ERROR } from '../work-order-screen';
 import { WorkOrderService } from '../work-order.service';
-import { failureMessage } from '../../app/failures';
+import { failureMessage } from '../../app/core/failures';
 
 /** The work-order tabs: pending (with its count), finished, general and create. */
 @Component({
   selector: 'app-workordersall',
   templateUrl: 'workordersall.page.html',
   styleUrls: ['workordersall.page.scss'],
-  standalone: false,
+  imports: [
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    IonBadge,
+    TranslatePipe,
+  ],
 })
 export class WorkordersallPage {
   private readonly cdr = inject(ChangeDetectorRef);

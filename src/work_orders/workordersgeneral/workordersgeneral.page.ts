@@ -1,6 +1,8 @@
 import { Component } from '@angular/core';
-import { WorkOrderFilters, WorkOrderListPage } from '../work-order-list/work-order-list';
+import { WorkOrderFilters, WorkOrderListPage, WoListComponent } from '../work-order-list/work-order-list';
 import { WorkOrderRow, appendRows, olderWindow } from '../work-order-row';
+import { IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The first load covers this many days; older windows are asked for as the days field grows. */
 export const FIRST_DAYS = 14;
@@ -9,7 +11,16 @@ export const FIRST_DAYS = 14;
 @Component({
   selector: 'app-workordersgeneral',
   templateUrl: 'workordersgeneral.page.html',
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    WoListComponent,
+    TranslatePipe,
+  ],
 })
 export class WorkordersgeneralPage extends WorkOrderListPage {
   readonly estado = 'pendiente';

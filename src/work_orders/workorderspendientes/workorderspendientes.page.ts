@@ -1,12 +1,23 @@
 import { Component } from '@angular/core';
-import { WorkOrderFilters, WorkOrderListPage } from '../work-order-list/work-order-list';
+import { WorkOrderFilters, WorkOrderListPage, WoListComponent } from '../work-order-list/work-order-list';
 import { WorkOrderRow } from '../work-order-row';
+import { IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The user's pending work orders; a tap opens the perform screen. */
 @Component({
   selector: 'app-workorderspendientes',
   templateUrl: 'workorderspendientes.page.html',
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    WoListComponent,
+    TranslatePipe,
+  ],
 })
 export class WorkorderspendientesPage extends WorkOrderListPage {
   readonly estado = 'pendiente';

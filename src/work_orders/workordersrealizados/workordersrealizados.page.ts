@@ -1,12 +1,23 @@
 import { Component } from '@angular/core';
-import { WorkOrderFilters, WorkOrderListPage } from '../work-order-list/work-order-list';
+import { WorkOrderFilters, WorkOrderListPage, WoListComponent } from '../work-order-list/work-order-list';
 import { WorkOrderRow } from '../work-order-row';
+import { IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The user's finished work orders; a tap opens the read-only view. */
 @Component({
   selector: 'app-workordersrealizados',
   templateUrl: 'workordersrealizados.page.html',
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    WoListComponent,
+    TranslatePipe,
+  ],
 })
 export class WorkordersrealizadosPage extends WorkOrderListPage {
   readonly estado = 'realizado';
