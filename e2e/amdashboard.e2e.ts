@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { smallTapTargets } from './support/a11y';
 import { chooseEverywhere, signInLocally } from './support/app-session';
 import { expect, test } from './support/stand-in';
 
@@ -19,6 +20,9 @@ test('"Centerline" opens the dashboard with its address bar over the home page, 
   await expect(browser).toHaveCount(1);
   await expect(browser.locator('.in-app-browser-address')).toContainText('/dashboard');
   await expect(browser.frameLocator('iframe').locator('#centerline')).toHaveText('Panel de centerline de la planta');
+  // Its frame is named, and its close button fits a gloved finger.
+  await expect(browser.locator('iframe')).toHaveAttribute('title', /\/dashboard/);
+  expect(await smallTapTargets(page, '.in-app-browser')).toEqual([]);
   await expect(page).toHaveURL(/\/index$/);
 
   await browser.locator('.in-app-browser-close').click();

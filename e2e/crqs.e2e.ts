@@ -12,11 +12,8 @@ async function onLine(page: Page): Promise<void> {
   await choosePlace(page, 'Line', 'Línea 1 Llenado');
 }
 
-/** The yellow grade's label is written in the grade's own yellow, #ffce00, which no white background can make legible by contrast. */
-const YELLOW_LABEL = { rule: 'color-contrast', target: '.amarillo.label', reason: 'the yellow grade is written in its fixed yellow' };
-
 async function accessible(page: Page): Promise<void> {
-  await checkA11y(page, { allow: [YELLOW_LABEL] });
+  await checkA11y(page);
   expect(await smallTapTargets(page)).toEqual([]);
 }
 
@@ -131,6 +128,9 @@ test('grading: header, grades offered, untouched grades sent in id order, back t
   await expect(card(page, 12).locator('.defecto')).toHaveText('Galleta quemada <b>borde</b>');
   await expect(card(page, 7).locator('ion-radio')).toHaveCount(2);
   await expect(card(page, 30).locator('ion-radio')).toHaveCount(3);
+  // The yellow grade keeps its yellow behind dark text, which axe's contrast rule then passes.
+  await expect(card(page, 12).locator('.label.amarillo')).toHaveCSS('background-color', 'rgb(255, 206, 0)');
+  await expect(card(page, 12).locator('.label.amarillo')).not.toBeEmpty();
   await accessible(page);
 
   await standIn.clearRequests();

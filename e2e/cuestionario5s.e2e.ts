@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { chooseEverywhere, openInApp, openList, pick, signInLocally } from './support/app-session';
-import { checkA11y } from './support/a11y';
+import { checkA11y, smallTapTargets } from './support/a11y';
 import { addPhoto } from './support/photos';
 import { RecordedRequest, expect, test } from './support/stand-in';
 
@@ -61,6 +61,8 @@ test('a scale audit: checks, tags under a bad answer, the submission and a resen
   await row.locator('ion-textarea.tag-descripcion textarea').fill('Cajas en el pasillo');
   await addPhoto(page, q11.locator('ion-button.photo-select'), q11.locator('.photo-open'));
   await checkA11y(page);
+  // The comment box, the tag row's selects and text, the photo: every one fits a finger.
+  expect(await smallTapTargets(page, 'app-cuestionario5s')).toEqual([]);
   for (let slide = 1; slide <= 4; slide++) await footer(page, 'siguiente').click();
 
   const q15 = question(page, 15);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { checkA11y } from './support/a11y';
 import { chooseEverywhere, signInLocally } from './support/app-session';
 import { expect, test } from './support/stand-in';
 
@@ -104,6 +105,22 @@ for (const { user, id, level, open, bar, fichaje } of levels) {
     }
   });
 }
+
+test('a tile whose pillar the plant does not send shows no label and is named by its module\'s menu title', async ({ page, standIn }) => {
+  await standIn.patch({
+    users: { 13: { fl_video_visto: 1 } },
+    catalogue: { pilares: [{ id_pilar: 1, de_pilar: 'Safety', nombre_pilar: 'Seguridad Norte' }, { id_pilar: 3, de_pilar: 'PM', nombre_pilar: 'PM Norte' }] },
+  });
+  await openHome(page, 'op3');
+  await expect(tile(page, 'safety').locator('.tile-label')).toHaveText('SEGURIDAD NORTE');
+  await expect(tile(page, 'safety')).not.toHaveAttribute('aria-label', /./);
+  await expect(tile(page, 'tag')).not.toHaveAttribute('aria-label', /./);
+  for (const [id, name] of [['environment', 'Environment'], ['am', 'AM'], ['quality', 'Quality']] as const) {
+    await expect(tile(page, id).locator('.tile-label')).toHaveText('');
+    await expect(page.getByRole('button', { name, exact: true })).toHaveAttribute('data-tile', id);
+  }
+  await checkA11y(page);
+});
 
 test('the home page stores the public name and the feature flags and asks the health check', async ({ page, standIn }) => {
   await openHome(page, 'op3');

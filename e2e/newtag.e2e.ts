@@ -61,13 +61,6 @@ async function fillForm(page: Page, machine = 'It doesn’t apply'): Promise<voi
   await screen(page).locator('ion-textarea.descripcion textarea').fill('Fuga en la válvula');
 }
 
-/**
- * The shared selection list names its field as "<label>: <choice>", but Ionic copies that
- * name into the item's inner button only once, so after a choice the button keeps the old
- * one. The list belongs to the shell; reported there.
- */
-const STALE_SELECT_NAME = [{ rule: 'label-content-name-mismatch', reason: 'shared selection list: inner button keeps its first name' }];
-
 const messages = (page: Page) => screen(page).locator('p.error:visible');
 
 test('"Crear TAG" opens the screen with its seven requests; an empty form and a missing photo send nothing', async ({ page, standIn }) => {
@@ -118,7 +111,7 @@ test('the road: a tag on machine 11 with two levels and two photos', async ({ pa
   await screen(page).locator('ion-textarea.descripcion textarea').fill('Fuga en la válvula');
   await addPhoto(page);
   await addPhoto(page);
-  await checkA11y(page, { allow: STALE_SELECT_NAME });
+  await checkA11y(page);
 
   const names = await myImages(page);
   expect(names).toHaveLength(2);

@@ -4,8 +4,6 @@ import { chooseEverywhere, openInApp, openList, pick, signInLocally } from './su
 import { RecordedRequest, expect, matches, queryValue, test } from './support/stand-in';
 
 const PM = '/pm/token_op_pm_mobile.php';
-/** The list card's approval badges keep the colours their screen fixes (white on #10dc60 and #f04141). */
-const CARD_BADGES = [{ rule: 'color-contrast', target: '.approval-badge', reason: 'the card badge colours are fixed' }];
 const host = (page: Page) => page.locator('app-pmall');
 const own = (page: Page) => page.locator('app-pagepm');
 const all = (page: Page) => page.locator('app-pagepmall');
@@ -35,7 +33,7 @@ test('the PM tile, the own list with its count, the line list and the tabs', asy
   await expect(own(page).locator('ion-title')).toHaveText('My EWOs');
   await expect(own(page).locator('app-tag-preview')).toHaveCount(2);
   await expect(card(own(page), '2026-11-12')).toContainText('Llenadora');
-  await checkA11y(page, { allow: CARD_BADGES });
+  await checkA11y(page);
   let log = await standIn.requests({ path: PM });
   expect(pmRequests(log, 'getnumerodeewos').map((r) => r.url)).toEqual([`${PM}?ionic_factory=1&action=getnumerodeewos&data=12`]);
   expect(pmRequests(log, 'getewo').map((r) => r.url)).toEqual([`${PM}?ionic_factory=1&action=getewo&data=12`]);
@@ -50,7 +48,7 @@ test('the PM tile, the own list with its count, the line list and the tabs', asy
   await all(page).locator('app-searchable-select .select-field').click();
   await pick(page, 'Línea 2 Horneado');
   await expect(all(page).locator('app-tag-preview')).toHaveCount(2);
-  await checkA11y(page, { allow: CARD_BADGES });
+  await checkA11y(page);
   log = await standIn.requests({ path: PM });
   expect(pmRequests(log, 'getallewos').map((r) => queryValue(r, 'id_linea'))).toEqual(['all', '2']);
 
@@ -70,7 +68,7 @@ test('the PM tile, the own list with its count, the line list and the tabs', asy
   await openInApp(page, '/pagepmall');
   await expect(page.locator('app-pagepmall ion-title').last()).toHaveText('EWOs');
   await expect(page.locator('ion-tab-bar:visible')).toHaveCount(0);
-  await checkA11y(page, { allow: CARD_BADGES });
+  await checkA11y(page);
 });
 
 test('a card opens the report: pending with both flags, three levels, the six times, a spare part and photos', async ({ page, standIn }) => {

@@ -92,6 +92,9 @@ test.describe('the QEWO create wizard', () => {
     await pickDate(page, 'fe_incidente', 3, '14', '25');
     await fill(page, 1, 'de_observaciones', 'Sellado abierto');
     await step(page, 1).locator('ion-toggle.bloqueo').click();
+    // A count of units: the phone shows its number keypad, the value stays the text typed.
+    await expect(step(page, 1).locator('ion-input.unidades input')).toHaveAttribute('inputmode', 'decimal');
+    await expect(step(page, 1).locator('ion-input.unidades input')).toHaveAttribute('type', 'text');
     await pickDate(page, 'fe_inicio_bloqueo', 4, '08', '00');
     await next(page);
     await expect(step(page, 1)).toBeVisible();

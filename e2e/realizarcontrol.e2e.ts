@@ -232,3 +232,30 @@ test('a failed "No aplica" shows the error and stays; at 200% text the form lose
   await page.waitForTimeout(400);
   expect(await layoutProblems(page, 'app-realizarcontrol')).toEqual([]);
 });
+
+test('range, maximum and minimum fields get the decimal keypad; "-4.5" typed there reaches the server as typed', async ({ page, standIn }) => {
+  await openControl(page, standIn);
+  // The telephone keypad lacks "." and "-" on most phones; the scanned code keeps it.
+  for (const [index, type, mode] of [
+    [200, 'text', 'decimal'],
+    [300, 'text', 'decimal'],
+    [400, 'text', 'decimal'],
+    [100, 'tel', 'tel'],
+    [0, 'number', 'decimal'],
+  ] as const) {
+    await expect(input(page, index), `field ${index}`).toHaveAttribute('type', type);
+    await expect(input(page, index), `field ${index}`).toHaveAttribute('inputmode', mode);
+  }
+  await fillAll(page);
+  await input(page, 200).fill('');
+  await input(page, 200).pressSequentially('4.5');
+  await input(page, 300).fill('');
+  await input(page, 300).pressSequentially('-4.5');
+  await send(page);
+  await expect(toast(page, 'Peso de llenado Done')).toBeVisible();
+  const [sent] = await sends(standIn);
+  const body = JSON.parse(sent.body) as Array<Record<string, string>>;
+  expect(body.filter((r) => ['200', '300', '400'].includes(r.index)).map((r) => [r.index, r.de_resultado])).toEqual([
+    ['200', '4.5'], ['300', '-4.5'], ['400', '11'],
+  ]);
+});

@@ -83,6 +83,7 @@ test('Finish with a No Ok step lacking its anomaly asks for the missing data', a
 
 test('a range value above its maximum is confirmed and sent with the loaded state', async ({ page, standIn }) => {
   await openOrder(page, standIn, 504);
+  await expect(screen(page).locator('ion-input.measure input')).toHaveAttribute('inputmode', 'decimal');
   await screen(page).locator('ion-input.measure input').fill('250');
   await screen(page).locator('ion-footer ion-button.terminar').click();
   const alert = page.locator('ion-alert');

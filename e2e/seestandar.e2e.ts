@@ -1,5 +1,5 @@
 import { chooseEverywhere, openInApp, signInLocally } from './support/app-session';
-import { checkA11y } from './support/a11y';
+import { checkA11y, setTextSize } from './support/a11y';
 import { expect, test } from './support/stand-in';
 
 const AM = '/am/token_op_catalogo_estandares_mobile.php';
@@ -20,4 +20,24 @@ test('a performed occurrence shows its task, what was recorded and its photos sp
   expect(await sources('antes')).toEqual(['engrase_antes_1.jpg', 'engrase_antes_2.jpg']);
   expect(await sources('despues')).toEqual(['engrase_despues_1.jpg', 'engrase_despues_2.jpg']);
   await checkA11y(page);
+});
+
+test('a record without photos, which scrolls at 200% text can be focused and scrolled by keyboard', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInLocally(page, 'op3', 'op3-pass');
+  await chooseEverywhere(page);
+  await openInApp(page, '/seestandar/12/L/2024-05-02%2008:00:00');
+  const screen = page.locator('app-seestandar');
+  await expect(screen.locator('.programado .value')).toHaveText('2024-05-02 08:00:00');
+  await expect(screen.locator('.fotos img')).toHaveCount(0);
+  await setTextSize(page, 200);
+  await checkA11y(page);
+  const record = page.getByRole('region', { name: /^AM - #12 - / });
+  await record.focus();
+  await expect(record).toBeFocused();
+  const scroller = screen.locator('ion-content');
+  const top = () => scroller.evaluate(async (c: HTMLIonContentElement) => (await c.getScrollElement()).scrollTop);
+  const before = await top();
+  await page.keyboard.press('PageDown');
+  await expect.poll(top).toBeGreaterThan(before + 100);
 });

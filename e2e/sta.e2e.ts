@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { chooseEverywhere, openInApp, openList, pick, signInLocally } from './support/app-session';
-import { checkA11y } from './support/a11y';
+import { checkA11y, smallTapTargets } from './support/a11y';
 import { pickDateTime } from './support/date-picker';
 import { addPhoto } from './support/photos';
 import { RecordedRequest, expect, queryValue, test } from './support/stand-in';
@@ -133,4 +133,24 @@ test('a failed save shows the error and keeps the entries', async ({ page, stand
   await expect(page).toHaveURL(/\/sta\//);
   await expect(screen(page).locator('ion-textarea.accion textarea')).toHaveValue('Limpiadas con agua');
   expect(await standIn.requests({ path: PHOTOS, action: 'saveionicestandarimages' })).toEqual([]);
+});
+
+test('on a phone every control fits a finger: the small "Show image" picture, the video player\'s close button', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openTask(page, 'op2');
+  await expect(screen(page).locator('button.reference')).toBeVisible();
+  expect(await smallTapTargets(page, 'app-sta')).toEqual([]);
+  // However small the picture, the button keeps 48 px.
+  await screen(page).locator('button.reference img').evaluate((img: HTMLImageElement) => {
+    img.style.height = '10px';
+  });
+  expect(await smallTapTargets(page, 'app-sta')).toEqual([]);
+
+  await page.route('**/*.{mp4,MP4}', () => undefined);
+  await screen(page).locator('ion-button.play').click();
+  const player = page.locator('.video-player');
+  await expect(player).toHaveCount(1);
+  expect(await smallTapTargets(page, '.video-player')).toEqual([]);
+  await player.locator('.video-player-close').click();
+  await expect(player).toHaveCount(0);
 });

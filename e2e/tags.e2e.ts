@@ -125,6 +125,11 @@ test('the tags of an origin record: colours by state, and "There are no TAGs" fo
   await expect(rows.nth(1)).toHaveClass(/ion-color-success/);
   await expect(rows.nth(2)).not.toHaveClass(/ion-color/);
   await expect(rows.nth(0)).toContainText('2024-06-01 08:00:00 - SEWO - 1');
+  // The colours' meanings in words too: the tag's state where its code has a name, the line's state by the dot.
+  await expect(rows.locator('.line-state-name')).toHaveText(['Stopped', 'Running', 'Indifferent']);
+  await expect(rows.nth(1).locator('.tag-state')).toHaveText('Assigned');
+  await expect(rows.nth(0).locator('.tag-state')).toHaveCount(0);
+  await expect(rows.nth(2).locator('.tag-state')).toHaveCount(0);
   await expect(page.locator('app-tags .no-tags')).toHaveCount(0);
   await checkA11y(page);
 

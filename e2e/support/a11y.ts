@@ -87,7 +87,7 @@ export interface TapTarget {
 }
 
 /** What counts as a control: buttons, list rows, fields and the like. */
-const CONTROLS = [
+const CONTROL_KINDS = [
   'ion-button',
   'ion-back-button',
   'ion-menu-button',
@@ -101,13 +101,25 @@ const CONTROLS = [
   'button',
   'a[href]',
   'input:not([type=hidden])',
-].join(',');
+];
 
-/** Runs in the page: the controls shown inside `scope`, each with a short description. */
+const CONTROLS = CONTROL_KINDS.join(',');
+
+/** Every kind a finger taps, measured by `smallTapTargets`; `layoutProblems` keeps to `CONTROLS`. */
+const TAP_TARGETS = [...CONTROL_KINDS, 'ion-select', 'ion-toggle', 'ion-textarea'].join(',');
+
+/**
+ * Runs in the page: the controls shown inside `scope`, each with a short description. The
+ * buttons an open overlay draws in its own shadow root (a toast's, a popover's) count too.
+ */
 function shownControls(scope: string, controls: string): Array<{ el: HTMLElement; what: string }> {
   const out: Array<{ el: HTMLElement; what: string }> = [];
+  const overlays = 'ion-toast, ion-popover, ion-modal, ion-picker, ion-action-sheet, ion-alert';
   for (const root of document.querySelectorAll(scope)) {
-    for (const el of root.querySelectorAll<HTMLElement>(controls)) {
+    const inOverlays = [...root.querySelectorAll<HTMLElement>(overlays)].flatMap((overlay) =>
+      overlay.shadowRoot ? [...overlay.shadowRoot.querySelectorAll<HTMLElement>('button')] : [],
+    );
+    for (const el of [...root.querySelectorAll<HTMLElement>(controls), ...inOverlays]) {
       // A control inside another (an ion-button's own <button>, a field in its row) is part of it.
       if (el.parentElement?.closest(controls) && !el.matches('ion-radio, ion-checkbox')) continue;
       if (el.closest('ion-menu:not(.show-menu), .ion-page-hidden, ion-modal:not(.show-modal), [aria-hidden=true]')) continue;
@@ -132,20 +144,23 @@ export async function smallTapTargets(page: Page, scope = 'body', minimum = 48):
     ({ scope, minimum, controls, find }) => {
       const shown = new Function(`return (${find})`)() as typeof shownControls;
       return shown(scope, controls).flatMap(({ el, what }) => {
-        // Radios, checkboxes and fields are reached through their whole row.
-        const row = el.matches('ion-radio, ion-checkbox, input') ? (el.closest('ion-item') ?? el.closest('ion-input, ion-searchbar')) : null;
+        // Radios, checkboxes, toggles and fields are reached through their whole row.
+        const row = el.matches('ion-radio, ion-checkbox, ion-toggle, ion-select, ion-textarea, input')
+          ? (el.closest('ion-item') ?? el.closest('ion-input, ion-searchbar'))
+          : null;
         const target = (row as HTMLElement | null) ?? el;
         const r = target.getBoundingClientRect();
         return r.width + 0.5 < minimum || r.height + 0.5 < minimum ? [{ what, width: Math.round(r.width), height: Math.round(r.height) }] : [];
       });
     },
-    { scope, minimum, controls: CONTROLS, find: shownControls.toString() },
+    { scope, minimum, controls: TAP_TARGETS, find: shownControls.toString() },
   );
 }
 
 /**
- * What keeps a person from a control inside `scope`: a control that cannot be scrolled into
- * the window whole (cut off at a side), or one that lies over another.
+ * What keeps a person from a control or a text inside `scope`: a control that cannot be
+ * scrolled into the window whole (cut off at a side), one that lies over another, a screen
+ * wider than the window, or a text cut short with an ellipsis ("…"), Ionic's own parts included.
  */
 export async function layoutProblems(page: Page, scope = 'body'): Promise<string[]> {
   return page.evaluate(
@@ -176,6 +191,19 @@ export async function layoutProblems(page: Page, scope = 'body'): Promise<string
           problems.add(`${content.closest('.ion-page')?.tagName.toLowerCase() ?? 'content'} is ${scroller.scrollWidth} px wide in ${scroller.clientWidth}`);
         }
       }
+      // A text ending in "…" hides the rest of what it says.
+      const visit = (root: ParentNode): void => {
+        for (const el of root.querySelectorAll<HTMLElement>('*')) {
+          if (el.shadowRoot) visit(el.shadowRoot);
+          if (el.clientWidth === 0 || el.scrollWidth <= el.clientWidth + 1) continue;
+          if (getComputedStyle(el).textOverflow !== 'ellipsis') continue;
+          const host = (el.getRootNode() as ShadowRoot).host ?? el;
+          if (host.closest('[aria-hidden=true], .ion-page-hidden, ion-menu:not(.show-menu), ion-modal:not(.show-modal)')) continue;
+          const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ');
+          if (text !== '') problems.add(`${host.tagName.toLowerCase()} "${text.slice(0, 60)}" is cut with an ellipsis`);
+        }
+      };
+      for (const root of document.querySelectorAll(scope)) visit(root);
       return [...problems];
     },
     { scope, controls: CONTROLS, find: shownControls.toString() },

@@ -4,6 +4,7 @@ import {
   ewoBadge,
   filterTags,
   lineStateColour,
+  lineStateName,
   originRowColour,
   priorityKey,
   readableOn,
@@ -131,5 +132,6 @@ describe('tags of an origin record', () => {
       undefined,
       undefined,
     ]);
+    expect([1, '1', 0, '0', 2, null].map(lineStateName)).toEqual(['En marcha', 'En marcha', 'Parada', 'Parada', 'Indiferente', 'Indiferente']);
   });
 });

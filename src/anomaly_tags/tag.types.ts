@@ -221,3 +221,10 @@ export function lineStateColour(fl_estado_linea: unknown): RowColour {
   if (text === '0') return 'danger';
   return undefined;
 }
+
+const LINE_STATE_LABELS: Record<string, string> = { success: 'En marcha', danger: 'Parada' };
+
+/** The name of the state the dot shows, read the same way as its colour. */
+export function lineStateName(fl_estado_linea: unknown): string {
+  return LINE_STATE_LABELS[lineStateColour(fl_estado_linea) ?? ''] ?? 'Indiferente';
+}

@@ -67,7 +67,10 @@ describe('TagsPage', () => {
       'success',
       undefined,
     ]);
-    expect(rows[0].textContent!.trim()).toBe('2024-06-01 08:00:00 - SEWO - 1');
+    expect(rows[0].querySelector('ion-label')!.textContent!.trim()).toMatch(/^2024-06-01 08:00:00 - SEWO - 1(\s|$)/);
+    // The colours' names: the tag state where the code has one, the line state read as the dot is.
+    expect(rows.map((r) => r.querySelector('.tag-state')?.textContent?.trim())).toEqual([undefined, 'Asignado', undefined]);
+    expect(rows.map((r) => r.querySelector('.line-state-name')!.textContent!.trim())).toEqual(['Parada', 'En marcha', 'Indiferente']);
     expect(rows.map((r) => (r.querySelector('.line-state') as HTMLElement & { color?: string }).color)).toEqual([
       'danger',
       'success',

@@ -21,14 +21,18 @@ import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/core/session.service';
 import { TagScriptService } from '../tag-script.service';
-import { OriginTagRow, RowColour, lineStateColour, originRowColour, splitOriginSlug } from '../tag.types';
+import { OriginTagRow, RowColour, lineStateColour, lineStateName, originRowColour, splitOriginSlug } from '../tag.types';
 import { failureMessage } from '../../app/core/failures';
+import { stateLabel } from '../tag-detail';
 
 interface ShownRow {
   row: OriginTagRow;
   colour: RowColour;
   dot: RowColour;
   origen: string;
+  /** The names of the states the colours show, for those who cannot tell the colours apart. */
+  state: string;
+  line: string;
 }
 
 /** The tags raised from one origin record (a safety, environment, breakdown or quality report). */
@@ -91,6 +95,8 @@ export class TagsPage implements OnDestroy {
       colour: originRowColour(row.fl_estado),
       dot: lineStateColour(row.fl_estado_linea),
       origen: String(row.de_origen ?? '').toUpperCase(),
+      state: stateLabel(row.fl_estado),
+      line: lineStateName(row.fl_estado_linea),
     }));
     this.cdr.markForCheck();
   }

@@ -68,6 +68,8 @@ class FrameWindow implements InAppBrowserWindow {
     }
     this.frame = doc.createElement('iframe');
     Object.assign(this.frame.style, { flex: '1', border: '0', width: '100%' });
+    // A frame is announced by its title: the address it shows.
+    this.frame.title = url;
     this.frame.addEventListener('load', () => this.loaded());
     this.overlay.append(bar, this.frame);
     doc.body.appendChild(this.overlay);
@@ -90,6 +92,7 @@ class FrameWindow implements InAppBrowserWindow {
     const url = this.currentUrl();
     this.lastUrl = url;
     if (this.address) this.address.textContent = url;
+    this.frame.title = url;
     this.watchNavigation();
     // A page that navigates from its own load handler starts its next load before this
     // listener exists; a device reports every start, so the missed one is reported here.

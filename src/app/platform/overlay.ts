@@ -18,12 +18,14 @@ export function fullScreenOverlay(className: string, style: Partial<CSSStyleDecl
   return overlay;
 }
 
-/** A plain button of such a layer, named for screen readers. */
+/** A plain button of such a layer, named for screen readers, at least 48 px either way. */
 export function overlayButton(className: string, text: string, label: string): HTMLButtonElement {
   const button = document.createElement('button');
   button.type = 'button';
   button.className = className;
   button.textContent = text;
   button.setAttribute('aria-label', label);
+  // Big enough for a gloved finger, however small its sign.
+  Object.assign(button.style, { minWidth: '48px', minHeight: '48px' });
   return button;
 }

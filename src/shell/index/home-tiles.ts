@@ -85,3 +85,8 @@ export function notificationKind(fileName: unknown): NotificationKind | undefine
   if (name === '') return 'plain';
   return KINDS.find(([, endings]) => endings.some((ending) => name.endsWith(ending)))?.[0];
 }
+
+/** The menu title of a tile's module: the tile's name while the plant sends no name for its pillar. */
+export function tileMenuKey(tile: Tile): string {
+  return Object.values(PILLARS).find((pillar) => pillar.titulo === tile.titulo)?.menuKey ?? '';
+}

@@ -32,6 +32,7 @@ import {
   notificationKind,
   readLevel,
   tileIcon,
+  tileMenuKey,
   tutorialPending,
 } from './home-tiles';
 
@@ -257,6 +258,11 @@ export class IndexPage implements OnDestroy {
 
   label(tile: Tile): string {
     return tile.titulo === undefined ? 'TAG' : this.titulos[tile.titulo].toUpperCase();
+  }
+
+  /** A tile whose pillar the plant does not name shows no label; it is still named for a screen reader. */
+  unnamedKey(tile: Tile): string | null {
+    return this.label(tile) ? null : tileMenuKey(tile);
   }
 
   get barWidth(): number {
