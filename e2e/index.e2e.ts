@@ -89,7 +89,9 @@ for (const { user, id, level, open, bar, fichaje } of levels) {
     }
 
     if (bar === null) {
-      await expect(page.locator('app-index .level')).toHaveCount(0);
+      // The level's row keeps its place, empty: no bar and no text.
+      await expect(page.locator('app-index .level .level-bar')).toHaveCount(0);
+      await expect(page.locator('app-index .level-text')).toHaveCount(0);
     } else {
       await expect(page.locator('app-index .level-fill')).toHaveAttribute('style', new RegExp(`width: ${bar}`));
       await expect(page.locator('app-index .level-text')).toHaveText(`Level ${level + 1}`);

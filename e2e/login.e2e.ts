@@ -1,4 +1,4 @@
-import { stored, submitCloudSignIn, submitLocalSignIn } from './support/app-session';
+import { signInHome, stored, submitCloudSignIn, submitLocalSignIn } from './support/app-session';
 import { expect, test } from './support/stand-in';
 
 test('the empty address opens the sign-in screen, which asks for the sign-in address', async ({ page, standIn }) => {
@@ -134,4 +134,17 @@ test('a cloud result saying "Version" closes the browser and stores nothing', as
   await expect(page.locator('.in-app-browser')).toHaveCount(0);
   await expect(page.locator('ion-toast')).toContainText('Install the latest version');
   expect(await stored(page)).toEqual({});
+});
+
+test('a Spanish session asks for no dictionary, and the menu opens on the home page with its entries', async ({ page, standIn }) => {
+  // A local sign-in always uses Spanish.
+  await signInHome(page, standIn, { login: 'op3', id: 13 });
+  await page.locator('app-index ion-menu-button').click();
+  const menu = page.locator('ion-menu');
+  await expect(menu.locator('ion-item', { hasText: 'Home' })).toBeVisible();
+  await expect(menu.locator('ion-item', { hasText: 'Work Orders' })).toBeVisible();
+  await expect(menu.locator('ion-item.logout-item')).toHaveText('Log out');
+  expect(await stored(page)).toMatchObject({ lang: '"es"' });
+  // English is in the bundle and Spanish has no file: no dictionary is asked for, so none is answered 404.
+  expect((await standIn.requests((r) => r.path.startsWith('/assets/i18n/'))).map((r) => r.url)).toEqual([]);
 });

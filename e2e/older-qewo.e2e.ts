@@ -99,7 +99,9 @@ test.describe('the older QEWO view', () => {
 
     await view(page).locator('ion-button.tags').click();
     await expect(page).toHaveURL(/\/tags\/qewo-31\/all$/);
-    await expect(page.locator('app-tags')).toContainText('120');
+    // The QEWO's one tag (120), as its row reads: created, origin, line.
+    await expect(page.locator('app-tags ion-item.origin-tag ion-label')).toHaveCount(1);
+    await expect(page.locator('app-tags ion-item.origin-tag ion-label')).toContainText('2026-11-02 09:00:00 - QEWO - 2');
     await page.locator('app-tags ion-buttons ion-button, app-tags ion-back-button').first().click();
     await expect(page).toHaveURL(/\/qewo\/31$/);
     await view(page).locator('ion-button.editar').click();

@@ -3,11 +3,11 @@ import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { CatalogueService } from '../app/core/catalogue.service';
 import type { Line } from '../app/core/catalogue.types';
-import { failureMessage } from '../app/core/failures';
 import { GlobalService } from '../app/core/global.service';
 import { KeyValueStore } from '../app/platform/key-value-store';
 import { ScreenPresence } from '../app/core/screen-presence';
 import { SessionService } from '../app/core/session.service';
+import { HOST_SCREEN_LOAD, ScreenLoad } from '../app/core/screen-load';
 import { AmStandardService } from './am-standard.service';
 import { linesWithAll } from './am-standards';
 
@@ -20,6 +20,8 @@ export abstract class AmLineList {
   protected readonly standards = inject(AmStandardService);
   protected readonly translate = inject(TranslateService);
   protected readonly presence = new ScreenPresence();
+  /** Shared with the tab host where there is one: the loads of one opening fail with one toast. */
+  readonly loads = inject(HOST_SCREEN_LOAD, { optional: true }) ?? new ScreenLoad({ presence: this.presence });
   private readonly catalogue = inject(CatalogueService);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
@@ -38,17 +40,10 @@ export abstract class AmLineList {
 
   /** "Todas" is offered even when the plant's lines fail to load. */
   protected async loadLines(): Promise<void> {
-    try {
-      this.lineas = linesWithAll(await this.catalogue.lineas(), (key) => this.t(key));
-    } catch (error) {
-      this.lineas = linesWithAll([], (key) => this.t(key));
-      this.failed(error);
-    }
+    let lines: Line[] = [];
+    await this.loads.track(this.catalogue.lineas(), (answer) => (lines = answer));
+    this.lineas = linesWithAll(lines, (key) => this.t(key));
     this.cdr.markForCheck();
-  }
-
-  protected failed(error: unknown): void {
-    this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
   }
 
   protected t(key: string): string {

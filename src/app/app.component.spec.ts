@@ -1,8 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
 import { AppComponent } from './app.component';
 import { keyboardShift } from './menu';
 import { SessionStore } from './platform/session-store';
@@ -51,15 +50,18 @@ describe('AppComponent', () => {
 
   afterEach(() => http.verify());
 
-  it('draws the menu entries only once a screen after the sign-in screens has opened', async () => {
+  it('draws the menu entries once a screen that shows the menu has been shown, not on the way there', async () => {
     const app = await start({ token: 'T' });
     const router = TestBed.inject(Router);
-    const end = (url: string) => (router.events as Subject<unknown>).next(new NavigationEnd(1, url, url));
-    for (const url of ['/login', '/login2?x=1', '/logingenerico', '/']) end(url);
+    const shown = (url: string) => {
+      vi.spyOn(router, 'url', 'get').mockReturnValue(url);
+      app.screenShown();
+    };
+    for (const url of ['/', '/login', '/login2?x=1', '/logingenerico', '/elegirlinea', '/covid19']) shown(url);
     expect(app.showEntries).toBe(false);
-    end('/elegirlinea');
+    shown('/index');
     expect(app.showEntries).toBe(true);
-    end('/login');
+    shown('/login');
     expect(app.showEntries).toBe(true);
   });
 

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import {
   IonApp,
   IonContent,
@@ -33,6 +33,7 @@ import { StatusBar } from './platform/status-bar';
 import { APP_SETTINGS } from './core/server-api';
 import { SessionEnd } from './core/session-end';
 import { SessionService } from './core/session.service';
+import { MENU_OFF_SCREENS, screenOf } from './core/side-menu';
 import { isWebAddress } from './core/web-address';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -72,6 +73,7 @@ export class AppComponent implements MenuHost {
   private readonly language = inject(LanguageService);
   private readonly _global = inject(GlobalService);
   private readonly sessionEnd = inject(SessionEnd);
+  private readonly router = inject(Router);
   readonly seguridad = inject(SessionService);
 
   appPages: MenuEntry[];
@@ -84,8 +86,10 @@ export class AppComponent implements MenuHost {
   link = '';
   currentURL = '';
   /**
-   * The menu's entries are drawn only once a signed-in screen has opened: on the sign-in
-   * screens the menu is disabled, and drawing it there would only delay the first form.
+   * The menu's entries are drawn only once the first screen that shows the menu has
+   * painted, or when the menu is first opened: drawing them is a long task, and on the
+   * sign-in screens and the work-place choice (menu off) it would only hold their forms
+   * and first requests back.
    */
   showEntries = false;
 
@@ -98,21 +102,21 @@ export class AppComponent implements MenuHost {
     this.version = this._global.version;
     this.usePilaresName();
     inject(AppShell).host = this;
-    this.drawEntriesAfterSignIn();
     void this.initializeApp();
     if (this.keyboard.isAndroid) this.followKeyboard();
   }
 
-  private drawEntriesAfterSignIn(): void {
-    const signIn = new Set(['', 'login', 'login2', 'logingenerico']);
-    const subscription = inject(Router).events.subscribe((event) => {
-      if (!(event instanceof NavigationEnd)) return;
-      const first = event.urlAfterRedirects.split(/[/?#]/)[1] ?? '';
-      if (signIn.has(first)) return;
-      this.showEntries = true;
-      this.cdr.markForCheck();
-      subscription.unsubscribe();
-    });
+  /** The root outlet has finished showing a screen: its transition is over, it has painted. */
+  screenShown(): void {
+    const screen = screenOf(this.router.url);
+    if (screen === '' || MENU_OFF_SCREENS.has(screen)) return;
+    this.drawEntries();
+  }
+
+  drawEntries(): void {
+    if (this.showEntries) return;
+    this.showEntries = true;
+    this.cdr.markForCheck();
   }
 
   async initializeApp(): Promise<void> {

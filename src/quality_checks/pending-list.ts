@@ -52,16 +52,14 @@ export abstract class PendingList<T extends PendingRow> extends QualityScreen {
   protected async loadRows(): Promise<boolean> {
     this.factory = await this.store.get('factory');
     if (this.needsFactory && this.factory === null) {
+      this.loads.settle();
       await this.nav.navigateRoot('/login');
       return false;
     }
     const id_linea = workPlaceLineId(await storedWorkPlace(this.store));
-    try {
-      this.rows = await this.fetch(id_linea);
-    } catch (error) {
-      this.rows = [];
-      await this.failed(error);
-    }
+    let rows: T[] = [];
+    await this.loads.track(this.fetch(id_linea), (answer) => (rows = answer));
+    this.rows = rows;
     this.cdr.markForCheck();
     return true;
   }

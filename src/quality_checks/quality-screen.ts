@@ -7,6 +7,7 @@ import { GlobalService } from '../app/core/global.service';
 import { KeyValueStore } from '../app/platform/key-value-store';
 import { ScreenPresence } from '../app/core/screen-presence';
 import { SessionService } from '../app/core/session.service';
+import { ScreenLoad } from '../app/core/screen-load';
 
 /**
  * What the quality screens share: the token check on creation, and knowing when they have
@@ -21,6 +22,8 @@ export abstract class QualityScreen {
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
   protected readonly presence = new ScreenPresence();
+  /** The screen's loads: its indicator, and one toast for a failed opening. */
+  readonly loads = new ScreenLoad({ unreadable: 'Error', presence: this.presence });
   /** A record is being created from a row: further taps send nothing. */
   creating = false;
   /** Whether the stored user of `readStoredUser` has been read; the buttons that send it wait. */

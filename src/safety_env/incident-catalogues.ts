@@ -1,5 +1,6 @@
 import type { CatalogueService } from '../app/core/catalogue.service';
 import type { BodyPart, InjuryType, Line, SeverityLevel, UserRef } from '../app/core/catalogue.types';
+import type { ScreenLoad } from '../app/core/screen-load';
 
 type Translate = (key: string) => string;
 
@@ -34,15 +35,18 @@ export interface IncidentChoices {
 
 /**
  * Asks for the lines, users and severity levels, and in the safety variant the injury types
- * and body parts, all at once; each list is handed to `keep` as it arrives, a failed one
- * stays as it was.
+ * and body parts, all at once, as loads of the screen's `load`; each list is handed to `keep`
+ * as it arrives, a failed one stays as it was.
  */
-export function loadIncidentChoices(catalogue: CatalogueService, safety: boolean, t: Translate, keep: (lists: Partial<IncidentChoices>) => void): void {
+export function loadIncidentChoices(
+  catalogue: CatalogueService,
+  safety: boolean,
+  t: Translate,
+  load: ScreenLoad,
+  keep: (lists: Partial<IncidentChoices>) => void,
+): void {
   const fill = <T>(request: Promise<T[]>, lists: (rows: T[]) => Partial<IncidentChoices>): void =>
-    void request.then(
-      (rows) => keep(lists(rows)),
-      () => undefined,
-    );
+    void load.track(request, (rows) => keep(lists(rows)));
   fill(catalogue.lineas(), (lineas) => ({ lineas }));
   fill(catalogue.usuarios(), (usuarios) => ({ usuarios }));
   if (safety) {

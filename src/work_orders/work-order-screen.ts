@@ -11,6 +11,7 @@ import { failureMessage } from '../app/core/failures';
 import { KeyValueStore } from '../app/platform/key-value-store';
 import { ScreenPresence } from '../app/core/screen-presence';
 import { SessionService } from '../app/core/session.service';
+import { ScreenLoad } from '../app/core/screen-load';
 import { buildWorkOrder } from './work-order.builder';
 import { PlannedWorkOrder, WorkOrder } from './work-order.model';
 import { WorkOrderService } from './work-order.service';
@@ -35,6 +36,7 @@ export abstract class WorkOrderScreen {
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
   protected readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ connection: SERVER_ERROR, presence: this.presence });
 
   wo: WorkOrder | null = null;
   readonly id_wo_calendar: string = inject(ActivatedRoute).snapshot.paramMap.get('id_wo_calendar') ?? '';
@@ -49,22 +51,17 @@ export abstract class WorkOrderScreen {
   /** Reads the plant and user, asks for the users and the order, and builds the model; the reply, or null on failure. */
   protected async loadOrder(photoFolder: string, withTrainings: boolean): Promise<unknown> {
     this.id_fabrica = await this.store.get('factory');
-    void this.catalogue.usuarios().then(
-      (users) => {
-        this.usuarios = users;
-        this.cdr.markForCheck();
-      },
-      (error: unknown) => this.failed(error),
-    );
+    void this.loads.track(this.catalogue.usuarios(), (users) => {
+      this.usuarios = users;
+      this.cdr.markForCheck();
+    });
     this.id_usuario_detectado = await this.store.get('id_user');
     const orderCamera = this.camera(this.workOrders.orderPhotoAddress(this.id_fabrica, this.id_wo_calendar));
-    let reply: unknown;
-    try {
-      reply = await this.workOrders.cargarWorkOrder(this.id_wo_calendar, this.id_usuario_detectado);
-    } catch (error) {
-      this.failed(error);
+    const answer: { reply?: unknown } = {};
+    if (!(await this.loads.track(this.workOrders.cargarWorkOrder(this.id_wo_calendar, this.id_usuario_detectado), (reply) => (answer.reply = reply)))) {
       return null;
     }
+    const reply = answer.reply;
     this.wo = buildWorkOrder(reply, {
       photoFolder,
       withTrainings,

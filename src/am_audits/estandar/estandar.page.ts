@@ -4,14 +4,15 @@ import { NavController, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, I
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleSharp } from 'ionicons/icons';
-import { failureMessage } from '../../app/core/failures';
 import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { SessionService } from '../../app/core/session.service';
+import { ScreenLoad } from '../../app/core/screen-load';
 import { AmStandardService } from '../am-standard.service';
 import { AmOccurrenceRow } from '../am-standards';
 import { EstandarPreviewComponent } from './estandar-preview.component';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** The pending occurrences of one machine, in the line state remembered by the pending tab. */
 @Component({
@@ -19,7 +20,7 @@ import { EstandarPreviewComponent } from './estandar-preview.component';
   templateUrl: 'estandar.page.html',
   styleUrls: ['estandar.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -38,6 +39,7 @@ export class EstandarPage {
   private readonly standards = inject(AmStandardService);
   private readonly translate = inject(TranslateService);
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -54,16 +56,14 @@ export class EstandarPage {
   private async start(): Promise<void> {
     const idUser = await this.store.get('id_user');
     if (idUser === null || idUser === undefined) {
+      this.loads.settle();
       if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
     await this.store.get('factory');
-    try {
-      this.estandares = await this.standards.getestandarespendientesmaquina(this.id_maquina, this._global.estado_linea.id_marcha_paro);
-    } catch (error) {
-      this.estandares = [];
-      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
-    }
+    let rows: typeof this.estandares = [];
+    await this.loads.track(this.standards.getestandarespendientesmaquina(this.id_maquina, this._global.estado_linea.id_marcha_paro), (answer) => (rows = answer));
+    this.estandares = rows;
     this.cdr.markForCheck();
   }
 

@@ -20,6 +20,7 @@ import {
 } from '@ionic/angular/standalone';
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** A done row with what it shows worked out once. */
 interface DoneRowView {
@@ -36,7 +37,7 @@ interface DoneRowView {
   templateUrl: 'estandares.page.html',
   styleUrls: ['estandares.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -78,14 +79,8 @@ export class EstandaresPage extends AmLineList {
   /** Lists the user's occurrences of a line; a failed load empties the list. */
   private async load(lineId: Id): Promise<void> {
     const request = ++this.request;
-    let rows: AmDoneRow[];
-    try {
-      rows = await this.standards.getestandaresrealizados(this.idUser, lineId);
-    } catch (error) {
-      if (request !== this.request) return;
-      rows = [];
-      this.failed(error);
-    }
+    let rows: AmDoneRow[] = [];
+    await this.loads.track(this.standards.getestandaresrealizados(this.idUser, lineId), (answer) => (rows = answer));
     if (request !== this.request) return;
     this.filas = rows.map((estandar) => {
       const type = taskType(estandar.id_tipo_tarea);

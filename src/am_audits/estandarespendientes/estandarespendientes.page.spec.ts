@@ -102,7 +102,8 @@ describe('EstandarespendientesPage', () => {
     http.expectOne(LINEAS).flush('down', { status: 500, statusText: 'Server Error' });
     http.expectOne(pending(1, 'all')).error(new ProgressEvent('error'));
     expect(await shown()).toEqual([]);
-    expect(world.overlays.messages()).toContain('La conexión ha fallado, comprueba tu conexión a Internet');
+    // The lines and the list failed in one opening: one toast, of the first failure's kind.
+    expect(world.overlays.messages()).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
     // "All" stays offered even without the plant's lines.
     expect(page.lineas.map((l) => l.id_linea)).toEqual(['all']);
     page.stateChange(page.estados[2]);

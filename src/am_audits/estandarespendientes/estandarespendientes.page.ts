@@ -20,6 +20,7 @@ import {
 } from '@ionic/angular/standalone';
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /**
  * The machines with pending AM occurrences, filtered by line and line state. The line and
@@ -30,7 +31,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   templateUrl: 'estandarespendientes.page.html',
   styleUrls: ['estandarespendientes.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -87,14 +88,8 @@ export class EstandarespendientesPage extends AmLineList {
   /** Lists the machines of the current line and state; a failed load empties the list. */
   async reload(): Promise<void> {
     const request = ++this.request;
-    let rows: AmMachineRow[];
-    try {
-      rows = await this.standards.getestandarespendientes(this.lineId, this.stateId);
-    } catch (error) {
-      if (request !== this.request) return;
-      rows = [];
-      this.failed(error);
-    }
+    let rows: AmMachineRow[] = [];
+    await this.loads.track(this.standards.getestandarespendientes(this.lineId, this.stateId), (answer) => (rows = answer));
     if (request !== this.request) return;
     this.listado_maquinas = rows;
     this.cdr.markForCheck();

@@ -17,6 +17,7 @@ import { Id, Line, Machine } from '../../app/core/catalogue.types';
 import { failureMessage } from '../../app/core/failures';
 import { GlobalService } from '../../app/core/global.service';
 import { ScreenPresence } from '../../app/core/screen-presence';
+import { ScreenLoad } from '../../app/core/screen-load';
 import { MicroStopService } from '../micro-stop.service';
 import { MotiveMap, MotiveOption, idKey, microStopRecord } from '../micro-stops';
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
@@ -60,6 +61,7 @@ export class MicroparadasPreviewComponent {
   private readonly translate = inject(TranslateService);
   readonly _global = inject(GlobalService);
   private readonly presence = new ScreenPresence();
+  private readonly loads = new ScreenLoad({ presence: this.presence });
 
   @Input() microParadasMotivos: MotiveMap = new Map();
   @Input() microParadasHijo: MotiveMap = new Map();
@@ -100,14 +102,11 @@ export class MicroparadasPreviewComponent {
     this.maquinas = [];
     const request = ++this.machineRequest;
     const notApplicable: Machine = { id_maquina: 'null', de_maquina: this.translate.instant('No aplica') as string };
-    this.catalogue.maquinasdelinea(line.id_linea).then(
-      (machines) => {
-        if (request !== this.machineRequest) return;
-        this.maquinas = [notApplicable, ...machines];
-        this.cdr.markForCheck();
-      },
-      () => undefined,
-    );
+    void this.loads.track(this.catalogue.maquinasdelinea(line.id_linea), (machines) => {
+      if (request !== this.machineRequest) return;
+      this.maquinas = [notApplicable, ...machines];
+      this.cdr.markForCheck();
+    });
     this.cdr.markForCheck();
   }
 

@@ -20,6 +20,7 @@ import { Line } from '../../app/core/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { SessionService } from '../../app/core/session.service';
+import { ScreenLoad } from '../../app/core/screen-load';
 import { MicroStopService } from '../micro-stop.service';
 import { MotiveMap, groupMotives } from '../micro-stops';
 import { MicroparadasPreviewComponent } from './microparadas-preview.component';
@@ -53,6 +54,7 @@ export class MicroparadasPage {
   private readonly translate = inject(TranslateService);
   readonly seguridad = inject(SessionService);
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ presence: this.presence });
 
   @ViewChild(MicroparadasPreviewComponent) form?: MicroparadasPreviewComponent;
 
@@ -74,24 +76,23 @@ export class MicroparadasPage {
     this.factory = await this.store.get('factory');
     if (this.factory === null || this.factory === undefined) {
       await loading.dismiss();
+      this.loads.settle();
       if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
     this.id_user = await this.store.get('id_user');
     this.cdr.markForCheck();
-    void this.catalogue.lineas().then(
-      (lines) => {
-        this.lineas = lines;
-        this.cdr.markForCheck();
-      },
-      () => undefined,
-    );
+    void this.loads.track(this.catalogue.lineas(), (lines) => {
+      this.lineas = lines;
+      this.cdr.markForCheck();
+    });
     try {
-      const groups = groupMotives(await this.microStops.motives());
-      this.microParadasMotivos = groups.byMachine;
-      this.microParadasHijo = groups.children;
-    } catch {
       // Without motives nothing can be sent: both are required.
+      await this.loads.track(this.microStops.motives(), (motives) => {
+        const groups = groupMotives(motives);
+        this.microParadasMotivos = groups.byMachine;
+        this.microParadasHijo = groups.children;
+      });
     } finally {
       await loading.dismiss();
       this.cdr.markForCheck();

@@ -18,7 +18,6 @@ import {
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { failureMessage } from '../../app/core/failures';
 import { GlobalService } from '../../app/core/global.service';
 import { MediaService } from '../../app/core/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
@@ -26,17 +25,19 @@ import { PhotoViewer } from '../../app/platform/photo-viewer';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { SessionService } from '../../app/core/session.service';
 import { UploadFolders } from '../../app/core/upload-folders';
+import { ScreenLoad } from '../../app/core/screen-load';
 import { AmStandardService } from '../am-standard.service';
 import { AmTaskDone, Occurrence, splitPhotos, taskType } from '../am-standards';
 import { AmTaskCardsComponent } from '../am-task-cards/am-task-cards.component';
 import { UpperCasePipe } from '@angular/common';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** A performed AM occurrence, read-only: the task, its stored photos and what was recorded. */
 @Component({
   selector: 'app-seestandar',
   templateUrl: 'seestandar.page.html',
   styleUrls: ['seestandar.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -64,6 +65,7 @@ export class SeestandarPage {
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ presence: this.presence });
   readonly seguridad = inject(SessionService);
   readonly _global = inject(GlobalService);
 
@@ -90,11 +92,8 @@ export class SeestandarPage {
 
   private async start(): Promise<void> {
     const { id_standar, tarea, fe_hora_programado } = this.occurrence;
-    this.standards.getOneStandar(id_standar, tarea, fe_hora_programado).then(
-      (answer) => this.show(answer.record, answer.photos),
-      // The cards stay empty; the user is told why.
-      (error: unknown) => this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error))),
-    );
+    // On a failure the cards stay empty; the user is told why.
+    void this.loads.track(this.standards.getOneStandar(id_standar, tarea, fe_hora_programado), (answer) => this.show(answer.record, answer.photos));
     const user = await this.store.get('id_user');
     if ((user === null || user === undefined || user === '') && this.presence.isOpen) await this.nav.navigateRoot('/login');
   }

@@ -35,12 +35,14 @@ import { ScreenPresence } from '../../app/core/screen-presence';
 import { SessionService } from '../../app/core/session.service';
 import { UploadFolders } from '../../app/core/upload-folders';
 import { AmTagRow, newTag, AmTagRowsComponent } from '../am-tag-rows/am-tag-rows.component';
+import { ScreenLoad } from '../../app/core/screen-load';
 import { AmStandardService } from '../am-standard.service';
 import { AmTask, Occurrence, checktareaBody, isLevelThree, newTagAmBody, tagRowComplete, taskType } from '../am-standards';
 import { AmTaskCardsComponent } from '../am-task-cards/am-task-cards.component';
 import { PhotoListComponent } from '../../shared/photo-list/photo-list.component';
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { UpperCasePipe } from '@angular/common';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** How long a level-3 user sees the reward picture before the screen returns. */
 export const REWARD_MS = 1000;
@@ -51,7 +53,7 @@ export const TAG_FAILED = 'No se ha podido crear el TAG';
   selector: 'app-sta',
   templateUrl: 'sta.page.html',
   styleUrls: ['sta.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -88,6 +90,8 @@ export class StaPage implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly presence = new ScreenPresence();
+  /** The task and the user's level: "Guardar AM" waits for them. */
+  readonly loads = new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
   readonly newtagPageService = injectNewtagPageService();
@@ -137,6 +141,7 @@ export class StaPage implements OnDestroy {
     this.newtagPageService.getLinea();
     this.id_user = await this.store.get('id_user');
     if (this.id_user === null || this.id_user === undefined || this.id_user === '') {
+      this.loads.settle();
       if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
@@ -146,14 +151,10 @@ export class StaPage implements OnDestroy {
     service.getPilares();
     service.getTagTipo();
     service.getTagTipoReparacion();
-    this.catalogue.nombredeusuario().then(
-      (rows) => (this.nivel = rows[0]?.nm_nivel),
-      () => undefined,
-    );
-    this.standards.gettarea(this.occurrence.id_standar, this.occurrence.tarea).then(
-      (task) => this.showTask(task),
-      () => this.showTask(undefined),
-    );
+    void this.loads.track(this.catalogue.nombredeusuario(), (rows) => (this.nivel = rows[0]?.nm_nivel));
+    void this.loads
+      .track(this.standards.gettarea(this.occurrence.id_standar, this.occurrence.tarea), (task) => this.showTask(task))
+      .then((ok) => ok || this.showTask(undefined));
     this.tipoTexto = this.t(taskType(this.occurrence.tarea)?.key ?? '');
     this.cdr.markForCheck();
   }

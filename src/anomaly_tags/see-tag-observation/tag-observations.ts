@@ -3,6 +3,7 @@ import { LoadingController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { GlobalService } from '../../app/core/global.service';
 import { REQUEST_FAILED } from '../../shared/messages';
+import { ScreenLoad } from '../../app/core/screen-load';
 import { TagScriptService } from '../tag-script.service';
 import { TagObservation } from '../tag.types';
 
@@ -24,6 +25,8 @@ export class TagObservations {
   private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly _global = inject(GlobalService);
+  /** The list's loads: a failed one is told while the screen is open. */
+  readonly loads = new ScreenLoad();
 
   observations: TagObservation[] = [];
 
@@ -34,13 +37,11 @@ export class TagObservations {
   ) {}
 
   async getObservations(): Promise<void> {
-    try {
-      this.observations = await this.tags.get_observations(this.id);
-    } catch {
-      // The list stays as it was.
-      return;
-    }
-    this.changed();
+    // A failed load leaves the list as it was.
+    await this.loads.track(this.tags.get_observations(this.id), (rows) => {
+      this.observations = rows;
+      this.changed();
+    });
   }
 
   /** Saves a comment, then reloads the list. A failed save gives the typed text back to the box. */

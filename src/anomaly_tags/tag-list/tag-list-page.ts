@@ -7,7 +7,7 @@ import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/core/session.service';
 import { TagScriptService } from '../tag-script.service';
 import { TagSummary } from '../tag.types';
-import { failureMessage } from '../../app/core/failures';
+import { HOST_SCREEN_LOAD, ScreenLoad } from '../../app/core/screen-load';
 
 /**
  * What the own-tag and assigned-tag lists share: the loading overlay, the one load of
@@ -23,6 +23,8 @@ export abstract class TagListPage implements OnDestroy {
   private readonly translate = inject(TranslateService);
   readonly seguridad = inject(SessionService);
   readonly _global = inject(GlobalService);
+  /** Shared with the tab host where there is one: its counts and this list fail with one toast. */
+  readonly loads = inject(HOST_SCREEN_LOAD, { optional: true }) ?? new ScreenLoad();
   /** Set once the screen is left: a late reply then changes nothing on screen. */
   protected gone = false;
 
@@ -35,25 +37,27 @@ export abstract class TagListPage implements OnDestroy {
 
   protected async open(): Promise<void> {
     void this.seguridad.isLogged();
-    const loading = await this.loadings.create({ message: this.t('cargando.tags') + '...' });
-    await loading.present();
-    try {
-      this.factory = await this.store.get<Id>('factory');
-      if (this.factory === null && this.needsFactory) {
-        if (this.gone) return;
-        await this.nav.navigateRoot('/login');
-        return;
+    // One load from the start, overlay and stored keys included: it overlaps the tab host's
+    // counts, so that both failing make one toast.
+    await this.loads.track(async () => {
+      const loading = await this.loadings.create({ message: this.t('cargando.tags') + '...' });
+      await loading.present();
+      try {
+        this.factory = await this.store.get<Id>('factory');
+        if (this.factory === null && this.needsFactory) {
+          if (this.gone) return;
+          await this.nav.navigateRoot('/login');
+          return;
+        }
+        const idUser = await this.store.get<Id>('id_user');
+        // On a failure the list stays empty.
+        const rows = await this.fetch(idUser ?? '');
+        this.listado_tags = rows.map((row) => ({ ...row, de_tipo: row.de_tipo ? this.t(row.de_tipo) : row.de_tipo }));
+        this.cdr.markForCheck();
+      } finally {
+        await loading.dismiss();
       }
-      const idUser = await this.store.get<Id>('id_user');
-      const rows = await this.fetch(idUser ?? '');
-      this.listado_tags = rows.map((row) => ({ ...row, de_tipo: row.de_tipo ? this.t(row.de_tipo) : row.de_tipo }));
-      this.cdr.markForCheck();
-    } catch (error) {
-      // The list stays empty.
-      if (!this.gone) await this._global.showErrorToast(failureMessage(this.translate, error));
-    } finally {
-      await loading.dismiss();
-    }
+    });
   }
 
   ngOnDestroy(): void {

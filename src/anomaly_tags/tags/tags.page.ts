@@ -22,7 +22,8 @@ import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/core/session.service';
 import { TagScriptService } from '../tag-script.service';
 import { OriginTagRow, RowColour, lineStateColour, lineStateName, originRowColour, splitOriginSlug } from '../tag.types';
-import { failureMessage } from '../../app/core/failures';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 import { stateLabel } from '../tag-detail';
 
 interface ShownRow {
@@ -41,7 +42,7 @@ interface ShownRow {
   templateUrl: 'tags.page.html',
   styleUrls: ['tags.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -72,6 +73,7 @@ export class TagsPage implements OnDestroy {
   listado_tags: OriginTagRow[] | undefined;
   shown: ShownRow[] = [];
   private gone = false;
+  readonly loads = new ScreenLoad();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, ellipse });
@@ -84,13 +86,12 @@ export class TagsPage implements OnDestroy {
 
   private async load(): Promise<void> {
     this.factory = await this.store.get<Id>('factory');
-    try {
-      this.listado_tags = await this.tags.gettags(this.origin, this.id);
-    } catch (error) {
-      if (!this.gone) await this._global.showErrorToast(failureMessage(this.translate, error));
-      return;
-    }
-    this.shown = this.listado_tags.map((row) => ({
+    await this.loads.track(this.tags.gettags(this.origin, this.id), (rows) => this.show(rows));
+  }
+
+  private show(rows: OriginTagRow[]): void {
+    this.listado_tags = rows;
+    this.shown = rows.map((row) => ({
       row,
       colour: originRowColour(row.fl_estado),
       dot: lineStateColour(row.fl_estado_linea),

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { NavController, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge } from '@ionic/angular/standalone';
-import { TranslateService, TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { clipboard, person } from 'ionicons/icons';
 import type { Id } from '../../app/core/catalogue.types';
@@ -8,7 +8,7 @@ import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/core/session.service';
 import { TagScriptService } from '../tag-script.service';
-import { failureMessage } from '../../app/core/failures';
+import { HOST_SCREEN_LOAD, ScreenLoad } from '../../app/core/screen-load';
 
 /** The tag module's tab host: own and assigned tags, each tab with its counter. */
 @Component({
@@ -25,13 +25,15 @@ import { failureMessage } from '../../app/core/failures';
     IonBadge,
     TranslatePipe,
   ],
+  // The counts here and a tab's list fail together when the server is down: one toast says it.
+  providers: [{ provide: HOST_SCREEN_LOAD, useFactory: () => new ScreenLoad() }],
 })
 export class TagsallPage implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
   private readonly tags = inject(TagScriptService);
-  private readonly translate = inject(TranslateService);
+  readonly loads = inject(HOST_SCREEN_LOAD);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -51,17 +53,15 @@ export class TagsallPage implements OnDestroy {
     this.factory = await this.store.get<Id>('factory');
     const idUser = await this.store.get<Id>('id_user');
     if (idUser === null) {
+      this.loads.settle();
       if (!this.gone) await this.nav.navigateRoot('/login');
       return;
     }
-    try {
-      const counts = await this.tags.getnumbertags(idUser);
+    await this.loads.track(this.tags.getnumbertags(idUser), (counts) => {
       this.tags_usuario = counts?.mistags;
       this.tags_asignados = counts?.asignados;
       this.cdr.markForCheck();
-    } catch (error) {
-      if (!this.gone) await this._global.showErrorToast(failureMessage(this.translate, error));
-    }
+    });
   }
 
   ngOnDestroy(): void {

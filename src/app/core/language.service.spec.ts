@@ -80,9 +80,12 @@ describe('DictionaryLoader', () => {
     http.expectOne('./assets/i18n/pl.json').flush({ Enviar: 'Wyślij' });
     expect(await pl).toEqual({ Enviar: 'Wyślij' });
 
-    const es = firstValueFrom(loader.getTranslation('es'));
-    http.expectOne('./assets/i18n/es.json').flush('', { status: 404, statusText: 'Not Found' });
-    expect(await es).toEqual({});
+    const de = firstValueFrom(loader.getTranslation('de'));
+    http.expectOne('./assets/i18n/de.json').flush('', { status: 404, statusText: 'Not Found' });
+    expect(await de).toEqual({});
+
+    // Spanish has no file at all: the keys are its wording, so nothing is asked for.
+    expect(await firstValueFrom(loader.getTranslation('es'))).toEqual({});
 
     expect(await firstValueFrom(loader.getTranslation('../../secret'))).toEqual({});
 

@@ -6,6 +6,12 @@ import english from '../../assets/i18n/en.json';
 
 export const DEFAULT_LANGUAGE = 'en';
 
+/**
+ * Languages the app has no dictionary file for, so none is asked for: the keys are Spanish
+ * wording, and a Spanish session reads English where it has an entry, else the key.
+ */
+const WITHOUT_DICTIONARY: ReadonlySet<string> = new Set(['es']);
+
 /** A language code: letters, optionally a region ("en", "pl", "es-ES", "pt_BR"). */
 export function isLanguageCode(code: unknown): code is string {
   return typeof code === 'string' && /^[a-z]{2,3}([-_][a-z]{2,4})?$/i.test(code);
@@ -14,14 +20,15 @@ export function isLanguageCode(code: unknown): code is string {
 /**
  * Reads `assets/i18n/<code>.json`. English is built into the bundle, so the first screen
  * waits on no request for it. Only a language code names a file; a language without a
- * dictionary answers an empty one, so its texts come from English.
+ * dictionary (Spanish, or a file that is missing) answers an empty one, so its texts come
+ * from English.
  */
 @Injectable()
 export class DictionaryLoader implements TranslateLoader {
   private readonly http = inject(HttpClient);
 
   getTranslation(lang: string): Observable<TranslationObject> {
-    if (!isLanguageCode(lang)) return of({});
+    if (!isLanguageCode(lang) || WITHOUT_DICTIONARY.has(lang)) return of({});
     if (lang === DEFAULT_LANGUAGE) return of(english as TranslationObject);
     return this.http
       .get<TranslationObject>(`./assets/i18n/${encodeURIComponent(lang)}.json`)

@@ -30,6 +30,8 @@ import { ContentKind, TrainingContent, contentKind, hasAddress, isOpenableLink, 
 import { TrainingService } from '../training.service';
 import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** Downloads of contents land below Downloads in the folders they have below the training folder. */
 const TRAINING_MARKER = '/training/';
@@ -39,7 +41,7 @@ const TRAINING_MARKER = '/training/';
   selector: 'app-conocimiento',
   templateUrl: 'conocimiento.page.html',
   styleUrls: ['conocimiento.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -66,6 +68,7 @@ export class ConocimientoPage implements OnDestroy {
   private readonly downloader = inject(FileDownloader);
   private readonly browser = inject(InAppBrowser);
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ presence: this.presence });
   readonly seguridad = inject(SessionService);
 
   readonly id_assigment: string;
@@ -89,13 +92,11 @@ export class ConocimientoPage implements OnDestroy {
 
   private async load(): Promise<void> {
     this.factory = await this.store.get<Id>('factory');
-    let contents: TrainingContent[];
-    try {
-      contents = await this.trainings.getcontenidos(this.id_conocimiento);
-    } catch {
-      // A failed load leaves the list empty.
-      return;
-    }
+    // A failed load leaves the list empty.
+    await this.loads.track(this.trainings.getcontenidos(this.id_conocimiento), (contents) => this.show(contents));
+  }
+
+  private show(contents: TrainingContent[]): void {
     if (this.destroyed) return;
     this.contenidos_por_ver = 0;
     this.listado_contenidos = contents.filter((content) => !!content && typeof content === 'object');
@@ -188,15 +189,12 @@ export class ConocimientoPage implements OnDestroy {
 
   actualizarContenidosVistos(): void {
     const ticket = ++this.countRequest;
-    this.trainings.getcontenidosvistos(this.id_assigment).then(
-      (rows) => {
-        if (this.destroyed || ticket !== this.countRequest) return;
-        this.contenidos_vistos = viewedCount(rows);
-        this.contenidos_por_ver = this.listado_contenidos.length;
-        this.cdr.markForCheck();
-      },
-      () => undefined,
-    );
+    void this.loads.track(this.trainings.getcontenidosvistos(this.id_assigment), (rows) => {
+      if (this.destroyed || ticket !== this.countRequest) return;
+      this.contenidos_vistos = viewedCount(rows);
+      this.contenidos_por_ver = this.listado_contenidos.length;
+      this.cdr.markForCheck();
+    });
   }
 
   realizarTest(): void {

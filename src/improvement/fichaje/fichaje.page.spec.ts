@@ -5,7 +5,7 @@ import { CONNECTION_FAILED, SAVE_FAILED } from '../../app/core/failures';
 import { SessionStore } from '../../app/platform/session-store';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
 import { FichajeService } from '../fichaje.service';
-import { FichajePage } from './fichaje.page';
+import { DEPARTMENTS_ASKED_AGAIN, FichajePage } from './fichaje.page';
 
 const GENERAL = 'https://srv.test/ws/token_obtener_general.php?ionic_factory=1&action=';
 const SAVE = 'https://srv.test/labour/fichajes/token_op_fichaje_mobile.php?ionic_factory=1&action=save';
@@ -184,6 +184,28 @@ describe('FichajePage', () => {
     page.departmentChange(0, { id: 3, name: 'Otro' });
     expect(page.puesto).toBeNull();
     expect(page.validate()).toBe(true);
+  });
+
+  it('after a failed tree, the next start-date pick asks for it again and says so; one toast per failed burst', async () => {
+    await open({ tree: false });
+    http.expectOne(GENERAL + 'departamentosAll').flush('down', { status: 500, statusText: 'Server Error' });
+    await settle();
+    expect(toasts()).toEqual([['El servidor ha fallado (500); inténtalo de nuevo', 'danger']]);
+    void page.changeFechaInicio('2024-05-02T08:00:00');
+    await settle();
+    expect(toasts()).toEqual([
+      ['El servidor ha fallado (500); inténtalo de nuevo', 'danger'],
+      [DEPARTMENTS_ASKED_AGAIN, null],
+    ]);
+    http.expectOne(GENERAL + 'departamentosAll').flush([DEPARTMENTS, POSITIONS]);
+    http.expectOne(dateRequest('2024-05-02T08:00:00')).flush([{ id_department: 4, id_job_position: 12 }]);
+    await settle();
+    expect(levelNames()).toEqual(['A', 'D']);
+    // The tree is in: a later pick asks only for the date's department.
+    (await startDate('2024-05-03T08:00:00')).flush([]);
+    await settle();
+    expect(http.match(GENERAL + 'departamentosAll')).toEqual([]);
+    expect(toasts()).toHaveLength(2);
   });
 
   it('opens the sign-in screen without a stored user', async () => {

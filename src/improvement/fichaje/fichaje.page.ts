@@ -23,6 +23,7 @@ import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { SessionService } from '../../app/core/session.service';
+import { ScreenLoad } from '../../app/core/screen-load';
 import { clockingEntry } from '../clocking';
 import {
   DepartmentTree,
@@ -35,15 +36,17 @@ import {
 import { FichajeService } from '../fichaje.service';
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 export const DEPARTMENT_LOAD_FAILED = 'No se ha podido cargar el departamento';
+export const DEPARTMENTS_ASKED_AGAIN = 'Se vuelven a pedir los departamentos';
 
 /** Clocks one period of work: its start and end, incident, department, job position, task and production order. */
 @Component({
   selector: 'app-fichaje',
   templateUrl: 'fichaje.page.html',
   styleUrls: ['fichaje.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -70,6 +73,7 @@ export class FichajePage {
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ unreadable: DEPARTMENT_LOAD_FAILED, presence: this.presence });
 
   fecha_inicio: string | null = null;
   fecha_fin: string | null = null;
@@ -91,6 +95,8 @@ export class FichajePage {
   private dateRequest = 0;
   /** The latest date's answer, kept until the tree has arrived. */
   private pendingAssignment?: { answer: DepartmentAndJobPosition[] };
+  /** The tree's load failed: the next start-date pick asks for it again. */
+  private treeFailed = false;
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, send });
@@ -107,25 +113,19 @@ export class FichajePage {
     }
     this.id_usuario_detectado = id;
     this.factory = await this.store.get('factory');
-    this.catalogue.incidencias().then(
-      (list) => this.show(() => (this.incidencias = list)),
-      () => undefined,
-    );
-    this.catalogue.tareas().then(
-      (list) => this.show(() => (this.tareas = list)),
-      () => undefined,
-    );
+    void this.loads.track(this.catalogue.incidencias(), (list) => this.show(() => (this.incidencias = list)));
+    void this.loads.track(this.catalogue.tareas(), (list) => this.show(() => (this.tareas = list)));
     this.cdr.markForCheck();
   }
 
   async loadDepartments(): Promise<void> {
-    try {
-      this.departmentTree = await this.fichajes.getDepartments();
-    } catch {
-      return;
-    }
-    // A start date chosen before the tree came is preselected now.
-    this.applyAssignment();
+    this.treeFailed = false;
+    const ok = await this.loads.track(this.fichajes.getDepartments(), (tree) => {
+      this.departmentTree = tree;
+      // A start date chosen before the tree came is preselected now.
+      this.applyAssignment();
+    });
+    this.treeFailed = !ok;
     this.cdr.markForCheck();
   }
 
@@ -136,14 +136,13 @@ export class FichajePage {
     this.pendingAssignment = undefined;
     this.cdr.markForCheck();
     const request = ++this.dateRequest;
-    let answer: DepartmentAndJobPosition[];
-    try {
-      answer = await this.fichajes.getDepartmentandJobPosition(this.id_usuario_detectado ?? '', value);
-    } catch (error) {
-      if (request !== this.dateRequest) return;
-      void this._global.showErrorToast(failureMessage(this.translate, error, DEPARTMENT_LOAD_FAILED));
-      answer = [];
+    if (this.treeFailed) {
+      // Without the tree no department can be chosen: ask for it again, and say so.
+      void this._global.presentToast(this.translate.instant(DEPARTMENTS_ASKED_AGAIN) as string);
+      void this.loadDepartments();
     }
+    let answer: DepartmentAndJobPosition[] = [];
+    await this.loads.track(this.fichajes.getDepartmentandJobPosition(this.id_usuario_detectado ?? '', value), (rows) => (answer = rows));
     if (request !== this.dateRequest) return;
     this.pendingAssignment = { answer };
     this.applyAssignment();

@@ -38,6 +38,8 @@ import { StepPagerComponent } from '../step-pager/step-pager.component';
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { UpperCasePipe } from '@angular/common';
 import { requiredMessage } from '../../shared/required-message';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 export const SAVE_FAILED = 'No se ha podido guardar el kaizen';
 
@@ -94,7 +96,7 @@ const ANALYSIS: ReadonlyArray<{ title: string; label: string; control: TextField
   selector: 'app-newkaizen',
   templateUrl: 'newkaizen.page.html',
   styleUrls: ['newkaizen.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -185,6 +187,7 @@ export class NewkaizenPage implements OnDestroy {
   readonly camaras2 = new CameraHelper();
 
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ presence: this.presence });
   /** A save is under way (or done): one save at a time. */
   private saving = false;
   /** Only the answer to the latest machine request fills the list. */
@@ -219,30 +222,26 @@ export class NewkaizenPage implements OnDestroy {
   private async open(): Promise<void> {
     this.factory = await this.store.get<Id>('factory');
     if (this.factory === null) {
+      this.loads.settle();
       await this.nav.navigateRoot('/login');
       return;
     }
     this.id_usuario_detectado = await this.store.get<Id>('id_user');
-    this.catalogue
-      .lineas()
-      .then((lineas) => {
-        if (this.destroyed) return;
-        this.lineas = lineas;
-        this.cdr.markForCheck();
-      })
-      .catch(() => undefined);
+    void this.loads.track(this.catalogue.lineas(), (lineas) => {
+      if (this.destroyed) return;
+      this.lineas = lineas;
+      this.cdr.markForCheck();
+    });
     this.loadMachines(() => this.catalogue.maquina());
   }
 
   private loadMachines(request: () => Promise<Machine[]>): void {
     const ticket = ++this.machineRequest;
-    request()
-      .then((maquinas) => {
-        if (this.destroyed || ticket !== this.machineRequest) return;
-        this.maquinas = maquinas;
-        this.cdr.markForCheck();
-      })
-      .catch(() => undefined);
+    void this.loads.track(request, (maquinas) => {
+      if (this.destroyed || ticket !== this.machineRequest) return;
+      this.maquinas = maquinas;
+      this.cdr.markForCheck();
+    });
   }
 
   chooseLine(line: Line): void {

@@ -15,13 +15,15 @@ import { SessionService } from '../../app/core/session.service';
 import { KaizenSummary, kaizenColor, textColorOn } from '../kaizen';
 import { KaizenService } from '../kaizen.service';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** The user's kaizens, each row coloured by its state. */
 @Component({
   selector: 'app-pagekaizens',
   templateUrl: 'pagekaizens.page.html',
   styleUrls: ['pagekaizens.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -42,6 +44,7 @@ export class PagekaizensPage implements OnDestroy {
   factory: Id | null = null;
   kaizens: KaizenSummary[] = [];
   private destroyed = false;
+  readonly loads = new ScreenLoad();
 
   constructor() {
     void this.seguridad.isLogged();
@@ -52,18 +55,16 @@ export class PagekaizensPage implements OnDestroy {
     this.factory = await this.store.get<Id>('factory');
     const user = await this.store.get<Id>('id_user');
     if (user === null) {
+      this.loads.settle();
       await this.nav.navigateRoot('/login');
       return;
     }
-    try {
-      const rows = await this.kaizenService.getKaizens(user);
+    // A failed load leaves the table with its header row only.
+    await this.loads.track(this.kaizenService.getKaizens(user), (rows) => {
       if (this.destroyed) return;
       this.kaizens = rows;
-    } catch {
-      // A failed load leaves the table with its header row only.
-      return;
-    }
-    this.cdr.markForCheck();
+      this.cdr.markForCheck();
+    });
   }
 
   getColor(fl_estado: unknown): string {

@@ -16,13 +16,15 @@ import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/core/session.service';
 import { AssignedTraining } from '../training';
 import { TrainingService } from '../training.service';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** The trainings assigned to the user. */
 @Component({
   selector: 'app-pagepd',
   templateUrl: 'pagepd.page.html',
   styleUrls: ['pagepd.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -44,6 +46,7 @@ export class PagepdPage implements OnDestroy {
   factory: Id | null = null;
   listado_trainings: AssignedTraining[] = [];
   private destroyed = false;
+  readonly loads = new ScreenLoad();
 
   constructor() {
     void this.seguridad.isLogged();
@@ -54,17 +57,15 @@ export class PagepdPage implements OnDestroy {
     this.factory = await this.store.get<Id>('factory');
     const user = await this.store.get<Id>('id_user');
     if (user === null) {
+      this.loads.settle();
       await this.nav.navigateRoot('/login');
       return;
     }
-    try {
-      const rows = await this.trainings.gettrainings(user);
+    await this.loads.track(this.trainings.gettrainings(user), (rows) => {
       if (this.destroyed) return;
       this.listado_trainings = rows;
       this.cdr.markForCheck();
-    } catch {
-      // A failed load leaves the list empty.
-    }
+    });
   }
 
   goToTraining(training: AssignedTraining): void {

@@ -29,6 +29,7 @@ import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { SessionService } from '../../app/core/session.service';
 import { UploadFolders } from '../../app/core/upload-folders';
+import { ScreenLoad } from '../../app/core/screen-load';
 import {
   TestAnswer,
   TestDocument,
@@ -44,6 +45,7 @@ import {
 } from '../training';
 import { TrainingService } from '../training.service';
 import { StepPagerComponent } from '../step-pager/step-pager.component';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 export const TEST_NOT_LOADED = 'No se ha podido cargar el cuestionario';
 export const VERDICT_FAILED = 'No se ha podido validar la respuesta';
@@ -54,7 +56,7 @@ export const SAVE_FAILED = 'No se han podido guardar las respuestas';
   selector: 'app-realizartest',
   templateUrl: 'realizartest.page.html',
   styleUrls: ['realizartest.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -83,6 +85,7 @@ export class RealizartestPage implements OnDestroy {
   private readonly media = inject(MediaService);
   private readonly translate = inject(TranslateService);
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ unreadable: TEST_NOT_LOADED, presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -125,15 +128,10 @@ export class RealizartestPage implements OnDestroy {
 
   private async load(): Promise<void> {
     this.factory = await this.store.get<Id>('factory');
-    let document: TestDocument | null = null;
-    let id_test: Id | undefined;
-    try {
-      const row = await this.trainings.gettest(this.id_assigment);
-      document = parseTestDocument(row);
-      id_test = row?.id_test;
-    } catch {
-      document = null;
-    }
+    const answer: { row?: Awaited<ReturnType<TrainingService['gettest']>> } = {};
+    await this.loads.track(this.trainings.gettest(this.id_assigment), (row) => (answer.row = row));
+    const document: TestDocument | null = answer.row === undefined ? null : parseTestDocument(answer.row);
+    const id_test: Id | undefined = answer.row?.id_test;
     if (this.destroyed) return;
     if (!document) {
       this.loadFailed = true;

@@ -31,6 +31,8 @@ import { KaizenDetail, splitKaizenPhotos } from '../kaizen';
 import { KaizenService } from '../kaizen.service';
 import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 type Shown = string | null | undefined;
 
@@ -39,7 +41,7 @@ type Shown = string | null | undefined;
   selector: 'app-seekaizen',
   templateUrl: 'seekaizen.page.html',
   styleUrls: ['seekaizen.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -89,6 +91,7 @@ export class SeekaizenPage implements OnDestroy {
   images_despues2: string[] = [];
   images_despues: string[] = [];
   private destroyed = false;
+  readonly loads = new ScreenLoad();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
@@ -104,13 +107,10 @@ export class SeekaizenPage implements OnDestroy {
 
   private async load(): Promise<void> {
     this.factory = await this.store.get<Id>('factory');
-    let answer: Awaited<ReturnType<KaizenService['getKaizen']>>;
-    try {
-      answer = await this.kaizenService.getKaizen(this.id);
-    } catch {
-      return;
-    }
-    const { record, photos } = answer;
+    await this.loads.track(this.kaizenService.getKaizen(this.id), (answer) => this.showAnswer(answer));
+  }
+
+  private showAnswer({ record, photos }: Awaited<ReturnType<KaizenService['getKaizen']>>): void {
     if (this.destroyed || !record || typeof record !== 'object') return;
     this.show(record);
     const { antes, despues } = splitKaizenPhotos(photos, (url) => this.media.formatURL(url, UploadFolders.kaizen));

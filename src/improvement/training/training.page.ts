@@ -22,13 +22,15 @@ import { KnowledgeItem } from '../training';
 import { TrainingService } from '../training.service';
 import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** The knowledge items of one assigned training. */
 @Component({
   selector: 'app-training',
   templateUrl: 'training.page.html',
   styleUrls: ['training.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -55,6 +57,7 @@ export class TrainingPage implements OnDestroy {
   factory: Id | null = null;
   listado_conocimientos: KnowledgeItem[] = [];
   private destroyed = false;
+  readonly loads = new ScreenLoad();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
@@ -68,17 +71,15 @@ export class TrainingPage implements OnDestroy {
   private async load(): Promise<void> {
     this.factory = await this.store.get<Id>('factory');
     if ((await this.store.get<Id>('id_user')) === null) {
+      this.loads.settle();
       await this.nav.navigateRoot('/login');
       return;
     }
-    try {
-      const rows = await this.trainings.getconocimientos(this.id_training);
+    await this.loads.track(this.trainings.getconocimientos(this.id_training), (rows) => {
       if (this.destroyed) return;
       this.listado_conocimientos = rows;
       this.cdr.markForCheck();
-    } catch {
-      // A failed load leaves the list empty.
-    }
+    });
   }
 
   goToConocimiento(item: KnowledgeItem): void {

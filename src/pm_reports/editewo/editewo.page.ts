@@ -43,6 +43,7 @@ import { SessionService } from '../../app/core/session.service';
 import { UploadFolders } from '../../app/core/upload-folders';
 import { PhotoSet } from '../../shared/photo-sets/photo-set';
 import { PHOTO_SET_SCREENS } from '../../shared/photo-sets/photo-set-screens';
+import { ScreenLoad } from '../../app/core/screen-load';
 import {
   EwoEditFields,
   EwoEditRecord,
@@ -63,6 +64,7 @@ import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-f
 import { SparePartListComponent, CauseListComponent } from '../../shared/parts-causes/parts-causes.component';
 import { UpperCasePipe } from '@angular/common';
 import { requiredMessage } from '../../shared/required-message';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** The five text fields with a message under them, and their label keys. */
 export const MESSAGE_LABELS = {
@@ -107,7 +109,7 @@ type Access = 'checking' | 'allowed' | 'refused' | 'unknown';
   templateUrl: 'editewo.page.html',
   styleUrls: ['editewo.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -148,6 +150,7 @@ export class EditewoPage {
   private readonly pm = inject(PmScriptService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -172,6 +175,8 @@ export class EditewoPage {
   niveles: FormLevel[] = [];
   click = false;
   saving = false;
+  /** The EWO has come and filled the form: "Guardar cambios" waits for it. */
+  prefilled = false;
   /** Whether the cause message has shown; it stays until the page is left. */
   causesMessage = false;
 
@@ -192,7 +197,7 @@ export class EditewoPage {
       Object.entries(MESSAGE_LABELS).map(([field, label]) => [field, requiredMessage(label, t)]),
     ) as Record<MessageField, string>;
     this.accessCheck = this.checkAccess();
-    void this.load();
+    this.load();
   }
 
   get images4(): StoredPhoto[] {
@@ -257,23 +262,15 @@ export class EditewoPage {
     if (this.access === 'refused' && this.presence.isOpen) void this.nav.navigateRoot(`/ewo/${this.slug}`);
   }
 
-  private async load(): Promise<void> {
-    void this.loadEwo();
-    void this.catalogue.lineas().then(
-      (lineas) => this.show(() => (this.lineas = lineas)),
-      () => undefined,
-    );
-    void this.catalogue.usuarios().then(
-      (usuarios) => this.show(() => (this.usuarios = [this.nobody(), ...usuarios])),
-      () => undefined,
-    );
-    void this.pm.getNivelesAssetsForUpdates(this.slug).then(
-      (rows) =>
-        this.show(() => {
-          this.lista_niveles_assets_ewo = rows;
-          this.niveles = formLevelsOf(rows);
-        }),
-      () => undefined,
+  private load(): void {
+    void this.loads.track(this.pm.getoneewoedit(this.slug), (whole) => this.showEwo(whole));
+    void this.loads.track(this.catalogue.lineas(), (lineas) => this.show(() => (this.lineas = lineas)));
+    void this.loads.track(this.catalogue.usuarios(), (usuarios) => this.show(() => (this.usuarios = [this.nobody(), ...usuarios])));
+    void this.loads.track(this.pm.getNivelesAssetsForUpdates(this.slug), (rows) =>
+      this.show(() => {
+        this.lista_niveles_assets_ewo = rows;
+        this.niveles = formLevelsOf(rows);
+      }),
     );
   }
 
@@ -286,13 +283,7 @@ export class EditewoPage {
     return { id_usuario: 'null', de_name: this.t('No relacionado con el conocimiento') };
   }
 
-  private async loadEwo(): Promise<void> {
-    let whole: Awaited<ReturnType<PmScriptService['getoneewoedit']>>;
-    try {
-      whole = await this.pm.getoneewoedit(this.slug);
-    } catch {
-      return;
-    }
+  private showEwo(whole: Awaited<ReturnType<PmScriptService['getoneewoedit']>>): void {
     const ewo = whole.record;
     if (ewo) this.prefillRecord(ewo);
     this.images2 = photoRowsWithPath(whole.photos).map((photo) => this.media.formatURL(photo.url_foto, UploadFolders.ewo));
@@ -300,6 +291,7 @@ export class EditewoPage {
       this.lists.lista_repuestos = whole.parts.map(repuestoOf);
       this.lists.causas_potenciales = whole.causes.map((cause) => cause?.de_causa_potencial);
     }
+    this.prefilled = true;
     this.cdr.markForCheck();
   }
 
@@ -340,12 +332,8 @@ export class EditewoPage {
   /** The machines of a line, "No aplica" first; only the answer to the latest request counts. */
   private async loadMachines(idLinea: Id): Promise<void> {
     const asked = ++this.machinesAsked;
-    let machines: Machine[];
-    try {
-      machines = await this.catalogue.maquinasdelinea(idLinea);
-    } catch {
-      machines = [];
-    }
+    let machines: Machine[] = [];
+    await this.loads.track(this.catalogue.maquinasdelinea(idLinea), (rows) => (machines = rows));
     if (asked !== this.machinesAsked) return;
     this.show(() => (this.maquinas = [noMachineEntry(this.t('No aplica')), ...machines]));
   }
@@ -392,7 +380,7 @@ export class EditewoPage {
 
   /** "Guardar cambios": the checks in order, the first failing one ends it; then the save. */
   async validate(): Promise<void> {
-    if (this.saving) return;
+    if (this.saving || !this.prefilled) return;
     this.click = true;
     this.cdr.markForCheck();
     if (REQUIRED.some((name) => this.control(name).invalid)) return;

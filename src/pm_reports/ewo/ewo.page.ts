@@ -27,9 +27,11 @@ import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { SessionService } from '../../app/core/session.service';
 import { UploadFolders } from '../../app/core/upload-folders';
+import { ScreenLoad } from '../../app/core/screen-load';
 import { EwoAssetLevel, EwoDetail, Repuesto, authorMayChange, ewoStateKey, repuestoOf, sparePartLine } from '../ewo.types';
 import { PmScriptService } from '../pm-script.service';
 import { UpperCasePipe } from '@angular/common';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** One breakdown report, read only; its author may edit or delete it while it is not approved. */
 @Component({
@@ -37,7 +39,7 @@ import { UpperCasePipe } from '@angular/common';
   templateUrl: 'ewo.page.html',
   styleUrls: ['ewo.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -63,6 +65,7 @@ export class EwoPage {
   private readonly media = inject(MediaService);
   private readonly pm = inject(PmScriptService);
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -103,30 +106,19 @@ export class EwoPage {
   private async load(): Promise<void> {
     this.id_usuario = await this.store.get<Id>('id_user');
     if (this.id_usuario === null || this.id_usuario === undefined) {
+      this.loads.settle();
       if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
     this.factory = await this.store.get<Id>('factory');
-    void this.loadLevels();
-    void this.loadEwo();
+    void this.loads.track(this.pm.getNivelesAssets(this.id_ewo), (niveles) => {
+      this.niveles = niveles;
+      this.cdr.markForCheck();
+    });
+    void this.loads.track(this.pm.getoneewo(this.id_ewo), (whole) => this.showEwo(whole));
   }
 
-  private async loadLevels(): Promise<void> {
-    try {
-      this.niveles = await this.pm.getNivelesAssets(this.id_ewo);
-    } catch {
-      return;
-    }
-    this.cdr.markForCheck();
-  }
-
-  private async loadEwo(): Promise<void> {
-    let whole: Awaited<ReturnType<PmScriptService['getoneewo']>>;
-    try {
-      whole = await this.pm.getoneewo(this.id_ewo);
-    } catch {
-      return;
-    }
+  private showEwo(whole: Awaited<ReturnType<PmScriptService['getoneewo']>>): void {
     const t = (key: string): string => this.translate.instant(key) as string;
     const ewo = whole.record;
     if (ewo) {

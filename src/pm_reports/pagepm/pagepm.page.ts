@@ -10,16 +10,17 @@ import {
   IonToolbar,
   NavController,
 } from '@ionic/angular/standalone';
-import { TranslateService, TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { Id } from '../../app/core/catalogue.types';
 import { GlobalService } from '../../app/core/global.service';
-import { failureMessage } from '../../app/core/failures';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { SessionService } from '../../app/core/session.service';
+import { HOST_SCREEN_LOAD, ScreenLoad } from '../../app/core/screen-load';
 import { EwoSummary } from '../ewo.types';
 import { PmScriptService } from '../pm-script.service';
 import { TagPreviewComponent } from '../../anomaly_tags/public-api';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** The user's own breakdown reports; a new one is started from here. */
 @Component({
@@ -27,7 +28,7 @@ import { TagPreviewComponent } from '../../anomaly_tags/public-api';
   templateUrl: 'pagepm.page.html',
   styleUrls: ['pagepm.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -45,8 +46,9 @@ export class PagepmPage {
   private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
   private readonly pm = inject(PmScriptService);
-  private readonly translate = inject(TranslateService);
   private readonly presence = new ScreenPresence();
+  /** Shared with the tab host where there is one: its count and this list fail with one toast. */
+  readonly loads = inject(HOST_SCREEN_LOAD, { optional: true }) ?? new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -61,12 +63,10 @@ export class PagepmPage {
   private async load(): Promise<void> {
     this.factory = await this.store.get<Id>('factory');
     const idUser = await this.store.get<Id>('id_user');
-    try {
-      this.listado_ewos = await this.pm.getewo(idUser ?? '');
+    await this.loads.track(this.pm.getewo(idUser ?? ''), (rows) => {
+      this.listado_ewos = rows;
       this.cdr.markForCheck();
-    } catch (error) {
-      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
-    }
+    });
   }
 
   newpm(): void {

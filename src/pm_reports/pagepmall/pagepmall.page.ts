@@ -14,14 +14,15 @@ import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { CatalogueService } from '../../app/core/catalogue.service';
 import type { Id, Line } from '../../app/core/catalogue.types';
 import { GlobalService } from '../../app/core/global.service';
-import { failureMessage } from '../../app/core/failures';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { SessionService } from '../../app/core/session.service';
+import { HOST_SCREEN_LOAD, ScreenLoad } from '../../app/core/screen-load';
 import { EwoSummary } from '../ewo.types';
 import { PmScriptService } from '../pm-script.service';
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { TagPreviewComponent } from '../../anomaly_tags/public-api';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** Every breakdown report of a chosen line, or of all lines. */
 @Component({
@@ -29,7 +30,7 @@ import { TagPreviewComponent } from '../../anomaly_tags/public-api';
   templateUrl: 'pagepmall.page.html',
   styleUrls: ['pagepmall.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -51,6 +52,8 @@ export class PagepmallPage {
   private readonly pm = inject(PmScriptService);
   private readonly translate = inject(TranslateService);
   private readonly presence = new ScreenPresence();
+  /** Shared with the tab host where there is one: its count and these lists fail with one toast. */
+  readonly loads = inject(HOST_SCREEN_LOAD, { optional: true }) ?? new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -71,16 +74,14 @@ export class PagepmallPage {
     this.factory = await this.store.get<Id>('factory');
     const idUser = await this.store.get<Id>('id_user');
     if (idUser === null || idUser === undefined) {
+      this.loads.settle();
       if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
-    let lines: Line[];
-    try {
-      lines = await this.catalogue.lineas();
-    } catch (error) {
-      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
-      return;
-    }
+    await this.loads.track(this.catalogue.lineas(), (lines) => this.showLines(lines));
+  }
+
+  private showLines(lines: Line[]): void {
     this.lineas = [{ id_linea: 'all', de_linea: this.translate.instant('Todas') }, ...lines];
     // The list opens by itself, but not over a screen the user has moved on to.
     this.firstSelectOpen = this.presence.isOpen;
@@ -95,16 +96,8 @@ export class PagepmallPage {
     const choice = ++this.choice;
     this.linea = linea;
     this.cdr.markForCheck();
-    let rows: EwoSummary[];
-    try {
-      rows = await this.pm.getallewos(linea.id_linea);
-    } catch (error) {
-      if (choice !== this.choice) return;
-      this.listado_ewos = [];
-      this.cdr.markForCheck();
-      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
-      return;
-    }
+    let rows: EwoSummary[] = [];
+    await this.loads.track(this.pm.getallewos(linea.id_linea), (answer) => (rows = answer));
     if (choice !== this.choice) return;
     this.listado_ewos = rows;
     this.cdr.markForCheck();

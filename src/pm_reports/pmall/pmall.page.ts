@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { NavController, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge } from '@ionic/angular/standalone';
-import { TranslateService, TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { clipboard, person } from 'ionicons/icons';
 import type { Id } from '../../app/core/catalogue.types';
@@ -8,7 +8,7 @@ import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { SessionService } from '../../app/core/session.service';
-import { failureMessage } from '../../app/core/failures';
+import { HOST_SCREEN_LOAD, ScreenLoad } from '../../app/core/screen-load';
 import { PmScriptService } from '../pm-script.service';
 
 /** The report tabs: the user's own reports, with their count, and every report of a line. */
@@ -26,14 +26,16 @@ import { PmScriptService } from '../pm-script.service';
     IonBadge,
     TranslatePipe,
   ],
+  // The count here and a tab's list fail together when the server is down: one toast says it.
+  providers: [{ provide: HOST_SCREEN_LOAD, useFactory: () => new ScreenLoad() }],
 })
 export class PmallPage {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
   private readonly pm = inject(PmScriptService);
-  private readonly translate = inject(TranslateService);
   private readonly presence = new ScreenPresence();
+  readonly loads = inject(HOST_SCREEN_LOAD);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -51,14 +53,13 @@ export class PmallPage {
     this.factory = await this.store.get<Id>('factory');
     const idUser = await this.store.get<Id>('id_user');
     if (idUser === null || idUser === undefined) {
+      this.loads.settle();
       if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
-    try {
-      this.ewos_usuario = (await this.pm.getnumerodeewos(idUser))?.ewos_usuario;
+    await this.loads.track(this.pm.getnumerodeewos(idUser), (count) => {
+      this.ewos_usuario = count?.ewos_usuario;
       this.cdr.markForCheck();
-    } catch (error) {
-      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
-    }
+    });
   }
 }

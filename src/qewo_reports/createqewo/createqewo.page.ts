@@ -51,6 +51,8 @@ import { SearchableSelectComponent } from '../../shared/searchable-select/search
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { UpperCasePipe } from '@angular/common';
 import { requiredMessage } from '../../shared/required-message';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** Label keys of the required fields' messages. */
 const LABELS = {
@@ -76,7 +78,7 @@ const required = <T>(value: T | null = null) => new FormControl<T | null>(value,
   selector: 'app-createqewo',
   templateUrl: 'createqewo.page.html',
   styleUrls: ['../qewo-wizard.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -146,6 +148,7 @@ export class CreateqewoPage {
   validation_messages: Record<MessageField, string>;
 
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ presence: this.presence });
   private sending = false;
 
   constructor() {
@@ -182,19 +185,14 @@ export class CreateqewoPage {
     this.factory = await this.store.get('factory');
     this.id_usuario_detectado = await this.store.get<Id>('id_user');
     if (this.id_usuario_detectado === null || this.id_usuario_detectado === undefined) {
+      this.loads.settle();
       if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
     // The stored work place is read but presets nothing: the line is chosen on step 1.
     await this.store.get('linea');
-    void this.catalogue.lineas().then(
-      (lineas) => this.loaded(() => (this.lineas = lineas)),
-      () => undefined,
-    );
-    void this.catalogue.usuarios().then(
-      (usuarios) => this.loaded(() => (this.usuarios = usuarios)),
-      () => undefined,
-    );
+    void this.loads.track(this.catalogue.lineas(), (lineas) => this.loaded(() => (this.lineas = lineas)));
+    void this.loads.track(this.catalogue.usuarios(), (usuarios) => this.loaded(() => (this.usuarios = usuarios)));
   }
 
   private loaded(apply: () => void): void {

@@ -43,6 +43,8 @@ import { SearchableSelectComponent } from '../../shared/searchable-select/search
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { UpperCasePipe } from '@angular/common';
 import { requiredMessage } from '../../shared/required-message';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 const LABELS = {
   id_maquina: 'Maquina',
@@ -89,7 +91,7 @@ const asText = (value: unknown): string => (value === null || value === undefine
   selector: 'app-editqewo',
   templateUrl: 'editqewo.page.html',
   styleUrls: ['../qewo-wizard.scss', 'editqewo.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -125,6 +127,7 @@ export class EditqewoPage {
   private readonly loadings = inject(LoadingController);
   private readonly settings = inject(APP_SETTINGS);
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -180,27 +183,32 @@ export class EditqewoPage {
     this.factory = await this.store.get('factory');
     this.id_usuario_detectado = await this.store.get<Id>('id_user');
     if (this.id_usuario_detectado === null || this.id_usuario_detectado === undefined) {
+      this.loads.settle();
       if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
     const place = await storedWorkPlace(this.store);
-    if (!place) return;
-    this.id_line = workPlaceLineId(place);
-    // One after another: the record is filled in only once both lists are there.
-    try {
-      const machines = await this.catalogue.maquinasdelinea(this.id_line ?? '');
-      if (!this.presence.isOpen) return;
-      this.maquinas = [{ id_maquina: 'null', de_maquina: this.translate.instant('No aplica') }, ...machines];
-      this.cdr.markForCheck();
-      this.usuarios = await this.catalogue.usuarios();
-      if (!this.presence.isOpen) return;
-      this.cdr.markForCheck();
-      const record = await this.qewos.getqewoinfo(this.id_qewo);
-      if (record && this.presence.isOpen) this.prefill(record);
-    } catch {
-      // What has arrived stays; the rest is typed by hand.
+    if (!place) {
+      this.loads.settle();
+      return;
     }
+    this.id_line = workPlaceLineId(place);
+    // One after another: the record is filled in only once both lists are there; what has
+    // arrived stays, the rest is typed by hand.
+    await this.loads.track(() => this.loadRecord());
     this.cdr.markForCheck();
+  }
+
+  private async loadRecord(): Promise<void> {
+    const machines = await this.catalogue.maquinasdelinea(this.id_line ?? '');
+    if (!this.presence.isOpen) return;
+    this.maquinas = [{ id_maquina: 'null', de_maquina: this.translate.instant('No aplica') }, ...machines];
+    this.cdr.markForCheck();
+    this.usuarios = await this.catalogue.usuarios();
+    if (!this.presence.isOpen) return;
+    this.cdr.markForCheck();
+    const record = await this.qewos.getqewoinfo(this.id_qewo);
+    if (record && this.presence.isOpen) this.prefill(record);
   }
 
   prefill(record: QewoInfo): void {

@@ -40,6 +40,8 @@ import { StepSliderComponent, StepDirective } from '../../shared/step-slider/ste
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { CauseListComponent, SparePartListComponent } from '../../shared/parts-causes/parts-causes.component';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 const LABELS = {
   id_maquina: 'Máquina',
@@ -87,7 +89,7 @@ export function olderQewoBody(v: Record<string, unknown>, idUser: Id | null, aff
   selector: 'app-newqewo',
   templateUrl: 'newqewo.page.html',
   styleUrls: ['../qewo-wizard.scss', 'newqewo.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -123,6 +125,7 @@ export class NewqewoPage {
   private readonly translate = inject(TranslateService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -167,8 +170,8 @@ export class NewqewoPage {
   constructor() {
     addIcons({ arrowBack, arrowForward, camera, send, trash });
     void this.seguridad.isLogged();
-    void this.catalogue.maquina(true).then((m) => this.loaded(() => (this.maquinas = m)), () => undefined);
-    void this.catalogue.usuarios(true).then((u) => this.loaded(() => (this.usuarios = u)), () => undefined);
+    void this.loads.track(this.catalogue.maquina(true), (m) => this.loaded(() => (this.maquinas = m)));
+    void this.loads.track(this.catalogue.usuarios(true), (u) => this.loaded(() => (this.usuarios = u)));
     void this.store.get<Id>('id_user').then((id) => {
       this.id_usuario_detectado = id;
       if ((id === null || id === undefined) && this.presence.isOpen) void this.nav.navigateRoot('/login');

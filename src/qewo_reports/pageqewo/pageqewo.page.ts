@@ -29,13 +29,15 @@ import { ScreenPresence } from '../../app/core/screen-presence';
 import { SessionService } from '../../app/core/session.service';
 import { OlderQualityScript } from '../older-quality-script.service';
 import { OlderQewoSummary, getColor } from '../qewo.types';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** The signed-in user's QEWOs on the older quality script. */
 @Component({
   selector: 'app-pageqewo',
   templateUrl: 'pageqewo.page.html',
   styleUrls: ['pageqewo.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -61,6 +63,7 @@ export class PageqewoPage {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -77,15 +80,14 @@ export class PageqewoPage {
   private async load(): Promise<void> {
     this.id_usuario_detectado = await this.store.get<Id>('id_user');
     if (this.id_usuario_detectado === null || this.id_usuario_detectado === undefined) {
+      this.loads.settle();
       if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
-    try {
-      this.listado_qewos = await this.older.getqewo(this.id_usuario_detectado);
-    } catch {
-      return;
-    }
-    this.cdr.markForCheck();
+    await this.loads.track(this.older.getqewo(this.id_usuario_detectado), (rows) => {
+      this.listado_qewos = rows;
+      this.cdr.markForCheck();
+    });
   }
 
   /** Delete is offered only while a QEWO is not approved; the server stays the authority. */

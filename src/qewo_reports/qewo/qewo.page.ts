@@ -28,6 +28,8 @@ import { OlderQualityScript } from '../older-quality-script.service';
 import { OlderQewo, olderPhotoLabel } from '../qewo.types';
 import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -36,7 +38,7 @@ const text = (value: unknown): string => (value === null || value === undefined 
   selector: 'app-qewo',
   templateUrl: 'qewo.page.html',
   styleUrls: ['qewo.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -61,6 +63,7 @@ export class QewoPage {
   private readonly api = inject(ServerApi);
   private readonly viewer = inject(PhotoViewer);
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ presence: this.presence });
   readonly seguridad = inject(SessionService);
 
   readonly slug: Id = inject(ActivatedRoute).snapshot.paramMap.get('id_qewo') ?? '';
@@ -84,12 +87,10 @@ export class QewoPage {
   }
 
   private async load(): Promise<void> {
-    let answer: Awaited<ReturnType<OlderQualityScript['getoneqewo']>>;
-    try {
-      answer = await this.older.getoneqewo(this.slug);
-    } catch {
-      return;
-    }
+    await this.loads.track(this.older.getoneqewo(this.slug), (answer) => this.show(answer));
+  }
+
+  private show(answer: Awaited<ReturnType<OlderQualityScript['getoneqewo']>>): void {
     // A null record or row leaves its values empty rather than breaking the view.
     this.record = answer.record ?? {};
     const photos = answer.photos.filter((row) => row && typeof row === 'object');

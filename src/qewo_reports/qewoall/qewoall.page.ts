@@ -16,13 +16,15 @@ import { storedWorkPlace, workPlaceLineId } from '../../app/core/work-place';
 import { QewoScript } from '../qewo-script.service';
 import type { QewoSummary } from '../qewo.types';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** The QEWOs of the stored work place. */
 @Component({
   selector: 'app-qewoall',
   templateUrl: 'qewoall.page.html',
   styleUrls: ['qewoall.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -43,6 +45,7 @@ export class QewoallPage {
   factory: unknown;
   id_line: Id | undefined;
   list_qewo: QewoSummary[] = [];
+  readonly loads = new ScreenLoad();
 
   constructor() {
     void this.seguridad.isLogged();
@@ -52,13 +55,11 @@ export class QewoallPage {
   private async open(): Promise<void> {
     this.factory = await this.store.get('factory');
     this.id_line = workPlaceLineId(await storedWorkPlace(this.store));
-    try {
-      this.list_qewo = await this.qewos.getqewos(this.id_line);
-    } catch {
-      // A failed load leaves the header row alone.
-      return;
-    }
-    this.cdr.markForCheck();
+    // A failed load leaves the header row alone.
+    await this.loads.track(this.qewos.getqewos(this.id_line), (rows) => {
+      this.list_qewo = rows;
+      this.cdr.markForCheck();
+    });
   }
 
   createQEWO(): Promise<boolean> {

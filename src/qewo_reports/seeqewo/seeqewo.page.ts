@@ -36,13 +36,15 @@ import {
 } from '../qewo.types';
 import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** One QEWO, read-only. */
 @Component({
   selector: 'app-seeqewo',
   templateUrl: 'seeqewo.page.html',
   styleUrls: ['seeqewo.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -66,6 +68,7 @@ export class SeeqewoPage {
   private readonly media = inject(MediaService);
   private readonly viewer = inject(PhotoViewer);
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ presence: this.presence });
   readonly seguridad = inject(SessionService);
 
   readonly id_qewo: Id = inject(ActivatedRoute).snapshot.paramMap.get('id_qewo') ?? '';
@@ -92,12 +95,12 @@ export class SeeqewoPage {
     void this.store.get('id_user').then((id) => {
       if ((id === null || id === undefined) && this.presence.isOpen) void this.nav.navigateRoot('/login');
     });
-    let info: QewoInfo | undefined;
-    try {
-      info = await this.qewos.getqewoinfo(this.id_qewo);
-    } catch {
-      return;
-    }
+    await this.loads.track(() => this.loadQewo());
+  }
+
+  /** The record, then its photos, then its causes. */
+  private async loadQewo(): Promise<void> {
+    const info: QewoInfo | undefined = await this.qewos.getqewoinfo(this.id_qewo);
     if (!info || !this.presence.isOpen) return;
     this.info_qewo = info;
     this.noap = noap(info);
@@ -107,16 +110,13 @@ export class SeeqewoPage {
       const photos = await this.qewos.getqewophotos(this.id_qewo);
       this.urlFotos = photoRowsWithPath(photos).map((row) => ({ ...row, url_foto: this.media.formatURL(row.url_foto, UploadFolders.qewos) }));
       this.cuantasFotos = this.urlFotos.length;
-    } catch {
+    } catch (error) {
       // No photo card.
+      this.loads.fail(error);
     }
     if (!this.presence.isOpen) return;
     this.cdr.markForCheck();
-    try {
-      this.cp = await this.qewos.getqewocp(this.id_qewo);
-    } catch {
-      return;
-    }
+    this.cp = await this.qewos.getqewocp(this.id_qewo);
     this.cdr.markForCheck();
   }
 

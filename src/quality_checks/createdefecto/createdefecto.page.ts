@@ -32,6 +32,7 @@ import { PhotoListComponent } from '../../shared/photo-list/photo-list.component
 import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { requiredMessage } from '../../shared/required-message';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** The label keys of the required controls' messages, in screen order. */
 const LABELS = {
@@ -65,7 +66,7 @@ const required = <T>(value: T | null) => new FormControl<T | null>(value, Valida
   selector: 'app-createdefecto',
   templateUrl: 'createdefecto.page.html',
   styleUrls: ['createdefecto.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -133,18 +134,14 @@ export class CreatedefectoPage extends QualityScreen {
   private async open(): Promise<void> {
     const factory = await this.store.get('factory');
     if (factory === null || factory === undefined) {
+      this.loads.settle();
       if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
     this.factory = factory;
     this.id_usuario = await this.store.get('id_user');
-    let lineas: Line[];
-    try {
-      lineas = await this.catalogue.lineas();
-    } catch (error) {
-      await this.failed(error);
-      return;
-    }
+    let lineas: Line[] = [];
+    if (!(await this.loads.track(this.catalogue.lineas(), (answer) => (lineas = answer)))) return;
     if (!this.presence.isOpen) return;
     this.lineas = lineas;
     // The photo helper injects its services: made here, in the page's own context.

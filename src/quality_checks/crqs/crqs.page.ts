@@ -31,6 +31,7 @@ import { CrqsService } from '../crqs.service';
 import { CrqsDefecto, GRADE_COLOURS, GradeColour, gradesBody, hasRedGrade, offersYellow } from '../crqs.types';
 import { QualityScreen } from '../quality-screen';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 const SAVED_DELAY_MS = 1000;
 
@@ -39,7 +40,7 @@ const SAVED_DELAY_MS = 1000;
   selector: 'app-crqs',
   templateUrl: 'crqs.page.html',
   styleUrls: ['crqs.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -91,13 +92,12 @@ export class CrqsPage extends QualityScreen {
 
   private async load(): Promise<void> {
     this.factory = await this.store.get('factory');
-    let items: CrqsDefecto[];
-    try {
-      items = await this.crqs.getCRQS(this.id_crqs_historial);
-    } catch (error) {
-      await this.failed(error);
-      return;
-    }
+    // The run's items, then the line's production: one opening, one toast if they fail.
+    await this.loads.track(() => this.loadRun());
+  }
+
+  private async loadRun(): Promise<void> {
+    const items = await this.crqs.getCRQS(this.id_crqs_historial);
     this.items = items.map((item) => this.withAddresses(item));
     const first = this.items[0];
     const form = new FormGroup<Record<string, FormControl<string>>>({});
@@ -116,7 +116,7 @@ export class CrqsPage extends QualityScreen {
       this.mrdr = production?.referencia ?? '';
       this.mrdrDescription = production?.de_valor ?? '';
     } catch (error) {
-      await this.failed(error);
+      this.loads.fail(error);
     }
     this.cdr.markForCheck();
   }

@@ -24,13 +24,14 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** One defect of the older quality script, read-only. */
 @Component({
   selector: 'app-defecto',
   templateUrl: 'defecto.page.html',
   styleUrls: ['defecto.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -61,15 +62,11 @@ export class DefectoPage extends QualityScreen {
   }
 
   private async load(): Promise<void> {
-    let defect: OlderDefect | undefined;
-    try {
-      defect = await this.older.getonedefecto(this.id_defecto);
-    } catch {
-      return;
-    }
-    if (!defect || !this.presence.isOpen) return;
-    this.defecto = defect;
-    this.cdr.markForCheck();
+    await this.loads.track(this.older.getonedefecto(this.id_defecto), (defect: OlderDefect | undefined) => {
+      if (!defect || !this.presence.isOpen) return;
+      this.defecto = defect;
+      this.cdr.markForCheck();
+    });
   }
 
   value(field: keyof OlderDefect): string {

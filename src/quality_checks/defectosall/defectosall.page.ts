@@ -22,13 +22,14 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** The defects reported on the stored work place, each with its claim state. */
 @Component({
   selector: 'app-defectosall',
   templateUrl: 'defectosall.page.html',
   styleUrls: ['defectosall.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -67,17 +68,15 @@ export class DefectosallPage extends QualityScreen {
 
   private async load(): Promise<void> {
     if ((await this.store.get('id_user')) === null) {
+      this.loads.settle();
       await this.nav.navigateRoot('/login');
       return;
     }
     this.factory = await this.store.get('factory');
     this.id_line = workPlaceLineId(await storedWorkPlace(this.store));
-    try {
-      this.lista_defectos = await this.defectos.getdefectos(this.id_line);
-    } catch (error) {
-      this.lista_defectos = [];
-      await this.failed(error);
-    }
+    let rows: typeof this.lista_defectos = [];
+    await this.loads.track(this.defectos.getdefectos(this.id_line), (answer) => (rows = answer));
+    this.lista_defectos = rows;
     this.cdr.markForCheck();
   }
 

@@ -37,6 +37,7 @@ import { SearchableSelectComponent } from '../../shared/searchable-select/search
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { requiredMessage } from '../../shared/required-message';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 const LABELS = {
   ref_prod_ter: 'Referencia del producto terminado',
@@ -68,7 +69,7 @@ export function updateDefectBody(id: Id, e: { linea: Line | null; fecha: string;
   selector: 'app-editdefecto',
   templateUrl: 'editdefecto.page.html',
   styleUrls: ['editdefecto.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -130,23 +131,17 @@ export class EditdefectoPage extends QualityScreen {
       Object.entries(LABELS).map(([f, label]) => [f, requiredMessage(label, t)]),
     ) as Record<EditDefectField, string>;
     void this.loadDefect();
-    void this.catalogue.lineas(true).then(
-      (lineas) => {
-        if (!this.presence.isOpen) return;
-        this.lineas = lineas;
-        this.cdr.markForCheck();
-      },
-      () => undefined,
-    );
+    void this.loads.track(this.catalogue.lineas(true), (lineas) => {
+      if (!this.presence.isOpen) return;
+      this.lineas = lineas;
+      this.cdr.markForCheck();
+    });
   }
 
   private async loadDefect(): Promise<void> {
-    let record: OlderDefectEditRecord | undefined;
-    try {
-      record = await this.older.getonedefectoedit(this.id_defecto);
-    } catch {
-      record = undefined;
-    }
+    const answer: { record?: OlderDefectEditRecord } = {};
+    if (!(await this.loads.track(this.older.getonedefectoedit(this.id_defecto), (record) => (answer.record = record)))) return;
+    const record = answer.record;
     if (!this.presence.isOpen) return;
     if (!record) {
       await this._global.showErrorToast(this.translate.instant('No se ha podido cargar el defecto'));

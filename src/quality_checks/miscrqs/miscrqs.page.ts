@@ -19,13 +19,14 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** The pending CRQS runs of the stored work place; a pending one opens its grading. */
 @Component({
   selector: 'app-miscrqs',
   templateUrl: '../pending-list.html',
   styleUrls: ['../pending-list.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -20,6 +20,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** Stands for the work place until the stored one has been read. */
 interface NotRead {
@@ -39,7 +40,7 @@ export function showsNewProduction(datos: Partial<FactoryInfo> | undefined): boo
   selector: 'app-newcontrol',
   templateUrl: 'newcontrol.page.html',
   styleUrls: ['newcontrol.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -82,24 +83,18 @@ export class NewcontrolPage extends QualityScreen {
     const stored = await storedWorkPlace(this.store);
     if (stored) this.linea = stored;
     this.cdr.markForCheck();
-    try {
-      this.controles = await this.controls.getControles(workPlaceLineId(stored));
-    } catch (error) {
-      this.controles = [];
-      await this.failed(error);
-    }
+    let rows: typeof this.controles = [];
+    await this.loads.track(this.controls.getControles(workPlaceLineId(stored)), (answer) => (rows = answer));
+    this.controles = rows;
     this.cdr.markForCheck();
   }
 
   /** Without the settings "Nueva producción" stays shown. */
   private async loadFactorySettings(): Promise<void> {
-    try {
-      this.datosFabrica = (await this.catalogue.getdatosfabrica())[0] ?? {};
-    } catch (error) {
-      await this.failed(error);
-      return;
-    }
-    this.cdr.markForCheck();
+    await this.loads.track(this.catalogue.getdatosfabrica(), (rows) => {
+      this.datosFabrica = rows[0] ?? {};
+      this.cdr.markForCheck();
+    });
   }
 
   get showsNewProduction(): boolean {

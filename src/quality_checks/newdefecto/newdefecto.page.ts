@@ -35,6 +35,7 @@ import { StepSliderComponent, StepDirective } from '../../shared/step-slider/ste
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 const LABELS = {
   fecha: 'Fecha',
@@ -67,7 +68,7 @@ export function newDefectBody(e: { linea: Line | null; fecha: string; id_usuario
   selector: 'app-newdefecto',
   templateUrl: 'newdefecto.page.html',
   styleUrls: ['newdefecto.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -133,25 +134,20 @@ export class NewdefectoPage extends QualityScreen {
     const factory = String((await this.store.get('factory')) ?? '');
     // The lines share the users' path, where the cookie is held while `usuarios` runs:
     // they go once it has ended, however it ended, so they never carry the cookie.
-    const users = this.catalogue
-      .usuariosAddress(true)
-      .then((address) => this.cookies.hold(address, 'zov_factory', factory, () => this.catalogue.usuariosAnswer(true)))
-      .then(
-        (answer) => {
-          if (!isSet(answer) && this.presence.isOpen) void this.nav.navigateRoot('/login');
-        },
-        () => undefined,
-      );
-    void users
-      .then(() => this.catalogue.lineas(true))
-      .then(
-        (lineas) => {
-          if (!this.presence.isOpen) return;
-          this.lineas = lineas;
-          this.cdr.markForCheck();
-        },
-        () => undefined,
-      );
+    void this.loads.track(async () => {
+      try {
+        const answer = await this.catalogue
+          .usuariosAddress(true)
+          .then((address) => this.cookies.hold(address, 'zov_factory', factory, () => this.catalogue.usuariosAnswer(true)));
+        if (!isSet(answer) && this.presence.isOpen) void this.nav.navigateRoot('/login');
+      } catch (error) {
+        this.loads.fail(error);
+      }
+      const lineas = await this.catalogue.lineas(true);
+      if (!this.presence.isOpen) return;
+      this.lineas = lineas;
+      this.cdr.markForCheck();
+    });
     this.id_usuario_detectado = await this.store.get<Id>('id_user');
   }
 

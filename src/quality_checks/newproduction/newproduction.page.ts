@@ -22,6 +22,7 @@ import {
 } from '@ionic/angular/standalone';
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** What each code of a production change shows, and whether the screen is left. */
 export function productionChangeOutcome(code: string): { toast?: string; leave: boolean } {
@@ -42,7 +43,7 @@ export function productionChangeOutcome(code: string): { toast?: string; leave: 
   selector: 'app-newproduction',
   templateUrl: 'newproduction.page.html',
   styleUrls: ['newproduction.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -86,15 +87,13 @@ export class NewproductionPage extends QualityScreen {
   private async load(): Promise<void> {
     this.factory = await this.store.get('factory');
     if (this.factory === null) {
+      this.loads.settle();
       await this.nav.navigateRoot('/login');
       return;
     }
-    try {
-      this.lineas = await this.catalogue.lineas();
-    } catch (error) {
-      this.lineas = [];
-      await this.failed(error);
-    }
+    let lineas: Line[] = [];
+    await this.loads.track(this.catalogue.lineas(), (answer) => (lineas = answer));
+    this.lineas = lineas;
     this.cdr.markForCheck();
   }
 
@@ -109,14 +108,8 @@ export class NewproductionPage extends QualityScreen {
     this.produccionActual = '';
     this.cdr.markForCheck();
     let referencia = '';
-    try {
-      const rows = await this.controls.getProduccionActiva(linea.id_linea);
-      referencia = codeText(rows[0]?.referencia);
-    } catch (error) {
-      if (ask === this.asked) await this.failed(error);
-      return;
-    }
-    if (ask !== this.asked) return;
+    const ok = await this.loads.track(this.controls.getProduccionActiva(linea.id_linea), (rows) => (referencia = codeText(rows[0]?.referencia)));
+    if (!ok || ask !== this.asked) return;
     this.produccionActual = referencia;
     this.cdr.markForCheck();
   }

@@ -23,13 +23,14 @@ import { confirmDelete } from '../../shared/confirmations/delete-confirmation';
 import { OlderDefectSummary, OlderQualityScript } from '../../qewo_reports/public-api';
 import { QualityScreen } from '../quality-screen';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** The signed-in user's defects on the older quality script; the hub of the older defect screens. */
 @Component({
   selector: 'app-pagedefecto',
   templateUrl: 'pagedefecto.page.html',
   styleUrls: ['pagedefecto.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -62,15 +63,14 @@ export class PagedefectoPage extends QualityScreen {
   private async load(): Promise<void> {
     const idUser = await this.store.get<Id>('id_user');
     if (idUser === null || idUser === undefined) {
+      this.loads.settle();
       if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
-    try {
-      this.defectos = await this.older.getdefecto(idUser);
-    } catch {
-      return;
-    }
-    this.cdr.markForCheck();
+    await this.loads.track(this.older.getdefecto(idUser), (rows) => {
+      this.defectos = rows;
+      this.cdr.markForCheck();
+    });
   }
 
   crear(): Promise<boolean> {

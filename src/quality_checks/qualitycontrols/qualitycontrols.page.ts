@@ -20,13 +20,14 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** The pending quality controls of the stored work place; a pending one opens its form. */
 @Component({
   selector: 'app-qualitycontrols',
   templateUrl: '../pending-list.html',
   styleUrls: ['../pending-list.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -45,6 +45,7 @@ import { QualityControlsService } from '../quality-controls.service';
 import { QualityScreen } from '../quality-screen';
 import { TranslatePipe } from '@ngx-translate/core';
 import { failureMessage } from '../../app/core/failures';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 type ParamsForm = FormGroup<Record<string, FormControl<unknown>>>;
 
@@ -57,7 +58,7 @@ type ParamsForm = FormGroup<Record<string, FormControl<unknown>>>;
   selector: 'app-realizarcontrol',
   templateUrl: 'realizarcontrol.page.html',
   styleUrls: ['realizarcontrol.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -121,20 +122,17 @@ export class RealizarcontrolPage extends QualityScreen {
     this.factory = await this.store.get('factory');
     this.id_user = await this.userRead;
     if (this.id_user === null || this.id_user === undefined) {
+      this.loads.settle();
       await this.nav.navigateRoot('/login');
       return;
     }
-    await Promise.all([this.loadInfo(), this.loadParametros()]);
+    await Promise.all([
+      this.loads.track(this.controls.getControlInfo(this.id_control_pendiente), (rows) => this.showInfo(rows[0])),
+      this.loads.track(this.controls.getParametros(this.id_control_pendiente), (rows) => this.showParametros(rows)),
+    ]);
   }
 
-  private async loadInfo(): Promise<void> {
-    let info: ControlInfo | undefined;
-    try {
-      info = (await this.controls.getControlInfo(this.id_control_pendiente))[0];
-    } catch (error) {
-      await this.failed(error);
-      return;
-    }
+  private showInfo(info: ControlInfo | undefined): void {
     if (!info || typeof info !== 'object') return;
     this.info = info;
     this.de_control = codeText(info.de_control);
@@ -143,20 +141,12 @@ export class RealizarcontrolPage extends QualityScreen {
     this.cdr.markForCheck();
   }
 
-  private async loadParametros(): Promise<void> {
-    let parametros: ParametroControl[];
-    try {
-      parametros = await this.controls.getParametros(this.id_control_pendiente);
-    } catch (error) {
-      await this.failed(error);
-      return;
-    }
+  private showParametros(parametros: ParametroControl[]): void {
     this.parametros = parametros.filter((p) => typeof p === 'object' && p !== null);
     this.layout = controlLayout(this.parametros);
     const form: ParamsForm = new FormGroup({});
-    const options: Array<Promise<void>> = [];
     for (const p of this.layout) {
-      if (p.parametro.de_typ === 'desplegable') options.push(this.loadOpciones(p.position, p.parametro.id_desplegable));
+      if (p.parametro.de_typ === 'desplegable') this.loadOpciones(p.position, p.parametro.id_desplegable);
       if (p.input === 'photo') this.slots.slot(p.position);
       for (const field of p.fields) {
         form.addControl(field.name, new FormControl<unknown>('', field.required ? Validators.required : []));
@@ -165,18 +155,15 @@ export class RealizarcontrolPage extends QualityScreen {
     this.paramsForm = form;
     this.loaded = true;
     this.cdr.markForCheck();
-    await Promise.all(options);
   }
 
-  private async loadOpciones(position: number, id_desplegable: Id | null | undefined): Promise<void> {
-    try {
-      this.desplegables[position] = await this.controls.getOpcionesDesplegable(id_desplegable);
-    } catch (error) {
-      await this.failed(error);
-      return;
-    }
-    this.desplegables = [...this.desplegables];
-    this.cdr.markForCheck();
+  /** A selection list's options: asked within the parameters' load, so one toast tells a failed opening. */
+  private loadOpciones(position: number, id_desplegable: Id | null | undefined): void {
+    void this.loads.track(this.controls.getOpcionesDesplegable(id_desplegable), (options) => {
+      this.desplegables[position] = options;
+      this.desplegables = [...this.desplegables];
+      this.cdr.markForCheck();
+    });
   }
 
   /** The accessible name of a field: its card's title, and the sample's number where there are several. */

@@ -25,6 +25,7 @@ import {
 } from '@ionic/angular/standalone';
 import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 type ShownField = 'id_defectos' | 'id_linea' | 'fe_defecto' | 'de_defecto' | 'de_cantidad' | 'de_frecuencia' | 'de_referencia';
 
@@ -33,7 +34,7 @@ type ShownField = 'id_defectos' | 'id_linea' | 'fe_defecto' | 'de_defecto' | 'de
   selector: 'app-seedefecto',
   templateUrl: 'seedefecto.page.html',
   styleUrls: ['seedefecto.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -72,19 +73,19 @@ export class SeedefectoPage extends QualityScreen {
   /** Each request waits for the answer before it; a failed one ends the chain. */
   private async open(): Promise<void> {
     this.factory = await this.store.get('factory');
-    try {
-      const info = await this.defectos.getdefectoinfo(this.id_defecto);
-      if (!this.presence.isOpen) return;
-      this.info_defecto = info ?? {};
-      this.cdr.markForCheck();
-      this.urlDefectos = this.addresses(await this.defectos.getdefectosfotos(this.id_defecto));
-      if (!this.presence.isOpen) return;
-      this.cdr.markForCheck();
-      this.urlReferencias = this.addresses(await this.defectos.getreferenciasfotos(this.id_defecto));
-      this.cdr.markForCheck();
-    } catch (error) {
-      await this.failed(error);
-    }
+    await this.loads.track(() => this.loadDefect());
+  }
+
+  private async loadDefect(): Promise<void> {
+    const info = await this.defectos.getdefectoinfo(this.id_defecto);
+    if (!this.presence.isOpen) return;
+    this.info_defecto = info ?? {};
+    this.cdr.markForCheck();
+    this.urlDefectos = this.addresses(await this.defectos.getdefectosfotos(this.id_defecto));
+    if (!this.presence.isOpen) return;
+    this.cdr.markForCheck();
+    this.urlReferencias = this.addresses(await this.defectos.getreferenciasfotos(this.id_defecto));
+    this.cdr.markForCheck();
   }
 
   private addresses(rows: PhotoRow[]): PhotoRow[] {

@@ -25,13 +25,14 @@ import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** The edit screen of a safety report. */
 @Component({
   selector: 'editsewo-editsewo',
   templateUrl: '../incident-edit/incident-edit.page.html',
   styleUrls: ['../incident-forms.scss', '../incident-edit/incident-edit.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonTitle,

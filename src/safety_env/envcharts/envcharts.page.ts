@@ -4,12 +4,13 @@ import { ENVIRONMENT_PYRAMID } from '../severity-pyramid/pyramid';
 import { SeverityPyramidPage } from '../severity-pyramid/severity-pyramid.page';
 import { IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonButton } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** The environment module's entry page. */
 @Component({
   selector: 'app-envcharts',
   templateUrl: '../severity-pyramid/severity-pyramid.page.html',
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,

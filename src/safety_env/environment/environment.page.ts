@@ -4,12 +4,13 @@ import { IncidentListPage } from '../incident-list/incident-list.page';
 import { IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonButton, IonList } from '@ionic/angular/standalone';
 import { EewoPreviewComponent } from '../eewo-preview/eewo-preview.component';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** The user's own environment reports. */
 @Component({
   selector: 'app-environment',
   templateUrl: '../incident-list/incident-list.page.html',
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,

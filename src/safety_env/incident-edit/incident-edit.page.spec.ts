@@ -74,6 +74,29 @@ describe('IncidentEditPage', () => {
     http.expectNone((r) => r.method === 'POST');
   });
 
+  it('the save waits for the approval read: nothing is sent and the button is disabled until it says "not approved"', async () => {
+    const page = await open(EditeewoPage, 'id_eewo', '21');
+    http.expectOne(`${ENVIRONMENT}&action=getoneeewoedit&data=21`).flush([record]);
+    await flush();
+    const save = () => (fixture.nativeElement as HTMLElement).querySelector('ion-button.save') as HTMLElement & { disabled: boolean };
+    expect(save().disabled).toBe(true);
+    page.validate();
+    await flush();
+    http.expectNone((r) => r.method === 'POST');
+    http.expectOne(`${ENVIRONMENT}&action=getoneeewo&data=21`).flush([{ fl_aprobado: 0 }]);
+    await flush();
+    expect(save().disabled).toBe(false);
+  });
+
+  it('tells one failure for the loads of one opening, by its kind', async () => {
+    const page = await open(EditsewoPage, 'id_sewo', '12');
+    http.expectOne(`${SAFETY}&action=getonesewoedit&data=12`).flush('down', { status: 500, statusText: 'Server Error' });
+    http.expectOne(`${SAFETY}&action=getonesewo&data=12`).flush('down', { status: 500, statusText: 'Server Error' });
+    await flush();
+    expect(world.overlays.messages()).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
+    expect(page.canSave).toBe(false);
+  });
+
   it('the safety save opens the list at once, prunes before uploading, and ends 3000 ms after the answer', async () => {
     const page = await open(EditsewoPage, 'id_sewo', '12');
     http.expectOne(`${SAFETY}&action=getonesewoedit&data=12`).flush([record, { url_foto: 'sewo/a.jpg' }, { url_foto: 'sewo/b.jpg' }]);

@@ -15,6 +15,7 @@ import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { APP_SETTINGS } from '../../app/core/server-api';
 import { SessionService } from '../../app/core/session.service';
+import { ScreenLoad } from '../../app/core/screen-load';
 import { isApproved } from '../approval';
 import { loadIncidentChoices } from '../incident-catalogues';
 import { IncidentService } from '../incident.service';
@@ -59,6 +60,7 @@ export abstract class IncidentEditPage implements OnInit {
   private readonly loadings = inject(LoadingController);
   private readonly minImages = inject(APP_SETTINGS).minImages;
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -79,6 +81,8 @@ export abstract class IncidentEditPage implements OnInit {
   keptCountermeasure: FileItem | null = null;
   /** Whether the server has approved the report: null until it says. */
   approved: boolean | null = null;
+  /** The report has come and filled the form. */
+  prefilled = false;
   private saving = false;
 
   /** New report photos and the one new countermeasure photo. */
@@ -117,27 +121,29 @@ export abstract class IncidentEditPage implements OnInit {
   private async open(): Promise<void> {
     this.factory = await this.store.get('factory');
     if (this.factory === null || this.factory === undefined) {
+      this.loads.settle();
       this.presence.whileOpen(() => void this.nav.navigateRoot('/login'));
       return;
     }
     const info = this.kind.info;
     const done = () => this.cdr.markForCheck();
-    void this.incidents.forEdit(info, this.kind.editAction, this.slug).then(
-      (reply) => {
-        this.prefill(reply.record, reply.photos.map((p) => p.url_foto));
-        done();
-      },
-      () => this.showError(),
-    );
-    // The edit reply says nothing of the approval: the view's reply does.
-    void this.incidents.one(info, this.slug).then(
-      ({ record }) => {
+    void this.loads.track(this.incidents.forEdit(info, this.kind.editAction, this.slug), (reply) => {
+      this.prefill(reply.record, reply.photos.map((p) => p.url_foto));
+      this.prefilled = true;
+      done();
+    });
+    // The edit reply says nothing of the approval: the view's reply does. The save waits for
+    // it, so that an approved report is never changed.
+    void this.loads
+      .track(this.incidents.one(info, this.slug), ({ record }) => {
         this.approved = record ? isApproved(record.fl_aprobado) : false;
         if (this.approved) this.presence.whileOpen(() => void this.nav.navigateRoot(`${info.viewRoute}/${this.slug}`));
-      },
-      () => (this.approved = false),
-    );
-    loadIncidentChoices(this.catalogue, this.kind.safety, (key) => this.translate.instant(key), (lists) => {
+      })
+      .then((ok) => {
+        if (!ok) this.approved = false;
+        done();
+      });
+    loadIncidentChoices(this.catalogue, this.kind.safety, (key) => this.translate.instant(key), this.loads, (lists) => {
       Object.assign(this, lists);
       done();
     });
@@ -217,11 +223,16 @@ export abstract class IncidentEditPage implements OnInit {
     return this.kept.map((f) => f.name);
   }
 
+  /** "Guardar cambios" can go: the report has filled the form and is known not to be approved. */
+  get canSave(): boolean {
+    return this.prefilled && this.approved === false;
+  }
+
   /** "Guardar cambios": checks the form and the photos, then saves. */
   validate(): void {
+    if (this.saving || !this.canSave) return;
     this.click = true;
     this.cdr.markForCheck();
-    if (this.saving || this.approved === true) return;
     if (this.OneForm.invalid) return;
     const host = this.host.nativeElement as HTMLElement;
     const missing = missingPhotos(
@@ -288,9 +299,5 @@ export abstract class IncidentEditPage implements OnInit {
   cancel(): void {
     if (this.kind.safety) this.nav.back();
     else void this.nav.navigateRoot(this.kind.info.listRoute);
-  }
-
-  private showError(): void {
-    if (this.presence.isOpen) void this._global.showErrorToast(this.translate.instant('Error'));
   }
 }

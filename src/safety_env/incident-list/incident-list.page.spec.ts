@@ -127,7 +127,7 @@ describe.each(TWINS)('$name', (twin) => {
     await flush();
     expect(el().querySelectorAll('app-eewo-preview')).toHaveLength(0);
     expect(el().querySelector('ion-button.create')).not.toBeNull();
-    expect(world.overlays.messages()).toEqual(['Error']);
+    expect(world.overlays.messages()).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
   });
 
   it('without a stored user id opens the sign-in screen and loads nothing', async () => {

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import type { Id } from '../../app/core/catalogue.types';
 import { GlobalService } from '../../app/core/global.service';
 import { ScreenPresence } from '../../app/core/screen-presence';
+import { ScreenLoad } from '../../app/core/screen-load';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/core/session.service';
 import type { IncidentKindInfo } from '../incident-kinds';
@@ -34,6 +35,7 @@ export abstract class IncidentListPage implements OnInit {
   factory: unknown;
   id_user: Id | null = null;
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ unreadable: 'Error', presence: this.presence });
 
   constructor() {
     void this.seguridad.isLogged();
@@ -49,15 +51,13 @@ export abstract class IncidentListPage implements OnInit {
     this.factory = await this.store.get('factory');
     this.id_user = await this.store.get<Id>('id_user');
     if (this.id_user === null || this.id_user === undefined) {
+      this.loads.settle();
       this.presence.whileOpen(() => void this.nav.navigateRoot('/login'));
       return;
     }
-    try {
-      this.listado = await this.incidents.ownList(this.kind, this.id_user);
-    } catch {
-      this.listado = [];
-      this.showError();
-    }
+    let rows: typeof this.listado = [];
+    await this.loads.track(this.incidents.ownList(this.kind, this.id_user), (answer) => (rows = answer));
+    this.listado = rows;
     this.cdr.markForCheck();
   }
 

@@ -75,7 +75,7 @@ describe.each(TWINS)('$name', (twin) => {
     await open();
     http.expectOne(twin.load).flush('down', { status: 500, statusText: 'Server Error' });
     await flush();
-    expect(world.overlays.messages()).toEqual(['Error']);
+    expect(world.overlays.messages()).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
     expect(el().querySelectorAll('.row')).toHaveLength(2);
     expect(el().querySelector('ion-footer')).toBeNull();
   });

@@ -7,6 +7,7 @@ import { arrowBack } from 'ionicons/icons';
 import { GlobalService } from '../../app/core/global.service';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { FileItem, MediaService } from '../../app/core/media.service';
+import { ScreenLoad } from '../../app/core/screen-load';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/core/session.service';
 import { isApproved } from '../approval';
@@ -42,6 +43,7 @@ export abstract class IncidentViewPage implements OnInit {
   fotos: FileItem[] = [];
   contramedidaFoto: FileItem | null = null;
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ unreadable: 'Error', presence: this.presence });
 
   constructor() {
     addIcons({ arrowBack });
@@ -63,13 +65,10 @@ export abstract class IncidentViewPage implements OnInit {
     const needed = await this.store.get(this.kind.viewNeeds);
     // The load goes out all the same; the sign-in screen replaces the view.
     if (needed === null || needed === undefined) this.presence.whileOpen(() => void this.nav.navigateRoot('/login'));
-    let answer: Awaited<ReturnType<IncidentService['one']>>;
-    try {
-      answer = await this.incidents.one(this.kind, this.slug);
-    } catch {
-      if (this.presence.isOpen) void this._global.showErrorToast(this.translate.instant('Error'));
-      return;
-    }
+    await this.loads.track(this.incidents.one(this.kind, this.slug), (answer) => this.show(answer));
+  }
+
+  private show(answer: Awaited<ReturnType<IncidentService['one']>>): void {
     const record = answer.record;
     if (!record) return;
     this.fl_aprobado = record.fl_aprobado;

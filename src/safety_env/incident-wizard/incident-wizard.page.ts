@@ -15,6 +15,7 @@ import { PhotoViewer } from '../../app/platform/photo-viewer';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { APP_SETTINGS } from '../../app/core/server-api';
 import { SessionService } from '../../app/core/session.service';
+import { ScreenLoad } from '../../app/core/screen-load';
 import { loadIncidentChoices } from '../incident-catalogues';
 import { IncidentService } from '../incident.service';
 import { hasPhotos, requiredMessages, showsMessage } from '../../shared/step-slider/step-checks';
@@ -63,6 +64,8 @@ export abstract class IncidentWizardPage implements OnInit {
   private readonly viewer = inject(PhotoViewer, { optional: true });
   private readonly minImages = inject(APP_SETTINGS).minImages;
   private readonly presence = new ScreenPresence();
+  /** The choice lists (and a safety reporter's level): "Enviar" waits for them. */
+  readonly loads = new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -124,19 +127,17 @@ export abstract class IncidentWizardPage implements OnInit {
     if (this.kind.safety) this.id_usuario_detectado = await this.store.get<Id>('id_user');
     const needed = this.kind.needs === 'id_user' ? this.id_usuario_detectado : this.factory;
     if (needed === null || needed === undefined) {
+      this.loads.settle();
       this.presence.whileOpen(() => void this.nav.navigateRoot('/login'));
       return;
     }
     if (this.kind.safety) {
-      void this.catalogue.nombredeusuario().then(
-        (rows) => {
-          this.nivel = rows[0]?.nm_nivel;
-          this.cdr.markForCheck();
-        },
-        () => undefined,
-      );
+      void this.loads.track(this.catalogue.nombredeusuario(), (rows) => {
+        this.nivel = rows[0]?.nm_nivel;
+        this.cdr.markForCheck();
+      });
     }
-    loadIncidentChoices(this.catalogue, this.kind.safety, (key) => this.translate.instant(key), (lists) => {
+    loadIncidentChoices(this.catalogue, this.kind.safety, (key) => this.translate.instant(key), this.loads, (lists) => {
       Object.assign(this, lists);
       this.cdr.markForCheck();
     });

@@ -79,7 +79,7 @@ describe('ListadoSBOPage', () => {
     fixture.detectChanges();
     expect(el().querySelector('.header-row')).not.toBeNull();
     expect(rows()).toEqual([]);
-    expect(world.overlays.shown.filter((o) => o.kind === 'toast').map((o) => [o.options['message'], o.options['color']])).toEqual([['Error', 'danger']]);
+    expect(world.overlays.shown.filter((o) => o.kind === 'toast').map((o) => [o.options['message'], o.options['color']])).toEqual([['El servidor ha fallado (500); inténtalo de nuevo', 'danger']]);
     el().querySelector<HTMLElement>('ion-button.back')!.click();
     fixture.detectChanges();
     expect(el().querySelectorAll('ion-button.tipo')).toHaveLength(2);

@@ -18,15 +18,17 @@ import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { SessionService } from '../../app/core/session.service';
+import { ScreenLoad } from '../../app/core/screen-load';
 import { OBSERVATION_TYPES, ObservationForm, ObservationType } from '../observation-form.types';
 import { ObservationFormsService } from '../observation-forms.service';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** The observation questionnaires: first the type, then that type's forms. */
 @Component({
   selector: 'app-listado-sbo',
   templateUrl: 'listado-sbo.page.html',
   styleUrls: ['listado-sbo.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -55,6 +57,8 @@ export class ListadoSBOPage {
   /** Counts the type choices, so that the reply of an earlier choice is recognised and dropped. */
   private choice = 0;
   private readonly presence = new ScreenPresence();
+  /** The forms of the chosen type: nothing loads before a choice. */
+  readonly loads = new ScreenLoad({ presence: this.presence });
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
@@ -63,6 +67,7 @@ export class ListadoSBOPage {
   }
 
   private async open(): Promise<void> {
+    this.loads.settle();
     this.factory = await this.store.get('factory');
     if (this.factory === null || this.factory === undefined) await this.nav.navigateRoot('/login');
   }
@@ -73,17 +78,12 @@ export class ListadoSBOPage {
     this.isShowingList = true;
     this.forms = [];
     this.cdr.markForCheck();
-    let rows: ObservationForm[];
-    try {
-      rows = await this.forms$.getForms(tipo);
-    } catch {
-      if (choice === this.choice && this.presence.isOpen) void this._global.showErrorToast(this.translate.instant('Error'));
-      return;
-    }
-    // The user may have gone back, or chosen again, while the list was on its way.
-    if (choice !== this.choice || !this.isShowingList) return;
-    this.forms = rows;
-    this.cdr.markForCheck();
+    await this.loads.track(this.forms$.getForms(tipo), (rows) => {
+      // The user may have gone back, or chosen again, while the list was on its way.
+      if (choice !== this.choice || !this.isShowingList) return;
+      this.forms = rows;
+      this.cdr.markForCheck();
+    });
   }
 
   goToSBO(id_form: Id): void {

@@ -28,13 +28,14 @@ import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** The create wizard of a safety report. */
 @Component({
   selector: 'app-newsafety',
   templateUrl: '../incident-wizard/incident-wizard.page.html',
   styleUrls: ['../incident-forms.scss', '../incident-wizard/incident-wizard.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -4,12 +4,13 @@ import { SAFETY_PYRAMID } from '../severity-pyramid/pyramid';
 import { SeverityPyramidPage } from '../severity-pyramid/severity-pyramid.page';
 import { IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonButton } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** The safety module's entry page. */
 @Component({
   selector: 'app-safetycharts',
   templateUrl: '../severity-pyramid/severity-pyramid.page.html',
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -53,7 +53,7 @@ describe.each(TWINS)('$name', (twin) => {
     http.expectOne(`${CATALOGUE}&action=${twin.action}`).flush('down', { status: 503, statusText: 'Unavailable' });
     await flush();
     expect(el().querySelector(`#${twin.container} svg`)).toBeNull();
-    expect(world.overlays.messages()).toEqual(['Error']);
+    expect(world.overlays.messages()).toEqual(['El servidor ha fallado (503); inténtalo de nuevo']);
   });
 
   it(`without a stored ${twin.needs} opens the sign-in screen`, async () => {

@@ -5,6 +5,7 @@ import { CatalogueService } from '../../app/core/catalogue.service';
 import type { SeverityCount } from '../../app/core/catalogue.types';
 import { GlobalService } from '../../app/core/global.service';
 import { ScreenPresence } from '../../app/core/screen-presence';
+import { ScreenLoad } from '../../app/core/screen-load';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { SessionService } from '../../app/core/session.service';
 import { Pyramid, PyramidTable, pyramid } from './pyramid';
@@ -40,6 +41,7 @@ export abstract class SeverityPyramidPage implements OnInit {
   drawing: Pyramid | null = null;
   factory: unknown;
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ unreadable: 'Error', presence: this.presence });
 
   constructor() {
     void this.seguridad.isLogged();
@@ -56,16 +58,14 @@ export abstract class SeverityPyramidPage implements OnInit {
     this.factory = factory;
     const needed = this.needs === 'id_user' ? idUser : factory;
     if (needed === null || needed === undefined) {
+      this.loads.settle();
       this.presence.whileOpen(() => void this.nav.navigateRoot('/login'));
       return;
     }
-    let counts: SeverityCount[];
-    try {
-      counts = await this.counts();
-    } catch {
-      if (this.presence.isOpen) void this._global.showErrorToast(this.translate.instant('Error'));
-      return;
-    }
+    await this.loads.track(this.counts(), (counts) => this.show(counts));
+  }
+
+  private show(counts: SeverityCount[]): void {
     this.listado_nivel_gravedad = counts.map((c) => ({
       ...c,
       de_nivel_gravedad: c.de_nivel_gravedad ? this.translate.instant(String(c.de_nivel_gravedad)) : c.de_nivel_gravedad,

@@ -21,13 +21,14 @@ import {
 } from '@ionic/angular/standalone';
 import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** One safety report, read only. */
 @Component({
   selector: 'app-sewo',
   templateUrl: '../incident-view/incident-view.page.html',
   styleUrls: ['../incident-forms.scss', '../incident-view/incident-view.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,6 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppShell, MenuHost } from '../../app/app-shell';
+import { CONNECTION_FAILED } from '../../app/core/failures';
 import { SessionStore } from '../../app/platform/session-store';
 import { AppSettings } from '../../app/core/settings';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
@@ -205,14 +206,63 @@ describe('IndexPage', () => {
     expect(world.store.values.get('funcionalidades')).toEqual({ 1: 'Responsable', 3: 'Fichajes' });
   });
 
-  it('failed requests leave the page as it was and show nothing', async () => {
+  it('failed requests leave the page as it was and say so once', async () => {
     const failed = new ProgressEvent('error');
     const page = await open({ pilares: failed, nombredeusuario: failed, notificaciones: failed, funcionalidades: failed, health: failed });
     expect(page.titulos).toEqual(['', '', '', '', '', '']);
     expect(page.nivel).toBeUndefined();
-    expect(world.overlays.shown).toEqual([]);
+    expect(world.overlays.messages()).toEqual([CONNECTION_FAILED]);
     expect(world.store.log).toEqual([]);
     expect(world.nav.roots).toEqual([]);
+    // The level stays unknown: a gated tile tells its locked toast, and no tile looks locked.
+    await page.openTile(TILES[0]);
+    expect(world.overlays.messages()).toEqual([CONNECTION_FAILED, 'Crea 3 TAGs para desbloquear el módulo']);
+    expect(TILES.map((tile) => page.looksLocked(tile))).toEqual(Array(6).fill(false));
+  });
+
+  describe('a tile tapped before the level is known', () => {
+    const base = 'https://srv.test/ws/token_obtener_general.php?ionic_factory=1&action=';
+
+    async function openWaiting(): Promise<{ page: IndexPage; profile: TestRequest }> {
+      world = testWorld({ stored: { factory: 1, id_user: 13 } });
+      TestBed.configureTestingModule({ providers: world.providers });
+      http = TestBed.inject(HttpTestingController);
+      host = new FakeMenuHost();
+      TestBed.inject(AppShell).host = host;
+      const page = TestBed.createComponent(IndexPage).componentInstance;
+      await settle();
+      for (const action of ['pilares', 'notificaciones', 'funcionalidades']) http.expectOne(base + action).flush('[]');
+      http.expectOne(HEALTH).flush('1');
+      return { page, profile: http.expectOne(base + 'nombredeusuario') };
+    }
+
+    it.each([
+      { level: 3, tile: 4, roots: ['/estandaresall'], toasts: [] },
+      { level: 3, tile: 0, roots: ['/safetycharts'], toasts: [] },
+      { level: 0, tile: 0, roots: [], toasts: ['Crea 3 TAGs para desbloquear el módulo'] },
+    ])('waits for level $level and judges tile $tile by it', async ({ level, tile, roots, toasts }) => {
+      const { page, profile } = await openWaiting();
+      expect(TILES.map((t) => page.looksLocked(t))).toEqual(Array(6).fill(false));
+      // A double tap during the wait still opens once.
+      const taps = [page.openTile(TILES[tile]), page.openTile(TILES[tile])];
+      await settle();
+      expect([world.nav.roots, world.overlays.messages()]).toEqual([[], []]);
+      profile.flush(JSON.stringify([{ de_name: 'A', nm_nivel: level, fl_video_visto: 1, fl_fichaje: 0 }]));
+      await Promise.all(taps);
+      expect([world.nav.roots, world.overlays.messages()]).toEqual([roots, toasts]);
+    });
+
+    it('the TAG tile opens at once, and after a failed profile a gated tile is refused', async () => {
+      const { page, profile } = await openWaiting();
+      await page.openTile(TILES[3]);
+      expect(world.nav.roots).toEqual(['/tagsall']);
+      const tap = page.openTile(TILES[1]);
+      profile.flush('down', { status: 500, statusText: 'Server Error' });
+      await tap;
+      await settle();
+      expect(world.nav.roots).toEqual(['/tagsall']);
+      expect(world.overlays.messages()).toEqual(['El servidor ha fallado (500); inténtalo de nuevo', 'Crea 1 EWO para desbloquear el módulo']);
+    });
   });
 
   describe('the notification', () => {

@@ -7,8 +7,7 @@ import {
   IonHeader,
   IonMenuButton,
   IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
+  NavController, IonSkeletonText } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { codeText, listOf } from '../../app/core/answers';
 import { AppShell, MenuHost } from '../../app/app-shell';
@@ -22,6 +21,7 @@ import { VideoPlayOptions, VideoPlayer } from '../../app/platform/video-player';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { APP_SETTINGS, ServerApi } from '../../app/core/server-api';
 import { SessionService } from '../../app/core/session.service';
+import { ScreenLoad } from '../../app/core/screen-load';
 import {
   NotificationKind,
   PILLARS,
@@ -49,6 +49,7 @@ export function notificationFileUrl(serverUrl: string, factory: unknown, fileNam
   templateUrl: 'index.page.html',
   styleUrls: ['index.page.scss'],
   imports: [
+    IonSkeletonText,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -74,6 +75,14 @@ export class IndexPage implements OnDestroy {
   readonly _global = inject(GlobalService);
   readonly menu: MenuHost | undefined = inject(AppShell).host;
   private readonly presence = new ScreenPresence();
+  readonly loads = new ScreenLoad({ presence: this.presence });
+  private profileEnded: () => void = () => undefined;
+  /** Settles when the profile's load has ended, however it ended. */
+  private readonly profileLoaded = new Promise<void>((resolve) => (this.profileEnded = resolve));
+  /** The profile's load has ended: a tile tap is judged at once from then on. */
+  profileKnown = false;
+  /** The tile tapped while the level was on its way; only the last tap counts. */
+  private waitingTile?: Tile;
   /** The notification's alert while it is open. */
   private notice?: { dismiss(): Promise<boolean> };
 
@@ -100,21 +109,21 @@ export class IndexPage implements OnDestroy {
     void this.menu?.updateMenu();
     this.factory = await this.store.get('factory');
     this.id_usuario_detectado = await this.store.get('id_user');
-    void this.loadPillars();
-    void this.loadProfile();
+    void this.loads.track(this.catalogue.pilares(), (pillars) => this.rename(pillars));
+    void this.loads
+      .track(this.catalogue.nombredeusuario(), (rows) => this.takeProfile(rows[0]))
+      .then(() => {
+        this.profileKnown = true;
+        this.profileEnded();
+        this.cdr.markForCheck();
+      });
     void this.healthCheck();
-    void this.loadNotification();
-    void this.loadFeatures();
+    void this.loads.track(this.catalogue.notificaciones(), (rows) => this.showFirstNotification(rows[0]));
+    void this.loads.track(this.catalogue.funcionalidades(), (flags) => this.storeFeatures(flags));
     this._global.setPortrait();
   }
 
-  private async loadPillars(): Promise<void> {
-    let pillars;
-    try {
-      pillars = await this.catalogue.pilares();
-    } catch {
-      return;
-    }
+  private rename(pillars: Awaited<ReturnType<CatalogueService['pilares']>>): void {
     for (const pillar of pillars) {
       if (!pillar || !Object.hasOwn(PILLARS, pillar.de_pilar)) continue;
       const target = PILLARS[pillar.de_pilar];
@@ -126,13 +135,7 @@ export class IndexPage implements OnDestroy {
     this.cdr.markForCheck();
   }
 
-  private async loadProfile(): Promise<void> {
-    let profile;
-    try {
-      profile = (await this.catalogue.nombredeusuario())[0];
-    } catch {
-      return;
-    }
+  private takeProfile(profile: Awaited<ReturnType<CatalogueService['nombredeusuario']>>[number] | undefined): void {
     if (!profile) return;
     void this.store.set('public_username', profile.de_name);
     this.de_usuario = codeText(profile.de_name);
@@ -149,22 +152,13 @@ export class IndexPage implements OnDestroy {
   private async healthCheck(): Promise<void> {
     const sites = this.settings.healthCheckSites.map((site) => String(site));
     if (!sites.includes(codeText(this.factory))) return;
-    let reply: unknown;
-    try {
-      reply = await this.api.get({ script: HEALTH_SCRIPT, action: 'get', keys: { id_usuario: codeText(this.id_usuario_detectado) } });
-    } catch {
-      return;
-    }
-    if (codeText(reply) === '0' && this.presence.isOpen) void this.nav.navigateRoot('/covid19');
+    const request = this.api.get({ script: HEALTH_SCRIPT, action: 'get', keys: { id_usuario: codeText(this.id_usuario_detectado) } });
+    await this.loads.track(request, (reply) => {
+      if (codeText(reply) === '0' && this.presence.isOpen) void this.nav.navigateRoot('/covid19');
+    });
   }
 
-  private async loadFeatures(): Promise<void> {
-    let flags: FeatureFlag[];
-    try {
-      flags = await this.catalogue.funcionalidades();
-    } catch {
-      return;
-    }
+  private async storeFeatures(flags: FeatureFlag[]): Promise<void> {
     const map: Record<string, string> = {};
     for (const flag of listOf<FeatureFlag>(flags)) {
       if (flag && flag.id_funcionalidad !== undefined) map[String(flag.id_funcionalidad)] = flag.d_descripcion;
@@ -172,13 +166,7 @@ export class IndexPage implements OnDestroy {
     await this.store.set('funcionalidades', map);
   }
 
-  private async loadNotification(): Promise<void> {
-    let first: Notification | undefined;
-    try {
-      first = (await this.catalogue.notificaciones())[0];
-    } catch {
-      return;
-    }
+  private async showFirstNotification(first: Notification | undefined): Promise<void> {
     if (!first || !this.presence.isOpen) return;
     this.notificacion = first;
     const fileName = codeText(first.de_archivo);
@@ -269,7 +257,28 @@ export class IndexPage implements OnDestroy {
     return levelBarWidth(this.nivel ?? 0);
   }
 
-  openTile(tile: Tile): void {
+  /** Whether a tile shows locked: only once the level is known, so that nothing changes when it comes. */
+  looksLocked(tile: Tile): boolean {
+    return this.nivel !== undefined && !isTileOpen(tile, this.nivel);
+  }
+
+  /**
+   * Opens a tile's module, or tells what unlocks it. A tap before the level is known waits
+   * for it (a level-3 user is never told to create tags); after a failed profile load the
+   * level stays unknown and the gated tiles tell their locked toast.
+   */
+  async openTile(tile: Tile): Promise<void> {
+    if (!this.profileKnown && !isTileOpen(tile, this.nivel)) {
+      this.waitingTile = tile;
+      await this.profileLoaded;
+      if (this.waitingTile !== tile) return;
+      this.waitingTile = undefined;
+      if (!this.presence.isOpen) return;
+    }
+    this.judgeTile(tile);
+  }
+
+  private judgeTile(tile: Tile): void {
     if (isTileOpen(tile, this.nivel)) {
       void this.nav.navigateRoot(tile.route);
     } else if (tile.lockedToast) {

@@ -30,6 +30,7 @@ import {
 } from '../work-order-cards/work-order-cards';
 import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** The wait after a sent order: this, plus `PER_PHOTO_MS` for every photo added on this visit. */
 export const SENT_WAIT_MS = 1000;
@@ -40,7 +41,7 @@ export const PER_PHOTO_MS = 2000;
   selector: 'app-realizarworkorder',
   templateUrl: 'realizarworkorder.page.html',
   styleUrls: ['realizarworkorder.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     WoHeaderComponent,
     IonContent,

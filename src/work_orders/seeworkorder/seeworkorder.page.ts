@@ -22,13 +22,14 @@ import {
 } from '@ionic/angular/standalone';
 import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** One work order read-only, with a way into the perform screen. */
 @Component({
   selector: 'app-seeworkorder',
   templateUrl: 'seeworkorder.page.html',
   styleUrls: ['seeworkorder.page.scss'],
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     WoHeaderComponent,
     IonContent,

@@ -4,10 +4,10 @@ import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eye } from 'ionicons/icons';
 import { GlobalService } from '../../app/core/global.service';
-import { failureMessage } from '../../app/core/failures';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { SessionService } from '../../app/core/session.service';
+import { HOST_SCREEN_LOAD, ScreenLoad } from '../../app/core/screen-load';
 import { SERVER_ERROR } from '../work-order-screen';
 import { WorkOrderService } from '../work-order.service';
 import { WorkOrderRow, filtroDate, filtroDe, filtroId, filtroUser } from '../work-order-row';
@@ -89,6 +89,8 @@ export abstract class WorkOrderListPage {
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
   protected readonly presence = new ScreenPresence();
+  /** Shared with the tab host where there is one: its count and this list fail with one toast. */
+  readonly loads = inject(HOST_SCREEN_LOAD, { optional: true }) ?? new ScreenLoad({ connection: SERVER_ERROR, presence: this.presence });
 
   workorders: WorkOrderRow[] = [];
   factory: unknown = null;
@@ -107,18 +109,11 @@ export abstract class WorkOrderListPage {
     this.factory = await this.store.get('factory');
     this.id_usuario = await this.store.get('id_user');
     if (this.id_usuario === null || this.id_usuario === undefined) {
+      this.loads.settle();
       if (this.presence.isOpen) void this.nav.navigateRoot('/login');
       return;
     }
-    try {
-      this.workorders = await this.fetch(this.id_usuario);
-    } catch (error) {
-      this.failed(error);
-    }
+    await this.loads.track(this.fetch(this.id_usuario), (rows) => (this.workorders = rows));
     this.cdr.markForCheck();
-  }
-
-  protected failed(error: unknown): void {
-    this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error, undefined, SERVER_ERROR)));
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge } from '@ionic/angular/standalone';
-import { TranslateService, TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { briefcase, clipboard, create, person } from 'ionicons/icons';
 import { filter } from 'rxjs';
@@ -12,7 +12,7 @@ import { SessionService } from '../../app/core/session.service';
 import { WorkOrderHost } from '../work-order-host';
 import { SERVER_ERROR } from '../work-order-screen';
 import { WorkOrderService } from '../work-order.service';
-import { failureMessage } from '../../app/core/failures';
+import { HOST_SCREEN_LOAD, ScreenLoad } from '../../app/core/screen-load';
 
 /** The work-order tabs: pending (with its count), finished, general and create. */
 @Component({
@@ -28,16 +28,18 @@ import { failureMessage } from '../../app/core/failures';
     IonBadge,
     TranslatePipe,
   ],
+  // The count here and a tab's list fail together when the server is down: one toast says it.
+  providers: [{ provide: HOST_SCREEN_LOAD, useFactory: () => new ScreenLoad({ connection: SERVER_ERROR }) }],
 })
 export class WorkordersallPage {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
   private readonly workOrders = inject(WorkOrderService);
-  private readonly translate = inject(TranslateService);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
   private readonly presence = new ScreenPresence();
+  readonly loads = inject(HOST_SCREEN_LOAD);
 
   workorders_pendientes: unknown;
   /** Bumped to make the tabs, and the screens in them, anew. */
@@ -71,14 +73,11 @@ export class WorkordersallPage {
     await this.store.get('factory');
     const id_usuario = await this.store.get('id_user');
     if (id_usuario === null || id_usuario === undefined) {
+      this.loads.settle();
       if (this.presence.isOpen) void this.nav.navigateRoot('/login');
       return;
     }
-    try {
-      this.workorders_pendientes = await this.workOrders.getnumeroworkorderspendientes(id_usuario);
-    } catch (error) {
-      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error, undefined, SERVER_ERROR)));
-    }
+    await this.loads.track(this.workOrders.getnumeroworkorderspendientes(id_usuario), (count) => (this.workorders_pendientes = count));
     this.cdr.markForCheck();
   }
 

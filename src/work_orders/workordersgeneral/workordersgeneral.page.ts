@@ -3,6 +3,7 @@ import { WorkOrderFilters, WorkOrderListPage, WoListComponent } from '../work-or
 import { WorkOrderRow, appendRows, olderWindow } from '../work-order-row';
 import { IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** The first load covers this many days; older windows are asked for as the days field grows. */
 export const FIRST_DAYS = 14;
@@ -11,7 +12,7 @@ export const FIRST_DAYS = 14;
 @Component({
   selector: 'app-workordersgeneral',
   templateUrl: 'workordersgeneral.page.html',
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -41,16 +42,11 @@ export class WorkordersgeneralPage extends WorkOrderListPage {
   async actualizarListado(): Promise<void> {
     const window = olderWindow(this.filters.filter_date, this.filter_date_max);
     if (!window) return;
-    let rows: WorkOrderRow[];
-    try {
-      rows = await this.workOrders.getworkordersfecha(window.min, window.max);
-    } catch (error) {
-      // The bound stays, so the next change asks again.
-      this.failed(error);
-      return;
-    }
-    this.filter_date_max = Number(window.max);
-    this.workorders = appendRows(this.workorders, rows);
-    this.cdr.markForCheck();
+    // On a failure the bound stays, so the next change asks again.
+    await this.loads.track(this.workOrders.getworkordersfecha(window.min, window.max), (rows) => {
+      this.filter_date_max = Number(window.max);
+      this.workorders = appendRows(this.workorders, rows);
+      this.cdr.markForCheck();
+    });
   }
 }

@@ -3,12 +3,13 @@ import { WorkOrderFilters, WorkOrderListPage, WoListComponent } from '../work-or
 import { WorkOrderRow } from '../work-order-row';
 import { IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** The user's finished work orders; a tap opens the read-only view. */
 @Component({
   selector: 'app-workordersrealizados',
   templateUrl: 'workordersrealizados.page.html',
-  imports: [
+  imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
