@@ -15,6 +15,8 @@ export async function expectFooterWaitsForUser(
     root: () => HTMLElement;
     render: () => void;
     tap: () => void;
+    /** Answers the loads that the buttons also wait for (a form's own fields), once the user is read. */
+    answerLoads?: (http: HttpTestingController) => Promise<void>;
   },
   /** The request the tap makes, with the user in it. */
   sent: string,
@@ -31,6 +33,7 @@ export async function expectFooterWaitsForUser(
   expect(http.match((r) => r.urlWithParams.includes('action=noAplica'))).toEqual([]);
   release();
   await settle();
+  await screen.answerLoads?.(http);
   screen.render();
   expect(disabled()).toEqual([false, false]);
   http.expectOne(sent).flush(1);
