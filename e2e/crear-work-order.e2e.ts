@@ -76,13 +76,18 @@ test('each pick cuts the levels below it and offers the new pick\'s children', a
   await choose(page, levels(page).nth(0), 'Secador');
   await expect(levels(page)).toHaveCount(1);
 
+  // The footer's buttons change places: a tap right after one is taken for a double tap.
+  const settle = () => page.waitForTimeout(600);
   await footer(page, 'guardar').click();
   await expect(screen(page).locator('ion-toggle.reassign')).toBeVisible();
+  await settle();
   await footer(page, 'anterior').click();
   await describe(page, 'Secador revisado');
+  await settle();
   await footer(page, 'terminar').click();
   await expect(screen(page).locator('.slide-2')).toBeVisible();
   await expect(screen(page).locator('ion-toggle.reassign')).toHaveCount(0);
+  await settle();
   await footer(page, 'enviar').click();
   await expect.poll(async () => (await creations(standIn)).length).toBe(1);
   const [sent] = await creations(standIn);

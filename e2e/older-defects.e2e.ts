@@ -219,7 +219,7 @@ test.describe('the older defect form', () => {
     for (const field of ['ref_prod_ter', 'cantidad_mat_def', 'freq_def', 'desc_def']) await slide(page, 3).locator(`ion-textarea.${field} textarea`).fill('x');
     await standIn.script({ path: OLDER, action: 'añadirdefecto', status: 500, json: {} });
     await form(page).locator('ion-footer ion-button.enviar').click();
-    await expect(page.locator('ion-toast', { hasText: 'The server failed (500); try again' })).toBeVisible();
+    await expect(page.locator('ion-toast', { hasText: 'The defect was not saved: The server failed (500); try again' })).toBeVisible();
     await expect(slide(page, 3)).toBeVisible();
     await expect(slide(page, 3).locator('ion-textarea.desc_def textarea')).toHaveValue('x');
 
@@ -279,7 +279,7 @@ test.describe('the older defect edit', () => {
     await addPhoto(page, set(page, 'referencia').locator('ion-button.select-image'), set(page, 'referencia').locator('.new img'));
     await standIn.script({ path: OLDER, action: 'updatedefecto', status: 500, json: {} });
     await edit(page).locator('ion-footer ion-button.guardar').click();
-    await expect(page.locator('ion-toast', { hasText: 'The server failed (500); try again' })).toBeVisible();
+    await expect(page.locator('ion-toast', { hasText: 'The defect was not saved: The server failed (500); try again' })).toBeVisible();
     await expect(page).toHaveURL(/\/editdefecto\/7$/);
 
     await standIn.script({ path: '/token_funciones_ewo.php', status: 500, json: {} });

@@ -62,6 +62,8 @@ test.describe('the older QEWO list', () => {
     await alert.locator('button', { hasText: 'Si' }).click();
     await expect(page.locator('ion-toast', { hasText: 'Could not be deleted' })).toBeVisible();
     await expect(row).toBeVisible();
+    // The question stays a moment after its answer, so that a double tap finds it.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
 
     alert = await remove();
     await standIn.clearRequests();
@@ -138,6 +140,54 @@ test.describe('the older QEWO form', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   }
 
+  /** Steps 3 and 4: two photos, then what happened; ends on step 5. */
+  async function photosAndWhat(page: Page): Promise<void> {
+    await addPhoto(page, step(page, 3).locator('ion-button.select-image'), step(page, 3).locator('.photo-row img'));
+    await addPhoto(page, step(page, 3).locator('ion-button.select-image'), step(page, 3).locator('.photo-row img'));
+    await next(page);
+    await step(page, 4).locator('ion-textarea.de_que textarea').fill('Botella');
+    await choose(page, 'person-select', 'Ana Ruiz');
+    await step(page, 4).locator('ion-textarea.lugaraccidente textarea').fill('Llenadora 2');
+    await pickDateTime(page, step(page, 4).locator('app-date-time-field.fecha'), 9, '10', '05');
+    await step(page, 4).locator('ion-textarea.de_tarea textarea').fill('Cambio de formato');
+    await step(page, 4).locator('ion-textarea.de_como textarea').fill('Golpe');
+    await next(page);
+  }
+
+  test('a slow save followed by another screen leaves the user there and tells the save; a double tap sends once', async ({ page, standIn }) => {
+    test.slow();
+    await signInAsOp2(page);
+    await openInApp(page, '/newqewo');
+    await choose(page, 'machine-select', 'Llenadora');
+    await next(page);
+    for (const [i, field] of ['fe_incidente', 'fe_llegada_jefe_equipo', 'fe_inicio_bloqueo', 'fe_fin_bloqueo'].entries()) {
+      await pickDateTime(page, step(page, 2).locator(`app-date-time-field.${field}`), 3 + i, '08', '30');
+    }
+    await next(page);
+    await photosAndWhat(page);
+    await step(page, 5).locator('ion-textarea.de_accion_correctiva textarea').fill('Revisar guías');
+    await step(page, 5).locator('ion-input.nm_unidades_bloqueadas input').fill('0');
+    await next(page);
+    await step(page, 6).locator('ion-button.add-causa').click();
+    await prompt(page, ['Guía suelta']);
+    await next(page);
+    await step(page, 7).locator('ion-button.add-repuesto').click();
+    await prompt(page, ['A1', 'Guía', '2']);
+    await standIn.clearRequests();
+    await standIn.script({ path: OLDER, action: 'save', delayMs: 3000, json: 88 });
+    await form(page).locator('ion-footer ion-button.enviar').dblclick();
+    await openInApp(page, '/index');
+    await expect(page).toHaveURL(/\/index$/);
+    // The request is logged once answered.
+    await standIn.waitForRequest({ method: 'POST', path: OLDER, action: 'save' }, 8000);
+    await expect(page.locator('ion-toast', { hasText: 'QEWO successfully created' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/index$/);
+    expect(await standIn.requests({ method: 'POST', path: OLDER, action: 'save' })).toHaveLength(1);
+    // Its lists follow the new id all the same.
+    await expect.poll(async () => (await standIn.requests({ method: 'POST', path: OLDER, action: 'savecausas' })).length).toBe(1);
+  });
+
   test('"Crear QEWO" opens it; seven checked steps; the save, its lists and photos, and the list at once', async ({ page, standIn }) => {
     // Seven steps with date pickers and prompts take their time on a busy machine.
     test.setTimeout(60_000);
@@ -160,16 +210,7 @@ test.describe('the older QEWO form', () => {
     await next(page);
     await next(page);
     await expect(step(page, 3).locator('#error_imagen')).toBeVisible();
-    await addPhoto(page, step(page, 3).locator('ion-button.select-image'), step(page, 3).locator('.photo-row img'));
-    await addPhoto(page, step(page, 3).locator('ion-button.select-image'), step(page, 3).locator('.photo-row img'));
-    await next(page);
-    await step(page, 4).locator('ion-textarea.de_que textarea').fill('Botella');
-    await choose(page, 'person-select', 'Ana Ruiz');
-    await step(page, 4).locator('ion-textarea.lugaraccidente textarea').fill('Llenadora 2');
-    await pickDateTime(page, step(page, 4).locator('app-date-time-field.fecha'), 9, '10', '05');
-    await step(page, 4).locator('ion-textarea.de_tarea textarea').fill('Cambio de formato');
-    await step(page, 4).locator('ion-textarea.de_como textarea').fill('Golpe');
-    await next(page);
+    await photosAndWhat(page);
     await step(page, 5).locator('ion-textarea.de_accion_correctiva textarea').fill('Revisar guías');
     await step(page, 5).locator('ion-input.nm_unidades_bloqueadas input').fill('-1');
     await next(page);

@@ -140,7 +140,7 @@ test('a delete answered 500 shows "Error" and returns; other users’ and approv
   await standIn.script({ path: PM, action: 'delete', status: 500, json: { error: 'db' } });
   await view(page).locator('ion-button.eliminar').click();
   await page.locator('ion-alert button', { hasText: 'Yes' }).click();
-  await expect(page.locator('ion-toast')).toContainText('Error');
+  await expect(page.locator('ion-toast')).toContainText('The EWO was not deleted');
   await expect(page).toHaveURL(/\/pmall\/pagepm$/);
   await expect(card(own(page), '2026-11-05')).toHaveCount(1);
 

@@ -217,14 +217,16 @@ test.describe('sending a new QEWO', () => {
     await standIn.script({ path: QEWO, action: 'createdata', status: 500, text: 'boom' });
     const send = wizard(page).locator('ion-button.enviar');
     await send.click();
-    await expect(page.locator('ion-toast', { hasText: 'The server failed (500); try again' })).toBeVisible();
+    await expect(page.locator('ion-toast', { hasText: 'The QEWO was not saved: The server failed (500); try again' })).toBeVisible();
     await expect(step(page, 4)).toBeVisible();
     await expect(step(page, 4).locator('ion-textarea.de_accion_correctiva textarea')).toHaveValue('Ajustar');
     await expect(previews(page)).toHaveCount(1);
-    await send.click();
-    await expect.poll(async () => (await standIn.requests({ path: QEWO, action: 'createdata' })).length).toBe(2);
     // A double tap sends one QEWO.
-    expect((await standIn.requests({ path: QEWO, action: 'createdata' })).filter((r) => r.status === 200)).toHaveLength(1);
+    await send.dblclick();
+    await expect.poll(async () => (await standIn.requests({ path: QEWO, action: 'createdata' })).length).toBe(2);
+    await expect(page).toHaveURL(/\/qewoall$/, { timeout: 15_000 });
+    const sent = await standIn.requests({ path: QEWO, action: 'createdata' });
+    expect(sent.map((r) => r.status)).toEqual([500, 200]);
   });
 });
 
@@ -320,6 +322,20 @@ test.describe('the QEWO edit-and-resubmit wizard', () => {
   const slide = (page: Page, n: number) => edit(page).locator(`.step[data-step="${n}"]`);
   const go = (page: Page) => edit(page).locator('ion-footer ion-button.siguiente').click();
   const GENERAL = '/ws/token_obtener_general.php';
+
+  test('text typed before a late record stays; the record fills only the untouched fields', async ({ page, standIn }) => {
+    await signInOnLine2(page);
+    await standIn.script({ path: QEWO, action: 'getqewoinfo', delayMs: 3000, json: [{ id_qewo: 31, de_observaciones: 'Lote con sellado abierto en la bandeja 4', de_motivo: 'Del registro', de_que: 'Sellado' }] });
+    await openInApp(page, '/editqewo/31');
+    await slide(page, 1).locator('ion-textarea.de_observaciones textarea').fill('Escrito antes');
+    await slide(page, 1).locator('ion-textarea.de_motivo textarea').fill('Motivo propio');
+    // The request is logged once answered.
+    await standIn.waitForRequest({ method: 'GET', path: QEWO, action: 'getqewoinfo' }, 8000);
+    await expect(slide(page, 2).locator('ion-textarea.de_que textarea')).toHaveValue('Sellado');
+    await expect(slide(page, 1).locator('ion-textarea.de_observaciones textarea')).toHaveValue('Escrito antes');
+    await expect(slide(page, 1).locator('ion-textarea.de_motivo textarea')).toHaveValue('Motivo propio');
+    await expect(slide(page, 2).locator('ion-textarea.de_que textarea')).toHaveValue('Sellado');
+  });
 
   test('loads one list after another, checks slides 1 and 2, and sends the changed QEWO as a new one', async ({ page, standIn }) => {
     await signInOnLine2(page);

@@ -91,6 +91,8 @@ test('a range value above its maximum is confirmed and sent with the loaded stat
   await alert.getByRole('button', { name: 'ok' }).click();
   await expect(screen(page).locator('.slide-2')).toBeVisible();
   await expect(screen(page).locator('ion-toggle.reassign')).toHaveCount(0);
+  // The footer's buttons have just changed places: a tap at once is taken for a double tap.
+  await page.waitForTimeout(600);
   await screen(page).locator('ion-footer ion-button.enviar').click();
   await expect.poll(async () => (await updates(standIn)).length).toBe(1);
   const [sent] = await updates(standIn);

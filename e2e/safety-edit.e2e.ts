@@ -108,16 +108,24 @@ test.describe('the SEWO edit screen', () => {
     ]);
   });
 
-  test('a failed update shows the error toast on the list', async ({ page, standIn }) => {
+  test('a failed update keeps the screen and every edit, and says the SEWO was not saved', async ({ page, standIn }) => {
     await openAs(page, standIn, OP3, '/editsewo/1');
     const e = editor(page, 'editsewo-editsewo');
     await expect(e.at('ion-textarea.lugar textarea')).toHaveValue('Junto a la llenadora');
+    await e.at('ion-textarea.lugar textarea').fill('Junto al horno');
     await standIn.script({ path: SAFETY_SCRIPT, action: 'update', status: 500, text: 'down' });
     await e.save();
-    await expect(page).toHaveURL(/\/pagesafety$/);
-    await expect(page.locator('ion-toast').filter({ hasText: 'Error' })).toBeVisible();
+    await expect(page.locator('ion-toast').filter({ hasText: 'The SEWO was not saved' })).toBeVisible();
+    await expect(page).toHaveURL(/\/editsewo\/1$/);
+    await expect(e.at('ion-textarea.lugar textarea')).toHaveValue('Junto al horno');
     await page.waitForTimeout(300);
     expect(await standIn.requests({ path: PHOTO_SCRIPT })).toEqual([]);
+    // Sent again, it is saved and the list opens.
+    await e.save();
+    await expect(page).toHaveURL(/\/pagesafety$/);
+    const updates = await standIn.requests({ method: 'POST', path: SAFETY_SCRIPT, action: 'update' });
+    expect(updates).toHaveLength(2);
+    expect(updates[1].body).toContain('Junto al horno');
   });
 
   test('the approved report opens its view and saves nothing', async ({ page, standIn }) => {
@@ -144,7 +152,7 @@ test.describe('the EEWO edit screen', () => {
     await standIn.script({ path: ENVIRONMENT_SCRIPT, action: 'update', status: 500, text: 'down', delayMs: 300 });
     await e.save();
     await expect(page.locator('ion-loading').filter({ hasText: 'Saving changes...' })).toBeVisible();
-    await expect(page.locator('ion-toast').filter({ hasText: 'Error' })).toBeVisible();
+    await expect(page.locator('ion-toast').filter({ hasText: 'The EEWO was not saved' })).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page).toHaveURL(/\/editeewo\/21$/);
     await expect(e.at('ion-textarea.que textarea')).toHaveValue('Derrame grande');

@@ -84,7 +84,7 @@ test.describe('the own SEWO list', () => {
     await slide(page, list.nth(0), 'end');
     await list.nth(0).locator('ion-item-option.delete-action').click();
     await page.locator('ion-alert button', { hasText: 'Yes' }).click();
-    await expect(page.locator('ion-toast').filter({ hasText: 'Error' })).toBeVisible();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Could not be deleted' })).toBeVisible();
     await expect(list).toHaveCount(5);
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { ENVIRONMENT_SCRIPT, OP1, OP3, SAFETY_SCRIPT, addPhoto, choose, openAs } from './support/incidents';
 import { checkA11y } from './support/a11y';
 import { pickDateTime } from './support/date-picker';
+import { openInApp } from './support/app-session';
 import { expect, test } from './support/stand-in';
 
 const PHOTO_SCRIPT = '/token_funciones_ewo.php';
@@ -175,7 +176,7 @@ test.describe('the safety create wizard', () => {
     await addPhoto(page, 'app-newsafety ion-button.select-countermeasure', 'app-newsafety .step-four ion-item.photo-item');
     await standIn.script({ path: SAFETY_SCRIPT, action: 'save', status: 500, text: 'down' });
     await w.send();
-    await expect(page.locator('ion-toast').filter({ hasText: 'Error' })).toBeVisible();
+    await expect(page.locator('ion-toast').filter({ hasText: 'The SEWO was not saved' })).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(w.step(4)).toHaveClass(/active/);
     await expect(w.at('ion-textarea.causa textarea')).toHaveValue('Suelo mojado');
@@ -185,6 +186,20 @@ test.describe('the safety create wizard', () => {
     await expect(page).toHaveURL(/\/sewo\/7$/, { timeout: 6000 });
     expect(await standIn.requests({ method: 'POST', path: SAFETY_SCRIPT, action: 'save' })).toHaveLength(2);
   });
+});
+
+test('a save that fails after the user has left is told on the screen they are on', async ({ page, standIn }) => {
+  await openAs(page, standIn, OP3, '/newsafety');
+  await safetyToStepFour(page, 1);
+  await addPhoto(page, 'app-newsafety ion-button.select-countermeasure', 'app-newsafety .step-four ion-item.photo-item');
+  await standIn.script({ path: SAFETY_SCRIPT, action: 'save', status: 500, text: 'down', delayMs: 2500 });
+  await wizard(page, 'app-newsafety').send();
+  await standIn.waitForRequest({ method: 'POST', path: SAFETY_SCRIPT, action: 'save' });
+  await openInApp(page, '/index');
+  await expect(page).toHaveURL(/\/index$/);
+  await expect(page.locator('ion-toast', { hasText: 'The SEWO was not saved' })).toBeVisible({ timeout: 6000 });
+  await expect(page).toHaveURL(/\/index$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
 test.describe('the environment create wizard', () => {

@@ -28,10 +28,21 @@ test('a finished planned order shows everything disabled, its photos by folder, 
   await expect(view.locator('ion-card.ppe ion-radio')).toHaveCount(0);
   await expect(view.locator('ion-card.step')).toHaveCount(3);
 
-  for (const field of await view.locator('ion-textarea, ion-input, ion-select, ion-radio-group').all()) {
+  for (const field of await view.locator('ion-textarea, ion-input, ion-select').all()) {
     await expect(field).toHaveJSProperty('disabled', true);
   }
-  await expect(view.locator('ion-textarea, ion-input, ion-select, ion-radio-group')).toHaveCount(11);
+  await expect(view.locator('ion-textarea, ion-input, ion-select')).toHaveCount(8);
+  // A radio group has no disabled state of its own: each radio is, and the group says it is read-only.
+  await expect(view.locator('ion-radio-group')).toHaveCount(3);
+  for (const group of await view.locator('ion-radio-group').all()) {
+    await expect(group).toHaveAttribute('aria-readonly', 'true');
+  }
+  const okStep = view.locator('ion-card.step').nth(0);
+  await expect(okStep.locator('ion-radio-group')).toHaveJSProperty('value', '1');
+  await okStep.locator('ion-radio.no-ok').click({ force: true });
+  await page.waitForTimeout(200);
+  await expect(okStep.locator('ion-radio-group')).toHaveJSProperty('value', '1');
+  await expect(okStep.locator('ion-textarea.anomaly')).toHaveCount(0);
   await expect(view.locator('app-date-time-field ion-item')).toHaveJSProperty('disabled', true);
 
   // The stored No Ok step: "No Ok" chosen and its anomaly shown.

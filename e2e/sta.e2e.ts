@@ -135,6 +135,34 @@ test('a failed save shows the error and keeps the entries', async ({ page, stand
   expect(await standIn.requests({ path: PHOTOS, action: 'saveionicestandarimages' })).toEqual([]);
 });
 
+test.describe('in Madrid', () => {
+  test.use({ timezoneId: 'Europe/Madrid' });
+
+  test('the start shows on the local clock, and start and end reach the server as UTC instants', async ({ page, standIn }) => {
+    await openTask(page, 'op2');
+    const madrid = (date: Date) =>
+      new Intl.DateTimeFormat('en-US', { timeZone: 'Europe/Madrid', month: 'short', day: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+        .format(date)
+        .replace(/^(\w+) (\d+), (\d+), (\d+:\d+)$/, '$1 $2, $3 $4');
+    const opened = new Date();
+    const shown = (await screen(page).locator('app-date-time-field.fe_inicio .value').textContent())!.trim();
+    // The minute may turn between the screen's clock and this one.
+    expect([madrid(opened), madrid(new Date(opened.getTime() - 60_000))]).toContain(shown);
+
+    const day = Number(new Intl.DateTimeFormat('en-US', { timeZone: 'Europe/Madrid', day: 'numeric' }).format(opened));
+    await pickDateTime(page, screen(page).locator('app-date-time-field.fe_fin'), day, '09', '30');
+    await expect(screen(page).locator('app-date-time-field.fe_fin .value')).toContainText('09:30');
+    await screen(page).locator('ion-footer ion-button.guardar').click();
+    const check = await standIn.waitForRequest({ method: 'POST', path: AM, action: 'checktareaionic' });
+    const body = check.json as { fe_inicio: string; fe_fin: string };
+    for (const sent of [body.fe_inicio, body.fe_fin]) expect(sent).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    // 09:30 in Madrid is 08:30 UTC in winter, 07:30 in summer.
+    const end = new Date(body.fe_fin);
+    expect(madrid(end)).toMatch(/ 09:30$/);
+    expect(end.getUTCMinutes()).toBe(30);
+  });
+});
+
 test('on a phone every control fits a finger: the small "Show image" picture, the video player\'s close button', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openTask(page, 'op2');

@@ -70,10 +70,17 @@ test('a PDF downloads under its name and is marked; a relative link opens as it 
   await expect(card(page, 125).locator('ion-button, button')).toHaveCount(0);
   await expect(card(page, 128).locator('ion-button, button')).toHaveCount(0);
 
+  // The link's script would retitle the page: read the title the page had before the tap, and after it.
+  // A frame (the in-app browser's) would run it in its own document: no frame may open at all.
+  const title = await page.title();
+  expect(title).not.toBe('pwned');
+  const framesOpened: string[] = [];
+  page.on('frameattached', (frame) => framesOpened.push(frame.url()));
   await card(page, 124).locator('ion-button.link').click();
   await page.waitForTimeout(300);
   await expect(page.locator('.in-app-browser')).toHaveCount(0);
-  expect(await page.title()).not.toBe('pwned');
+  expect(await page.title()).toBe(title);
+  expect(framesOpened).toEqual([]);
 
   await card(page, 123).locator('ion-button.link').click();
   await expect(page.locator('.in-app-browser iframe')).toHaveAttribute('src', 'normas/internas.html');

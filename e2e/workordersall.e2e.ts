@@ -103,6 +103,8 @@ test('an order finished from the perform screen leaves the pending list and join
   await list(page, 'app-workorderspendientes').locator('ion-item[data-id="504"]').click();
   const perform = page.locator('app-realizarworkorder').last();
   await perform.locator('ion-footer ion-button.terminar').click();
+  // "enviar" takes the place of "terminar": a tap at once would count as a double tap.
+  await page.waitForTimeout(600);
   await perform.locator('ion-footer ion-button.enviar').click();
   await expect(page).toHaveURL(/\/workordersall\/workorderspendientes$/);
   await expect.poll(async () => (await listRequests(standIn, 'getnumeroworkorderspendientes')).length).toBe(2);
@@ -200,6 +202,8 @@ test('the create tab lives inside the host; after a creation the host opens anew
   await create.locator('app-searchable-select.asset-root ion-item').click();
   await openList(page).locator('ion-item.select-option', { hasText: 'Sala de compresores' }).click();
   await create.locator('ion-footer ion-button.guardar').click();
+  // "enviar" takes the place of "guardar": a tap at once would count as a double tap.
+  await page.waitForTimeout(600);
   await create.locator('ion-footer ion-button.enviar').click();
   await expect(page.locator('ion-toast', { hasText: 'Work order created successfully' })).toHaveCount(1, { timeout: 8000 });
   await expect(page).toHaveURL(/\/workordersall\/workorderspendientes$/);

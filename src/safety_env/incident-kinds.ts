@@ -8,6 +8,8 @@ export interface IncidentKindInfo {
   kind: IncidentKind;
   /** "SEWO" or "EEWO", as titles show it. */
   label: string;
+  /** What a failed save tells before its kind. */
+  notSaved: string;
   script: string;
   /** The id name of routes and of the delete and update bodies. */
   idName: 'id_sewo' | 'id_eewo';
@@ -26,6 +28,7 @@ export interface IncidentKindInfo {
 export const SEWO: IncidentKindInfo = {
   kind: 'sewo',
   label: 'SEWO',
+  notSaved: 'El SEWO no se ha guardado',
   script: '/saf/token_op_seguridad_mobile.php',
   idName: 'id_sewo',
   listAction: 'getsewo',
@@ -41,6 +44,7 @@ export const SEWO: IncidentKindInfo = {
 export const EEWO: IncidentKindInfo = {
   kind: 'eewo',
   label: 'EEWO',
+  notSaved: 'El EEWO no se ha guardado',
   script: '/env/token_op_environment_mobile.php',
   idName: 'id_eewo',
   listAction: 'geteewo',

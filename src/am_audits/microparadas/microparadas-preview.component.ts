@@ -7,15 +7,14 @@ import {
   IonCardTitle,
   IonLabel,
   IonTextarea,
-  LoadingController,
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { CameraHelper } from '../../app/core/camera-helper';
 import { CatalogueService } from '../../app/core/catalogue.service';
 import { Id, Line, Machine } from '../../app/core/catalogue.types';
-import { failureMessage } from '../../app/core/failures';
 import { GlobalService } from '../../app/core/global.service';
+import { Send } from '../../app/core/send';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { ScreenLoad } from '../../app/core/screen-load';
 import { MicroStopService } from '../micro-stop.service';
@@ -56,10 +55,10 @@ export class MicroparadasPreviewComponent {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly catalogue = inject(CatalogueService);
   private readonly microStops = inject(MicroStopService);
-  private readonly loadings = inject(LoadingController);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
   readonly _global = inject(GlobalService);
+  readonly sending = new Send();
   private readonly presence = new ScreenPresence();
   private readonly loads = new ScreenLoad({ presence: this.presence });
 
@@ -153,13 +152,14 @@ export class MicroparadasPreviewComponent {
 
   /** "Enviar": with both motives chosen, saves; the slide stays either way. */
   async send(): Promise<void> {
+    if (this.sending.running) return;
     this.click = true;
     this.cdr.markForCheck();
     if (this.slide2.controls.id_motivo1.invalid || this.slide2.controls.id_motivo2.invalid) return;
     await this.save();
   }
 
-  async save(): Promise<void> {
+  save(): Promise<boolean> {
     const first = this.slide1.getRawValue();
     const second = this.slide2.getRawValue();
     const record = microStopRecord({
@@ -171,29 +171,23 @@ export class MicroparadasPreviewComponent {
       id_motivo1: second.id_motivo1!.id as Id,
       id_motivo2: second.id_motivo2!.id as Id,
     });
-    const loading = await this.loadings.create({ message: this.t('Cargando imagen') + '...' });
-    await loading.present();
-    let id: string;
-    try {
-      id = await this.microStops.save(record);
-    } catch (error) {
-      await loading.dismiss();
-      void this._global.showErrorToast(failureMessage(this.translate, error));
-      return;
-    }
-    try {
-      this.camera.setLink(await this.microStops.imagesLink(id));
-      void this.camera.uploadPhotos();
-    } finally {
-      setTimeout(() => void this.saved(loading), SAVED_DELAY_MS);
-    }
-  }
-
-  private async saved(loading: HTMLIonLoadingElement): Promise<void> {
-    await loading.dismiss();
-    void this._global.presentToast(this.t('micro.parada.creada.correctamente'));
-    // Left already (the menu): the record is saved, and the screen the user is on stays.
-    if (this.presence.isOpen) await this.nav.navigateRoot('/index');
+    return this.sending.run({
+      overlay: 'Cargando imagen',
+      notSaved: 'La microparada no se ha guardado',
+      success: 'micro.parada.creada.correctamente',
+      request: async () => {
+        const id = await this.microStops.save(record);
+        try {
+          this.camera.setLink(await this.microStops.imagesLink(id));
+          void this.camera.uploadPhotos();
+        } finally {
+          // The saved screen stays a while, uploads or not.
+          await new Promise((resolve) => setTimeout(resolve, SAVED_DELAY_MS));
+        }
+      },
+      // Left already (the menu): the record is saved, and the screen the user is on stays.
+      done: () => this.nav.navigateRoot('/index'),
+    });
   }
 
   /** The message under an empty field, in the language in use. */

@@ -16,6 +16,7 @@ const EN: TranslationObject = {
   'No aplica': 'It doesn’t apply',
   'micro.parada.creada.correctamente': 'Minor stop created successfully',
   [SAVE_FAILED]: 'Could not save, please try again',
+  'La microparada no se ha guardado': 'The micro-stop was not saved',
 };
 const MOTIVES = {
   0: { id_motivo: 1, de_motivo: 'Atasco', id_padre: 0, id_maquina: '11' },
@@ -183,7 +184,6 @@ describe('MicroparadasPage', () => {
     const overlay = loadings().at(-1)!;
     expect(overlay.options['message']).toBe('Uploading image...');
     save.flush(57);
-    await done;
     await vi.advanceTimersByTimeAsync(0);
     const uploads = http.match(SCRIPT + 'saveMicroParadaImages&id_microparada=57');
     expect(uploads).toHaveLength(2);
@@ -197,6 +197,7 @@ describe('MicroparadasPage', () => {
     expect(overlay.dismissed).toBe(true);
     expect(toasts()).toContainEqual(['Minor stop created successfully', null]);
     expect(world.nav.roots).toEqual(['/index']);
+    await done;
   });
 
   it('left before the 3000 ms are up: the overlay goes and the photos go up, but home does not open', async () => {
@@ -207,12 +208,14 @@ describe('MicroparadasPage', () => {
     const done = form.send();
     await vi.advanceTimersByTimeAsync(0);
     http.expectOne(SCRIPT + 'saveMicroParada').flush(58);
-    await done;
+    await vi.advanceTimersByTimeAsync(0);
     fixture.destroy();
     await vi.advanceTimersByTimeAsync(SAVED_DELAY_MS + 10);
     http.expectOne(SCRIPT + 'saveMicroParadaImages&id_microparada=58').flush({ success: true });
     await vi.advanceTimersByTimeAsync(0);
+    await done;
     expect(loadings().at(-1)!.dismissed).toBe(true);
+    expect(toasts()).toContainEqual(['Minor stop created successfully', null]);
     expect(world.nav.roots).toEqual([]);
   });
 
@@ -223,7 +226,7 @@ describe('MicroparadasPage', () => {
     http.expectOne(SCRIPT + 'saveMicroParada').flush('x', { status: 500, statusText: 'x' });
     await done;
     await settle();
-    expect(toasts()).toEqual([['El servidor ha fallado (500); inténtalo de nuevo', 'danger']]);
+    expect(toasts()).toEqual([['The micro-stop was not saved: El servidor ha fallado (500); inténtalo de nuevo', 'danger']]);
     expect(loadings().at(-1)!.dismissed).toBe(true);
     expect(form.slide).toBe(2);
     expect(form.slide2.value.id_motivo2).toEqual({ id: 21, name: 'Botellas' });

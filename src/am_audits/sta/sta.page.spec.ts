@@ -15,6 +15,7 @@ const SAVE_IMAGE = (id: string) => `https://srv.test/tag/token_op_tag_mobile.php
 const EN: TranslationObject = {
   [SAVE_FAILED]: 'Could not save, please try again',
   [TAG_FAILED]: 'The TAG could not be created',
+  'La tarea AM no se ha guardado': 'The AM task was not saved',
   'Estandar realizado correctamente': 'Standard carried out successfully',
 };
 const TASK = { id_maquina: 11, de_maquina: 'Llenadora', fl_marcha: 0, url_foto: '', url_video: null, id_linea: 1 };
@@ -122,7 +123,7 @@ describe('StaPage', () => {
     await settle();
     http.expectOne(AM + 'checktareaionic').flush('x', { status: 500, statusText: 'x' });
     await done;
-    expect(toasts()).toEqual([['El servidor ha fallado (500); inténtalo de nuevo', 'danger']]);
+    expect(toasts()).toEqual([['The AM task was not saved: El servidor ha fallado (500); inténtalo de nuevo', 'danger']]);
     expect(page.slideOneForm.controls.de_accion.value).toBe('Limpio');
     expect(world.overlays.shown.find((o) => o.kind === 'loading')!.dismissed).toBe(true);
     expect(world.nav.backs).toBe(0);

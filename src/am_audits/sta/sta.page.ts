@@ -16,7 +16,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  LoadingController,
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
@@ -26,7 +25,6 @@ import { TagScriptService, injectNewtagPageService } from '../../anomaly_tags/pu
 import { CameraHelper } from '../../app/core/camera-helper';
 import { CatalogueService } from '../../app/core/catalogue.service';
 import { Id } from '../../app/core/catalogue.types';
-import { failureMessage } from '../../app/core/failures';
 import { GlobalService } from '../../app/core/global.service';
 import { MediaService } from '../../app/core/media.service';
 import { PhotoUploadService } from '../../app/core/photo-upload.service';
@@ -35,6 +33,8 @@ import { ScreenPresence } from '../../app/core/screen-presence';
 import { SessionService } from '../../app/core/session.service';
 import { UploadFolders } from '../../app/core/upload-folders';
 import { AmTagRow, newTag, AmTagRowsComponent } from '../am-tag-rows/am-tag-rows.component';
+import { deviceClock, utcInstant } from '../../app/core/dates';
+import { Send } from '../../app/core/send';
 import { ScreenLoad } from '../../app/core/screen-load';
 import { AmStandardService } from '../am-standard.service';
 import { AmTask, Occurrence, checktareaBody, isLevelThree, newTagAmBody, tagRowComplete, taskType } from '../am-standards';
@@ -86,10 +86,10 @@ export class StaPage implements OnDestroy {
   private readonly tagScript = inject(TagScriptService);
   private readonly media = inject(MediaService);
   private readonly store = inject(KeyValueStore);
-  private readonly loadings = inject(LoadingController);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly presence = new ScreenPresence();
+  readonly sending = new Send();
   /** The task and the user's level: "Guardar AM" waits for them. */
   readonly loads = new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
@@ -173,8 +173,17 @@ export class StaPage implements OnDestroy {
     this.nav.back();
   }
 
+  /** A time as the field shows it: on the device's clock. */
+  shownTime(field: 'fe_inicio' | 'fe_fin'): string | null | undefined {
+    return deviceClock(this.slideOneForm.controls[field].value);
+  }
+
+  /**
+   * A picked time is the device's wall clock: it is kept in the start's own form, ISO text
+   * in UTC with milliseconds and "Z", so that start and end reach the server alike.
+   */
   chooseFecha(field: 'fe_inicio' | 'fe_fin', value: string): void {
-    this.slideOneForm.controls[field].setValue(value);
+    this.slideOneForm.controls[field].setValue(utcInstant(value));
     this.cdr.markForCheck();
   }
 
@@ -193,6 +202,7 @@ export class StaPage implements OnDestroy {
    * only when the times are set and every tag row is complete, so no incomplete tag goes out.
    */
   async validate(): Promise<void> {
+    if (this.sending.running) return;
     if (!this.slideOneForm.controls.fe_fin.value) {
       this.slideOneForm.controls.fe_fin.setValue(new Date().toISOString());
       this.cdr.markForCheck();
@@ -202,43 +212,40 @@ export class StaPage implements OnDestroy {
     await this.checkstandar();
   }
 
-  async checkstandar(): Promise<void> {
+  /** Records the occurrence once; its photos and tags follow the accepted record, even after leaving. */
+  checkstandar(): Promise<boolean> {
     const form = this.slideOneForm.getRawValue();
     const rows = form.tags.map((row) => ({ ...row }));
-    const loading = await this.loadings.create({ message: this.t('Guardando datos...') });
-    await loading.present();
-    try {
-      await this.standards.checktareaionic(
-        checktareaBody(this.occurrence, { fe_inicio: form.fe_inicio, fe_fin: form.fe_fin, de_accion: form.de_accion, id_usuario: this.id_user }),
-      );
-    } catch (error) {
-      await loading.dismiss();
-      void this._global.showErrorToast(failureMessage(this.translate, error));
-      return;
-    }
-    const { id_standar, tarea, fe_hora_programado } = this.occurrence;
-    const [before, after] = await Promise.all([
-      this.photoUploads.standarImagesLink({ fl_antes_despues: 0, id_standar, fe_hora_programado, tarea }),
-      this.photoUploads.standarImagesLink({ fl_antes_despues: 1, id_standar, fe_hora_programado, tarea }),
-    ]);
-    this.camarasAntes.setLink(before);
-    void this.camarasAntes.uploadPhotos();
-    this.camarasDespues.setLink(after);
-    void this.camarasDespues.uploadPhotos();
-    for (const row of rows) void this.createTag(row);
-    void this._global.presentToast(this.t('Estandar realizado correctamente'));
-    await loading.dismiss();
-    if (isLevelThree(this.nivel)) {
-      this.levelup = true;
-      this.cdr.markForCheck();
-      this.rewardTimer = setTimeout(() => {
-        this.levelup = false;
+    return this.sending.run({
+      overlay: 'Guardando datos...',
+      notSaved: 'La tarea AM no se ha guardado',
+      success: 'Estandar realizado correctamente',
+      request: async () => {
+        await this.standards.checktareaionic(
+          checktareaBody(this.occurrence, { fe_inicio: form.fe_inicio, fe_fin: form.fe_fin, de_accion: form.de_accion, id_usuario: this.id_user }),
+        );
+        const { id_standar, tarea, fe_hora_programado } = this.occurrence;
+        const [before, after] = await Promise.all([
+          this.photoUploads.standarImagesLink({ fl_antes_despues: 0, id_standar, fe_hora_programado, tarea }),
+          this.photoUploads.standarImagesLink({ fl_antes_despues: 1, id_standar, fe_hora_programado, tarea }),
+        ]);
+        this.camarasAntes.setLink(before);
+        void this.camarasAntes.uploadPhotos();
+        this.camarasDespues.setLink(after);
+        void this.camarasDespues.uploadPhotos();
+        for (const row of rows) void this.createTag(row);
+      },
+      done: () => {
+        if (!isLevelThree(this.nivel)) return this.nav.back();
+        this.levelup = true;
         this.cdr.markForCheck();
-        if (this.presence.isOpen) this.nav.back();
-      }, REWARD_MS);
-      return;
-    }
-    if (this.presence.isOpen) this.nav.back();
+        this.rewardTimer = setTimeout(() => {
+          this.levelup = false;
+          this.cdr.markForCheck();
+          if (this.presence.isOpen) this.nav.back();
+        }, REWARD_MS);
+      },
+    });
   }
 
   /** One tag of a row; its answer sends the before photos to the new tag. A failure is told even after leaving. */

@@ -12,6 +12,7 @@ describe('the comment box and its operations', () => {
   let fixture: ComponentFixture<SeeTagObservationComponent>;
   let box: SeeTagObservationComponent;
   let ops: TagObservations;
+  let sync: () => void;
 
   beforeEach(async () => {
     world = testWorld({ stored: { factory: 1, token: 'tok', public_username: 'Ana Ruiz' } });
@@ -21,6 +22,10 @@ describe('the comment box and its operations', () => {
     box = fixture.componentInstance;
     ops = TestBed.runInInjectionContext(() => new TagObservations('12'));
     box.buttonClicked.subscribe((text) => void ops.saveObservacion(text, box));
+    // As the comments card binds it.
+    const follow = () => fixture.componentRef.setInput('sending', ops.sending.running);
+    box.buttonClicked.subscribe(() => queueMicrotask(follow));
+    sync = follow;
     await settle();
   });
 
@@ -67,6 +72,27 @@ describe('the comment box and its operations', () => {
     http.expectOne(`${TAG}&id_tag=12&action=get_observations`).flush('[]');
   });
 
+  it('a second tap while the save runs sends nothing and keeps the text for a failure', async () => {
+    box.typed('hola');
+    box.submitObservation();
+    sync();
+    box.submitObservation();
+    await settle();
+    http.expectOne(`${TAG}&action=save_observations`).flush('x', { status: 500, statusText: 'Error' });
+    await settle();
+    sync();
+    expect(box.nuevaObservation).toBe('hola');
+    expect(world.overlays.messages('toast')).toEqual(['El comentario no se ha guardado: El servidor ha fallado (500); inténtalo de nuevo']);
+    box.submitObservation();
+    sync();
+    await settle();
+    http.expectOne((r) => r.body === JSON.stringify({ id_tag: '12', observation: 'Ana Ruiz : hola' })).flush('x', { status: 500, statusText: 'Error' });
+    await settle();
+    sync();
+    // Still there after a second failure.
+    expect(box.nuevaObservation).toBe('hola');
+  });
+
   it('a failed save gives the typed text back without the name, says so, and sends it once more on the next tap', async () => {
     box.typed('hola');
     box.submitObservation();
@@ -76,6 +102,7 @@ describe('the comment box and its operations', () => {
     expect(box.nuevaObservation).toBe('hola');
     expect(loadings()[0].dismissed).toBe(true);
     expect(world.overlays.shown.filter((o) => o.kind === 'toast').map((o) => o.options['color'])).toEqual(['danger']);
+    sync();
     box.submitObservation();
     await settle();
     http.expectOne((r) => r.body === JSON.stringify({ id_tag: '12', observation: 'Ana Ruiz : hola' })).flush('1');
@@ -88,9 +115,10 @@ describe('the comment box and its operations', () => {
     { fails: 'edit_estado_to_pending', toast: STATE_NOT_CHANGED },
   ])('the request for more information leaves at once; a failed $fails is told', async ({ fails, toast }) => {
     const left: string[] = [];
-    ops.requestMoreInformation('¿Qué válvula?', () => left.push('left'));
-    expect(left).toEqual(['left']);
+    void ops.requestMoreInformation('¿Qué válvula?', () => left.push('left'));
+    void ops.requestMoreInformation('¿Qué válvula?', () => left.push('left'));
     await settle();
+    expect(left).toEqual(['left']);
     const save = http.expectOne(`${TAG}&action=save_observations`);
     const pending = http.expectOne(`${TAG}&action=edit_estado_to_pending`);
     expect(save.request.body).toBe(JSON.stringify({ id_tag: '12', observation: '¿Qué válvula?' }));
@@ -100,7 +128,8 @@ describe('the comment box and its operations', () => {
       else req.flush('1');
     }
     await settle();
-    expect(world.overlays.messages('toast')).toEqual([toast]);
+    expect(world.overlays.messages('toast')).toEqual([`${toast}: El servidor ha fallado (500); inténtalo de nuevo`]);
+    expect(loadings()).toHaveLength(1);
     expect(loadings().every((o) => o.dismissed)).toBe(true);
   });
 });

@@ -26,6 +26,8 @@ export class SeeTagObservationComponent {
   private readonly cdr = inject(ChangeDetectorRef);
 
   @Input() observations: TagObservation[] = [];
+  /** A save is under way: the button shows disabled and taps do nothing. */
+  @Input() sending = false;
   /** The new comment's full text, name prefix included. */
   @Output() buttonClicked = new EventEmitter<string>();
 
@@ -59,6 +61,8 @@ export class SeeTagObservationComponent {
   }
 
   submitObservation(): void {
+    // A second tap would send an empty comment and lose the typed text if the first fails.
+    if (this.sending) return;
     const typed = this.nuevaObservation;
     this.lastTyped = typed;
     // Without a stored public name the comment goes without a name.

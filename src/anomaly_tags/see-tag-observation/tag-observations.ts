@@ -1,14 +1,22 @@
 import { inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { GlobalService } from '../../app/core/global.service';
-import { REQUEST_FAILED } from '../../shared/messages';
+import { failureMessage } from '../../app/core/failures';
+import { Send } from '../../app/core/send';
 import { ScreenLoad } from '../../app/core/screen-load';
 import { TagScriptService } from '../tag-script.service';
 import { TagObservation } from '../tag.types';
 
 export const REQUEST_NOT_SAVED = 'No se ha podido guardar la solicitud de información';
 export const STATE_NOT_CHANGED = 'No se ha podido cambiar el estado del TAG';
+
+export const COMMENT_NOT_SAVED = 'El comentario no se ha guardado';
+
+/** The state change of a request for information failed (the comment may have gone). */
+class StateNotChanged extends Error {
+  constructor(readonly failure: unknown) {
+    super('state not changed');
+  }
+}
 
 /** A comment box that can give back the text of a comment whose save failed. */
 export interface CommentBox {
@@ -22,9 +30,9 @@ export interface CommentBox {
  */
 export class TagObservations {
   private readonly tags = inject(TagScriptService);
-  private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
-  private readonly _global = inject(GlobalService);
+  /** The screen's sends: comments, requests and, on the screens that decide, the decisions. */
+  readonly sending = new Send();
   /** The list's loads: a failed one is told while the screen is open. */
   readonly loads = new ScreenLoad();
 
@@ -44,52 +52,37 @@ export class TagObservations {
     });
   }
 
-  /** Saves a comment, then reloads the list. A failed save gives the typed text back to the box. */
-  async saveObservacion(observation: string, box?: CommentBox): Promise<boolean> {
-    const saved = await this.underOverlay(() => this.tags.save_observations({ id_tag: this.id, observation }), () =>
-      this.getObservations(),
-    );
-    if (!saved) {
-      box?.restore();
-      await this._global.showErrorToast(this.t(REQUEST_FAILED));
-    }
-    return saved;
-  }
-
-  /** Puts the tag into state 7, waiting for more information. */
-  estadoMasInfo(): Promise<boolean> {
-    return this.underOverlay(() => this.tags.edit_estado_to_pending({ id_tag: this.id, fl_estado: '7' }));
+  /** Saves a comment once, then reloads the list. A failed save gives the typed text back to the box. */
+  saveObservacion(observation: string, box?: CommentBox): Promise<boolean> {
+    return this.sending.run({
+      overlay: true,
+      notSaved: COMMENT_NOT_SAVED,
+      request: async () => {
+        await this.tags.save_observations({ id_tag: this.id, observation });
+        await this.getObservations();
+      },
+      failed: () => box?.restore(),
+    });
   }
 
   /**
-   * Asks the creator for more information: the request as a comment (no name prefix) and
-   * state 7, both sent at once, and the screen leaves at once. A failure is told afterwards,
-   * naming which of the two did not go through.
+   * Asks the creator for more information, once: the request as a comment (no name prefix)
+   * and state 7, both sent at once, and the screen leaves as soon as they are out. A failure
+   * is told afterwards, naming which of the two did not go through.
    */
-  requestMoreInformation(text: string, leave: () => void): void {
-    const saved = this.underOverlay(() => this.tags.save_observations({ id_tag: this.id, observation: text }));
-    const pending = this.estadoMasInfo();
-    leave();
-    void saved.then((ok) => (ok ? undefined : this._global.showErrorToast(this.t(REQUEST_NOT_SAVED))));
-    void pending.then((ok) => (ok ? undefined : this._global.showErrorToast(this.t(STATE_NOT_CHANGED))));
-  }
-
-  /** One request under a loading overlay (no message); `then` runs after a success, before the overlay goes. */
-  private async underOverlay(send: () => Promise<void>, then?: () => Promise<void>): Promise<boolean> {
-    const loading = await this.loadings.create({});
-    await loading.present();
-    try {
-      await send();
-    } catch {
-      await loading.dismiss();
-      return false;
-    }
-    await then?.();
-    await loading.dismiss();
-    return true;
-  }
-
-  private t(key: string): string {
-    return this.translate.instant(key) as string;
+  requestMoreInformation(text: string, leave: () => void): Promise<boolean> {
+    return this.sending.run({
+      overlay: true,
+      notSaved: (error) => (error instanceof StateNotChanged ? STATE_NOT_CHANGED : REQUEST_NOT_SAVED),
+      request: async () => {
+        const saved = this.tags.save_observations({ id_tag: this.id, observation: text });
+        const pending = this.tags.edit_estado_to_pending({ id_tag: this.id, fl_estado: '7' }).catch((error: unknown) => {
+          throw new StateNotChanged(error);
+        });
+        this.sending.presence.whileOpen(leave);
+        await Promise.all([saved, pending]);
+      },
+      failure: (error) => failureMessage(this.translate, error instanceof StateNotChanged ? error.failure : error),
+    });
   }
 }

@@ -19,7 +19,6 @@ import {
   IonThumbnail,
   IonTitle,
   IonToolbar,
-  LoadingController,
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
@@ -49,6 +48,9 @@ import { StarRatingComponent } from '../star-rating/star-rating.component';
 import { TagPhotosCardComponent, TagCommentsCardComponent } from '../tag-cards/tag-cards';
 import { UpperCasePipe } from '@angular/common';
 import { failureMessage } from '../../app/core/failures';
+
+/** What a failed decision on a tag (rating, rejection) leaves undone. */
+const DECISION_NOT_SAVED = 'La decisión sobre el TAG no se ha guardado';
 
 type Panel = 'hide' | 'show';
 
@@ -91,7 +93,6 @@ export class SeetagPage implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
   private readonly tags = inject(TagScriptService);
-  private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly media = inject(MediaService);
   readonly _global = inject(GlobalService);
@@ -233,10 +234,11 @@ export class SeetagPage implements OnDestroy {
 
   /** Sends the request for more information and leaves at once. */
   submitObservation(): void {
-    this.observaciones.requestMoreInformation(this.nuevaObservation, () => this.nav.back());
+    void this.observaciones.requestMoreInformation(this.nuevaObservation, () => this.nav.back());
   }
 
   async rechazarTag(): Promise<void> {
+    if (this.motivoRechazoElegido === '') return;
     await this.decide(() => this.tags.edit_estado_tag({ id_tag: this.id, id_motivo_rechazo: this.motivoRechazoElegido as Id }));
   }
 
@@ -256,19 +258,15 @@ export class SeetagPage implements OnDestroy {
     void this.nav.navigateRoot(`/edittag/${this.id}`);
   }
 
-  /** A decision under an overlay (no message); it leaves the screen once answered. */
-  private async decide(send: () => Promise<void>): Promise<void> {
-    const loading = await this.loadings.create({});
-    await loading.present();
-    try {
-      await send();
-    } catch (error) {
-      await loading.dismiss();
-      if (!this.gone) await this._global.showErrorToast(failureMessage(this.translate, error));
-      return;
-    }
-    await loading.dismiss();
-    if (!this.gone) this.nav.back();
+  /** A decision, once, under an overlay (no message); it leaves the screen once answered, if still shown. */
+  private decide(send: () => Promise<void>): Promise<boolean> {
+    return this.observaciones.sending.run({
+      overlay: true,
+      notSaved: DECISION_NOT_SAVED,
+      successElsewhere: 'Datos guardados correctamente',
+      request: send,
+      done: () => this.nav.back(),
+    });
   }
 
   ngOnDestroy(): void {

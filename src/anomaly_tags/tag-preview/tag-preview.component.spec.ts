@@ -108,7 +108,7 @@ describe('TagPreviewComponent', () => {
 
     it('"cancelar" sends nothing and stays', async () => {
       const [cancel] = await askReopen();
-      expect(cancel).toEqual({ text: 'cancelar', role: 'cancel' });
+      expect(cancel).toMatchObject({ text: 'cancelar', role: 'cancel' });
       await settle();
       expect(world.nav.roots).toEqual([]);
     });

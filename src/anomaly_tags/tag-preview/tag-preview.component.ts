@@ -1,16 +1,15 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
-import { AlertController, NavController, IonItem, IonThumbnail, IonLabel, IonIcon, IonBadge } from '@ionic/angular/standalone';
+import { NavController, IonItem, IonThumbnail, IonLabel, IonIcon, IonBadge } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookmark, calendar, hardwareChip, list, person, time } from 'ionicons/icons';
 import { isSet } from '../../app/core/answers';
 import type { Id } from '../../app/core/catalogue.types';
-import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
+import { Send } from '../../app/core/send';
 import { TagScriptService } from '../tag-script.service';
 import { dateAndTime } from '../../shared/date-and-time';
 import { Badge, PreviewRow, cardTarget, ewoBadge, priorityKey, readableOn, stateBadge } from '../tag.types';
-import { failureMessage } from '../../app/core/failures';
 
 export const NO_PICTURE = 'assets/img/wo_b.png';
 
@@ -32,11 +31,10 @@ export const NO_PICTURE = 'assets/img/wo_b.png';
 export class TagPreviewComponent implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  readonly sending = new Send();
   private readonly store = inject(KeyValueStore);
   private readonly tags = inject(TagScriptService);
-  private readonly _global = inject(GlobalService);
 
   @Input() tag: PreviewRow = {};
 
@@ -88,6 +86,7 @@ export class TagPreviewComponent implements OnInit {
   }
 
   async open(): Promise<void> {
+    if (this.sending.running) return;
     const target = cardTarget(this.tag ?? {});
     if (target.kind === 'open') {
       await this.nav.navigateRoot(target.address);
@@ -96,27 +95,17 @@ export class TagPreviewComponent implements OnInit {
     await this.askReopen(target.id);
   }
 
+  /** The question opens once and "reabrir" reopens once; only a reply while the list is shown opens the tag. */
   private async askReopen(id: string): Promise<void> {
     const t = (key: string): string => this.translate.instant(key) as string;
-    const alert = await this.alerts.create({
-      header: t('tag.reabrir'),
-      message: t('tag.pregunta.reabrir'),
-      buttons: [
-        { text: t('cancelar'), role: 'cancel' },
-        { text: t('reabrir'), handler: () => void this.reopen(id) },
-      ],
-    });
-    await alert.present();
-  }
-
-  private async reopen(id: string): Promise<void> {
-    try {
-      await this.tags.reabrirtag(id, this.factory);
-    } catch (error) {
-      // The tag keeps its state and the list stays as it was.
-      await this._global.showErrorToast(failureMessage(this.translate, error));
-      return;
-    }
-    await this.nav.navigateRoot(`/seetag/${id}`);
+    await this.sending.confirm(
+      { header: t('tag.reabrir'), message: t('tag.pregunta.reabrir'), yes: t('reabrir'), no: t('cancelar') },
+      {
+        notSaved: 'El TAG no se ha reabierto',
+        successElsewhere: 'El TAG se ha reabierto',
+        request: () => this.tags.reabrirtag(id, this.factory),
+        done: () => this.nav.navigateRoot(`/seetag/${id}`),
+      },
+    );
   }
 }

@@ -250,7 +250,7 @@ export class TagPage implements OnDestroy {
   }
 
   submitObservation(): void {
-    this.observaciones.requestMoreInformation(this.nuevaObservation, () => this.nav.back());
+    void this.observaciones.requestMoreInformation(this.nuevaObservation, () => this.nav.back());
   }
 
   validate(): void {

@@ -1,4 +1,4 @@
-import { PhotoFileNamer, convertdate } from './dates';
+import { PhotoFileNamer, convertdate, deviceClock, utcInstant } from './dates';
 
 describe('convertdate', () => {
   it.each([
@@ -31,5 +31,32 @@ describe('PhotoFileNamer', () => {
     // The clock going back does not reuse a name.
     now -= 100;
     expect(namer.next()).toBe('1700000000011.jpg');
+  });
+});
+
+describe('deviceClock and utcInstant', () => {
+  // The test run's zone is whatever the machine has: compare with Date's own local reading.
+  const local = (iso: string): string => {
+    const d = new Date(iso);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  };
+
+  it.each(['2026-12-27T00:44:00.000Z', '2026-06-30T23:59:59Z', '2026-03-29T01:30:00+02:00'])(
+    'shows the instant %s on the device clock, and a picked clock goes back as the same instant',
+    (iso) => {
+      const shown = deviceClock(iso)!;
+      expect(shown).toBe(local(iso));
+      expect(utcInstant(shown)).toBe(new Date(iso).toISOString());
+      expect(utcInstant(shown)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    },
+  );
+
+  it.each([null, undefined, '', '2026-12-27 08:00:00', '2026-12-27T08:00:00'])('leaves %j unchanged', (text) => {
+    expect(deviceClock(text)).toBe(text);
+  });
+
+  it('leaves an unreadable pick as it is', () => {
+    expect(utcInstant('soon')).toBe('soon');
   });
 });

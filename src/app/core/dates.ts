@@ -28,3 +28,23 @@ export class PhotoFileNamer {
     return `${stamp}.jpg`;
   }
 }
+
+/**
+ * An instant (ending in Z, or with an offset) as the device's wall clock, "YYYY-MM-DDTHH:mm:ss",
+ * the form a date field shows and its picker reads. Other texts come back unchanged.
+ */
+export function deviceClock(iso: string | null | undefined): string | null | undefined {
+  if (typeof iso !== 'string' || !/(Z|[+-]\d{2}:\d{2})$/.test(iso)) return iso;
+  const date = new Date(iso);
+  if (Number.isNaN(date.getTime())) return iso;
+  return (
+    `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}` +
+    `T${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`
+  );
+}
+
+/** A picked wall-clock time of the device (no zone) as ISO text in UTC with milliseconds and "Z". */
+export function utcInstant(picked: string): string {
+  const date = new Date(picked);
+  return Number.isNaN(date.getTime()) ? picked : date.toISOString();
+}

@@ -13,6 +13,7 @@ const EN: TranslationObject = {
   'Fichaje creado correctamente': 'Clocking created successfully',
   'Ya hay un fichaje en ese periodo': 'There is already a clocking in that period',
   [SAVE_FAILED]: 'Could not save, please try again',
+  'El fichaje no se ha guardado': 'The clocking entry was not saved',
   [CONNECTION_FAILED]: 'Connection has failed, check your Internet connection',
 };
 const DEPARTMENTS = [
@@ -127,12 +128,12 @@ describe('FichajePage', () => {
   });
 
   it.each([
-    { case: 'a 2xx plain-text refusal shows its text, translated', answer: { text: 'Ya hay un fichaje en ese periodo' }, toast: ['There is already a clocking in that period', null] },
-    { case: 'an error status', answer: { text: '{"error":"x"}', status: 500 }, toast: ['El servidor ha fallado (500); inténtalo de nuevo', 'danger'] },
-    { case: 'a refusal status', answer: { text: 'Ya hay un fichaje en ese periodo', status: 409 }, toast: ['El servidor ha rechazado la petición (409)', 'danger'] },
-    { case: 'an HTML page', answer: { text: '<html><body>Proxy error</body></html>' }, toast: ['No se ha podido leer la respuesta del servidor', 'danger'] },
-    { case: 'an empty answer', answer: { text: '' }, toast: ['No se ha podido leer la respuesta del servidor', 'danger'] },
-    { case: 'no connection', answer: { network: true }, toast: ['Connection has failed, check your Internet connection', 'danger'] },
+    { case: 'a 2xx plain-text refusal shows its text, translated', answer: { text: 'Ya hay un fichaje en ese periodo' }, toast: ['The clocking entry was not saved: There is already a clocking in that period', 'danger'] },
+    { case: 'an error status', answer: { text: '{"error":"x"}', status: 500 }, toast: ['The clocking entry was not saved: El servidor ha fallado (500); inténtalo de nuevo', 'danger'] },
+    { case: 'a refusal status', answer: { text: 'Ya hay un fichaje en ese periodo', status: 409 }, toast: ['The clocking entry was not saved: El servidor ha rechazado la petición (409)', 'danger'] },
+    { case: 'an HTML page', answer: { text: '<html><body>Proxy error</body></html>' }, toast: ['The clocking entry was not saved: No se ha podido leer la respuesta del servidor', 'danger'] },
+    { case: 'an empty answer', answer: { text: '' }, toast: ['The clocking entry was not saved: No se ha podido leer la respuesta del servidor', 'danger'] },
+    { case: 'no connection', answer: { network: true }, toast: ['The clocking entry was not saved: Connection has failed, check your Internet connection', 'danger'] },
   ])('a failed save: $case; the fields stay and "Enviar" can be pressed again', async ({ answer, toast }) => {
     await open();
     await fillAll();

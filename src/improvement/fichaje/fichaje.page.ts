@@ -10,7 +10,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  LoadingController,
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
@@ -23,6 +22,7 @@ import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { SessionService } from '../../app/core/session.service';
+import { Send } from '../../app/core/send';
 import { ScreenLoad } from '../../app/core/screen-load';
 import { clockingEntry } from '../clocking';
 import {
@@ -67,12 +67,12 @@ export class FichajePage {
   private readonly catalogue = inject(CatalogueService);
   private readonly fichajes = inject(FichajeService);
   private readonly store = inject(KeyValueStore);
-  private readonly loadings = inject(LoadingController);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
   private readonly presence = new ScreenPresence();
+  readonly sending = new Send();
   readonly loads = new ScreenLoad({ unreadable: DEPARTMENT_LOAD_FAILED, presence: this.presence });
 
   fecha_inicio: string | null = null;
@@ -213,8 +213,8 @@ export class FichajePage {
     );
   }
 
-  async save(): Promise<void> {
-    if (this.validate()) return;
+  save(): Promise<boolean> {
+    if (this.validate()) return Promise.resolve(false);
     const entry = clockingEntry({
       id_user: this.id_usuario_detectado,
       fecha_inicio: this.fecha_inicio!,
@@ -225,21 +225,18 @@ export class FichajePage {
       id_tarea: this.tarea!.id_tarea,
       ordenprod: this.ordenprod,
     });
-    const loading = await this.loadings.create({});
-    await loading.present();
-    try {
-      await this.fichajes.save(entry);
-    } catch (error) {
-      await loading.dismiss();
-      // The script's own refusal comes as a toast of its text; anything else as the error toast.
-      const refusal = scriptRefusal(error);
-      if (refusal !== null) void this._global.presentToast(this.t(refusal));
-      else void this._global.showErrorToast(failureMessage(this.translate, error));
-      return;
-    }
-    await loading.dismiss();
-    void this._global.presentToast(this.t('Fichaje creado correctamente'));
-    if (this.presence.isOpen) await this.nav.navigateRoot('/index');
+    return this.sending.run({
+      overlay: true,
+      notSaved: 'El fichaje no se ha guardado',
+      // The script's own refusal is told in its words.
+      failure: (error) => {
+        const refusal = scriptRefusal(error);
+        return refusal !== null ? this.t(refusal) : failureMessage(this.translate, error);
+      },
+      success: 'Fichaje creado correctamente',
+      request: () => this.fichajes.save(entry),
+      done: () => this.nav.navigateRoot('/index'),
+    });
   }
 
   goBack(): void {

@@ -158,6 +158,8 @@ describe('RealizartestPage', () => {
     await settle();
     expect(errorToasts()).toEqual(['The answers could not be saved']);
     render();
+    // A double tap sends once.
+    void page.enviartest();
     void page.enviartest();
     await settle();
     const again = http.expectOne(SAVE);

@@ -29,6 +29,7 @@ import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { SessionService } from '../../app/core/session.service';
 import { UploadFolders } from '../../app/core/upload-folders';
+import { Send } from '../../app/core/send';
 import { ScreenLoad } from '../../app/core/screen-load';
 import {
   TestAnswer,
@@ -111,7 +112,7 @@ export class RealizartestPage implements OnDestroy {
   private savedVersion = 0;
   private saving: Promise<boolean> | null = null;
   private saveAgain = false;
-  private sending = false;
+  readonly sending = new Send();
   private destroyed = false;
 
   constructor() {
@@ -257,19 +258,21 @@ export class RealizartestPage implements OnDestroy {
     return taken;
   }
 
-  /** "Enviar": the test is stored as it stands (sent again when the last save failed), then the toast and back. */
-  async enviartest(): Promise<void> {
-    if (!this.finished || this.sending) return;
-    this.sending = true;
-    try {
-      if (this.saving) await this.saving;
-      if (this.savedVersion < this.version && !(await this.save())) return;
-      if (this.savedVersion < this.version) return;
-      void this._global.presentToast(this.translate.instant('Cuestionario enviado correctamente'));
-      if (this.presence.isOpen) this.nav.back();
-    } finally {
-      this.sending = false;
-    }
+  /** "Enviar", once: the test is stored as it stands (sent again when the last save failed), then the toast and back. */
+  enviartest(): Promise<boolean> {
+    if (!this.finished) return Promise.resolve(false);
+    return this.sending.run({
+      notSaved: 'El test no se ha guardado',
+      success: 'Cuestionario enviado correctamente',
+      request: async () => {
+        if (this.saving) await this.saving;
+        if (this.savedVersion >= this.version) return;
+        const version = this.version;
+        await this.trainings.actualizarRespuestas(this.id_test as Id, this.test as TestDocument);
+        this.savedVersion = Math.max(this.savedVersion, version);
+      },
+      done: () => this.nav.back(),
+    });
   }
 
   goBack(): void {

@@ -138,11 +138,11 @@ describe('EwoPage', () => {
       expect(toasts()).toEqual([]);
     });
 
-    it('a failed delete shows "Error", then returns; with no earlier address it opens the lists', async () => {
+    it('a failed delete says the EWO was not deleted, then returns; with no earlier address it opens the lists', async () => {
       await confirm(false);
       http.expectOne(`${PM}&action=delete`).flush('x', { status: 500, statusText: 'Server Error' });
       await settle();
-      expect(toasts()).toEqual(['Error']);
+      expect(toasts()).toEqual(['El EWO no se ha eliminado: El servidor ha fallado (500); inténtalo de nuevo']);
       expect(world.nav.backs).toBe(0);
       expect(world.nav.roots).toEqual(['/pmall']);
     });

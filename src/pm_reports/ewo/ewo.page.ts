@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonCard,
@@ -27,6 +26,8 @@ import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { SessionService } from '../../app/core/session.service';
 import { UploadFolders } from '../../app/core/upload-folders';
+import { confirmDelete } from '../../shared/confirmations/delete-confirmation';
+import { Send } from '../../app/core/send';
 import { ScreenLoad } from '../../app/core/screen-load';
 import { EwoAssetLevel, EwoDetail, Repuesto, authorMayChange, ewoStateKey, repuestoOf, sparePartLine } from '../ewo.types';
 import { PmScriptService } from '../pm-script.service';
@@ -59,7 +60,7 @@ import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.com
 export class EwoPage {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
+  readonly sending = new Send();
   private readonly translate = inject(TranslateService);
   private readonly store = inject(KeyValueStore);
   private readonly media = inject(MediaService);
@@ -153,29 +154,26 @@ export class EwoPage {
     void this.nav.navigateRoot(`/editewo/${this.id_ewo}`);
   }
 
-  async eliminar(): Promise<void> {
-    const t = (key: string): string => this.translate.instant(key) as string;
-    const alert = await this.alerts.create({
-      header: t('¿Quieres eliminar este EWO?'),
-      message: t('Esta accion no se puede deshacer'),
-      buttons: [
-        { text: t('No'), role: 'cancel' },
-        { text: t('Si'), handler: () => void this.delete() },
-      ],
-    });
-    await alert.present();
+  /** "Eliminar": asked once, deleted once; the return waits for this screen. */
+  eliminar(): Promise<boolean> {
+    return confirmDelete(
+      this.sending,
+      '¿Quieres eliminar este EWO?',
+      {
+        notSaved: 'El EWO no se ha eliminado',
+        request: () => this.pm.delete(this.id_ewo),
+        done: () => this.leave(),
+        // The report goes back to where the user came from after a failure, too.
+        failed: () => this.sending.presence.whileOpen(() => this.leave()),
+      },
+      undefined,
+      (key) => this.translate.instant(key) as string,
+    );
   }
 
-  private async delete(): Promise<void> {
-    try {
-      await this.pm.delete(this.id_ewo);
-    } catch {
-      // The text itself, not a translation key.
-      void this._global.presentToast('Error');
-    }
-    if (!this.presence.isOpen) return;
-    // Back where the user came from; with no earlier address, the report lists.
+  /** Back where the user came from; with no earlier address, the report lists. */
+  private leave(): void {
     if (this.cameFromAnotherScreen) this.nav.back();
-    else await this.nav.navigateRoot('/pmall');
+    else void this.nav.navigateRoot('/pmall');
   }
 }

@@ -99,9 +99,10 @@ describe('CreateqewoPage', () => {
     await flush();
     http.expectOne(`${QEWO}&action=createdata`).flush('x', { status: 500, statusText: 'Server Error' });
     await sending;
+    await flush();
     expect(page.actual).toBe(4);
     expect(world.overlays.shown.find((o) => o.kind === 'loading')!.dismissed).toBe(true);
-    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
+    expect(world.overlays.messages('toast')).toEqual(['El QEWO no se ha guardado: El servidor ha fallado (500); inténtalo de nuevo']);
     const again = page.send();
     await flush();
     http.expectOne(`${QEWO}&action=createdata`).flush('x', { status: 500, statusText: 'Server Error' });

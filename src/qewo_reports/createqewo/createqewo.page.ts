@@ -19,13 +19,11 @@ import {
   IonTitle,
   IonToggle,
   IonToolbar,
-  LoadingController,
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
-import { failureMessage } from '../../app/core/failures';
 import { CameraHelper, setPhotoMessageShown } from '../../app/core/camera-helper';
 import { CatalogueService } from '../../app/core/catalogue.service';
 import type { Id, Line, UserRef } from '../../app/core/catalogue.types';
@@ -34,6 +32,7 @@ import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { APP_SETTINGS } from '../../app/core/server-api';
 import { SessionService } from '../../app/core/session.service';
+import { Send } from '../../app/core/send';
 import { QewoScript } from '../qewo-script.service';
 import {
   FOUR_M_GROUPS,
@@ -113,7 +112,6 @@ export class CreateqewoPage {
   private readonly catalogue = inject(CatalogueService);
   private readonly qewos = inject(QewoScript);
   private readonly translate = inject(TranslateService);
-  private readonly loadings = inject(LoadingController);
   private readonly settings = inject(APP_SETTINGS);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
@@ -148,8 +146,8 @@ export class CreateqewoPage {
   validation_messages: Record<MessageField, string>;
 
   private readonly presence = new ScreenPresence();
+  readonly sending = new Send();
   readonly loads = new ScreenLoad({ presence: this.presence });
-  private sending = false;
 
   constructor() {
     addIcons({ addCircleOutline, arrowBack, arrowForward, camera, send, trash });
@@ -315,7 +313,7 @@ export class CreateqewoPage {
   }
 
   async send(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending.running) return;
     if (this.camaras.images.length < this.settings.minImages) {
       setPhotoMessageShown(document.getElementById('error_imagen'), true);
       return;
@@ -325,28 +323,19 @@ export class CreateqewoPage {
       this.cdr.markForCheck();
       return;
     }
-    this.sending = true;
     const body = this.body();
-    const loading = await this.loadings.create({ message: `${this.translate.instant('Cargando imagen')}...` });
-    await loading.present();
-    let id: string;
-    try {
-      id = await this.qewos.createdata(body);
-    } catch (error) {
-      // Step 4 stays with every entry and photo, so "enviar" can send again.
-      this.sending = false;
-      await loading.dismiss();
-      if (!this.presence.isOpen) return;
-      await this._global.showErrorToast(failureMessage(this.translate, error));
-      this.cdr.markForCheck();
-      return;
-    }
-    this.camaras.setLink(await this.qewos.saveImagesLink(id));
-    this.camaras.uploadPhotos();
-    setTimeout(() => {
-      void loading.dismiss();
-      void this._global.presentToast(this.translate.instant('QEWO creado correctamente'));
-      void this.nav.navigateRoot('/qewoall');
-    }, leaveDelayMs(this.camaras.images.length));
+    // Step 4 stays with every entry and photo after a failure, so "enviar" can send again.
+    void this.sending.run({
+      overlay: 'Cargando imagen',
+      notSaved: 'El QEWO no se ha guardado',
+      success: 'QEWO creado correctamente',
+      request: async () => {
+        const id = await this.qewos.createdata(body);
+        this.camaras.setLink(await this.qewos.saveImagesLink(id));
+        this.camaras.uploadPhotos();
+        await new Promise((resolve) => setTimeout(resolve, leaveDelayMs(this.camaras.images.length)));
+      },
+      done: () => this.nav.navigateRoot('/qewoall'),
+    });
   }
 }

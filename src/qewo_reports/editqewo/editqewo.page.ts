@@ -43,6 +43,7 @@ import { SearchableSelectComponent } from '../../shared/searchable-select/search
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { UpperCasePipe } from '@angular/common';
 import { requiredMessage } from '../../shared/required-message';
+import { prefillUntouched } from '../../app/core/prefill';
 import { ScreenLoad } from '../../app/core/screen-load';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
@@ -214,7 +215,8 @@ export class EditqewoPage {
   prefill(record: QewoInfo): void {
     this.info_qewo = record;
     const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
-    this.slideOneForm.patchValue({
+    // What the user typed before the record arrived stays.
+    prefillUntouched(this.slideOneForm, {
       id_maquina: this.maquinas.find((m) => same(m.id_maquina, record.id_maquina)) ?? null,
       de_observaciones: asText(record.de_observaciones),
       de_accion_correctiva: asText(record.de_accion_correctiva),
@@ -222,7 +224,7 @@ export class EditqewoPage {
       de_motivo: asText(record['de_motivo']),
       fe_incidente: record.fe_incidente ?? null,
     });
-    this.slideTwoForm.patchValue({
+    prefillUntouched(this.slideTwoForm, {
       de_que: asText(record.de_que),
       de_cuando: asText(record['de_cuando']),
       de_quien: this.usuarios.find((u) => same(u.id_usuario, record['de_quien'])) ?? null,
@@ -239,6 +241,7 @@ export class EditqewoPage {
 
   setField(form: FormGroup, field: string, value: unknown): void {
     form.get(field)?.setValue(value);
+    form.get(field)?.markAsDirty();
     this.cdr.markForCheck();
   }
 

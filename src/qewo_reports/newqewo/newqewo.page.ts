@@ -22,7 +22,6 @@ import {
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
-import { failureMessage } from '../../app/core/failures';
 import { setPhotoMessageShown } from '../../app/core/camera-helper';
 import { CatalogueService } from '../../app/core/catalogue.service';
 import type { Id, Machine, UserRef } from '../../app/core/catalogue.types';
@@ -33,6 +32,7 @@ import { APP_SETTINGS } from '../../app/core/server-api';
 import { SessionService } from '../../app/core/session.service';
 import { PartsAndCauses, sparePartRows } from '../../shared/parts-causes/parts-causes';
 import { requiredMessages } from '../../shared/step-slider/step-checks';
+import { Send } from '../../app/core/send';
 import { OlderQualityScript } from '../older-quality-script.service';
 import { PhotoSet } from '../../shared/photo-sets/photo-set';
 import { PHOTO_SET_SCREENS } from '../../shared/photo-sets/photo-set-screens';
@@ -125,6 +125,7 @@ export class NewqewoPage {
   private readonly translate = inject(TranslateService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly presence = new ScreenPresence();
+  readonly sending = new Send();
   readonly loads = new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
@@ -230,6 +231,7 @@ export class NewqewoPage {
   }
 
   async next(): Promise<void> {
+    if (this.sending.running) return;
     this.click = true;
     if (this.validate(this.actual)) {
       this.click = false;
@@ -254,20 +256,21 @@ export class NewqewoPage {
     return olderQewoBody(values, this.id_usuario_detectado, this.nombreafectado2);
   }
 
-  /** The save, with no overlay; a second tap sends again, as the form always did. */
-  async guardarqewo(): Promise<void> {
-    let id: string;
-    try {
-      id = await this.older.save(this.body());
-    } catch (error) {
-      if (this.presence.isOpen) await this._global.showErrorToast(failureMessage(this.translate, error));
-      return;
-    }
-    this.id_qewo = id;
-    void this.images.uploadPhotos(id);
-    void this.uploadList('saverepuestos', { id_ewo: id, elements: sparePartRows(this.lists.lista_repuestos) }, 'No se han guardado los repuestos');
-    void this.uploadList('savecausas', { id_ewo: id, elements: [...this.lists.causas_potenciales] }, 'No se han guardado las causas potenciales');
-    await this.nav.navigateRoot('/pageqewo');
+  /** The save, once, with no overlay; its lists and photos follow the new id, even after leaving. */
+  guardarqewo(): Promise<boolean> {
+    const body = this.body();
+    return this.sending.run({
+      notSaved: 'El QEWO no se ha guardado',
+      successElsewhere: 'QEWO creado correctamente',
+      request: async () => {
+        const id = await this.older.save(body);
+        this.id_qewo = id;
+        void this.images.uploadPhotos(id);
+        void this.uploadList('saverepuestos', { id_ewo: id, elements: sparePartRows(this.lists.lista_repuestos) }, 'No se han guardado los repuestos');
+        void this.uploadList('savecausas', { id_ewo: id, elements: [...this.lists.causas_potenciales] }, 'No se han guardado las causas potenciales');
+      },
+      done: () => this.nav.navigateRoot('/pageqewo'),
+    });
   }
 
   /** A list request after the save: a failure is told, naming what was not saved. */

@@ -1,6 +1,5 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
@@ -24,6 +23,7 @@ import { isSet } from '../../app/core/answers';
 import type { Id } from '../../app/core/catalogue.types';
 import { confirmDelete } from '../../shared/confirmations/delete-confirmation';
 import { GlobalService } from '../../app/core/global.service';
+import { Send } from '../../app/core/send';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { SessionService } from '../../app/core/session.service';
@@ -60,9 +60,9 @@ export class PageqewoPage {
   private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
   private readonly older = inject(OlderQualityScript);
-  private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly presence = new ScreenPresence();
+  readonly sending = new Send();
   readonly loads = new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
@@ -107,18 +107,7 @@ export class PageqewoPage {
     return this.nav.navigateRoot(`/editqewo/${id}`);
   }
 
-  presentAlertConfirm(id: Id, row?: IonItemSliding): Promise<void> {
-    return confirmDelete(this.alerts, '¿Quieres eliminar este QEWO?', () => this.delete(id), row);
-  }
-
-  async delete(id: Id): Promise<void> {
-    try {
-      await this.older.delete(id);
-    } catch {
-      // The row stays; the user is told.
-      if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant('No se ha podido eliminar'));
-      return;
-    }
-    if (this.presence.isOpen) await this.load();
+  presentAlertConfirm(id: Id, row?: IonItemSliding): Promise<boolean> {
+    return confirmDelete(this.sending, '¿Quieres eliminar este QEWO?', { request: () => this.older.delete(id), done: () => this.load() }, row);
   }
 }

@@ -21,11 +21,11 @@ import {
 import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
 import { codeText } from '../../app/core/answers';
-import { failureMessage } from '../../app/core/failures';
 import { setPhotoMessageShown } from '../../app/core/camera-helper';
 import type { StoredPhoto } from '../../app/core/camera-helper.types';
 import { CatalogueService } from '../../app/core/catalogue.service';
 import type { Id, Line } from '../../app/core/catalogue.types';
+import { Send } from '../../app/core/send';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
 import { APP_SETTINGS } from '../../app/core/server-api';
 import { isWebAddress } from '../../app/core/web-address';
@@ -37,6 +37,7 @@ import { SearchableSelectComponent } from '../../shared/searchable-select/search
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { requiredMessage } from '../../shared/required-message';
+import { prefillUntouched } from '../../app/core/prefill';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 const LABELS = {
@@ -121,7 +122,7 @@ export class EditdefectoPage extends QualityScreen {
   readonly fields: EditDefectField[] = ['ref_prod_ter', 'cantidad_mat_def', 'freq_def', 'desc_def'];
   readonly labels = LABELS;
   readonly validation_messages: Record<EditDefectField, string>;
-  private saving = false;
+  readonly sending = new Send();
 
   constructor() {
     super();
@@ -162,10 +163,7 @@ export class EditdefectoPage extends QualityScreen {
       freq_def: codeText(record.de_frecuencia),
       desc_def: codeText(record.de_defecto),
     };
-    for (const [field, value] of Object.entries(values)) {
-      const control = this.form.get(field);
-      if (control && !control.dirty) control.setValue(value);
-    }
+    prefillUntouched(this.form, values);
     this.kept = { referencia: record.url_foto_referencia || null, defecto: record.url_foto_defecto || null };
   }
 
@@ -225,6 +223,7 @@ export class EditdefectoPage extends QualityScreen {
   }
 
   async guardar(): Promise<void> {
+    if (this.sending.running) return;
     this.click = true;
     this.cdr.markForCheck();
     if (!this.form.valid) return;
@@ -235,21 +234,19 @@ export class EditdefectoPage extends QualityScreen {
       await this._global.showErrorToast(this.translate.instant('No se ha podido cargar el defecto'));
       return;
     }
-    if (this.saving) return;
-    this.saving = true;
     const values = this.form.getRawValue();
     const body = updateDefectBody(this.id_defecto, { linea: (values['id_linea'] as Line | null) ?? null, fecha: codeText(values['fecha']), texts: values });
-    try {
-      await this.older.updatedefecto(body);
-    } catch (error) {
-      // The screen, the session and the edits stay.
-      this.saving = false;
-      if (this.presence.isOpen) await this._global.showErrorToast(failureMessage(this.translate, error));
-      return;
-    }
-    const needed = Math.max(this.settings.minImages, 1);
-    for (const set of this.sets) if (set.list.images.length >= needed) void set.list.uploadPhotos(this.id_defecto);
-    await this.nav.navigateRoot('/pagedefecto');
+    // A failure keeps the screen, the session and the edits.
+    await this.sending.run({
+      notSaved: 'El defecto no se ha guardado',
+      successElsewhere: 'Datos guardados correctamente',
+      request: async () => {
+        await this.older.updatedefecto(body);
+        const needed = Math.max(this.settings.minImages, 1);
+        for (const set of this.sets) if (set.list.images.length >= needed) void set.list.uploadPhotos(this.id_defecto);
+      },
+      done: () => this.nav.navigateRoot('/pagedefecto'),
+    });
   }
 
   cancelar(): Promise<boolean> {

@@ -3,10 +3,10 @@ import { AbstractControl, FormControl, FormGroup, Validators, ReactiveFormsModul
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
 import { codeText, isSet } from '../../app/core/answers';
-import { failureMessage } from '../../app/core/failures';
 import { setPhotoMessageShown } from '../../app/core/camera-helper';
 import { CatalogueService } from '../../app/core/catalogue.service';
 import type { Id, Line } from '../../app/core/catalogue.types';
+import { Send } from '../../app/core/send';
 import { CookieHolder } from '../../app/platform/cookie-holder';
 import { APP_SETTINGS } from '../../app/core/server-api';
 import { requiredMessages } from '../../shared/step-slider/step-checks';
@@ -121,7 +121,7 @@ export class NewdefectoPage extends QualityScreen {
   readonly detailFields: DefectField[] = ['ref_prod_ter', 'cantidad_mat_def', 'freq_def', 'desc_def'];
   readonly labels = LABELS;
 
-  private sending = false;
+  readonly sending = new Send();
 
   constructor() {
     super();
@@ -204,22 +204,21 @@ export class NewdefectoPage extends QualityScreen {
     });
   }
 
-  async guardar(): Promise<void> {
-    // A second tap while the save is under way sends nothing more.
-    if (this.sending) return;
-    this.sending = true;
-    const factory = String((await this.store.get('factory')) ?? '');
-    let id: string;
-    try {
-      id = await this.older.añadirdefecto(this.body(), factory);
-    } catch (error) {
-      this.sending = false;
-      if (this.presence.isOpen) await this._global.showErrorToast(failureMessage(this.translate, error));
-      return;
-    }
-    this.id_defecto = id;
-    void this.images.uploadPhotos(id);
-    void this.images2.uploadPhotos(id);
-    await this.nav.navigateRoot('/pagedefecto');
+  /** The save, once; its photos follow the new id, even after leaving. */
+  async guardar(): Promise<boolean> {
+    if (this.sending.running) return false;
+    const body = this.body();
+    return this.sending.run({
+      notSaved: 'El defecto no se ha guardado',
+      successElsewhere: 'Defecto creado correctamente',
+      request: async () => {
+        const factory = String((await this.store.get('factory')) ?? '');
+        const id = await this.older.añadirdefecto(body, factory);
+        this.id_defecto = id;
+        void this.images.uploadPhotos(id);
+        void this.images2.uploadPhotos(id);
+      },
+      done: () => this.nav.navigateRoot('/pagedefecto'),
+    });
   }
 }

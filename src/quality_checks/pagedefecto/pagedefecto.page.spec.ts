@@ -38,7 +38,9 @@ describe('PagedefectoPage', () => {
     el.querySelector<HTMLElement>('ion-item-option.editar')!.click();
     await settle();
     expect(world.nav.roots).toEqual(['/newdefecto', '/defecto/7', '/editdefecto/7', '/editdefecto/7']);
+    // One question at a time: the second tap comes after the first question has gone.
     el.querySelector<HTMLElement>('ion-item-option.eliminar ion-icon')!.click();
+    await settle();
     el.querySelector<HTMLElement>('ion-item-option.eliminar')!.click();
     await settle();
     const alerts = world.overlays.shown.filter((o) => o.kind === 'alert').map((o) => o.options['header']);

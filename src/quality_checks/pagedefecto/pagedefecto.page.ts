@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
@@ -21,6 +20,7 @@ import { create, trash } from 'ionicons/icons';
 import type { Id } from '../../app/core/catalogue.types';
 import { confirmDelete } from '../../shared/confirmations/delete-confirmation';
 import { OlderDefectSummary, OlderQualityScript } from '../../qewo_reports/public-api';
+import { Send } from '../../app/core/send';
 import { QualityScreen } from '../quality-screen';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
@@ -50,7 +50,7 @@ import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.com
 })
 export class PagedefectoPage extends QualityScreen {
   private readonly older = inject(OlderQualityScript);
-  private readonly alerts = inject(AlertController);
+  readonly sending = new Send();
 
   defectos: OlderDefectSummary[] = [];
 
@@ -85,17 +85,7 @@ export class PagedefectoPage extends QualityScreen {
     return this.nav.navigateRoot(`/editdefecto/${id}`);
   }
 
-  presentAlertConfirm(id: Id, row?: IonItemSliding): Promise<void> {
-    return confirmDelete(this.alerts, '¿Quieres eliminar este defecto?', () => this.delete(id), row);
-  }
-
-  async delete(id: Id): Promise<void> {
-    try {
-      await this.older.deletedefecto(id);
-    } catch {
-      if (this.presence.isOpen) await this._global.showErrorToast(this.translate.instant('No se ha podido eliminar'));
-      return;
-    }
-    if (this.presence.isOpen) await this.load();
+  presentAlertConfirm(id: Id, row?: IonItemSliding): Promise<boolean> {
+    return confirmDelete(this.sending, '¿Quieres eliminar este defecto?', { request: () => this.older.deletedefecto(id), done: () => this.load() }, row);
   }
 }

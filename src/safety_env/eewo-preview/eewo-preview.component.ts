@@ -1,6 +1,5 @@
 import { Component, EventEmitter, Input, OnInit, Output, ViewChild, inject } from '@angular/core';
 import {
-  AlertController,
   IonBadge,
   IonIcon,
   IonItem,
@@ -13,6 +12,8 @@ import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookmark, calendar, pencil, trash } from 'ionicons/icons';
 import type { Id } from '../../app/core/catalogue.types';
+import { confirmDelete } from '../../shared/confirmations/delete-confirmation';
+import { Send } from '../../app/core/send';
 import { APPROVAL_BADGES, approvalState, isApproved, isEewoRow, rowId } from '../approval';
 import type { IncidentSummary } from '../incident.types';
 
@@ -34,12 +35,14 @@ import type { IncidentSummary } from '../incident.types';
 })
 export class EewoPreviewComponent implements OnInit {
   private readonly translate = inject(TranslateService);
-  private readonly alerts = inject(AlertController);
+  readonly sending = new Send();
 
   @Input({ required: true }) eewo!: IncidentSummary;
   @Output() readonly buttonClicked = new EventEmitter<Id | undefined>();
   @Output() readonly gotoedit = new EventEmitter<Id | undefined>();
-  @Output() readonly delete = new EventEmitter<Id | undefined>();
+  /** Deletes the report on the server (the list's own request). */
+  @Input({ required: true }) remove!: (id: Id | undefined) => Promise<unknown>;
+  @Output() readonly deleted = new EventEmitter<Id | undefined>();
   @ViewChild(IonItemSliding) sliding?: IonItemSliding;
 
   eewoStat = '';
@@ -82,20 +85,15 @@ export class EewoPreviewComponent implements OnInit {
     this.gotoedit.emit(this.id);
   }
 
-  async presentAlertConfirm(): Promise<void> {
+  /** The question opens once and "Si" deletes once; the list reloads only while it is shown. */
+  presentAlertConfirm(): Promise<boolean> {
     const header = isEewoRow(this.eewo) ? '¿Quieres eliminar este EEWO?' : '¿Quieres eliminar este SEWO?';
-    const alert = await this.alerts.create({
-      header: this.translate.instant(header),
-      message: this.translate.instant('Esta accion no se puede deshacer'),
-      buttons: [
-        { text: this.translate.instant('No'), role: 'cancel', handler: () => void this.sliding?.close() },
-        { text: this.translate.instant('Si'), handler: () => this.deletIt() },
-      ],
-    });
-    await alert.present();
-  }
-
-  deletIt(): void {
-    this.delete.emit(this.id);
+    return confirmDelete(
+      this.sending,
+      header,
+      { request: () => this.remove(this.id), done: () => this.deleted.emit(this.id) },
+      this.sliding,
+      (key) => this.translate.instant(key) as string,
+    );
   }
 }

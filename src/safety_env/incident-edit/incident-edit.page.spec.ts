@@ -97,7 +97,7 @@ describe('IncidentEditPage', () => {
     expect(page.canSave).toBe(false);
   });
 
-  it('the safety save opens the list at once, prunes before uploading, and ends 3000 ms after the answer', async () => {
+  it('the safety save posts first, opens the list on the answer, prunes before uploading, and ends 3000 ms after the answer', async () => {
     const page = await open(EditsewoPage, 'id_sewo', '12');
     http.expectOne(`${SAFETY}&action=getonesewoedit&data=12`).flush([record, { url_foto: 'sewo/a.jpg' }, { url_foto: 'sewo/b.jpg' }]);
     http.expectOne(`${SAFETY}&action=getonesewo&data=12`).flush([{ fl_aprobado: 0 }]);
@@ -106,23 +106,43 @@ describe('IncidentEditPage', () => {
     world.photos.next(jpegBytes('n'));
     await page.camaras.takePicture('gallery');
     page.validate();
+    page.validate();
     await flush();
-    expect(world.nav.roots).toEqual(['/pagesafety']);
+    // The edits are not left behind before the server has them.
+    expect(world.nav.roots).toEqual([]);
     const update = http.expectOne(`${SAFETY}&action=update`);
     expect(JSON.parse(update.request.body as string)).toMatchObject({ id_sewo: '12', fe_accidente: '2024-05-02 08:30:00' });
     update.flush('1');
     await flush();
+    expect(world.nav.roots).toEqual(['/pagesafety']);
     const prune = http.expectOne(`${PHOTOS}&action=checkoldimagesionic&data=sewo&data2=12`);
     expect(prune.request.body).toBe('{"fotos":["b.jpg"]}');
     prune.flush({ success: true });
     await flush();
     http.expectOne(`${PHOTOS}&action=saveionicewoimages&data=sewo&data2=12`).flush({ success: true });
     await flush();
-    // The photo goes up behind the list with no overlay.
-    expect(world.overlays.shown.filter((o) => o.kind === 'loading')).toEqual([]);
+    // The photo goes up behind the list with no overlay: the one loading overlay is the save's.
+    expect(world.overlays.shown.filter((o) => o.kind === 'loading').map((o) => o.options['message'])).toEqual(['Guardando cambios...']);
     await vi.advanceTimersByTimeAsync(3000);
     expect(world.overlays.messages()).toEqual(['File upload complete', 'SEWO editado correctamente']);
-    expect(world.nav.roots).toEqual(['/pagesafety', '/pagesafety']);
+    expect(world.nav.roots).toEqual(['/pagesafety']);
+  });
+
+  it('a failed safety update keeps the screen and every edit, and says the SEWO was not saved', async () => {
+    const page = await open(EditsewoPage, 'id_sewo', '12');
+    http.expectOne(`${SAFETY}&action=getonesewoedit&data=12`).flush([record, { url_foto: 'sewo/a.jpg' }]);
+    http.expectOne(`${SAFETY}&action=getonesewo&data=12`).flush([{ fl_aprobado: 0 }]);
+    await flush();
+    page.OneForm.controls['de_tarea'].setValue('cambiado');
+    page.validate();
+    await flush();
+    http.expectOne(`${SAFETY}&action=update`).flush('down', { status: 500, statusText: 'Server Error' });
+    await flush();
+    expect(world.overlays.messages()).toEqual(['El SEWO no se ha guardado: El servidor ha fallado (500); inténtalo de nuevo']);
+    expect(page.OneForm.controls['de_tarea'].value).toBe('cambiado');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(world.nav.roots).toEqual([]);
+    http.expectNone(`${PHOTOS}&action=checkoldimagesionic&data=sewo&data2=12`);
   });
 
   it('a failed prune shows the error toast and ends as after success, with no second update', async () => {
@@ -156,7 +176,7 @@ describe('IncidentEditPage', () => {
     http.expectOne(`${ENVIRONMENT}&action=update`).flush('down', { status: 500, statusText: 'Server Error' });
     await flush();
     expect(world.overlays.shown.find((o) => o.kind === 'loading')!.dismissed).toBe(true);
-    expect(world.overlays.messages()).toEqual(['Error']);
+    expect(world.overlays.messages()).toEqual(['El EEWO no se ha guardado: El servidor ha fallado (500); inténtalo de nuevo']);
     await vi.advanceTimersByTimeAsync(5000);
     expect(world.nav.roots).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Directive, ElementRef, OnInit, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, LoadingController, NavController } from '@ionic/angular/standalone';
+import { AlertController, NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
@@ -15,6 +15,7 @@ import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { APP_SETTINGS } from '../../app/core/server-api';
 import { SessionService } from '../../app/core/session.service';
+import { Send } from '../../app/core/send';
 import { ScreenLoad } from '../../app/core/screen-load';
 import { isApproved } from '../approval';
 import { loadIncidentChoices } from '../incident-catalogues';
@@ -22,6 +23,7 @@ import { IncidentService } from '../incident.service';
 import { requiredMessages, showsMessage } from '../../shared/step-slider/step-checks';
 import { EditFields, editFields, environmentUpdateBody, safetyUpdateBody } from './edit-record';
 import { EditKind, missingPhotos } from './edit-kinds';
+import { prefillUntouched } from '../../app/core/prefill';
 
 /** How long after the update's answer the screen's ending comes. */
 export const EDIT_END_AFTER_MS = 3000;
@@ -57,7 +59,6 @@ export abstract class IncidentEditPage implements OnInit {
   private readonly uploads = inject(PhotoUploadService);
   private readonly media = inject(MediaService);
   private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
   private readonly minImages = inject(APP_SETTINGS).minImages;
   private readonly presence = new ScreenPresence();
   readonly loads = new ScreenLoad({ presence: this.presence });
@@ -81,9 +82,9 @@ export abstract class IncidentEditPage implements OnInit {
   keptCountermeasure: FileItem | null = null;
   /** Whether the server has approved the report: null until it says. */
   approved: boolean | null = null;
+  readonly sending = new Send();
   /** The report has come and filled the form. */
   prefilled = false;
-  private saving = false;
 
   /** New report photos and the one new countermeasure photo. */
   readonly camaras = new CameraHelper();
@@ -153,10 +154,7 @@ export abstract class IncidentEditPage implements OnInit {
   prefill(record: unknown, photoPaths: string[]): void {
     if (!record) return;
     const fields = editFields(this.kind.safety, record, (k) => this.translate.instant(k), (d) => this._global.convertdate(d));
-    for (const [name, value] of Object.entries(fields)) {
-      const control = this.OneForm.get(name);
-      if (control && !control.dirty) control.setValue(value);
-    }
+    prefillUntouched(this.OneForm, fields);
     this.kept = photoPaths.map((path) => this.file(path));
     const cm = (record as { url_contramedida?: unknown }).url_contramedida;
     this.keptCountermeasure = cm === null || cm === undefined || cm === '' ? null : this.file(String(cm));
@@ -230,7 +228,7 @@ export abstract class IncidentEditPage implements OnInit {
 
   /** "Guardar cambios": checks the form and the photos, then saves. */
   validate(): void {
-    if (this.saving || !this.canSave) return;
+    if (this.sending.running || !this.canSave) return;
     this.click = true;
     this.cdr.markForCheck();
     if (this.OneForm.invalid) return;
@@ -252,41 +250,44 @@ export abstract class IncidentEditPage implements OnInit {
     void this.updatesewo();
   }
 
-  /** Posts the update; on its answer prunes the kept photos, uploads the new ones and ends on a timer. */
-  async updatesewo(): Promise<void> {
-    this.saving = true;
+  /**
+   * Posts the update once, under its overlay; only its answer moves on, so a failure keeps
+   * every edit. On the answer it prunes the kept photos, uploads the new ones and ends on a
+   * timer. The safety screen opens its list at once on the answer; the toast comes after
+   * the wait wherever the user is.
+   */
+  updatesewo(): Promise<boolean> {
     const fields = this.OneForm.getRawValue() as unknown as EditFields;
     const body = this.kind.safety ? safetyUpdateBody(this.slug, fields) : environmentUpdateBody(this.slug, fields);
     const fotos = this.keptNames();
-    const t = (key: string) => this.translate.instant(key);
     const info = this.kind.info;
-    let loading: HTMLIonLoadingElement | undefined;
-    if (this.kind.safety) {
-      void this.nav.navigateRoot(info.listRoute);
-    } else {
-      loading = await this.loadings.create({ message: t('Guardando cambios') + '...' });
-      await loading.present();
-    }
-    try {
-      await this.incidents.update(info, body);
-    } catch {
-      this.saving = false;
-      await loading?.dismiss();
-      // The safety screen is gone already: the toast shows on the list.
-      if (this.kind.safety || this.presence.isOpen) void this._global.showErrorToast(t('Error'));
-      return;
-    }
-    setTimeout(() => {
-      void loading?.dismiss();
-      void this._global.presentToast(t(this.kind.toast));
-      if (this.kind.safety || this.presence.isOpen) void this.nav.navigateRoot(info.listRoute);
-    }, EDIT_END_AFTER_MS);
+    const safety = this.kind.safety;
+    const ended = (): Promise<unknown> => new Promise((resolve) => setTimeout(resolve, EDIT_END_AFTER_MS));
+    return this.sending.run({
+      overlay: 'Guardando cambios',
+      notSaved: info.notSaved,
+      success: safety ? undefined : this.kind.toast,
+      request: async () => {
+        await this.incidents.update(info, body);
+        void this.afterUpdate(fotos);
+        if (!safety) {
+          await ended();
+          return;
+        }
+        void ended().then(() => this._global.presentToast(this.translate.instant(this.kind.toast)));
+      },
+      done: () => this.nav.navigateRoot(info.listRoute),
+    });
+  }
+
+  /** The prune has been answered before any upload of this save reaches the server. */
+  private async afterUpdate(fotos: string[]): Promise<void> {
+    const info = this.kind.info;
     try {
       await this.uploads.checkOldImages(info.kind, this.slug, fotos);
     } catch {
-      void this._global.showErrorToast(t('Error'));
+      void this._global.showErrorToast(this.translate.instant('Error'));
     }
-    // The prune has been answered, so no upload of this save reaches the server before it.
     this.camaras.setLink(await this.uploads.ewoImagesLink(info.kind, this.slug));
     void this.camaras.uploadPhotos();
     if (this.camaras2.images.length > 0) {

@@ -73,15 +73,8 @@ export abstract class IncidentListPage implements OnInit {
     void this.nav.navigateRoot(`${this.kind.editRoute}/${id}`);
   }
 
-  async delete(id: Id | undefined): Promise<void> {
-    try {
-      await this.incidents.delete(this.kind, id as Id);
-    } catch {
-      this.showError();
-      return;
-    }
-    if (this.presence.isOpen) await this.load();
-  }
+  /** A card's delete, sent by the card once its question is accepted. */
+  readonly remove = (id: Id | undefined): Promise<unknown> => this.incidents.delete(this.kind, id as Id);
 
   private showError(): void {
     if (this.presence.isOpen) void this._global.showErrorToast(this.translate.instant('Error'));

@@ -153,7 +153,7 @@ describe('IncidentWizardPage', () => {
     http.expectOne(`${SAFETY}&action=save`).flush('down', { status: 500, statusText: 'Server Error' });
     await flush();
     expect(world.overlays.shown.find((o) => o.kind === 'loading')!.dismissed).toBe(true);
-    expect(world.overlays.messages()).toEqual(['Error']);
+    expect(world.overlays.messages()).toEqual(['El SEWO no se ha guardado: El servidor ha fallado (500); inténtalo de nuevo']);
     expect(page.actual).toBe(4);
     expect(page.footer).toEqual(['prev', 'send']);
     await vi.advanceTimersByTimeAsync(5000);

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Directive, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
-import { IonContent, LoadingController, NavController } from '@ionic/angular/standalone';
+import { IonContent, NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
@@ -15,6 +15,7 @@ import { PhotoViewer } from '../../app/platform/photo-viewer';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { APP_SETTINGS } from '../../app/core/server-api';
 import { SessionService } from '../../app/core/session.service';
+import { Send } from '../../app/core/send';
 import { ScreenLoad } from '../../app/core/screen-load';
 import { loadIncidentChoices } from '../incident-catalogues';
 import { IncidentService } from '../incident.service';
@@ -60,10 +61,10 @@ export abstract class IncidentWizardPage implements OnInit {
   private readonly incidents = inject(IncidentService);
   private readonly uploads = inject(PhotoUploadService);
   private readonly backConfirmation = inject(GoBackConfirmation);
-  private readonly loadings = inject(LoadingController);
   private readonly viewer = inject(PhotoViewer, { optional: true });
   private readonly minImages = inject(APP_SETTINGS).minImages;
   private readonly presence = new ScreenPresence();
+  readonly sending = new Send();
   /** The choice lists (and a safety reporter's level): "Enviar" waits for them. */
   readonly loads = new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
@@ -181,6 +182,7 @@ export abstract class IncidentWizardPage implements OnInit {
   }
 
   next(): void {
+    if (this.sending.running) return;
     this.click = true;
     if (this.validate(this.actual) === 1) {
       this.click = false;
@@ -246,41 +248,51 @@ export abstract class IncidentWizardPage implements OnInit {
     };
   }
 
-  /** Saves the report, then uploads both photo lists against its id and ends on a timer. */
-  async guardarsafety(): Promise<void> {
+  /**
+   * Saves the report once, then uploads both photo lists against its id and ends on a timer.
+   * A failure goes back to the last step with every entry and photo, so "Enviar" can send again.
+   */
+  guardarsafety(): Promise<boolean> {
     const entries = this.entries();
     const body = this.kind.safety ? safetyCreateBody(entries) : environmentCreateBody(entries);
-    const loading = await this.loadings.create({ message: this.translate.instant('Cargando imagen') + '...' });
-    await loading.present();
-    let id: string;
-    try {
-      id = await this.incidents.save(this.kind.info, body);
-    } catch {
-      await loading.dismiss();
-      // Back on the last step with every entry and photo, so that "Enviar" can send again.
-      this.actual = 4;
-      this.cdr.markForCheck();
-      if (this.presence.isOpen) void this._global.showErrorToast(this.translate.instant('Error'));
-      return;
-    }
-    this.newId = id;
-    const kind = this.kind.info.kind;
     const levelOne = this.kind.safety && (this.nivel === 1 || this.nivel === '1');
-    if (levelOne) {
-      setTimeout(() => {
-        void loading.dismiss();
-        this.levelup = true;
+    let id = '';
+    return this.sending.run({
+      overlay: 'Cargando imagen',
+      notSaved: this.kind.info.notSaved,
+      success: levelOne ? undefined : this.kind.toast,
+      request: async () => {
+        id = await this.incidents.save(this.kind.info, body);
+        this.newId = id;
+        void this.uploadPhotos(id);
+        if (levelOne) {
+          // The reward picture shows from the overlay's end to the toast's, then home.
+          setTimeout(() => {
+            this.levelup = false;
+            this.cdr.markForCheck();
+            void this._global.presentToast(this.translate.instant(this.kind.toast));
+            this.presence.whileOpen(() => void this.nav.navigateRoot('/index'));
+          }, END_AFTER_MS);
+        }
+        await new Promise((resolve) => setTimeout(resolve, levelOne ? LEVEL_UP_AFTER_MS : END_AFTER_MS));
+      },
+      done: () => {
+        if (levelOne) {
+          this.levelup = true;
+          this.cdr.markForCheck();
+        } else {
+          void this.nav.navigateRoot(`${this.kind.info.viewRoute}/${id}`);
+        }
+      },
+      failed: () => {
+        this.actual = 4;
         this.cdr.markForCheck();
-      }, LEVEL_UP_AFTER_MS);
-    }
-    setTimeout(() => {
-      void loading.dismiss();
-      this.levelup = false;
-      this.cdr.markForCheck();
-      void this._global.presentToast(this.translate.instant(this.kind.toast));
-      const to = levelOne ? '/index' : `${this.kind.info.viewRoute}/${id}`;
-      this.presence.whileOpen(() => void this.nav.navigateRoot(to));
-    }, END_AFTER_MS);
+      },
+    });
+  }
+
+  private async uploadPhotos(id: string): Promise<void> {
+    const kind = this.kind.info.kind;
     this.camaras.setLink(await this.uploads.ewoImagesLink(kind, id));
     void this.camaras.uploadPhotos();
     this.camaras2.setLink(await this.uploads.countermeasureImageLink(kind, id));

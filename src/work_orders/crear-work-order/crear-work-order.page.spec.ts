@@ -132,7 +132,7 @@ describe('CrearWorkOrderPage', { timeout: 20_000 }, () => {
     req.flush({ error: 'x' }, { status: 500, statusText: 'Server Error' });
     await flush();
     expect(world.overlays.shown.find((o) => o.kind === 'loading')!.dismissed).toBe(true);
-    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
+    expect(world.overlays.messages('toast')).toEqual(['El work order no se ha guardado: El servidor ha fallado (500); inténtalo de nuevo']);
     expect(page.actual).toBe(2);
     await vi.advanceTimersByTimeAsync(6000);
     expect(world.nav.roots).toEqual([]);

@@ -12,7 +12,6 @@ import {
   IonItem,
   IonList,
   IonTextarea,
-  LoadingController,
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
@@ -26,6 +25,7 @@ import { failureMessage } from '../../app/core/failures';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { SessionService } from '../../app/core/session.service';
+import { Send } from '../../app/core/send';
 import { Cascade, cambiarHijo, cambiarPadre, sacarPadres } from '../asset-cascade';
 import { SERVER_ERROR, WORK_ORDER_LISTS } from '../work-order-screen';
 import { WorkOrderHost } from '../work-order-host';
@@ -67,7 +67,7 @@ export class CrearWorkOrderPage {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  readonly sending = new Send();
   private readonly translate = inject(TranslateService);
   private readonly store = inject(KeyValueStore);
   private readonly catalogue = inject(CatalogueService);
@@ -170,11 +170,13 @@ export class CrearWorkOrderPage {
   }
 
   next(): void {
+    if (this.actual !== 1) return;
     this.actual++;
     this.cdr.markForCheck();
   }
 
   prev(): void {
+    if (this.actual !== 2) return;
     this.actual--;
     this.cdr.markForCheck();
   }
@@ -212,7 +214,7 @@ export class CrearWorkOrderPage {
   }
 
   async enviarDatos(): Promise<void> {
-    if (!this.jsonPost) return;
+    if (!this.jsonPost || this.sending.running) return;
     if (!this.tiempoIndicado()) return this.alertaDatosInsuficientes();
     if (this.time.endBeforeStart) {
       this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant(END_BEFORE_START)));
@@ -223,24 +225,19 @@ export class CrearWorkOrderPage {
       nuevo_responsable: this.time.nuevoResponsable(),
       tiempo_total: this.calcularTiempoInvertido(),
     };
-    const loading = await this.loadings.create({ message: this.translate.instant('Guardando datos') + '...' });
-    await loading.present();
-    let id: string;
-    try {
-      id = await this.workOrders.createwoc(body);
-    } catch (error) {
-      await loading.dismiss();
-      this.failed(error);
-      return;
-    }
-    // The overlay covers the screen while the server settles the new order; the photos go after.
-    setTimeout(() => {
-      void loading.dismiss();
-      this.camaras.setLink(this.workOrders.orderPhotoAddress(this.factory, id));
-      this.camaras.uploadPhotos();
-      void this._global.presentToast(this.translate.instant('wo_creado_bien'));
-      this.backtoworkordersrealizadas();
-    }, CREATED_WAIT_MS);
+    void this.sending.run({
+      overlay: 'Guardando datos',
+      notSaved: 'El work order no se ha guardado',
+      success: 'wo_creado_bien',
+      request: async () => {
+        const id = await this.workOrders.createwoc(body);
+        // The overlay covers the screen while the server settles the new order; the photos go after.
+        await new Promise((resolve) => setTimeout(resolve, CREATED_WAIT_MS));
+        this.camaras.setLink(this.workOrders.orderPhotoAddress(this.factory, id));
+        this.camaras.uploadPhotos();
+      },
+      done: () => this.backtoworkordersrealizadas(),
+    });
   }
 
   /** Opens the lists as the new root; inside the tab host, the host opens anew. */

@@ -140,7 +140,24 @@ describe('RealizarworkorderPage', { timeout: 20_000 }, () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(loading.dismissed).toBe(true);
     expect(toasts()).toEqual(['Datos guardados correctamente']);
-    expect(world.nav.roots).toEqual(['/workordersall', '/workordersall']);
+    // The lists were opened at once; the wait's end moves no one.
+    expect(world.nav.roots).toEqual(['/workordersall']);
+  });
+
+  it('sends once however often "enviar" is tapped before the outcome', async () => {
+    await open();
+    page.guardar();
+    const req = await send();
+    page.enviarDatos();
+    page.enviarDatos();
+    await flush();
+    http.expectNone(`${CMMS}&action=updatedata`);
+    expect(page.sending.running).toBe(true);
+    expect(world.overlays.shown.filter((o) => o.kind === 'loading')).toHaveLength(1);
+    req.flush('1');
+    await flush();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.sending.running).toBe(false);
   });
 
   it('waits 2000 ms more for every photo added to the order or its steps, and uploads each', async () => {
@@ -182,7 +199,7 @@ describe('RealizarworkorderPage', { timeout: 20_000 }, () => {
     await flush();
     expect(world.overlays.shown.find((o) => o.kind === 'loading')!.dismissed).toBe(true);
     expect(world.overlays.shown.find((o) => o.kind === 'toast')!.options).toMatchObject({
-      message: 'El servidor ha fallado (500); inténtalo de nuevo',
+      message: 'El work order no se ha guardado: El servidor ha fallado (500); inténtalo de nuevo',
       color: 'danger',
     });
     expect(page.actual).toBe(2);

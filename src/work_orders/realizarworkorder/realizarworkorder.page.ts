@@ -9,9 +9,9 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
-  LoadingController,
 } from '@ionic/angular/standalone';
 import { UploadFolders } from '../../app/core/upload-folders';
+import { Send } from '../../app/core/send';
 import { TrainingContents } from '../training-contents';
 import { recordedTime } from '../work-order.builder';
 import { PlannedWorkOrder, WorkOrderStep, stepKind } from '../work-order.model';
@@ -63,7 +63,7 @@ export const PER_PHOTO_MS = 2000;
 })
 export class RealizarworkorderPage extends WorkOrderScreen {
   private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  readonly sending = new Send();
   readonly contents = inject(TrainingContents);
 
   tiempoInvertido = '00:00:00';
@@ -150,11 +150,13 @@ export class RealizarworkorderPage extends WorkOrderScreen {
   }
 
   next(): void {
+    if (this.actual !== 1) return;
     this.actual++;
     this.cdr.markForCheck();
   }
 
   prev(): void {
+    if (this.actual !== 2) return;
     this.actual--;
     this.cdr.markForCheck();
   }
@@ -174,7 +176,8 @@ export class RealizarworkorderPage extends WorkOrderScreen {
     return totalTime(this.tiempoInvertido, fe_inicio, fe_fin, tiempo);
   }
 
-  async enviarDatos(): Promise<void> {
+  /** Sends the order once: the post, then its photos, the lists and the wait before the toast. */
+  enviarDatos(): void {
     const wo = this.wo;
     if (!wo || !this.jsonPost) return;
     if (this.time.endBeforeStart) {
@@ -187,22 +190,17 @@ export class RealizarworkorderPage extends WorkOrderScreen {
       nuevo_responsable: this.time.nuevoResponsable(),
       tiempo_total: this.calcularTiempoInvertido(),
     };
-    const loading = await this.loadings.create({ message: this.translate.instant('Cargando imagen') + '...' });
-    await loading.present();
-    try {
-      await this.workOrders.updatedata(body);
-    } catch (error) {
-      await loading.dismiss();
-      this.failed(error);
-      return;
-    }
-    wo.subirFotos();
-    void this.nav.navigateRoot(WORK_ORDER_LISTS);
-    // The wait runs on after this screen is gone, then shows the lists again.
-    setTimeout(() => {
-      void loading.dismiss();
-      void this._global.presentToast(this.translate.instant('Datos guardados correctamente'));
-      void this.nav.navigateRoot(WORK_ORDER_LISTS);
-    }, SENT_WAIT_MS + PER_PHOTO_MS * wo.cuantasFotos());
+    void this.sending.run({
+      overlay: 'Cargando imagen',
+      notSaved: 'El work order no se ha guardado',
+      success: 'Datos guardados correctamente',
+      request: async () => {
+        await this.workOrders.updatedata(body);
+        wo.subirFotos();
+        this.sending.presence.whileOpen(() => void this.nav.navigateRoot(WORK_ORDER_LISTS));
+        // The overlay and the toast wait for the photos, on the lists already shown.
+        await new Promise((resolve) => setTimeout(resolve, SENT_WAIT_MS + PER_PHOTO_MS * wo.cuantasFotos()));
+      },
+    });
   }
 }

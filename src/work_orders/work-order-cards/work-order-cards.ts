@@ -1,7 +1,8 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Input, OnChanges, Output, SimpleChanges, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowBackCircleSharp, camera, folder, trash } from 'ionicons/icons';
 import type { CameraHelper } from '../../app/core/camera-helper';
+import { MovedButtons } from '../../app/core/moved-buttons';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
 import {
   Counter,
@@ -264,15 +265,30 @@ export class WoHeaderComponent {
     TranslatePipe,
   ],
 })
-export class WoSlideFooterComponent {
+export class WoSlideFooterComponent implements OnChanges {
   @Input() actual = 1;
+  /** A send is under way: the buttons show disabled. */
+  @Input() sending = false;
   @Output() terminar = new EventEmitter<void>();
   @Output() guardar = new EventEmitter<void>();
   @Output() anterior = new EventEmitter<void>();
   @Output() enviar = new EventEmitter<void>();
+  // The two slides put their buttons in the same places.
+  private readonly moved = new MovedButtons();
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['actual'] && !changes['actual'].firstChange) this.moved.changed();
+  }
+
+  tap(output: EventEmitter<void>): void {
+    if (this.sending || !this.moved.settled) return;
+    // "guardar" and "anterior" always swap the slides, putting other buttons under the finger.
+    this.moved.tapped(output === this.guardar || output === this.anterior);
+    output.emit();
   }
 }
 

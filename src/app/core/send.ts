@@ -1,0 +1,183 @@
+import { inject, signal } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { failureMessage } from './failures';
+import { MOVED_BUTTONS_SETTLE_MS } from './moved-buttons';
+import { ScreenPresence } from './screen-presence';
+
+/** One send: its request, what its outcome tells, and what only its screen may do. */
+export interface SendSteps<T> {
+  /**
+   * The loading overlay's text (a translation key), presented before the request leaves;
+   * "..." follows it unless the key ends so itself ("Guardando datos..."); `true`: an
+   * overlay without text.
+   */
+  overlay?: string | true;
+  /** The request, and whatever else must finish before the outcome (photo uploads, a wait). */
+  request: () => Promise<T>;
+  /** The success toast (a key), or a function of the answer; none when absent or null. */
+  success?: string | ((result: T) => string | null);
+  /** What a failure leaves unsaved, as a key ("El work order no se ha guardado"), or by the failure. */
+  notSaved: string | ((error: unknown) => string);
+  /** The failure's own sentence in the user's language (a refusal text, say), instead of its kind. */
+  failure?: (error: unknown) => string;
+  /** Runs only while the screen is still shown: navigation, overlays opened from the answer. */
+  done?: (result: T) => unknown;
+  /**
+   * For a send whose success only its navigation tells: the toast (a key) that tells it
+   * instead when the answer comes after its screen has gone.
+   */
+  successElsewhere?: string;
+  /** Runs on a failure, shown or not: the form is kept, so mostly nothing. */
+  failed?: (error: unknown) => unknown;
+}
+
+/** A question before a send, its texts in the user's language: it opens once and its accept acts once. */
+export interface SendQuestion {
+  header?: string;
+  subHeader?: string;
+  message?: string;
+  /** The accept button's text. */
+  yes: string;
+  /** The cancel button's text. */
+  no: string;
+  /** Runs when "no" is tapped (a slid row closes, say). */
+  declined?: () => unknown;
+}
+
+/**
+ * The life of a screen's sends: tapped, running (the buttons that send show disabled, the
+ * overlay is up before the request), then done or failed. The outcome is told over whatever
+ * screen is open by then; only `done` waits for the screen. While one send runs, further
+ * taps on any button that uses the same `Send` do nothing.
+ *
+ * Create one in a page's field initializer (it needs the page's injection context).
+ */
+export class Send {
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  readonly presence = new ScreenPresence();
+  private readonly busy = signal(false);
+
+  /** Whether a send (or its question) is under way: bind the sending buttons' `disabled` to it. */
+  get running(): boolean {
+    return this.busy();
+  }
+
+  /** Sends once; a tap while a send runs is ignored (false). Resolves when the outcome is told. */
+  run<T>(steps: SendSteps<T>): Promise<boolean> {
+    if (this.busy()) return Promise.resolve(false);
+    this.busy.set(true);
+    return this.send(steps).then(() => true);
+  }
+
+  /**
+   * Asks first: the alert opens once, and its accept starts `steps` once. Turning it down
+   * frees the buttons again.
+   */
+  async confirm<T>(question: SendQuestion, steps: SendSteps<T> | (() => SendSteps<T>)): Promise<boolean> {
+    if (this.busy()) return false;
+    this.busy.set(true);
+    let accepted = false;
+    try {
+      const alert = await this.alerts.create({
+        header: question.header,
+        subHeader: question.subHeader,
+        message: question.message,
+        backdropDismiss: true,
+        buttons: [
+          { text: question.no, role: 'cancel', handler: () => void question.declined?.() },
+          {
+            text: question.yes,
+            // The question stays until the send's overlay is up, or its outcome is in, and
+            // for the span of a double tap: a second tap finds the question, not the
+            // screen beneath it.
+            handler: () => {
+              if (!accepted) {
+                accepted = true;
+                // Not before the second tap of a double tap would have come.
+                const settled = new Promise((resolve) => setTimeout(resolve, MOVED_BUTTONS_SETTLE_MS));
+                void this.send(typeof steps === 'function' ? steps() : steps, () => settled.then(() => alert.dismiss()));
+              }
+              return false;
+            },
+          },
+        ],
+      });
+      void alert.onDidDismiss().then(() => {
+        if (!accepted) this.busy.set(false);
+      });
+      await alert.present();
+    } catch {
+      this.busy.set(false);
+      return false;
+    }
+    return true;
+  }
+
+  /**
+   * `question`: closes the question that started the send. It goes once the overlay is up or
+   * the outcome is in, without holding up the outcome; the send ends when it has gone, so no
+   * second question opens over it.
+   */
+  private async send<T>(steps: SendSteps<T>, question?: () => Promise<unknown>): Promise<void> {
+    let loading: { dismiss(): Promise<boolean> } | null = null;
+    let questionClosed: Promise<unknown> = Promise.resolve();
+    const closeQuestion = (): void => {
+      if (question) questionClosed = question();
+      question = undefined;
+    };
+    try {
+      if (steps.overlay) {
+        const key = steps.overlay;
+        const text: string = key === true ? '' : this.translate.instant(key);
+        const message = key === true || key.endsWith('...') ? text : `${text}...`;
+        const overlay = await this.loadings.create(message ? { message } : {});
+        await overlay.present();
+        loading = overlay;
+        closeQuestion();
+      }
+      let result: T;
+      try {
+        result = await steps.request();
+      } catch (error) {
+        await loading?.dismiss();
+        loading = null;
+        closeQuestion();
+        steps.failed?.(error);
+        await this.toast(this.failureText(steps, error), true);
+        return;
+      }
+      await loading?.dismiss();
+      loading = null;
+      closeQuestion();
+      const success = typeof steps.success === 'function' ? steps.success(result) : steps.success;
+      if (success) void this.toast(this.translate.instant(success), false);
+      const moved = this.presence.whileOpen(() => steps.done?.(result));
+      if (!moved && !success && steps.successElsewhere) void this.toast(this.translate.instant(steps.successElsewhere), false);
+    } finally {
+      await loading?.dismiss();
+      closeQuestion();
+      await questionClosed;
+      this.busy.set(false);
+    }
+  }
+
+  /** "The SEWO was not saved: check your connection…", in the user's language. */
+  private failureText<T>(steps: SendSteps<T>, error: unknown): string {
+    const why = steps.failure ? steps.failure(error) : failureMessage(this.translate, error);
+    const notSaved = typeof steps.notSaved === 'function' ? steps.notSaved(error) : steps.notSaved;
+    return `${this.translate.instant(notSaved)}: ${why}`;
+  }
+
+  private async toast(message: string, failure: boolean): Promise<void> {
+    const toast = await this.toasts.create(
+      failure
+        ? { message, duration: 4000, position: 'top', color: 'danger' }
+        : { message, duration: 3000, position: 'bottom' },
+    );
+    await toast.present();
+  }
+}
