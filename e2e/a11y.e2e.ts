@@ -1,8 +1,9 @@
-// Every shell screen on the floor: axe-core's WCAG 2.1 A/AA check, 48 px targets, and no
-// control lost or covered at 200% text on a 412 px phone.
+// Every screen on the floor, at every route address, on a phone (390 x 844) and a tablet
+// (800 x 1280): axe-core's WCAG 2.1 A/AA check and 48 px targets at normal text, and at 200 %
+// text no control lost or covered, no text cut with "…" and nothing wider than the screen.
 import type { Page } from '@playwright/test';
-import { checkA11y, layoutProblems, setTextSize, smallTapTargets } from './support/a11y';
-import { chooseEverywhere, enterSharedDeviceMode, openList, protectedKeys, signInHome, signInLocally } from './support/app-session';
+import { type AllowedFinding, a11yFindings, describeFindings, layoutProblems, setTextSize, settled, smallTapTargets } from './support/a11y';
+import { chooseEverywhere, enterSharedDeviceMode, openInApp, openList, protectedKeys, signInHome, signInLocally } from './support/app-session';
 import { StandIn, expect, test } from './support/stand-in';
 
 interface Screen {
@@ -77,7 +78,6 @@ const SCREENS: Screen[] = [
       await expect(openList(page)).toHaveCount(0);
     },
   },
-  { name: 'home page', open: home },
   {
     name: 'side menu',
     open: async (page, standIn) => {
@@ -119,22 +119,147 @@ const SCREENS: Screen[] = [
   },
 ];
 
-for (const screen of SCREENS) {
-  test.describe(screen.name, () => {
-    test('passes the accessibility check, every control at least 48 x 48', async ({ page, standIn }) => {
-      await screen.open(page, standIn);
-      await checkA11y(page);
-      expect(await smallTapTargets(page)).toEqual([]);
-    });
+const OP3 = { login: 'op3', id: 13 };
+const OP4 = { login: 'op4', id: 14 };
 
-    test('at 200% text on a 412 px phone every control can be reached and none covers another', async ({ page, standIn }) => {
-      await page.setViewportSize({ width: 412, height: 732 });
-      await setTextSize(page, 200);
-      await screen.open(page, standIn);
-      await setTextSize(page, 200);
-      await page.waitForTimeout(300);
-      expect(await layoutProblems(page)).toEqual([]);
-    });
+/**
+ * Every address of the route table, with seeded records where it takes an id, and the other
+ * tabs of each tab host. Opened inside the signed-in app by the level-3 operator (clocking
+ * needs level 4).
+ */
+const ADDRESSES: Array<{ address: string; user?: typeof OP3 }> = [
+  ...[
+    '/index', '/pagesafety', '/newsafety', '/sewo/3', '/editsewo/1', '/environment', '/newenv', '/editeewo/21', '/eewo/21',
+    '/tags/sewo-12/1', '/tag/10', '/tagsall', '/tagsall/asignedtags', '/newtag/am-0/1', '/seetag/22', '/edittag/21',
+    '/mistags', '/asignedtags', '/pagepm', '/newpm', '/ewo/1', '/editewo/2', '/pageqewo', '/pagedefecto', '/newqewo',
+    '/qewo/31', '/newdefecto', '/defecto/12', '/editdefecto/9', '/estandares', '/estandar/12',
+    '/sta/12/L/2024-05-02%2008:00:00', '/seestandar/12/L/2024-05-02%2008:00:00', '/safetycharts', '/envcharts',
+    '/pmcharts', '/qualitycharts', '/miskaizens', '/pagekaizens', '/newkaizen', '/kaizen/5', '/qualitycontrols',
+    '/realizarcontrol/31', '/estandaresall', '/estandaresall/estandares', '/estandarespendientes', '/miscrqs',
+    '/crqs/51', '/newcontrol', '/pagecalidad', '/pagepd', '/training/501/1', '/conocimiento/501/11',
+    '/realizartest/501', '/pagepmall', '/newproduction', '/workorderspendientes', '/workordersrealizados',
+    '/workordersgeneral', '/seeworkorder/501', '/realizarworkorder/501', '/newcrqs', '/createqewo', '/seeqewo/31',
+    '/editqewo/31', '/qewoall', '/defectosall', '/createdefecto', '/seedefecto/56', '/cuestionario5s', '/seekaizen/1',
+    '/safety-behavior-observations/1', '/listado-sbo', '/crear-work-order', '/amdashboard', '/microparadas',
+    '/pmall', '/pmall/pmall', '/pmall/pagepmall', '/crqsall', '/crqsall/crqsall', '/crqsall/newcrqs',
+    '/qualitycontrolsall', '/qualitycontrolsall/qualitycontrolsall', '/qualitycontrolsall/newcontrol',
+    '/workordersall', '/workordersall/workordersall', '/workordersall/workordersrealizados',
+    '/workordersall/workordersgeneral', '/workordersall/crear-work-order',
+  ].map((address) => ({ address })),
+  { address: '/fichaje', user: OP4 },
+];
+
+for (const { address, user } of ADDRESSES) {
+  SCREENS.push({
+    name: address,
+    open: async (page, standIn) => {
+      await signInHome(page, standIn, user ?? OP3);
+      if (address !== '/index') await openInApp(page, address);
+      await answered(page, standIn);
+    },
+  });
+}
+
+/** Waits until the open screen's requests are all answered and its loading overlays gone. */
+async function answered(page: Page, standIn: StandIn): Promise<void> {
+  await expect(page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last()).toBeVisible();
+  let seen = -1;
+  await expect
+    .poll(
+      async () => {
+        const log = await standIn.requests();
+        const quiet = log.length === seen && log.every((r) => r.status !== null);
+        seen = log.length;
+        return quiet && (await page.locator('ion-loading').count()) === 0;
+      },
+      { intervals: [250], timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
+const SIZES = [
+  { device: 'phone', width: 390, height: 844 },
+  { device: 'tablet', width: 800, height: 1280 },
+];
+
+/** On a phone and a tablet: axe and 48 px targets at normal text, the layout at 200 % text. */
+async function readableOnEverySize(page: Page, allow: readonly AllowedFinding[] = []): Promise<void> {
+  for (const { device, width, height } of SIZES) {
+    await page.setViewportSize({ width, height });
+    await setTextSize(page, 100);
+    await settled(page);
+    // Soft: one run tells every finding of the screen, not only the first.
+    const findings = await a11yFindings(page, allow);
+    expect.soft(findings, `axe on the ${device}: ${describeFindings(findings)}`).toEqual([]);
+    expect.soft(await smallTapTargets(page), `targets on the ${device}`).toEqual([]);
+    await setTextSize(page, 200);
+    await page.waitForTimeout(300);
+    expect.soft(await layoutProblems(page), `layout at 200 % on the ${device}`).toEqual([]);
+  }
+}
+
+for (const screen of SCREENS) {
+  test(`${screen.name}: on a phone and a tablet, accessible, 48 px targets, readable at 200 % text`, async ({ page, standIn }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(SIZES[0]);
+    await screen.open(page, standIn);
+    await readableOnEverySize(page);
+  });
+}
+
+/** Ionic's overlays, each open over a screen that uses it. */
+const OVERLAYS: Array<{ name: string; address: string; open(page: Page): Promise<void>; allow?: AllowedFinding[] }> = [
+  {
+    name: 'the date-time picker',
+    address: '/createdefecto',
+    allow: [
+      {
+        rule: 'label-content-name-mismatch',
+        target: '.calendar-month-year-toggle',
+        reason: 'not mended yet: Ionic names its month button "Show year picker" inside its own shadow root, where no part or property reaches the name',
+      },
+    ],
+    open: async (page) => {
+      await page.locator('app-createdefecto app-date-time-field.fe_defecto ion-item').click();
+      await expect(page.locator('ion-modal.show-modal ion-datetime .calendar-day').first()).toBeAttached();
+      // The check reaches into the picker's own parts: against 49 px its 48 px days, time, month
+      // and month-step buttons show (Ionic's month steps carry no class of their own).
+      const parts = (await smallTapTargets(page, 'ion-modal.show-modal', 49)).map((t) => t.what.split(' ')[0]);
+      expect(new Set(parts)).toEqual(new Set(['button.calendar-day', 'button.calendar-month-year-toggle', 'button.time-body', 'ion-button.md', 'ion-button.cancel', 'ion-button.confirm']));
+    },
+  },
+  {
+    name: "a select's choices, with a choice made",
+    address: '/realizarcontrol/31',
+    open: async (page) => {
+      const select = page.locator('app-realizarcontrol ion-select.value').first();
+      const choices = page.locator('ion-action-sheet button.action-sheet-button');
+      await select.click();
+      await choices.first().click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      await select.click();
+      await expect(page.locator('ion-action-sheet button.action-sheet-selected')).toBeVisible();
+    },
+  },
+  {
+    name: 'the photo source sheet',
+    address: '/realizarcontrol/31',
+    open: async (page) => {
+      await page.locator('app-realizarcontrol ion-button.select-image').first().click();
+      await expect(page.locator('ion-action-sheet .action-sheet-button').first()).toBeVisible();
+    },
+  },
+];
+
+for (const overlay of OVERLAYS) {
+  test(`${overlay.name} on ${overlay.address}: on a phone and a tablet, accessible, 48 px targets, readable at 200 % text`, async ({ page, standIn }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(SIZES[0]);
+    await signInHome(page, standIn, OP3);
+    await openInApp(page, overlay.address);
+    await answered(page, standIn);
+    await overlay.open(page);
+    await readableOnEverySize(page, overlay.allow);
   });
 }
 

@@ -180,8 +180,8 @@ const CASES: SendCase[] = [
       await page.locator('app-mistags app-tag-preview').filter({ has: page.locator('.tag-id', { hasText: /^#5$/ }) }).locator('ion-item').click();
       await detail(page).locator('ion-card.reject-card').click();
       await detail(page).locator('ion-select.reason').click();
-      await page.locator('ion-popover ion-radio', { hasText: 'Duplicado' }).click();
-      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await page.locator('ion-action-sheet button.action-sheet-button', { hasText: 'Duplicado' }).click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
       return detail(page).locator('ion-button.save-reason');
     },
     request: { method: 'POST', path: TAG, action: 'edit_estado_tag' },

@@ -40,8 +40,8 @@ async function fill(page: Page, values: Record<number, string>): Promise<void> {
 
 async function chooseOption(page: Page, option: string): Promise<void> {
   await field(page, 1100).locator('ion-select').click();
-  await page.locator('ion-popover ion-radio', { hasText: option }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await page.locator('ion-action-sheet button.action-sheet-button', { hasText: option }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
 async function photo(page: Page, position: number): Promise<void> {

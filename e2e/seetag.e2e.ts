@@ -42,7 +42,7 @@ test('a line responsible rejects a created tag with a reason; the list then show
   await expect(detail(page).locator('ion-card.reject-panel')).toBeVisible();
   await expect(detail(page).locator('ion-button.save-reason')).toHaveCount(0);
   await detail(page).locator('ion-select.reason').click();
-  await page.locator('ion-popover ion-radio', { hasText: 'Duplicado' }).click();
+  await page.locator('ion-action-sheet button.action-sheet-button', { hasText: 'Duplicado' }).click();
   await expect(detail(page).locator('ion-button.save-reason')).toHaveText('Save the reason for rejection');
   await checkA11y(page);
   await detail(page).locator('ion-button.save-reason').click();

@@ -65,15 +65,16 @@ export async function a11yFindings(page: Page, allow: readonly AllowedFinding[] 
 export async function checkA11y(page: Page, options: { allow?: readonly AllowedFinding[] } = {}): Promise<void> {
   await settled(page);
   const findings = await a11yFindings(page, options.allow);
-  expect(findings, describe(findings)).toEqual([]);
+  expect(findings, describeFindings(findings)).toEqual([]);
 }
 
-function describe(findings: Finding[]): string {
+/** The findings as lines a person reads in a failure report. */
+export function describeFindings(findings: Finding[]): string {
   return findings.map((f) => `${f.rule} (${f.impact}): ${f.help}\n    ${f.targets.join('\n    ')}`).join('\n');
 }
 
 /** Waits until Ionic has finished showing the page and its overlays, and fonts are loaded. */
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts?.ready);
   await expect.poll(() => page.evaluate(() => document.querySelectorAll('.ion-page-invisible').length)).toBe(0);
   // Enter animations of Ionic overlays and pages last up to about 300 ms.
@@ -110,25 +111,41 @@ const TAP_TARGETS = [...CONTROL_KINDS, 'ion-select', 'ion-toggle', 'ion-textarea
 
 /**
  * Runs in the page: the controls shown inside `scope`, each with a short description. The
- * buttons an open overlay draws in its own shadow root (a toast's, a popover's) count too.
+ * buttons an open overlay draws in its own shadow root (a toast's, a popover's) count too;
+ * with `deep`, so does every control inside any shadow root of a part that is not a control
+ * itself, however nested (the days, time button and month buttons of a date picker).
  */
-function shownControls(scope: string, controls: string): Array<{ el: HTMLElement; what: string }> {
+function shownControls(scope: string, controls: string, deep = false): Array<{ el: HTMLElement; what: string }> {
   const out: Array<{ el: HTMLElement; what: string }> = [];
   const overlays = 'ion-toast, ion-popover, ion-modal, ion-picker, ion-action-sheet, ion-alert';
-  for (const root of document.querySelectorAll(scope)) {
-    const inOverlays = [...root.querySelectorAll<HTMLElement>(overlays)].flatMap((overlay) =>
-      overlay.shadowRoot ? [...overlay.shadowRoot.querySelectorAll<HTMLElement>('button')] : [],
-    );
-    for (const el of [...root.querySelectorAll<HTMLElement>(controls), ...inOverlays]) {
-      // A control inside another (an ion-button's own <button>, a field in its row) is part of it.
-      if (el.parentElement?.closest(controls) && !el.matches('ion-radio, ion-checkbox')) continue;
-      if (el.closest('ion-menu:not(.show-menu), .ion-page-hidden, ion-modal:not(.show-modal), [aria-hidden=true]')) continue;
-      const box = el.getBoundingClientRect();
-      const style = getComputedStyle(el);
-      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || style.display === 'none') continue;
-      const name = (el.getAttribute('aria-label') || el.textContent || '').trim().replace(/\s+/g, ' ').slice(0, 40);
-      const kind = el.tagName.toLowerCase() + (el.classList[0] ? '.' + el.classList[0] : '');
-      out.push({ el, what: `${kind} "${name}"` });
+  const hidden = 'ion-menu:not(.show-menu), .ion-page-hidden, ion-modal:not(.show-modal), [aria-hidden=true]';
+  // The app's own full-screen layers (in-app browser, video, photo viewer) cover the screen:
+  // while one is open, only its controls can be reached.
+  const layer = [...document.querySelectorAll<HTMLElement>('body > [role=dialog]')].filter((el) => el.isConnected && el.offsetWidth > 0).pop();
+  /** The shadow roots inside `root` whose controls count, each with the hosts above it. */
+  const shadows = (root: ParentNode, hosts: Element[]): Array<{ root: ShadowRoot; hosts: Element[] }> =>
+    [...root.querySelectorAll<HTMLElement>(deep ? '*' : overlays)]
+      .filter((el) => el.shadowRoot && !el.matches(controls))
+      .flatMap((el) => {
+        const inner = { root: el.shadowRoot!, hosts: [...hosts, el] };
+        return deep ? [inner, ...shadows(inner.root, inner.hosts)] : [inner];
+      });
+  const add = (el: HTMLElement, hosts: Element[]): void => {
+    // A control inside another (an ion-button's own <button>, a field in its row) is part of it.
+    if (el.parentElement?.closest(controls) && !el.matches('ion-radio, ion-checkbox')) return;
+    if (el.closest(hidden) || hosts.some((host) => host.closest(hidden))) return;
+    const box = el.getBoundingClientRect();
+    const style = getComputedStyle(el);
+    if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || style.display === 'none') return;
+    const name = (el.getAttribute('aria-label') || el.textContent || '').trim().replace(/\s+/g, ' ').slice(0, 40);
+    const kind = el.tagName.toLowerCase() + (el.classList[0] ? '.' + el.classList[0] : '');
+    out.push({ el, what: `${kind} "${name}"` });
+  };
+  for (const scoped of document.querySelectorAll(scope)) {
+    const root = layer && scoped.contains(layer) ? layer : scoped;
+    for (const el of root.querySelectorAll<HTMLElement>(controls)) add(el, []);
+    for (const inner of shadows(root, [])) {
+      for (const el of inner.root.querySelectorAll<HTMLElement>(deep ? controls : 'button')) add(el, inner.hosts);
     }
   }
   return out;
@@ -143,7 +160,7 @@ export async function smallTapTargets(page: Page, scope = 'body', minimum = 48):
   return page.evaluate(
     ({ scope, minimum, controls, find }) => {
       const shown = new Function(`return (${find})`)() as typeof shownControls;
-      return shown(scope, controls).flatMap(({ el, what }) => {
+      return shown(scope, controls, true).flatMap(({ el, what }) => {
         // Radios, checkboxes, toggles and fields are reached through their whole row.
         const row = el.matches('ion-radio, ion-checkbox, ion-toggle, ion-select, ion-textarea, input')
           ? (el.closest('ion-item') ?? el.closest('ion-input, ion-searchbar'))
@@ -168,6 +185,14 @@ export async function layoutProblems(page: Page, scope = 'body'): Promise<string
       const shown = new Function(`return (${find})`)() as typeof shownControls;
       const problems = new Set<string>();
       const items = shown(scope, controls);
+      // The part of a control a person sees: a control scrolled out of its content's box is
+      // hidden there, not lying under the header.
+      const seen = (el: HTMLElement): { left: number; top: number; right: number; bottom: number } => {
+        const r = el.getBoundingClientRect();
+        const box = el.closest('ion-content')?.getBoundingClientRect();
+        if (!box) return r;
+        return { left: Math.max(r.left, box.left), top: Math.max(r.top, box.top), right: Math.min(r.right, box.right), bottom: Math.min(r.bottom, box.bottom) };
+      };
       for (const { el, what } of items) {
         el.scrollIntoView({ block: 'center', inline: 'center' });
         const r = el.getBoundingClientRect();
@@ -178,9 +203,10 @@ export async function layoutProblems(page: Page, scope = 'body'): Promise<string
         // Where it now stands, nothing else may lie over it (a fixed button, a neighbour).
         for (const other of items) {
           if (other.el === el || other.el.contains(el) || el.contains(other.el)) continue;
-          const o = other.el.getBoundingClientRect();
-          const w = Math.min(r.right, o.right) - Math.max(r.left, o.left);
-          const h = Math.min(r.bottom, o.bottom) - Math.max(r.top, o.top);
+          const a = seen(el);
+          const o = seen(other.el);
+          const w = Math.min(a.right, o.right) - Math.max(a.left, o.left);
+          const h = Math.min(a.bottom, o.bottom) - Math.max(a.top, o.top);
           if (w > 1 && h > 1) problems.add([what, other.what].sort().join(' and ') + ' overlap');
         }
       }
@@ -191,7 +217,14 @@ export async function layoutProblems(page: Page, scope = 'body'): Promise<string
           problems.add(`${content.closest('.ion-page')?.tagName.toLowerCase() ?? 'content'} is ${scroller.scrollWidth} px wide in ${scroller.clientWidth}`);
         }
       }
-      // A text ending in "…" hides the rest of what it says.
+      // A text ending in "…" hides the rest of what it says. Inside Ionic's parts the text is
+      // often the page's own, shown through a slot: read what the slot shows.
+      const shownText = (node: Node): string =>
+        node instanceof HTMLSlotElement
+          ? node.assignedNodes({ flatten: true }).map(shownText).join('')
+          : node.nodeType === Node.TEXT_NODE
+            ? (node.textContent ?? '')
+            : [...node.childNodes].map(shownText).join(' ');
       const visit = (root: ParentNode): void => {
         for (const el of root.querySelectorAll<HTMLElement>('*')) {
           if (el.shadowRoot) visit(el.shadowRoot);
@@ -199,7 +232,7 @@ export async function layoutProblems(page: Page, scope = 'body'): Promise<string
           if (getComputedStyle(el).textOverflow !== 'ellipsis') continue;
           const host = (el.getRootNode() as ShadowRoot).host ?? el;
           if (host.closest('[aria-hidden=true], .ion-page-hidden, ion-menu:not(.show-menu), ion-modal:not(.show-modal)')) continue;
-          const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ');
+          const text = shownText(el).trim().replace(/\s+/g, ' ');
           if (text !== '') problems.add(`${host.tagName.toLowerCase()} "${text.slice(0, 60)}" is cut with an ellipsis`);
         }
       };

@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, Component, booleanAttribute, EventEmitter, Input, Output, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonContent, IonDatetime, IonItem, IonLabel, IonModal } from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent, IonDatetime, IonItem, IonLabel, IonModal } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { formatPickerValue, pickedValue, pickerStart } from './picker-format';
 
 let nextId = 0;
@@ -16,7 +17,7 @@ let nextId = 0;
   templateUrl: 'date-time-field.component.html',
   styleUrls: ['date-time-field.component.scss'],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DateTimeFieldComponent), multi: true }],
-  imports: [IonItem, IonLabel, IonModal, IonContent, IonDatetime],
+  imports: [IonItem, IonLabel, IonModal, IonContent, IonDatetime, IonButtons, IonButton, TranslatePipe],
 })
 export class DateTimeFieldComponent implements ControlValueAccessor {
   private readonly cdr = inject(ChangeDetectorRef);
@@ -60,7 +61,15 @@ export class DateTimeFieldComponent implements ControlValueAccessor {
   }
 
   picked(event: Event): void {
-    const value = pickedValue((event as CustomEvent<{ value?: unknown }>).detail?.value, this.mode);
+    this.take(pickedValue((event as CustomEvent<{ value?: unknown }>).detail?.value, this.mode));
+  }
+
+  /** "Clear" in the picker: the field is emptied. */
+  cleared(): void {
+    this.take('');
+  }
+
+  private take(value: string): void {
     this.open = false;
     if (!value && !this.clearable) return;
     this.value = value;
