@@ -143,7 +143,7 @@ test('grading: header, grades offered, untouched grades sent in id order, back t
   await page.waitForTimeout(600);
   await expect(page).toHaveURL(/\/crqs\/51$/);
   await expect(page).toHaveURL(new RegExp(`${PENDING}$`), { timeout: 3000 });
-  await expect(page.locator('ion-toast', { hasText: 'CRQS Horneado Done' })).toBeVisible();
+  await expect(page.locator('ion-toast', { hasText: 'CRQS Horneado done' })).toBeVisible();
   await expect(run(page, 51)).toHaveAttribute('color', 'success');
 });
 

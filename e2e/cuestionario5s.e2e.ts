@@ -39,6 +39,8 @@ test('a scale audit: checks, tags under a bad answer, the submission and a resen
   await screen(page).locator('ion-button.area', { hasText: 'Zona de llenado' }).click();
   const q11 = question(page, 11);
   await expect(q11).toBeVisible();
+  // The comment has no line under it: it shows its box.
+  await expect(q11.locator('ion-textarea.comentario')).toHaveCSS('border-top-style', 'solid');
 
   await footer(page, 'siguiente').click();
   await expect(q11.locator('.unanswered')).toHaveText('The question must be answered');

@@ -165,7 +165,7 @@ test('the verdict road: marks, "Cancelar", saving anyway, the photos, and the ro
   await expect(marked(page)).toHaveAttribute('data-index', '101');
   await question.locator('button.alert-button', { hasText: 'Accept' }).click();
 
-  await expect(toast(page, 'Peso de llenado Done')).toBeVisible();
+  await expect(toast(page, 'Peso de llenado done')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${PENDING}$`));
   const all = await sends(standIn);
   expect(all.map((r) => queryValue(r, 'conError'))).toEqual(['false', 'false', 'true']);
@@ -181,6 +181,42 @@ test('the verdict road: marks, "Cancelar", saving anyway, the photos, and the ro
   await expect(page.locator('app-qualitycontrols ion-item.control[data-id="31"]')).toHaveAttribute('color', 'danger');
 });
 
+test('on a phone, a refused "Enviar" says under each empty field what is missing and brings the first into view; so does a rejection', async ({ page, standIn }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openControl(page, standIn);
+  const missing = form(page).locator('.field-mark:not(.incorrecto)');
+  // Each sample shows its number beside it.
+  await expect(field(page, 0).locator('.sample-number')).toHaveText('1');
+  await expect(field(page, 3).locator('.sample-number')).toHaveText('4');
+  await expect(field(page, 900).locator('.sample-number')).toHaveCount(0);
+
+  const { 0: _first, ...rest } = GOOD;
+  await fill(page, rest);
+  await field(page, 1000).locator('ion-radio[value="si"]').click();
+  await chooseOption(page, 'Tapón a presión');
+  await photo(page, 12);
+  // The user is at the foot of the form; what is missing is the first weight and the last photo.
+  await send(page);
+  await expect(toast(page, 'Please enter all the data')).toBeVisible();
+  await expect(missing).toHaveText(['Peso neto 1 is required', 'Foto de la etiqueta is required']);
+  await expect(field(page, 0).locator('.error-message')).toBeInViewport();
+  await input(page, 0).fill('12.5');
+  await expect(missing).toHaveText(['Foto de la etiqueta is required']);
+  await photo(page, 13);
+  await expect(missing).toHaveCount(0);
+
+  // Rejected: the fourth weight is out of its target; the form scrolls up to it.
+  await input(page, 3).fill('14');
+  await form(page).locator('ion-card.parametro[data-position="13"]').scrollIntoViewIfNeeded();
+  await expect(field(page, 3)).not.toBeInViewport();
+  await send(page);
+  const question = page.locator('ion-alert', { hasText: 'The control has incorrect values' });
+  await question.locator('button.alert-button', { hasText: 'Cancel' }).click();
+  await expect(marked(page)).toHaveAttribute('data-index', '3');
+  await expect(field(page, 3)).toBeInViewport();
+  expect(await sends(standIn)).toHaveLength(1);
+});
+
 test('an error status names the server failure and keeps every value; a later send within the targets turns the row green', async ({ page, standIn }) => {
   await openControl(page, standIn);
   await fillAll(page);
@@ -193,7 +229,7 @@ test('an error status names the server failure and keeps every value; a later se
   await expect(card(page, 13).locator('img.thumbnail')).toHaveCount(1);
 
   await send(page);
-  await expect(toast(page, 'Peso de llenado Done')).toBeVisible();
+  await expect(toast(page, 'Peso de llenado done')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${PENDING}$`));
   await expect(page.locator('app-qualitycontrols ion-item.control[data-id="31"]')).toHaveAttribute('color', 'success');
 });
@@ -212,7 +248,7 @@ test('"No aplica" closes the control and returns; the back alert returns without
   await expect(page).toHaveURL(/\/realizarcontrol\/31$/);
   await expect(form(page).locator('ion-title .title')).toHaveText('Peso de llenado');
   await form(page).locator('ion-button.no-aplica').click();
-  await expect(toast(page, 'Peso de llenado Updated')).toBeVisible();
+  await expect(toast(page, 'Peso de llenado updated')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${PENDING}$`));
   const [closed] = await standIn.requests({ path: CONTROLS, action: 'noAplica' });
   expect(closed.method).toBe('GET');
@@ -268,7 +304,7 @@ test('range, maximum and minimum fields get the decimal keypad; "-4.5" typed the
   await input(page, 300).fill('');
   await input(page, 300).pressSequentially('-4.5');
   await send(page);
-  await expect(toast(page, 'Peso de llenado Done')).toBeVisible();
+  await expect(toast(page, 'Peso de llenado done')).toBeVisible();
   const [sent] = await sends(standIn);
   const body = JSON.parse(sent.body) as Array<Record<string, string>>;
   expect(body.filter((r) => ['200', '300', '400'].includes(r.index)).map((r) => [r.index, r.de_resultado])).toEqual([

@@ -105,6 +105,11 @@ test('a range value above its maximum is confirmed and sent with the loaded stat
 test('Save with two new responsibles, the time and two photos: the body, the uploads, the toast, and the saved texts', async ({ page, standIn }) => {
   await openOrder(page, standIn, 501);
   await usePpe(page, true);
+  // The text areas have no line under them: each shows its box, so it is seen as a place to write.
+  for (const box of [steps(page).nth(0).locator('ion-textarea.comment'), screen(page).locator('ion-textarea.work-done')]) {
+    await expect(box).toHaveCSS('border-top-style', 'solid');
+    await expect(box).toHaveCSS('border-bottom-width', '1px');
+  }
   await typeInto(steps(page).nth(0).locator('ion-textarea.comment'), 'Presión estable');
   await typeInto(screen(page).locator('ion-textarea.work-done'), 'Revisión completa');
   await addPhoto(page, screen(page).locator('ion-card.work ion-button.select-image'), screen(page).locator('ion-card.work .preview'));
@@ -116,6 +121,10 @@ test('Save with two new responsibles, the time and two photos: the body, the upl
   await screen(page).locator('ion-toggle.reassign').click();
   await screen(page).locator('app-searchable-select.who ion-item').click();
   for (const name of ['Iker Salas', 'Marta Gil']) await openList(page).locator('ion-item.select-option', { hasText: name }).click();
+  // A chosen option says so with its name; the open list with choices made passes the check.
+  await expect(openList(page).getByRole('button', { name: 'Marta Gil chosen', exact: true })).toBeVisible();
+  await expect(openList(page).getByRole('button', { name: / chosen$/ })).toHaveCount(2);
+  await checkA11y(page);
   await openList(page).locator('ion-button.select-close').click();
   await expect(screen(page).locator('app-searchable-select.who')).toContainText('Iker Salas, Marta Gil');
 

@@ -26,6 +26,6 @@ export async function pickDateTime(page: Page, field: Locator, day: number, hour
   }
   await expect(body).toHaveText(`${hour}:${minute}`);
   await page.keyboard.press('Escape');
-  await picker.locator('ion-button', { hasText: /done/i }).click();
+  await picker.locator('ion-button.confirm').click();
   await expect(picker).toBeHidden();
 }

@@ -86,14 +86,22 @@ describe('resultsBody', () => {
 });
 
 describe('missingValues', () => {
-  const layout = controlLayout([param({ de_typ: 'peso' }), param({ de_typ: 'comentario' }), param({ de_typ: 'foto' })]);
+  // Position 3 is measured on two samples: fields 300 and 301.
+  const layout = controlLayout([
+    param({ de_typ: 'peso' }),
+    param({ de_typ: 'comentario' }),
+    param({ de_typ: 'foto' }),
+    param({ de_typ: 'texto', fl_especial: 0, nm_muestras: 2 }),
+  ]);
   it.each([
-    ['all there', { 0: 0, 100: '' }, true, false],
-    ['a required field empty', { 0: '', 100: 'x' }, true, true],
-    ['a required field null', { 0: null, 100: 'x' }, true, true],
-    ['a photo missing', { 0: 1, 100: 'x' }, false, true],
+    ['all there (a one-value comment may stay empty)', { 0: 0, 100: '', 300: 'a', 301: 'b' }, true, { fields: [], photos: [] }],
+    ['a required field empty', { 0: '', 100: 'x', 300: 'a', 301: 'b' }, true, { fields: [0], photos: [] }],
+    ['a required field null', { 0: null, 100: 'x', 300: 'a', 301: 'b' }, true, { fields: [0], photos: [] }],
+    ['one sample of two empty', { 0: 1, 100: '', 300: 'a', 301: '' }, true, { fields: [301], photos: [] }],
+    ['a photo missing', { 0: 1, 100: 'x', 300: 'a', 301: 'b' }, false, { fields: [], photos: [2] }],
+    ['everything missing, in form order', {}, false, { fields: [0, 300, 301], photos: [2] }],
   ])('%s', (_, values, photo, missing) => {
-    expect(missingValues(layout, values, () => photo)).toBe(missing);
+    expect(missingValues(layout, values, () => photo)).toEqual(missing);
   });
 });
 

@@ -95,15 +95,24 @@ export function controlLayout(parametros: readonly ParametroControl[]): Parametr
   });
 }
 
-/** Whether the control lacks something: a required field left empty or a photo parameter without its photo. */
+/** What keeps a control from being sent: the empty required fields and the photo parameters without a photo. */
+export interface MissingValues {
+  /** Indexes of the required fields that are empty. */
+  fields: number[];
+  /** Positions of the photo parameters that still need their photo. */
+  photos: number[];
+}
+
+/** The required values that are not there yet; nothing is missing when both lists are empty. */
 export function missingValues(
   layout: readonly ParametroLayout[],
   values: Readonly<Record<string, unknown>>,
   hasPhoto: (position: number) => boolean,
-): boolean {
-  return layout.some((p) =>
-    p.input === 'photo' ? !hasPhoto(p.position) : p.fields.some((f) => f.required && codeText(values[f.name]) === ''),
-  );
+): MissingValues {
+  return {
+    fields: layout.flatMap((p) => (p.input === 'photo' ? [] : p.fields.filter((f) => f.required && codeText(values[f.name]) === '').map((f) => f.index))),
+    photos: layout.filter((p) => p.input === 'photo' && !hasPhoto(p.position)).map((p) => p.position),
+  };
 }
 
 /** The results: one element per value, in parameter and sample order; photos add none. */

@@ -1,3 +1,5 @@
+import { namedSentence } from './named-sentence';
+
 /**
  * The message of an empty required field, one sentence in the user's language: "{{campo}}"
  * is the field's own label, translated first.
@@ -9,6 +11,5 @@ export const REQUIRED_FIELD = '{{campo}} es obligatorio';
  * leaves "{{campo}}" in the sentence for the label to fill.
  */
 export function requiredMessage(label: string, translate: (key: string) => string): string {
-  const field = translate(label);
-  return translate(REQUIRED_FIELD).replace(/\{\{\s?campo\s?\}\}/g, () => field);
+  return namedSentence(REQUIRED_FIELD, 'campo', translate(label), translate);
 }

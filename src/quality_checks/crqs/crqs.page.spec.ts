@@ -156,7 +156,7 @@ describe('CrqsPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 1100));
     expect(loading.dismissed).toBe(true);
     expect(world.nav.backs).toBe(1);
-    expect(world.overlays.messages('toast')).toEqual(['CRQS Llenado Realizado']);
+    expect(world.overlays.messages('toast')).toEqual(['CRQS Llenado realizado']);
   });
 
   it('one red grade asks once; "Cancelar" sends nothing, "Aceptar" sends the grades', async () => {

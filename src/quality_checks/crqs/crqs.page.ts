@@ -32,6 +32,7 @@ import { CrqsDefecto, GRADE_COLOURS, GradeColour, gradesBody, hasRedGrade, offer
 import { QualityScreen } from '../quality-screen';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
+import { namedSentence } from '../../shared/named-sentence';
 
 const SAVED_DELAY_MS = 1000;
 
@@ -193,7 +194,7 @@ export class CrqsPage extends QualityScreen {
       this.cdr.markForCheck();
       return;
     }
-    const done = `${this.de_crqs} ${this.translate.instant('Realizado')}`;
+    const done = namedSentence('{{control}} realizado', 'control', this.de_crqs, (k) => this.translate.instant(k)).trim();
     setTimeout(() => {
       void loading.dismiss();
       if (this.presence.isOpen) this.nav.back();

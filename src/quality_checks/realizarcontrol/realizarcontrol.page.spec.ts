@@ -171,6 +171,42 @@ describe('RealizarcontrolPage', () => {
     await settle();
   });
 
+  it('a refused "Enviar" says under each empty field and photo what is missing, until it is there', async () => {
+    await open();
+    const messages = (): Array<[string, string]> =>
+      [...el().querySelectorAll<HTMLElement>('.field-mark')].map((m) => [
+        m.closest('.field')?.getAttribute('data-index') ?? `card ${m.closest('ion-card')!.getAttribute('data-position')}`,
+        m.textContent!.trim(),
+      ]);
+    expect(messages()).toEqual([]);
+    page.paramsForm.patchValue({ 1: 12, 300: 'si' });
+    await page.realizarControl();
+    render();
+    // The one-value comment (200) may stay empty; samples are named by their number.
+    expect(messages()).toEqual([
+      ['0', 'Peso 1 es obligatorio'],
+      ['100', 'Código es obligatorio'],
+      ['400', 'Tapón es obligatorio'],
+      ['card 5', 'Foto A es obligatorio'],
+      ['card 6', 'Foto B es obligatorio'],
+    ]);
+    page.paramsForm.patchValue({ 0: 12.5 });
+    world.photos.next(jpegBytes('a'));
+    await page.slots.slot(5).takePicture('camera');
+    render();
+    expect(messages().map(([where]) => where)).toEqual(['100', '400', 'card 6']);
+    // Emptied again, a field that a refused send named shows its message again.
+    page.paramsForm.patchValue({ 0: '' });
+    render();
+    expect(messages().map(([where]) => where)).toEqual(['0', '100', '400', 'card 6']);
+  });
+
+  it('each sample shows its number beside its field; a one-value parameter shows none', async () => {
+    await open();
+    const numbers = (c: HTMLElement) => [...c.querySelectorAll('.sample-number')].map((n) => n.textContent!.trim());
+    expect(cards().map(numbers)).toEqual([['1', '2'], [], [], [], [], [], []]);
+  });
+
   it('before the parameters arrive there is nothing to send', async () => {
     create();
     await settle();
@@ -241,12 +277,12 @@ describe('RealizarcontrolPage', () => {
       page.slots.photo(5)!.name,
       page.slots.photo(6)!.name,
     ]);
-    expect(toasts()).toEqual(['Peso de llenado Realizado']);
+    expect(toasts()).toEqual(['Peso de llenado realizado']);
     expect(world.nav.backs).toBe(1);
     fixture.destroy();
     for (const r of uploads) r.flush({ success: true });
     await settle();
-    expect(toasts()).toEqual(['Peso de llenado Realizado', 'File upload complete', 'File upload complete']);
+    expect(toasts()).toEqual(['Peso de llenado realizado', 'File upload complete', 'File upload complete']);
     expect(world.overlays.messages('loading').filter((m) => m === 'Cargando imagen...')).toHaveLength(2);
   });
 
@@ -322,7 +358,7 @@ describe('RealizarcontrolPage', () => {
     await settle();
     http.expectOne(`${SCRIPT}?ionic_factory=1&action=noAplica&id_usuario=13&data=31`).flush('ok', { headers: { 'Content-Type': 'text/plain' } });
     await settle();
-    expect(toasts()).toEqual(['El servidor ha fallado (500); inténtalo de nuevo', 'Peso de llenado Actualizado']);
+    expect(toasts()).toEqual(['El servidor ha fallado (500); inténtalo de nuevo', 'Peso de llenado actualizado']);
     expect(shown('loading')).toEqual([]);
     expect(world.nav.backs).toBe(1);
   });

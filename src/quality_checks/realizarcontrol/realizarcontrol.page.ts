@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, ElementRef, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
@@ -36,6 +36,7 @@ import {
   ControlReply,
   ParametroLayout,
   controlLayout,
+  MissingValues,
   missingValues,
   resultsBody,
   verdictOf,
@@ -46,6 +47,8 @@ import { QualityScreen } from '../quality-screen';
 import { TranslatePipe } from '@ngx-translate/core';
 import { failureMessage } from '../../app/core/failures';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
+import { namedSentence } from '../../shared/named-sentence';
+import { requiredMessage } from '../../shared/required-message';
 
 type ParamsForm = FormGroup<Record<string, FormControl<unknown>>>;
 
@@ -86,6 +89,7 @@ export class RealizarcontrolPage extends QualityScreen {
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
   private readonly backConfirmation = inject(GoBackConfirmation);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   readonly id_control_pendiente: string = inject(ActivatedRoute).snapshot.paramMap.get('id_control_pendiente') ?? '';
 
@@ -107,6 +111,8 @@ export class RealizarcontrolPage extends QualityScreen {
   paramsForm: ParamsForm = new FormGroup({});
   /** The fields the server rejected last, by index. */
   error: Record<number, boolean> = {};
+  /** What a refused "Enviar" found missing, marked where it is until it is there. */
+  missing: MissingValues = { fields: [], photos: [] };
   /** One photo per photo parameter, by its position. */
   readonly slots = new PhotoSlots(CONTROL_PHOTOS);
   /** A send or "No aplica" is under way: further taps send nothing. */
@@ -166,6 +172,21 @@ export class RealizarcontrolPage extends QualityScreen {
     });
   }
 
+  /** The message under a field or photo that a refused "Enviar" found empty, while it still is. */
+  missingMessage(p: ParametroLayout, field?: ControlField): string | null {
+    const empty = field
+      ? this.missing.fields.includes(field.index) && codeText(this.paramsForm.controls[field.name]?.value) === ''
+      : this.missing.photos.includes(p.position) && this.slots.photo(p.position) === undefined;
+    return empty ? requiredMessage(field ? this.fieldLabel(p, field) : p.title, (k) => this.translate.instant(k)) : null;
+  }
+
+  /** Draws the marks and brings the first one into view: on a long form it may be far below. */
+  private showFirstMark(): void {
+    this.cdr.detectChanges();
+    const first = this.host.nativeElement.querySelector<HTMLElement>('.field-mark');
+    first?.closest<HTMLElement>('.field, ion-card')?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+  }
+
   /** The accessible name of a field: its card's title, and the sample's number where there are several. */
   fieldLabel(p: ParametroLayout, field: ControlField): string {
     return p.fields.length > 1 ? `${p.title} ${field.nm_orden}` : p.title;
@@ -204,7 +225,9 @@ export class RealizarcontrolPage extends QualityScreen {
   async realizarControl(): Promise<void> {
     if (this.sending) return;
     const values = this.paramsForm.getRawValue();
-    if (!this.loaded || missingValues(this.layout, values, (p) => this.slots.photo(p) !== undefined)) {
+    this.missing = missingValues(this.layout, values, (p) => this.slots.photo(p) !== undefined);
+    if (!this.loaded || this.missing.fields.length > 0 || this.missing.photos.length > 0) {
+      this.showFirstMark();
       await this._global.presentToast(this.translate.instant('Introduce todos los datos, por favor'));
       return;
     }
@@ -231,7 +254,7 @@ export class RealizarcontrolPage extends QualityScreen {
       void this.subirFotos();
       await loading.dismiss();
       if (!this.presence.isOpen) return;
-      void this._global.presentToast(this.withControl('Realizado'));
+      void this._global.presentToast(this.withControl('{{control}} realizado'));
       this.nav.back();
       return;
     }
@@ -243,7 +266,7 @@ export class RealizarcontrolPage extends QualityScreen {
     }
     // Each rejection names every field it rejects: a field no longer named loses its mark.
     this.error = Object.fromEntries(verdict.marks.map((index) => [index, true]));
-    this.cdr.markForCheck();
+    this.showFirstMark();
     if (!this.presence.isOpen) {
       this.sending = false;
       return;
@@ -293,12 +316,12 @@ export class RealizarcontrolPage extends QualityScreen {
       return;
     }
     if (!this.presence.isOpen) return;
-    void this._global.presentToast(this.withControl('Actualizado'));
+    void this._global.presentToast(this.withControl('{{control}} actualizado'));
     this.nav.back();
   }
 
-  /** The control's name, a blank and a translated word. */
+  /** One sentence of the user's language about the control, by its name. */
   private withControl(key: string): string {
-    return `${this.de_control} ${this.translate.instant(key)}`.trim();
+    return namedSentence(key, 'control', this.de_control, (k) => this.translate.instant(k)).trim();
   }
 }
