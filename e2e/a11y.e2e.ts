@@ -2,7 +2,7 @@
 // (800 x 1280): axe-core's WCAG 2.1 A/AA check and 48 px targets at normal text, and at 200 %
 // text no control lost or covered, no text cut with "…" and nothing wider than the screen.
 import type { Page } from '@playwright/test';
-import { type AllowedFinding, a11yFindings, describeFindings, layoutProblems, setTextSize, settled, smallTapTargets } from './support/a11y';
+import { a11yFindings, describeFindings, layoutProblems, setTextSize, settled, smallTapTargets } from './support/a11y';
 import { chooseEverywhere, enterSharedDeviceMode, openInApp, openList, protectedKeys, signInHome, signInLocally } from './support/app-session';
 import { StandIn, expect, test } from './support/stand-in';
 
@@ -183,13 +183,13 @@ const SIZES = [
 ];
 
 /** On a phone and a tablet: axe and 48 px targets at normal text, the layout at 200 % text. */
-async function readableOnEverySize(page: Page, allow: readonly AllowedFinding[] = []): Promise<void> {
+async function readableOnEverySize(page: Page): Promise<void> {
   for (const { device, width, height } of SIZES) {
     await page.setViewportSize({ width, height });
     await setTextSize(page, 100);
     await settled(page);
     // Soft: one run tells every finding of the screen, not only the first.
-    const findings = await a11yFindings(page, allow);
+    const findings = await a11yFindings(page);
     expect.soft(findings, `axe on the ${device}: ${describeFindings(findings)}`).toEqual([]);
     expect.soft(await smallTapTargets(page), `targets on the ${device}`).toEqual([]);
     await setTextSize(page, 200);
@@ -208,20 +208,34 @@ for (const screen of SCREENS) {
 }
 
 /** Ionic's overlays, each open over a screen that uses it. */
-const OVERLAYS: Array<{ name: string; address: string; open(page: Page): Promise<void>; allow?: AllowedFinding[] }> = [
+const OVERLAYS: Array<{ name: string; address: string; user?: typeof OP3; open(page: Page): Promise<void> }> = [
+  {
+    name: "the rejection reason's choice, with a reason chosen",
+    address: '/seetag/5',
+    user: { login: 'op1', id: 11 },
+    open: async (page) => {
+      await page.locator('app-seetag ion-card.reject-card').click();
+      await page.locator('app-seetag ion-select.reason').click();
+      await page.locator('ion-action-sheet button.action-sheet-button', { hasText: 'Duplicado' }).click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      await expect(page.locator('app-seetag ion-button.save-reason')).toBeVisible();
+    },
+  },
   {
     name: 'the date-time picker',
     address: '/createdefecto',
-    allow: [
-      {
-        rule: 'label-content-name-mismatch',
-        target: '.calendar-month-year-toggle',
-        reason: 'not mended yet: Ionic names its month button "Show year picker" inside its own shadow root, where no part or property reaches the name',
-      },
-    ],
     open: async (page) => {
       await page.locator('app-createdefecto app-date-time-field.fe_defecto ion-item').click();
       await expect(page.locator('ion-modal.show-modal ion-datetime .calendar-day').first()).toBeAttached();
+      // Its month button is named by the month it shows, and says whether the year wheel is open.
+      const month = page.locator('ion-modal.show-modal ion-datetime .calendar-month-year-toggle');
+      await expect(month).toHaveAttribute('aria-label', (await month.textContent())!.trim());
+      await expect(month).toHaveAttribute('aria-expanded', 'false');
+      await month.click();
+      await expect(month).toHaveAttribute('aria-expanded', 'true');
+      await expect(month).toHaveAttribute('aria-label', (await month.textContent())!.trim());
+      await month.click();
+      await expect(month).toHaveAttribute('aria-expanded', 'false');
       // The check reaches into the picker's own parts: against 49 px its 48 px days, time, month
       // and month-step buttons show (Ionic's month steps carry no class of their own).
       const parts = (await smallTapTargets(page, 'ion-modal.show-modal', 49)).map((t) => t.what.split(' ')[0]);
@@ -255,11 +269,11 @@ for (const overlay of OVERLAYS) {
   test(`${overlay.name} on ${overlay.address}: on a phone and a tablet, accessible, 48 px targets, readable at 200 % text`, async ({ page, standIn }) => {
     test.setTimeout(90_000);
     await page.setViewportSize(SIZES[0]);
-    await signInHome(page, standIn, OP3);
+    await signInHome(page, standIn, overlay.user ?? OP3);
     await openInApp(page, overlay.address);
     await answered(page, standIn);
     await overlay.open(page);
-    await readableOnEverySize(page, overlay.allow);
+    await readableOnEverySize(page);
   });
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type AllowedFinding, checkA11y, layoutProblems, setTextSize, smallTapTargets } from './support/a11y';
+import { type AllowedFinding, brokenWords, checkA11y, layoutProblems, setTextSize, smallTapTargets } from './support/a11y';
 import { chooseEverywhere, openMenuEntry, openInApp, openList, pick, signInLocally } from './support/app-session';
 import { addPhoto as addPhotoWith } from './support/photos';
 import { type StandIn, expect, queryValue, test } from './support/stand-in';
@@ -94,6 +94,18 @@ test('"FI" lists the user\'s kaizens coloured by state and "Crear Kaizen" opens 
   await page.locator('app-pagekaizens ion-button.crear').click();
   await expect(page).toHaveURL(/\/newkaizen$/);
   await expect(page.locator(`${WIZARD} ion-title`)).toHaveText('New Kaizen');
+});
+
+test('at 200 % text on a phone the kaizen table keeps its words whole and scrolls within its own box', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openKaizenList(page);
+  await expect(page.locator('app-pagekaizens tr.kaizen-row')).toHaveCount(11);
+  await setTextSize(page, 200);
+  await page.waitForTimeout(300);
+  expect(await brokenWords(page, 'app-pagekaizens table.kaizens')).toEqual([]);
+  const box = page.locator('app-pagekaizens .table-scroll');
+  expect(await box.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  expect(await layoutProblems(page, 'app-pagekaizens')).toEqual([]);
 });
 
 test('a row opens its kaizen: the title, the analysis in order and the photos split by flag', async ({ page, standIn }) => {

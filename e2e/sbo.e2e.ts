@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkA11y } from './support/a11y';
+import { checkA11y, smallTapTargets } from './support/a11y';
 import { chooseEverywhere, openList, pick, signInLocally } from './support/app-session';
 import { RecordedRequest, expect, queryValue, test } from './support/stand-in';
 
@@ -142,6 +142,10 @@ test('every kind of question is answered and sent, the photo as part "file" of t
 
   await question(page, 110).locator('.answer-date').click();
   const picker = page.locator('ion-modal.show-modal ion-datetime');
+  await expect(picker.locator('.calendar-day').first()).toBeAttached();
+  // The picker's days, month buttons and its own Cancel / Accept: named as shown, 48 px each.
+  await checkA11y(page);
+  expect(await smallTapTargets(page, 'ion-modal.show-modal')).toEqual([]);
   await picker.locator('.calendar-day:not([disabled])').first().click();
   await picker.locator('ion-button', { hasText: 'Accept' }).click();
   await expect(question(page, 111)).toBeVisible();

@@ -249,3 +249,27 @@ export async function setTextSize(page: Page, percent: number): Promise<void> {
     document.documentElement.style.fontSize = `${p}%`;
   }, percent);
 }
+
+/**
+ * Words inside `scope` that are split across two lines without a hyphen (as
+ * `overflow-wrap: anywhere` splits them in a narrow column): each one with the text it is in.
+ */
+export async function brokenWords(page: Page, scope: string): Promise<string[]> {
+  return page.evaluate((scope) => {
+    const broken: string[] = [];
+    for (const root of document.querySelectorAll(scope)) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          if (lines.size > 1) broken.push(`"${match[0]}" in "${text.trim().slice(0, 40)}"`);
+        }
+      }
+    }
+    return broken;
+  }, scope);
+}

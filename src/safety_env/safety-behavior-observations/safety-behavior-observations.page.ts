@@ -40,6 +40,7 @@ import {
 import { QuestionTree } from '../observation-branching';
 import { ObservationFormsService, answerPost } from '../observation-forms.service';
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { MonthButtonName } from '../../shared/date-time-field/month-button-name';
 
 /** How long the overlay stays after the answers are sent, and how much longer per photo. */
 export const SEND_WAIT_MS = 1000;
@@ -112,6 +113,8 @@ export class SafetyBehaviorObservationsPage {
   id_respuesta_form: string | null = null;
   /** The question whose date picker is open. */
   dateOpen: number | null = null;
+  /** The open date picker's month button, named by the month it shows. */
+  readonly monthName = new MonthButtonName();
   /**
    * What this filling's answer set holds, by question index. An answer held there is never
    * posted again and can no longer change, nor can any answer above it whose change would

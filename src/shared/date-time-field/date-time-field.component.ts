@@ -2,6 +2,7 @@ import { ChangeDetectorRef, Component, booleanAttribute, EventEmitter, Input, Ou
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonDatetime, IonItem, IonLabel, IonModal } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { MonthButtonName } from './month-button-name';
 import { formatPickerValue, pickedValue, pickerStart } from './picker-format';
 
 let nextId = 0;
@@ -38,6 +39,8 @@ export class DateTimeFieldComponent implements ControlValueAccessor {
   /** A read-only field: it shows its value and opens no picker (also set by a form control). */
   @Input({ transform: booleanAttribute }) disabled = false;
   open = false;
+  /** The picker's month button, named by the month it shows while the picker is up. */
+  readonly monthName = new MonthButtonName();
   private onChange: (value: string) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
@@ -56,6 +59,7 @@ export class DateTimeFieldComponent implements ControlValueAccessor {
   }
 
   hide(): void {
+    this.monthName.stop();
     this.open = false;
     this.onTouched();
   }
