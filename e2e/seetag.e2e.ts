@@ -10,7 +10,7 @@ const detail = (page: Page) => page.locator('app-seetag:not(.ion-page-hidden)');
 
 async function tapCard(page: Page, list: 'app-mistags' | 'app-asignedtags', id: number): Promise<void> {
   const card = page.locator(`${list} app-tag-preview`).filter({ has: page.locator('.tag-id', { hasText: new RegExp(`^#${id}$`) }) });
-  await card.locator('ion-item').click();
+  await card.locator('button.list-card').click();
   await expect(page).toHaveURL(new RegExp(`/seetag/${id}$`));
 }
 

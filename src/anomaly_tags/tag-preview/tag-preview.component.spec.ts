@@ -35,7 +35,7 @@ describe('TagPreviewComponent', () => {
     (el.querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim();
 
   async function tap(el: HTMLElement): Promise<void> {
-    (el.querySelector('ion-item') as HTMLElement).click();
+    (el.querySelector('button.list-card') as HTMLElement).click();
     await settle();
   }
 
