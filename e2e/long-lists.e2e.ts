@@ -68,6 +68,9 @@ test.describe('1,000 own tags', () => {
     // Far fewer cards than rows are drawn at first.
     expect(await cards.count()).toBeLessThan(100);
     await checkA11y(page);
+    // Each icon of a card is a picture of its own.
+    const icons = await cards.first().locator('.card-icon').evaluateAll((spans) => spans.map((s) => getComputedStyle(s).backgroundImage));
+    expect(icons.map((url) => /\/(calendar|time|hardware-chip|bookmark|list)-666666-\w+\.png/.exec(url)?.[1])).toEqual(['calendar', 'time', 'hardware-chip', 'bookmark', 'list']);
 
     await scrollUntil(cards, tagCard(cards, ROWS));
     await expect(tagCard(cards, ROWS).locator('.when')).toHaveText('2026-12-01 07:08');

@@ -60,7 +60,7 @@ test('the assignee solves a state-3 tag: messages first, then savetag, one set-1
   await expect(page).toHaveURL(/\/tagsall\/asignedtags$/, { timeout: 6000 });
   expect(Date.now() - save.time).toBeGreaterThanOrEqual(2900);
   const solved = page.locator('app-asignedtags app-tag-preview').filter({ has: page.locator('.tag-id', { hasText: /^#3$/ }) });
-  await expect(solved.locator('ion-badge.state-badge')).toHaveText('Check');
+  await expect(solved.locator('.state-badge')).toHaveText('Check');
 });
 
 test('the creator of a state-3 tag rates the solution too; not on a state-5 tag; others get no save', async ({ page, standIn }) => {

@@ -80,7 +80,7 @@ test('every state shows its badge key in its colour', async ({ page, standIn }) 
   };
   const check = async (list: 'app-mistags' | 'app-asignedtags', id: string) => {
     const card = cards(page, list).filter({ has: page.locator('.tag-id', { hasText: new RegExp(`^#${id}$`) }) });
-    const badge = card.locator('ion-badge.state-badge');
+    const badge = card.locator('.state-badge');
     await expect(badge).toHaveText(want[id][0]);
     await expect(badge).toHaveCSS('background-color', rgb(want[id][1]));
   };

@@ -1,6 +1,6 @@
 // Draws the ionicons that list cards show as small PNG pictures in the colour of the card
 // line that holds them (src/theme/card-icons/<name>-<colour>.png, put into the build's media) and writes the rules that
-// show them (src/theme/card-icons.scss), so that a card shows `<span class="card-icon calendar">`
+// show them (src/theme/card-icons.scss), so that a card shows `<span class="card-icon icon-calendar">`
 // and draws no `ion-icon` element, no SVG and no mask per icon: in a list of thousands those
 // cost more to draw than everything else on the card. Uses the project's headless Chromium.
 // Run after changing the list: node scripts/row-icons.mjs
@@ -36,7 +36,7 @@ for (const { selector, colour } of COLOURS) {
     await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${svgOf(name, colour)}`);
     const file = `${name}-${colour}.png`;
     writeFileSync(join(folder, file), await page.locator('svg').screenshot({ omitBackground: true }));
-    rules.push(`${selector}.${name} {\n  background-image: url('./card-icons/${file}');\n}\n`);
+    rules.push(`${selector}.icon-${name} {\n  background-image: url('./card-icons/${file}');\n}\n`);
   }
 }
 await browser.close();

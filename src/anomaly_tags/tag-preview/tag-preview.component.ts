@@ -31,6 +31,8 @@ interface CardTexts {
   templateUrl: 'tag-preview.component.html',
   styleUrls: ['tag-preview.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // A row of the list that holds it (an Ionic item had this role before).
+  host: { role: 'listitem' },
   // No Ionic element: a native button styled by the list-card sheet, light enough for lists of thousands.
 })
 export class TagPreviewComponent implements OnInit {

@@ -36,6 +36,26 @@ describe('RowPages', () => {
   });
 });
 
+describe('RowPages.of, for templates', () => {
+  it('keeps its pages while the list is the same, starts again for another, and follows a list changed in place', () => {
+    const pages = new RowPages<number>(10);
+    const list = rows(25);
+    expect(pages.of(list)).toEqual(rows(10));
+    expect(pages.of(list)).toBe(pages.of(list));
+    pages.more();
+    expect(pages.of(list)).toEqual(rows(20));
+    // A row taken out or added where the list is kept in place.
+    list.splice(0, 1);
+    expect(pages.of(list)).toEqual(rows(21).slice(1));
+    list.push(99);
+    expect(pages.of(list).at(-1)).toBe(21);
+    // Another list: a new load or filter result.
+    expect(pages.of(rows(30))).toEqual(rows(10));
+    expect(pages.of(null)).toEqual([]);
+    expect(pages.complete).toBe(true);
+  });
+});
+
 describe('MoreRowsComponent', () => {
   let fixture: ComponentFixture<MoreRowsComponent>;
 

@@ -20,14 +20,33 @@ export class RowPages<T> {
   show(rows: readonly T[]): void {
     this.rows = rows;
     this.limit = this.size;
-    this.shown = rows.slice(0, this.limit);
+    this.redraw();
+  }
+
+  /**
+   * For a template: the rows to draw of `rows`. Another list (a new load or filter result)
+   * starts at its first page; the same list grown or shrunk in place keeps the pages drawn.
+   */
+  of(rows: readonly T[] | null | undefined): readonly T[] {
+    const list = rows ?? [];
+    if (list !== this.rows) this.show(list);
+    else if (this.drawnFrom !== list.length) this.redraw();
+    return this.shown;
   }
 
   /** Draws one page more; nothing once every row is drawn. */
   more(): void {
     if (this.complete) return;
     this.limit += this.size;
+    this.redraw();
+  }
+
+  /** The length of the rows when `shown` was last cut from them. */
+  private drawnFrom = 0;
+
+  private redraw(): void {
     this.shown = this.rows.slice(0, this.limit);
+    this.drawnFrom = this.rows.length;
   }
 
   /** How many rows the list holds, drawn or not. */

@@ -23,6 +23,8 @@ export type PreviewMode = 'pendiente' | 'realizado' | string;
   templateUrl: 'work-order-preview.component.html',
   styleUrls: ['work-order-preview.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // A row of the list that holds it (an Ionic item had this role before).
+  host: { role: 'listitem' },
   // No Ionic element: a native button styled by the list-card sheet, light enough for lists of thousands.
 })
 export class WorkOrderPreviewComponent implements OnInit {
