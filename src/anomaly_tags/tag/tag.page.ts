@@ -42,6 +42,8 @@ import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-f
 import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
 import { UpperCasePipe } from '@angular/common';
 import { failureMessage } from '../../app/core/failures';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 import { requiredMessage } from '../../shared/required-message';
 
 /** A rating of 1 to 5 stars; an unrated 0 is no rating. */
@@ -76,6 +78,7 @@ function starsChosen(control: AbstractControl): ValidationErrors | null {
     IonList,
     PhotoItemTemplate,
     IonFooter,
+    LoadingNoteComponent,
     UpperCasePipe,
     TranslatePipe,
   ],
@@ -100,6 +103,8 @@ export class TagPage implements OnDestroy {
   readonly messages: Record<'de_tarea' | 'fe_trabajo' | 'rate', string>;
   readonly camaras = new CameraHelper();
   readonly observaciones: TagObservations;
+  /** The tag, its levels and the comments: one load state, one toast. */
+  readonly loads = new ScreenLoad();
   readonly OneForm = new FormGroup<{
     de_tarea: FormControl<string>;
     de_observaciones: FormControl<string | null>;
@@ -147,7 +152,7 @@ export class TagPage implements OnDestroy {
     this.placeholder = t('anade.comentario');
     void this.seguridad.isLogged();
     this.id = String(inject(ActivatedRoute).snapshot.paramMap.get('id_tag') ?? '');
-    this.observaciones = new TagObservations(this.id, () => this.cdr.markForCheck());
+    this.observaciones = new TagObservations(this.id, () => this.cdr.markForCheck(), this.loads);
     this.OneForm.controls.de_observaciones.valueChanges.subscribe(() => (this.remarksTouched = true));
     void this.open();
   }
@@ -161,19 +166,13 @@ export class TagPage implements OnDestroy {
     void this.initialise();
     this.factory = await this.store.get<Id>('factory');
     void this.observaciones.getObservations();
-    void this.tags.getNivelesAssets(this.id).then(
-      (levels) => {
-        this.niveles = levels;
-        this.cdr.markForCheck();
-      },
-      (error: unknown) => this.loadFailed(error),
-    );
-    try {
-      const { record, photos } = await this.tags.gettag(this.id);
+    void this.loads.track(this.tags.getNivelesAssets(this.id), (levels) => {
+      this.niveles = levels;
+      this.cdr.markForCheck();
+    });
+    void this.loads.track(this.tags.gettag(this.id), ({ record, photos }) => {
       if (record) this.showTag(record, photos.map((p) => p.url_foto));
-    } catch (error) {
-      this.loadFailed(error);
-    }
+    });
   }
 
   private async initialise(): Promise<void> {
@@ -197,13 +196,6 @@ export class TagPage implements OnDestroy {
     this.OneForm.controls.de_observaciones.setValue(tag.de_observaciones ?? null, { emitEvent: false });
     this.fotos = photos.map((path) => ({ url: this.media.formatURL(path, UploadFolders.tag), name: this.media.getFileName(path) }));
     this.cdr.markForCheck();
-  }
-
-  private failedOnce = false;
-  private loadFailed(error: unknown): void {
-    if (this.failedOnce || this.gone) return;
-    this.failedOnce = true;
-    void this._global.showErrorToast(failureMessage(this.translate, error));
   }
 
   get asks(): boolean {

@@ -28,6 +28,8 @@ import { GlobalService } from '../../app/core/global.service';
 import { MediaService } from '../../app/core/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 import { SessionService } from '../../app/core/session.service';
 import {
   BRANCH_BY_OPTION_KINDS,
@@ -55,6 +57,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
   templateUrl: 'safety-behavior-observations.page.html',
   styleUrls: ['safety-behavior-observations.page.scss'],
   imports: [
+    LoadingNoteComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -101,6 +104,8 @@ export class SafetyBehaviorObservationsPage {
   /** Photos the server has stored for this filling, by file path. */
   private readonly storedPhotos = new Set<string>();
   private readonly presence = new ScreenPresence();
+  /** The questions: the screen is empty until they come. */
+  readonly loads = new ScreenLoad({ presence: this.presence });
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, camera, send, trash });
@@ -126,16 +131,12 @@ export class SafetyBehaviorObservationsPage {
     this.id_usuario = await this.store.get<Id>('id_user');
     this.factory = await this.store.get('factory');
     if (this.id_usuario === null || this.id_usuario === undefined) {
+      this.loads.settle();
       await this.nav.navigateRoot('/login');
       return;
     }
-    let questions: FormQuestion[];
-    try {
-      questions = await this.forms.getFormDetails(this.id_form);
-    } catch {
-      this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant('Error')));
-      return;
-    }
+    let questions: FormQuestion[] = [];
+    if (!(await this.loads.track(this.forms.getFormDetails(this.id_form), (rows) => (questions = rows)))) return;
     if (!this.presence.isOpen) return;
     for (const question of questions) {
       if (question.de_tipo === 'Image') {
