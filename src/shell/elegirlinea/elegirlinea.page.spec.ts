@@ -131,6 +131,7 @@ describe('ElegirlineaPage', () => {
   it('when the places cannot be loaded it says so, opens nothing, and a retry asks again', async () => {
     const page = await open(null);
     expect(page.loads.failed).toBe(true);
+    expect(world.overlays.messages('toast')).toHaveLength(1);
     expect(page.zoneSelectorOpen).toBe(false);
     expect(page.zonas).toEqual([]);
     expect(world.store.values.has('linea')).toBe(false);
@@ -141,5 +142,6 @@ describe('ElegirlineaPage', () => {
     await settle();
     expect(page.loads.failed).toBe(false);
     expect(page.zoneSelectorOpen).toBe(true);
+    expect(world.overlays.messages('toast')).toHaveLength(1);
   });
 });
