@@ -131,12 +131,6 @@ async function recordToasts(page: Page): Promise<void> {
 
 const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
-async function open(page: Page, standIn: Parameters<typeof signInHome>[1], screen: Screen): Promise<void> {
-  await signInHome(page, standIn, screen.user ?? OP3);
-  await openInApp(page, screen.address);
-  await expect(page.locator(screen.host)).toBeVisible();
-}
-
 const FAILURES = [
   { what: 'answered 500', answer: { status: 500, json: { error: 'down' } }, message: 'The server failed (500); try again' },
   { what: 'not answered', answer: { noAnswer: true }, message: 'The server did not answer in time; try again' },
