@@ -12,6 +12,8 @@ async function openPasswordChange(page: Page): Promise<void> {
   await page.locator('ion-menu ion-item', { hasText: 'Change password' }).click();
   await expect(page).toHaveURL(/\/cambiarpass$/);
   await expect(page.locator('app-cambiarpass ion-title')).toHaveText('Change password');
+  // As a person would, the form is used once the menu has slid away.
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }
 
 async function typePasswords(page: Page, current: string, next: string, repeat: string): Promise<void> {
@@ -21,6 +23,19 @@ async function typePasswords(page: Page, current: string, next: string, repeat: 
 }
 
 const send = (page: Page) => page.locator('app-cambiarpass ion-button.enviar');
+
+test('an entry tapped while the menu still slides open opens its screen, and the menu goes', async ({ page }) => {
+  await signInLocally(page, 'op3', 'op3-pass');
+  await chooseEverywhere(page);
+  await page.locator('app-index ion-menu-button').click();
+  // Mid-slide: the entry is not at rest yet, so the tap goes where it stands.
+  await page.waitForTimeout(120);
+  await page.locator('ion-menu ion-item', { hasText: 'Change password' }).click({ force: true });
+  await expect(page).toHaveURL(/\/cambiarpass$/);
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(send(page)).toBeVisible();
+  await send(page).click({ trial: true });
+});
 
 test('a 7-character current password keeps "Send" disabled and sends nothing, with no message', async ({ page, standIn }) => {
   await openPasswordChange(page);

@@ -279,3 +279,22 @@ test('the comment box: a double tap saves one comment and keeps no empty one', a
     expect(saves.map((s) => s.body), tapName).toEqual([JSON.stringify({ id_tag: '6', observation: `Ana Ruiz : hola ${tapName}` })]);
   }
 });
+
+test('a question opened by a tap stays for the second tap of a double tap, landing beside it', async ({ page, standIn }) => {
+  await signIn(page, 'op3');
+  await openInApp(page, '/pmall/pagepm');
+  await page.locator('app-pagepm app-tag-preview', { hasText: '2026-11-05' }).click();
+  const remove = page.locator('app-ewo:not(.ion-page-hidden) ion-button.eliminar');
+  for (const gap of [150, 300, 450]) {
+    // The button lies outside the question's box: the second tap meets its backdrop.
+    const { x, y } = await middle(page, remove);
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(gap);
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-alert'), `${gap} ms`).toHaveCount(1);
+    await alertButton(page, 'No').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  }
+  expect(await standIn.requests({ path: PM, action: 'delete' })).toEqual([]);
+});

@@ -86,6 +86,23 @@ describe('AppComponent', () => {
     expect(world.nav.roots).toEqual([]);
   });
 
+  it.each([
+    { name: 'an open menu', sliding: false, closedAt: 'the tap' },
+    { name: 'a menu still sliding open', sliding: true, closedAt: 'the end of its slide' },
+  ])('an entry tapped on $name opens its screen and closes the menu at $closedAt', async ({ sliding }) => {
+    const app = await start({});
+    world.menu.sliding = sliding;
+    await app.openPage('/cambiarpass');
+    expect(world.nav.roots).toEqual(['/cambiarpass']);
+    expect(world.menu.closed).toBe(sliding ? 0 : 1);
+    world.menu.sliding = false;
+    app.menuOpened();
+    expect(world.menu.closed).toBe(1);
+    // A later opening of the menu is left open.
+    app.menuOpened();
+    expect(world.menu.closed).toBe(1);
+  });
+
   it('updates its copy of the user and renames pillar entries by their own keys', async () => {
     const app = await start({ factory: 1, id_user: 12 });
     const done = app.updateMenu();

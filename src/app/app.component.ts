@@ -93,6 +93,7 @@ export class AppComponent implements MenuHost {
    * and first requests back.
    */
   showEntries = false;
+  private closeWhenOpen = false;
 
   constructor() {
     addIcons({ 'exit': exitOutline, 'arrow-dropdown-circle': arrowDownCircle });
@@ -166,8 +167,24 @@ export class AppComponent implements MenuHost {
 
   async openPage(url: string | undefined): Promise<void> {
     if (!url) return;
-    await this.menuCtrl.close();
+    await this.closeMenu();
     await this.nav.navigateRoot(url);
+  }
+
+  /**
+   * Ionic refuses to close a menu that is still sliding open, so an entry tapped during the
+   * slide would leave the menu over the screen it opens: then it closes as soon as it is open.
+   */
+  private async closeMenu(): Promise<void> {
+    if (await this.menuCtrl.close()) return;
+    if (await this.menuCtrl.isAnimating()) this.closeWhenOpen = true;
+  }
+
+  /** The menu has finished opening. */
+  menuOpened(): void {
+    if (!this.closeWhenOpen) return;
+    this.closeWhenOpen = false;
+    void this.menuCtrl.close();
   }
 
   toggle(entry: MenuEntry): void {
@@ -175,7 +192,7 @@ export class AppComponent implements MenuHost {
   }
 
   async salir(): Promise<void> {
-    await this.menuCtrl.close();
+    await this.closeMenu();
     await this.logout();
   }
 

@@ -28,22 +28,24 @@ function held<T>(): { promise: Promise<T>; answer(value: T): void; fail(error: u
   return { promise, answer, fail };
 }
 
-/** Alerts whose buttons the test can tap, and whose dismissal it can cause. */
+type AlertButtons = Array<{ text: string; role?: string; htmlAttributes?: { disabled?: boolean }; handler?: () => unknown }>;
+
+/** Alerts whose buttons the test can tap as Ionic lets a finger tap them, and whose dismissal it can cause. */
 class TappableAlerts {
-  readonly opened: Array<{ buttons: Array<{ text: string; role?: string; handler?: () => unknown }>; dismiss(): void; closed: boolean }> = [];
+  readonly opened: Array<{ buttons: AlertButtons; backdropDismiss: boolean; dismiss(): void; closed: boolean }> = [];
   constructor(private readonly log: OverlayLog) {}
-  async create(options: { buttons: Array<{ text: string; role?: string; handler?: () => unknown }> }) {
+  async create(options: { buttons: AlertButtons; backdropDismiss: boolean }) {
     let dismissed!: () => void;
     const onDismiss = new Promise<void>((resolve) => (dismissed = resolve));
+    // The element: its buttons and backdrop can be changed while it is shown.
     const entry = {
       buttons: options.buttons,
+      backdropDismiss: options.backdropDismiss,
       closed: false,
       dismiss: () => {
         entry.closed = true;
         dismissed();
       },
-    };
-    return {
       present: async () => {
         this.log.shown.push({ kind: 'alert', options: options as unknown as Record<string, unknown>, dismissed: false });
         this.opened.push(entry);
@@ -52,17 +54,29 @@ class TappableAlerts {
         await onDismiss;
         return { role: undefined };
       },
-      dismiss: async () => (entry.dismiss(), true),
     };
+    return entry;
   }
-  /** Taps a button as Ionic does: its handler, then the alert closes unless it answered false. */
-  tap(index: number, text: string): void {
+  /**
+   * Taps a button as Ionic does: a disabled one takes no tap; its handler, then the alert
+   * closes unless it answered false. Whether the tap was taken.
+   */
+  tap(index: number, text: string): boolean {
     const alert = this.opened[index];
     const button = alert.buttons.find((b) => b.text === text)!;
+    if (button.htmlAttributes?.disabled) return false;
     const keep = button.handler?.() === false;
     if (!keep) alert.dismiss();
+    return true;
+  }
+  /** A tap on the backdrop beside the question. */
+  tapBeside(index: number): void {
+    if (this.opened[index].backdropDismiss) this.opened[index].dismiss();
   }
 }
+
+/** Past the span in which a question that has just opened takes no tap. */
+const questionArrived = () => new Promise((resolve) => setTimeout(resolve, MOVED_BUTTONS_SETTLE_MS + 20));
 
 describe('Send', () => {
   let world: ReturnType<typeof testWorld>;
@@ -188,23 +202,26 @@ describe('Send', () => {
     await expect(page.send.run(steps)).resolves.toBe(false);
     expect(alerts.opened).toHaveLength(1);
 
+    await questionArrived();
     alerts.tap(0, 'No');
     await settle();
     expect(declined).toHaveBeenCalledTimes(1);
     expect(page.send.running).toBe(false);
     // A tap beside the alert turns it down as well.
     await page.send.confirm(question, steps);
-    alerts.opened[1].dismiss();
+    await questionArrived();
+    alerts.tapBeside(1);
     await settle();
+    expect(alertClosed(1)).toBe(true);
     expect(declined).toHaveBeenCalledTimes(1);
     expect(page.send.running).toBe(false);
     expect(request).not.toHaveBeenCalled();
 
     await page.send.confirm(question, steps);
+    await questionArrived();
     const answer = held<number>();
     const request2 = vi.fn(() => answer.promise);
     steps.request = request2;
-    const yes = alerts.opened[2].buttons.find((b) => b.text === 'Si')!;
     // Two quick taps on "Si": the question stays while the send runs, and acts once.
     alerts.tap(2, 'Si');
     alerts.tap(2, 'Si');
@@ -215,9 +232,25 @@ describe('Send', () => {
     await settle();
     await new Promise((resolve) => setTimeout(resolve, MOVED_BUTTONS_SETTLE_MS));
     expect(alertClosed(2)).toBe(true);
-    expect(yes.text).toBe('Si');
     expect(declined).toHaveBeenCalledTimes(1);
     expect(page.send.running).toBe(false);
+  });
+
+  it('a question that has just opened under the finger takes neither half of a double tap: not its buttons, not the backdrop', async () => {
+    const request = vi.fn().mockResolvedValue(1);
+    const declined = vi.fn();
+    await page.send.confirm({ yes: 'Si', no: 'No', declined }, { request, notSaved: 'x' });
+    // The second tap of the double tap that opened it, wherever it lands.
+    alerts.tapBeside(0);
+    expect([alerts.tap(0, 'Si'), alerts.tap(0, 'No')]).toEqual([false, false]);
+    await settle();
+    expect(alertClosed(0)).toBe(false);
+    expect(page.send.running).toBe(true);
+    await questionArrived();
+    expect(alerts.tap(0, 'Si')).toBe(true);
+    await settle();
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(declined).not.toHaveBeenCalled();
   });
 
   it('can be made outside a routed page (a service-held send) and still tells its outcome', async () => {

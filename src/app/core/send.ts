@@ -80,31 +80,39 @@ export class Send {
   async confirm<T>(question: SendQuestion, steps: SendSteps<T> | (() => SendSteps<T>)): Promise<boolean> {
     if (this.busy()) return false;
     this.busy.set(true);
+    // The question opens where the finger was: until the second tap of a double tap would
+    // have come, its buttons are disabled and a tap beside it leaves it open.
+    const arrived = pause(MOVED_BUTTONS_SETTLE_MS);
     let accepted = false;
     try {
+      const buttons = (live: boolean) => [
+        { text: question.no, role: 'cancel', htmlAttributes: live ? {} : { disabled: true }, handler: () => void question.declined?.() },
+        {
+          text: question.yes,
+          htmlAttributes: live ? {} : { disabled: true },
+          // The question stays until the send's overlay is up, or its outcome is in, and
+          // for the span of a double tap: a second tap finds the question, not the
+          // screen beneath it.
+          handler: () => {
+            if (!accepted) {
+              accepted = true;
+              const settled = pause(MOVED_BUTTONS_SETTLE_MS);
+              void this.send(typeof steps === 'function' ? steps() : steps, () => settled.then(() => alert.dismiss()));
+            }
+            return false;
+          },
+        },
+      ];
       const alert = await this.alerts.create({
         header: question.header,
         subHeader: question.subHeader,
         message: question.message,
-        backdropDismiss: true,
-        buttons: [
-          { text: question.no, role: 'cancel', handler: () => void question.declined?.() },
-          {
-            text: question.yes,
-            // The question stays until the send's overlay is up, or its outcome is in, and
-            // for the span of a double tap: a second tap finds the question, not the
-            // screen beneath it.
-            handler: () => {
-              if (!accepted) {
-                accepted = true;
-                // Not before the second tap of a double tap would have come.
-                const settled = new Promise((resolve) => setTimeout(resolve, MOVED_BUTTONS_SETTLE_MS));
-                void this.send(typeof steps === 'function' ? steps() : steps, () => settled.then(() => alert.dismiss()));
-              }
-              return false;
-            },
-          },
-        ],
+        backdropDismiss: false,
+        buttons: buttons(false),
+      });
+      void arrived.then(() => {
+        alert.backdropDismiss = true;
+        alert.buttons = buttons(true);
       });
       void alert.onDidDismiss().then(() => {
         if (!accepted) this.busy.set(false);
@@ -181,3 +189,5 @@ export class Send {
     await toast.present();
   }
 }
+
+const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

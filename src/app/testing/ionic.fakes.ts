@@ -70,6 +70,8 @@ export class FakeNavController {
 export class FakeMenuController {
   readonly enabled = new Map<string, boolean>();
   closed = 0;
+  /** Whether the menu is sliding (Ionic then refuses to close it). */
+  sliding = false;
 
   async enable(on: boolean, id = 'first'): Promise<undefined> {
     this.enabled.set(id, on);
@@ -77,7 +79,12 @@ export class FakeMenuController {
   }
 
   async close(): Promise<boolean> {
+    if (this.sliding) return false;
     this.closed++;
     return true;
+  }
+
+  async isAnimating(): Promise<boolean> {
+    return this.sliding;
   }
 }

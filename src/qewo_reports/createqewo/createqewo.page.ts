@@ -46,7 +46,8 @@ import {
   questionsOf,
 } from '../qewo.types';
 import { StepSliderComponent, StepDirective } from '../../shared/step-slider/step-slider.component';
-import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { ChoiceFieldComponent } from '../../shared/fields/choice-field.component';
+import { TextFieldComponent } from '../../shared/fields/text-field.component';
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { UpperCasePipe } from '@angular/common';
 import { requiredMessage } from '../../shared/required-message';
@@ -92,7 +93,8 @@ const required = <T>(value: T | null = null) => new FormControl<T | null>(value,
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    SearchableSelectComponent,
+    ChoiceFieldComponent,
+    TextFieldComponent,
     DateTimeFieldComponent,
     IonItem,
     IonToggle,
@@ -199,10 +201,10 @@ export class CreateqewoPage {
     this.cdr.markForCheck();
   }
 
-  /** Whether a required field's message shows. */
-  showsMessage(form: FormGroup, field: MessageField): boolean {
+  /** The message a required field shows, or null while it shows none. */
+  message(form: FormGroup, field: MessageField): string | null {
     const control = form.get(field);
-    return this.click && !!control && control.hasError('required');
+    return this.click && !!control && control.hasError('required') ? this.validation_messages[field] : null;
   }
 
   setField(form: FormGroup, field: string, value: unknown): void {

@@ -12,10 +12,8 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonItem,
   IonRadio,
   IonRadioGroup,
-  IonTextarea,
   IonTitle,
   IonToolbar,
   LoadingController,
@@ -39,7 +37,8 @@ import { PHOTO_SET_SCREENS } from '../../shared/photo-sets/photo-set-screens';
 import { QewoScript } from '../qewo-script.service';
 import { QewoInfo, RESUBMIT_GROUPS, YesNo, emptyAnswers, leaveDelayMs, loadedAnswer, resubmitJson } from '../qewo.types';
 import { StepSliderComponent, StepDirective } from '../../shared/step-slider/step-slider.component';
-import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { ChoiceFieldComponent } from '../../shared/fields/choice-field.component';
+import { TextFieldComponent } from '../../shared/fields/text-field.component';
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { UpperCasePipe } from '@angular/common';
 import { requiredMessage } from '../../shared/required-message';
@@ -107,9 +106,8 @@ const asText = (value: unknown): string => (value === null || value === undefine
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    SearchableSelectComponent,
-    IonItem,
-    IonTextarea,
+    ChoiceFieldComponent,
+    TextFieldComponent,
     DateTimeFieldComponent,
     IonRadioGroup,
     IonRadio,
@@ -235,8 +233,9 @@ export class EditqewoPage {
     for (const answer of Object.keys(this.answers)) this.answers[answer] = loadedAnswer(record[answer]);
   }
 
-  showsMessage(form: FormGroup, field: ResubmitField): boolean {
-    return this.click && !!form.get(field)?.hasError('required');
+  /** The message a required field shows, or null while it shows none. */
+  message(form: FormGroup, field: ResubmitField): string | null {
+    return this.click && !!form.get(field)?.hasError('required') ? this.validation_messages[field] : null;
   }
 
   setField(form: FormGroup, field: string, value: unknown): void {
