@@ -181,10 +181,12 @@ test('an answer refused by the server keeps the questionnaire; "Send" again post
   await standIn.script({ path: SCRIPT, action: 'post_form_respuesta_tipo_text_area ', status: 500, json: { error: 'db' } });
   await standIn.clearRequests();
   await send(page).click();
-  await expect(page.locator('ion-toast', { hasText: 'Error' })).toBeVisible({ timeout: 5000 });
+  await expect(page.locator('ion-toast', { hasText: 'Not all the answers were saved: The server failed (500); try again' })).toBeVisible({ timeout: 5000 });
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page).toHaveURL(/\/safety-behavior-observations\/1$/);
-  await expect(question(page, 10).locator('input')).toHaveValue('Envasado');
+  // The answer the set holds is shown locked; the refused one stays to be changed.
+  await expect(question(page, 10).locator('.answer-locked')).toHaveText('Envasado');
+  await expect(question(page, 10).locator('input')).toHaveCount(0);
   await expect(question(page, 30).locator('textarea')).toHaveValue('Cajas');
 
   await standIn.clearRequests();
@@ -196,4 +198,71 @@ test('an answer refused by the server keeps the questionnaire; "Send" again post
   const state = (await standIn.state()) as { records: { forms: { respuestas: unknown[]; answers: Array<{ id_pregunta: number }> } } };
   expect(state.records.forms.respuestas).toHaveLength(1);
   expect(state.records.forms.answers.map((a) => a.id_pregunta)).toEqual([10, 30]);
+});
+
+test('after a partial failure the saved answers are locked; a changed branch sends only the current answers, and the set holds one per shown question', async ({ page, standIn }) => {
+  // Every kind answered through pickers, sent twice: long on a loaded machine.
+  test.slow();
+  await openCatalogue(page);
+  await openForm(page, 'SBO', 'Observación completa');
+  await typeInto(page, 101, 'Ana');
+  await typeInto(page, 102, 'Observación en línea');
+  const choose = async (id: number, option: string) => {
+    await question(page, id).locator('app-searchable-select .select-field').click();
+    await pick(page, option);
+    await expect(openList(page)).toHaveCount(0);
+  };
+  for (const [id, option] of [[103, 'Línea 2'], [104, 'Ana Ruiz'], [105, 'Seguridad Norte'], [106, 'Sí, siempre'], [107, 'Tarde'], [108, 'Yes']] as const) await choose(id, option);
+  await question(page, 109).locator('app-searchable-select .select-field').click();
+  await pick(page, 'Caída');
+  await openList(page).locator('ion-button.select-close').click();
+  await question(page, 110).locator('.answer-date').click();
+  const picker = page.locator('ion-modal.show-modal ion-datetime');
+  await picker.locator('.calendar-day:not([disabled])').first().click();
+  await picker.locator('ion-button', { hasText: 'Accept' }).click();
+  await question(page, 111).locator('ion-button.take-photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet button', { hasText: 'Use Camera' }).click();
+  await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from(PIXEL_PNG, 'base64') });
+  await expect(question(page, 111).locator('.thumbnail img')).toBeVisible();
+
+  // Every option answer, the date and the photo fail: only the two texts reach the set.
+  await standIn.script({ path: SCRIPT, action: 'post_form_respuesta_tipo_opcion ', status: 500, json: { error: 'db' }, times: 7 });
+  await standIn.script({ path: SCRIPT, action: 'post_form_respuesta_tipo_date ', status: 500, json: { error: 'db' } });
+  await standIn.script({ path: SCRIPT, action: 'save_sbo_images', status: 500, json: { error: 'disk' } });
+  await send(page).click();
+  await expect(page.locator('ion-toast', { hasText: 'Not all the answers were saved' })).toBeVisible({ timeout: 8000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/safety-behavior-observations\/2$/);
+  for (const [id, answer] of [[101, 'Ana'], [102, 'Observación en línea']] as const) {
+    await expect(question(page, id).locator('.answer-locked')).toHaveText(answer);
+    await expect(question(page, id).locator('.locked-note')).toHaveText('Answer saved: it can no longer be changed');
+    await expect(question(page, id).locator('input, textarea')).toHaveCount(0);
+  }
+  await expect(form(page).locator('.locked-note')).toHaveCount(2);
+  await checkA11y(page);
+
+  // The answer that failed changes, and its branch ends at once: 107 to 111 go.
+  await choose(106, 'No, nunca');
+  await expect(question(page, 107)).toHaveCount(0);
+  await expect(question(page, 111)).toHaveCount(0);
+  await standIn.clearRequests();
+  await send(page).click();
+  await expect(page).toHaveURL(/\/listado-sbo$/, { timeout: 8000 });
+  const again = await standIn.requests({ path: SCRIPT });
+  expect(again.map((r) => queryValue(r, 'action'))).not.toContain('post_form_get_id_respuesta');
+  expect(answerPosts(again).map((r) => (r.json as { id_pregunta: number }).id_pregunta).sort()).toEqual([103, 104, 105, 106]);
+
+  const state = (await standIn.state()) as {
+    records: { forms: { respuestas: unknown[]; answers: Array<{ id_respuesta_form: number; id_pregunta: number; de_respuesta: unknown }> } };
+    uploads: Array<{ kind: string }>;
+  };
+  expect(state.records.forms.respuestas).toHaveLength(1);
+  const stored = state.records.forms.answers;
+  expect(stored.every((a) => a.id_respuesta_form === 1)).toBe(true);
+  expect(stored.map((a) => a.id_pregunta).sort()).toEqual([101, 102, 103, 104, 105, 106]);
+  expect(stored.find((a) => a.id_pregunta === 106)!.de_respuesta).toMatchObject({ id_opcion: 1062, de_titulo: 'No, nunca' });
+  // The photo's question is hidden: it is not uploaded, and none was stored.
+  expect(again.filter((r) => queryValue(r, 'action') === 'save_sbo_images')).toEqual([]);
+  expect(state.uploads.filter((u) => u.kind === 'sbo')).toEqual([]);
 });

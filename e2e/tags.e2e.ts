@@ -138,15 +138,16 @@ test('the tags of an origin record: colours by state, and "There are no TAGs" fo
   await expect(page.locator('app-tags ion-item.origin-tag')).toHaveCount(0);
 });
 
-// The toast of a reopen answered after the list has gone does not show yet: open work, see the closing note.
-test.fixme('a slow reopen followed by another screen leaves the user there and tells the reopen', async ({ page, standIn }) => {
+test('a slow reopen followed by another screen leaves the user there and tells the reopen', async ({ page, standIn }) => {
   await openTags(page, standIn, 'op1', 11);
   await standIn.script({ path: TAG_SCRIPT, action: 'reabrirtag', delayMs: 3000, json: 1 });
   const rejected = cards(page, 'app-mistags').filter({ has: page.locator('.tag-id', { hasText: /^#1$/ }) });
   await rejected.locator('ion-item').click();
   await page.locator('ion-alert button', { hasText: 'Reopen' }).click();
   const tapped = Date.now();
+  // The question goes while the reopen runs, so the user can go elsewhere.
   await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(Date.now() - tapped).toBeLessThan(2500);
   await openInApp(page, '/index');
   await expect(page).toHaveURL(/\/index$/);
   // The request is logged once answered.

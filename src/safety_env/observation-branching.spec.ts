@@ -83,6 +83,18 @@ describe('QuestionTree', () => {
     expect(tree.dictArbol.get(1)).toEqual([]);
   });
 
+  it('lists below a question what a change of its answer would withdraw, depth first, without the end', () => {
+    // 1 jumps to both questions with id 5; the first twin goes on to 9, which ends.
+    const list = form({ id_pregunta: 1, nm_bifurca: 5 }, { id_pregunta: 5, nm_bifurca: 9 }, { id_pregunta: 5, nm_bifurca: 0 }, { id_pregunta: 9, nm_bifurca: 0 });
+    const tree = treeOf(list);
+    answer(tree, list, 0);
+    answer(tree, list, 1);
+    answer(tree, list, 2);
+    answer(tree, list, 3);
+    expect([tree.below(0), tree.below(1), tree.below(2), tree.below(3)]).toEqual([[1, 3, 2], [3], [], []]);
+    expect(tree.below(7)).toEqual([]);
+  });
+
   it('an emptied text keeps its subtree; a cleared multiple choice likewise', () => {
     const list = form({ id_pregunta: 1, nm_bifurca: -1 }, { id_pregunta: 2, nm_bifurca: 0, de_tipo: 'OptionMultiple' }, { id_pregunta: 3, nm_bifurca: 0 });
     const tree = treeOf(list);

@@ -49,6 +49,11 @@ export class QuestionTree {
     return [...this.dictArbol.keys()].sort((a, b) => a - b);
   }
 
+  /** The shown questions that the answer of question `index` opened, depth first: what a change of it would withdraw. */
+  below(index: number): number[] {
+    return (this.dictArbol.get(index) ?? []).flatMap((child) => (child === END ? [] : [child, ...this.below(child)]));
+  }
+
   /** Applies the answer of question `index`, branching by `branch` when given. */
   preguntaRespondida(index: number, branch?: number | null): void {
     const question = this.questions[index];

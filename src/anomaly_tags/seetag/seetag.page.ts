@@ -49,6 +49,7 @@ import { TagPhotosCardComponent, TagCommentsCardComponent } from '../tag-cards/t
 import { UpperCasePipe } from '@angular/common';
 import { ScreenLoad } from '../../app/core/screen-load';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
+import { ViewRowComponent } from '../../shared/fields/view-row.component';
 
 /** What a failed decision on a tag (rating, rejection) leaves undone. */
 const DECISION_NOT_SAVED = 'La decisión sobre el TAG no se ha guardado';
@@ -64,6 +65,7 @@ const NO_CONTROLS: DetailControls = { reject: false, request: false, edit: false
   styleUrls: ['seetag.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ViewRowComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

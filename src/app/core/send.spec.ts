@@ -222,17 +222,42 @@ describe('Send', () => {
     const answer = held<number>();
     const request2 = vi.fn(() => answer.promise);
     steps.request = request2;
-    // Two quick taps on "Si": the question stays while the send runs, and acts once.
+    // Two quick taps on "Si": the question stays for the span of a double tap, and acts once.
     alerts.tap(2, 'Si');
     alerts.tap(2, 'Si');
     await settle();
     expect(request2).toHaveBeenCalledTimes(1);
     expect(alertClosed(2)).toBe(false);
+    // Then it goes, while the send (which has no overlay) still runs: the user may go elsewhere.
+    await new Promise((resolve) => setTimeout(resolve, MOVED_BUTTONS_SETTLE_MS + 20));
+    expect(alertClosed(2)).toBe(true);
+    expect(page.send.running).toBe(true);
+    await expect(page.send.confirm(question, steps)).resolves.toBe(false);
     answer.answer(1);
     await settle();
-    await new Promise((resolve) => setTimeout(resolve, MOVED_BUTTONS_SETTLE_MS));
-    expect(alertClosed(2)).toBe(true);
+    expect(alerts.opened).toHaveLength(3);
     expect(declined).toHaveBeenCalledTimes(1);
+    expect(page.send.running).toBe(false);
+  });
+
+  it('an accepted question goes once its send\'s overlay is up, and never before the span of a double tap', async () => {
+    const answer = held<number>();
+    const request = vi.fn(() => {
+      expect(kinds()).toEqual(['alert', 'loading']);
+      return answer.promise;
+    });
+    await page.send.confirm({ yes: 'Si', no: 'No' }, { overlay: 'Enviando', request, notSaved: 'x' });
+    await questionArrived();
+    alerts.tap(0, 'Si');
+    await settle();
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(alertClosed(0)).toBe(false);
+    await questionArrived();
+    expect(alertClosed(0)).toBe(true);
+    expect(kinds()).toEqual(['alert', 'loading']);
+    answer.answer(1);
+    await settle();
+    expect(kinds()).toEqual(['alert', 'loading (dismissed)']);
     expect(page.send.running).toBe(false);
   });
 

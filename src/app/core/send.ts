@@ -90,9 +90,8 @@ export class Send {
         {
           text: question.yes,
           htmlAttributes: live ? {} : { disabled: true },
-          // The question stays until the send's overlay is up, or its outcome is in, and
-          // for the span of a double tap: a second tap finds the question, not the
-          // screen beneath it.
+          // The question stays until the send is under way (its overlay up) and for the
+          // span of a double tap: a second tap finds the question, not the screen beneath it.
           handler: () => {
             if (!accepted) {
               accepted = true;
@@ -126,17 +125,14 @@ export class Send {
   }
 
   /**
-   * `question`: closes the question that started the send. It goes once the overlay is up or
-   * the outcome is in, without holding up the outcome; the send ends when it has gone, so no
-   * second question opens over it.
+   * `question`: closes the question that started the send. It goes once the send is under
+   * way (its overlay up), without holding up the request: a send without an overlay leaves
+   * the screen free, so that the user may go elsewhere while it runs. The send ends when
+   * the question has gone, so no second question opens over it.
    */
   private async send<T>(steps: SendSteps<T>, question?: () => Promise<unknown>): Promise<void> {
     let loading: { dismiss(): Promise<boolean> } | null = null;
-    let questionClosed: Promise<unknown> = Promise.resolve();
-    const closeQuestion = (): void => {
-      if (question) questionClosed = question();
-      question = undefined;
-    };
+    const questionClosed: Promise<unknown>[] = [];
     try {
       if (steps.overlay) {
         const key = steps.overlay;
@@ -145,30 +141,29 @@ export class Send {
         const overlay = await this.loadings.create(message ? { message } : {});
         await overlay.present();
         loading = overlay;
-        closeQuestion();
       }
+      if (question) questionClosed.push(question());
       let result: T;
       try {
         result = await steps.request();
       } catch (error) {
         await loading?.dismiss();
         loading = null;
-        closeQuestion();
         steps.failed?.(error);
         await this.toast(this.failureText(steps, error), true);
         return;
       }
       await loading?.dismiss();
       loading = null;
-      closeQuestion();
       const success = typeof steps.success === 'function' ? steps.success(result) : steps.success;
       if (success) void this.toast(this.translate.instant(success), false);
       const moved = this.presence.whileOpen(() => steps.done?.(result));
       if (!moved && !success && steps.successElsewhere) void this.toast(this.translate.instant(steps.successElsewhere), false);
     } finally {
       await loading?.dismiss();
-      closeQuestion();
-      await questionClosed;
+      // An overlay that failed to open: the question still goes.
+      if (question && questionClosed.length === 0) questionClosed.push(question());
+      await Promise.all(questionClosed);
       this.busy.set(false);
     }
   }

@@ -5,12 +5,20 @@ import { CameraHelper } from '../../app/core/camera-helper';
 import { jpegBytes } from '../../app/platform/photo-picker.fake';
 import { TestWorld, testWorld } from '../../app/testing/test-providers';
 import { FormOption } from '../observation-form.types';
-import { SafetyBehaviorObservationsPage } from './safety-behavior-observations.page';
+import {
+  ANSWERS_BELOW_STORED,
+  ANSWERS_NOT_SAVED,
+  ANSWER_STORED,
+  ANSWER_UNCONFIRMED,
+  SOME_ANSWERS_NOT_SAVED,
+  SafetyBehaviorObservationsPage,
+} from './safety-behavior-observations.page';
 
 const FORMS = 'https://srv.test/forms/token_op_forms_mobile.php?ionic_factory=1';
 const TEXT = `${FORMS}&action=post_form_respuesta_tipo_text%20`;
 const OPTION = `${FORMS}&action=post_form_respuesta_tipo_opcion%20`;
 const IMAGES = `${FORMS}&action=save_sbo_images&id_respuesta_form=57`;
+const TEXT_AREA = `${FORMS}&action=post_form_respuesta_tipo_text_area%20`;
 
 const QUESTIONS = [
   { id_pregunta: 10, de_titulo: 'Zona', de_tipo: 'Text', nm_bifurca: 30 },
@@ -148,7 +156,7 @@ describe('SafetyBehaviorObservationsPage', () => {
     text.flush('boom', { status: 500, statusText: 'Server Error' });
     await flush();
     expect(overlays('loading')[0].dismissed).toBe(true);
-    expect(toasts()).toContainEqual(['Error', 'danger']);
+    expect(toasts()).toContainEqual([`${SOME_ANSWERS_NOT_SAVED}: El servidor ha fallado (500); inténtalo de nuevo`, 'danger']);
     expect(toasts()).not.toContainEqual([' Repondido correctamente', null]);
     expect(world.nav.roots).toEqual([]);
     expect(shownIds()).toEqual(['10', '30', '40']);
@@ -190,7 +198,7 @@ describe('SafetyBehaviorObservationsPage', () => {
     answerCreate(500);
     await flush();
     expect(overlays('loading')[0].dismissed).toBe(true);
-    expect(toasts()).toEqual([['Error', 'danger']]);
+    expect(toasts()).toEqual([[`${ANSWERS_NOT_SAVED}: El servidor ha fallado (500); inténtalo de nuevo`, 'danger']]);
     expect(http.match(() => true)).toEqual([]);
     expect(sendButton()).not.toBeNull();
   });
@@ -208,7 +216,7 @@ describe('SafetyBehaviorObservationsPage', () => {
     await vi.advanceTimersByTimeAsync(4000);
     await flush();
     expect(world.nav.roots).toEqual([]);
-    expect(toasts()).toContainEqual(['Error', 'danger']);
+    expect(toasts()).toContainEqual([`${SOME_ANSWERS_NOT_SAVED}: No se ha podido guardar, inténtalo de nuevo`, 'danger']);
     sendButton()!.click();
     await flush();
     const again: TestRequest[] = http.match(() => true);
@@ -217,6 +225,131 @@ describe('SafetyBehaviorObservationsPage', () => {
     await vi.advanceTimersByTimeAsync(4000);
     await flush();
     expect(world.nav.roots).toEqual(['/listado-sbo']);
+  });
+
+  describe('sending again after a partial failure', () => {
+    // 10 -> 20 -> 30 (A: on to 40, B: the end) -> 40, the end.
+    const BRANCHING = [
+      { id_pregunta: 10, de_titulo: 'Zona', de_tipo: 'Text', nm_bifurca: -1 },
+      { id_pregunta: 20, de_titulo: 'Tarea', de_tipo: 'Text', nm_bifurca: -1 },
+      {
+        id_pregunta: 30,
+        de_titulo: '¿Usa protección?',
+        de_tipo: 'OptionSimple',
+        nm_bifurca: -1,
+        opciones: [
+          { id_opcion: 301, id_pregunta: 30, de_titulo: 'A', nm_bifurca: -1 },
+          { id_opcion: 302, id_pregunta: 30, de_titulo: 'B', nm_bifurca: 0 },
+        ],
+      },
+      { id_pregunta: 40, de_titulo: 'Detalle', de_tipo: 'TextArea', nm_bifurca: 0 },
+    ];
+    const type = (id: number, value: string) =>
+      el().querySelector(`.question[data-id="${id}"] ion-input, .question[data-id="${id}"] ion-textarea`)!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    const note = (id: number) => el().querySelector(`.question[data-id="${id}"] .locked-note`)?.textContent?.trim() ?? null;
+    const shownAnswer = (id: number) => el().querySelector(`.question[data-id="${id}"] .answer-locked`)?.textContent ?? null;
+
+    /** Answers 10, 20, 30 "A" and 40, sends, and answers the set 57 and each post as given (by question id). */
+    async function sendWith(outcomes: Record<10 | 20 | 30 | 40, (r: TestRequest) => void>): Promise<void> {
+      await open(BRANCHING);
+      type(10, 'Envasado');
+      await flush();
+      type(20, 'Limpieza');
+      await flush();
+      page.answerOption(2, page.arrayPreguntas[2].opciones![0]);
+      await flush();
+      type(40, 'Guantes');
+      await flush();
+      sendButton()!.click();
+      await flush();
+      answerCreate();
+      await flush();
+      const [first, second] = http.match(TEXT);
+      outcomes[10](first);
+      outcomes[20](second);
+      outcomes[30](http.expectOne(OPTION));
+      outcomes[40](http.expectOne(TEXT_AREA));
+      await vi.advanceTimersByTimeAsync(1000);
+      await flush();
+      expect(world.nav.roots).toEqual([]);
+    }
+
+    const ok = (r: TestRequest) => r.flush('1');
+    const refused = (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Error' });
+    const lost = (r: TestRequest) => r.error(new ProgressEvent('error'));
+
+    /** The posts of the resend, as they travel: address and body. */
+    async function resend(): Promise<Array<[string, unknown]>> {
+      sendButton()!.click();
+      await flush();
+      const posts = http.match(() => true);
+      const sent = posts.map((r) => [r.request.url, r.request.body] as [string, unknown]);
+      for (const post of posts) post.flush('1');
+      await vi.advanceTimersByTimeAsync(1000);
+      await flush();
+      return sent;
+    }
+
+    it('locks the held answers and shows them so, with every answer above them; the resend posts only the rest, as they stand now, to the same set', async () => {
+      await sendWith({ 10: ok, 20: refused, 30: ok, 40: refused });
+      expect(toasts()).toContainEqual([`${SOME_ANSWERS_NOT_SAVED}: El servidor ha fallado (500); inténtalo de nuevo`, 'danger']);
+      // 10 and 30 are in the set; 20's change would withdraw 30; 40 is free.
+      expect([note(10), note(20), note(30), note(40)]).toEqual([ANSWER_STORED, ANSWERS_BELOW_STORED, ANSWER_STORED, null]);
+      expect([shownAnswer(10), shownAnswer(20), shownAnswer(30)]).toEqual(['Envasado', 'Limpieza', 'A']);
+      expect(el().querySelector('.question[data-id="10"] ion-input')).toBeNull();
+      // A change that reached a locked question anyway changes nothing.
+      page.answerText(1, new CustomEvent('ionInput', { detail: { value: 'Otra' } }));
+      page.answerOption(2, page.arrayPreguntas[2].opciones![1]);
+      await flush();
+      expect(shownIds()).toEqual(['10', '20', '30', '40']);
+      type(40, 'Guantes y gafas');
+      await flush();
+
+      expect(await resend()).toEqual([
+        [TEXT, '{"id_respuesta":"57","id_pregunta":20,"de_respuesta":"Limpieza"}'],
+        [TEXT_AREA, '{"id_respuesta":"57","id_pregunta":40,"de_respuesta":"Guantes y gafas"}'],
+      ]);
+      expect(toasts()).toContainEqual([' Repondido correctamente', null]);
+      expect(world.nav.roots).toEqual(['/listado-sbo']);
+    });
+
+    it('a re-branch over answers the set does not hold hides them, and they are never posted', async () => {
+      await sendWith({ 10: ok, 20: refused, 30: refused, 40: refused });
+      expect([note(10), note(20), note(30), note(40)]).toEqual([ANSWER_STORED, null, null, null]);
+      page.answerOption(2, page.arrayPreguntas[2].opciones![1]);
+      await flush();
+      expect(shownIds()).toEqual(['10', '20', '30']);
+
+      expect(await resend()).toEqual([
+        [TEXT, '{"id_respuesta":"57","id_pregunta":20,"de_respuesta":"Limpieza"}'],
+        [OPTION, '{"de_tipo":"OptionSimple","id_respuesta":"57","id_pregunta":30,"de_respuesta":{"id_opcion":302,"id_pregunta":30,"de_titulo":"B","nm_bifurca":0}}'],
+      ]);
+      expect(world.nav.roots).toEqual(['/listado-sbo']);
+    });
+
+    it('an answer whose post got no reply may be in the set: it is locked as it stands and goes again unchanged', async () => {
+      await sendWith({ 10: ok, 20: ok, 30: ok, 40: lost });
+      expect(toasts()).toContainEqual([`${SOME_ANSWERS_NOT_SAVED}: La conexión ha fallado, comprueba tu conexión a Internet`, 'danger']);
+      expect(note(40)).toBe(ANSWER_UNCONFIRMED);
+      expect(shownAnswer(40)).toBe('Guantes');
+      expect(await resend()).toEqual([[TEXT_AREA, '{"id_respuesta":"57","id_pregunta":40,"de_respuesta":"Guantes"}']]);
+      expect(world.nav.roots).toEqual(['/listado-sbo']);
+    });
+
+    it('a tap on "Send" while the resend runs sends nothing more', async () => {
+      await sendWith({ 10: ok, 20: ok, 30: ok, 40: refused });
+      sendButton()!.click();
+      await flush();
+      sendButton()!.click();
+      await page.submit();
+      await flush();
+      const posts = http.match(TEXT_AREA);
+      expect(posts).toHaveLength(1);
+      posts[0].flush('1');
+      await vi.advanceTimersByTimeAsync(1000);
+      await flush();
+      expect(world.nav.roots).toEqual(['/listado-sbo']);
+    });
   });
 
   it('asks before going back; "Aceptar" opens the list', async () => {

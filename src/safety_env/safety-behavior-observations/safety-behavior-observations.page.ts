@@ -16,7 +16,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  LoadingController,
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
@@ -30,6 +29,8 @@ import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
 import { ScreenLoad } from '../../app/core/screen-load';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
+import { Send } from '../../app/core/send';
+import { ServerError } from '../../app/core/server-api';
 import { SessionService } from '../../app/core/session.service';
 import {
   BRANCH_BY_OPTION_KINDS,
@@ -47,6 +48,23 @@ export const SEND_WAIT_MS = 1000;
 export const SEND_WAIT_PER_PHOTO_MS = 3000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export const ANSWERS_NOT_SAVED = 'Las respuestas no se han guardado';
+export const SOME_ANSWERS_NOT_SAVED = 'No se han guardado todas las respuestas';
+export const ANSWER_STORED = 'Respuesta guardada: ya no se puede cambiar';
+export const ANSWER_UNCONFIRMED = 'Respuesta enviada sin confirmación: ya no se puede cambiar';
+export const ANSWERS_BELOW_STORED = 'Las respuestas que siguen están guardadas: esta ya no se puede cambiar';
+
+/**
+ * What the answer set holds of one answer: `stored` after a 2xx; `unsure` when its post got
+ * no answer (no connection, none in time), so the server may hold it.
+ */
+type Held = 'stored' | 'unsure';
+
+/** A failure that says nothing of whether the server took the request. */
+function unsure(error: unknown): boolean {
+  return error instanceof ServerError && (error.kind === 'timeout' || error.kind === 'offline');
+}
 
 /**
  * One observation questionnaire. Only the first question shows at first; each answer opens
@@ -81,7 +99,6 @@ export class SafetyBehaviorObservationsPage {
   private readonly injector = inject(Injector);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly store = inject(KeyValueStore);
   private readonly media = inject(MediaService);
@@ -98,11 +115,15 @@ export class SafetyBehaviorObservationsPage {
   id_respuesta_form: string | null = null;
   /** The question whose date picker is open. */
   dateOpen: number | null = null;
-  sending = false;
-  /** What the server already holds of this filling: question index -> the post it answered 2xx. */
-  private readonly sentAnswers = new Map<number, string>();
+  /**
+   * What this filling's answer set holds, by question index. An answer held there is never
+   * posted again and can no longer change, nor can any answer above it whose change would
+   * withdraw it (a re-branch would leave it in the set, stale, under a hidden question).
+   */
+  private readonly held = new Map<number, Held>();
   /** Photos the server has stored for this filling, by file path. */
   private readonly storedPhotos = new Set<string>();
+  readonly sending = new Send();
   private readonly presence = new ScreenPresence();
   /** The questions: the screen is empty until they come. */
   readonly loads = new ScreenLoad({ presence: this.presence });
@@ -161,22 +182,26 @@ export class SafetyBehaviorObservationsPage {
   }
 
   answerText(index: number, event: Event): void {
+    if (this.locked(index)) return;
     this.arrayPreguntas[index].respuesta = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
     this.preguntaRespondida(index);
   }
 
   answerOption(index: number, option: FormOption): void {
+    if (this.locked(index)) return;
     const question = this.arrayPreguntas[index];
     question.respuesta = option;
     this.preguntaRespondida(index, BRANCH_BY_OPTION_KINDS.has(question.de_tipo) ? option.nm_bifurca : undefined);
   }
 
   answerOptions(index: number, options: FormOption[]): void {
+    if (this.locked(index)) return;
     this.arrayPreguntas[index].respuesta = options;
     this.preguntaRespondida(index);
   }
 
   answerDate(index: number, event: Event): void {
+    if (this.locked(index)) return;
     const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
     const question = this.arrayPreguntas[index];
     question.respuesta = typeof value === 'string' ? value : undefined;
@@ -206,6 +231,7 @@ export class SafetyBehaviorObservationsPage {
 
   /** Offers the photo source, and opens the question's branch at once, photo or not. */
   takeAPhoto(helper: CameraHelper, index: number): void {
+    if (this.locked(index)) return;
     void helper.selectImage();
     this.preguntaRespondida(index);
   }
@@ -216,7 +242,8 @@ export class SafetyBehaviorObservationsPage {
     if (photo && preview) this.media.showImage({ url: preview.data, name: photo.name });
   }
 
-  deletePhoto(helper: CameraHelper): void {
+  deletePhoto(helper: CameraHelper, index: number): void {
+    if (this.locked(index)) return;
     const [preview] = helper.imageshow;
     if (preview) void helper.presentAlertConfirm(preview, 0);
   }
@@ -234,48 +261,67 @@ export class SafetyBehaviorObservationsPage {
     await alert.present();
   }
 
-  /**
-   * Creates the answer set (once per filling), then posts every shown answer in list order
-   * and uploads the shown photo questions' photos, side by side. Only when all of them have
-   * reached the server does the questionnaire close; otherwise it stays with its answers,
-   * and the next try sends only what is still missing, to the same answer set.
-   */
-  async submit(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    this.cdr.markForCheck();
-    const loading = await this.loadings.create({ message: this.translate.instant('enviando.datos ') + '...' });
-    await loading.present();
-    try {
-      if (this.id_respuesta_form === null) {
-        try {
-          this.id_respuesta_form = await this.forms.createAnswerSet(this.id_usuario, this.id_form);
-        } catch {
-          await loading.dismiss();
-          void this._global.showErrorToast(this.translate.instant('Error'));
-          return;
-        }
-      }
-      const { requests, photos } = await this.sendAnswers(this.id_respuesta_form);
-      const [results] = await Promise.all([Promise.all(requests), wait(SEND_WAIT_MS + SEND_WAIT_PER_PHOTO_MS * photos)]);
-      await loading.dismiss();
-      if (!results.every(Boolean)) {
-        void this._global.showErrorToast(this.translate.instant('Error'));
-        return;
-      }
-      void this._global.presentToast(this.translate.instant(' Repondido correctamente'));
-      // The toast belongs to the send and shows wherever the user is; the way back only from here.
-      if (this.presence.isOpen) await this.nav.navigateRoot('/listado-sbo');
-    } finally {
-      this.sending = false;
-      this.cdr.markForCheck();
-    }
+  /** Whether the answer set holds this question's answer (or one of its photos). */
+  private holds(index: number): boolean {
+    const helper = this.photosOf(this.arrayPreguntas[index]);
+    if (helper) return helper.images.some((photo) => this.storedPhotos.has(photo.filePath));
+    return this.held.has(index);
   }
 
-  /** Starts the posts and uploads still missing; each settles to whether it reached the server. */
-  private async sendAnswers(id: string): Promise<{ requests: Array<Promise<boolean>>; photos: number }> {
+  /** Whether the answer can no longer change: the set holds it, or an answer that its change would withdraw. */
+  locked(index: number): boolean {
+    return this.holds(index) || this.tree.below(index).some((below) => this.holds(below));
+  }
+
+  /** Why a locked answer cannot change, as a key; null while it can. */
+  lockedNote(index: number): string | null {
+    if (this.held.get(index) === 'unsure') return ANSWER_UNCONFIRMED;
+    if (this.holds(index)) return ANSWER_STORED;
+    return this.locked(index) ? ANSWERS_BELOW_STORED : null;
+  }
+
+  /** A locked answer as it reads. */
+  answerShown(question: FormQuestion): string {
+    const option = this.optionOf(question);
+    if (option) return String(option.de_titulo ?? '');
+    if (Array.isArray(question.respuesta)) return question.respuesta.map((o) => o.de_titulo).join(', ');
+    return this.textOf(question);
+  }
+
+  /**
+   * Creates the answer set (once per filling), then posts every shown answer the set does
+   * not hold yet, in list order, and uploads the shown photo questions' photos not yet
+   * stored, side by side. Only when all of them have reached the server does the
+   * questionnaire close; otherwise it stays with its answers, the held ones locked, and
+   * the next try sends the current answers of the rest to the same answer set.
+   */
+  async submit(): Promise<void> {
+    await this.sending.run({
+      overlay: 'enviando.datos ',
+      request: () => this.sendFilling(),
+      success: ' Repondido correctamente',
+      notSaved: () => (this.held.size > 0 || this.storedPhotos.size > 0 ? SOME_ANSWERS_NOT_SAVED : ANSWERS_NOT_SAVED),
+      failed: () => this.cdr.markForCheck(),
+      done: () => this.nav.navigateRoot('/listado-sbo'),
+    });
+    this.cdr.markForCheck();
+  }
+
+  private async sendFilling(): Promise<void> {
+    this.id_respuesta_form ??= await this.forms.createAnswerSet(this.id_usuario, this.id_form);
+    const { requests, photos } = await this.sendAnswers(this.id_respuesta_form);
+    const [failures] = await Promise.all([Promise.all(requests), wait(SEND_WAIT_MS + SEND_WAIT_PER_PHOTO_MS * photos)]);
+    const failure = failures.find((outcome) => outcome !== null);
+    if (failure !== undefined) throw failure;
+  }
+
+  /**
+   * Starts the posts and uploads still missing; each settles to null once it has reached
+   * the server, else to its failure.
+   */
+  private async sendAnswers(id: string): Promise<{ requests: Array<Promise<unknown>>; photos: number }> {
     const link = await this.forms.imagesLink(id);
-    const requests: Array<Promise<boolean>> = [];
+    const requests: Array<Promise<unknown>> = [];
     let photos = 0;
     for (const index of this.tree.shown()) {
       const question = this.arrayPreguntas[index];
@@ -288,22 +334,25 @@ export class SafetyBehaviorObservationsPage {
         requests.push(
           helper.uploadPhotos(pending).then((outcomes) => {
             for (const { photo, stored } of outcomes) if (stored) this.storedPhotos.add(photo.filePath);
-            return outcomes.every((outcome) => outcome.stored);
+            return outcomes.every((outcome) => outcome.stored) ? null : new Error('photo not stored');
           }),
         );
         continue;
       }
+      if (this.held.get(index) === 'stored') continue;
       const post = answerPost(question, id);
       if (!post) continue;
-      const sent = post.action + JSON.stringify(post.body);
-      if (this.sentAnswers.get(index) === sent) continue;
       requests.push(
         this.forms.postAnswer(post).then(
           () => {
-            this.sentAnswers.set(index, sent);
-            return true;
+            this.held.set(index, 'stored');
+            return null;
           },
-          () => false,
+          (error: unknown) => {
+            // Once unsure, it stays so: an earlier post may have been stored.
+            if (unsure(error)) this.held.set(index, 'unsure');
+            return error;
+          },
         ),
       );
     }
