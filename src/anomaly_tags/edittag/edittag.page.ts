@@ -15,8 +15,6 @@ import {
   IonIcon,
   IonItem,
   IonLabel,
-  IonList,
-  IonTextarea,
   IonThumbnail,
   IonTitle,
   IonToolbar,
@@ -41,10 +39,12 @@ import { editBody, editPriorityKey, mayEditSolution } from '../tag-solution';
 import { TagRecord } from '../tag.types';
 import { TagPhotosCardComponent, TagCommentsCardComponent } from '../tag-cards/tag-cards';
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
-import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
 import { UpperCasePipe } from '@angular/common';
 import { failureMessage } from '../../app/core/failures';
 import { requiredMessage } from '../../shared/required-message';
+import { TextFieldComponent } from '../../shared/fields/text-field.component';
+import { ViewRowComponent } from '../../shared/fields/view-row.component';
+import { PhotoItemsComponent } from '../../shared/photo-item/photo-items.component';
 
 /** The assignee corrects the solution of a tag that waits for its creator's check. */
 @Component({
@@ -53,6 +53,9 @@ import { requiredMessage } from '../../shared/required-message';
   styleUrls: ['edittag.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextFieldComponent,
+    ViewRowComponent,
+    PhotoItemsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -67,13 +70,10 @@ import { requiredMessage } from '../../shared/required-message';
     TagPhotosCardComponent,
     TagCommentsCardComponent,
     ReactiveFormsModule,
-    IonTextarea,
     DateTimeFieldComponent,
     IonItem,
     IonThumbnail,
     IonLabel,
-    IonList,
-    PhotoItemTemplate,
     IonFooter,
     UpperCasePipe,
     TranslatePipe,
@@ -178,8 +178,9 @@ export class EdittagPage implements OnDestroy {
     this.cdr.markForCheck();
   }
 
-  showsMessage(field: 'de_tarea' | 'fe_trabajo'): boolean {
-    return this.click && this.OneForm.controls[field].invalid;
+  /** The message of a required field, or null while it shows none. */
+  message(field: 'de_tarea' | 'fe_trabajo'): string | null {
+    return this.click && this.OneForm.controls[field].invalid ? this.messages[field] : null;
   }
 
   setDate(value: string): void {

@@ -48,6 +48,7 @@ import { StarRatingComponent } from '../star-rating/star-rating.component';
 import { TagPhotosCardComponent, TagCommentsCardComponent } from '../tag-cards/tag-cards';
 import { UpperCasePipe } from '@angular/common';
 import { failureMessage } from '../../app/core/failures';
+import { ViewRowComponent } from '../../shared/fields/view-row.component';
 
 /** What a failed decision on a tag (rating, rejection) leaves undone. */
 const DECISION_NOT_SAVED = 'La decisión sobre el TAG no se ha guardado';
@@ -63,6 +64,7 @@ const NO_CONTROLS: DetailControls = { reject: false, request: false, edit: false
   styleUrls: ['seetag.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ViewRowComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -12,7 +12,6 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonList,
   IonTextarea,
   IonTitle,
   IonToolbar,
@@ -39,10 +38,12 @@ import { maySolve, ratesSolution, solveBody } from '../tag-solution';
 import { AssetLevelShown, TagRecord } from '../tag.types';
 import { TagPhotosCardComponent, TagCommentsCardComponent } from '../tag-cards/tag-cards';
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
-import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
 import { UpperCasePipe } from '@angular/common';
 import { failureMessage } from '../../app/core/failures';
 import { requiredMessage } from '../../shared/required-message';
+import { TextFieldComponent } from '../../shared/fields/text-field.component';
+import { ViewRowComponent } from '../../shared/fields/view-row.component';
+import { PhotoItemsComponent } from '../../shared/photo-item/photo-items.component';
 
 /** A rating of 1 to 5 stars; an unrated 0 is no rating. */
 function starsChosen(control: AbstractControl): ValidationErrors | null {
@@ -56,6 +57,9 @@ function starsChosen(control: AbstractControl): ValidationErrors | null {
   styleUrls: ['tag.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TextFieldComponent,
+    ViewRowComponent,
+    PhotoItemsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -73,8 +77,6 @@ function starsChosen(control: AbstractControl): ValidationErrors | null {
     TagCommentsCardComponent,
     ReactiveFormsModule,
     DateTimeFieldComponent,
-    IonList,
-    PhotoItemTemplate,
     IonFooter,
     UpperCasePipe,
     TranslatePipe,
@@ -214,8 +216,9 @@ export class TagPage implements OnDestroy {
     return !!this.OneForm.controls.nm_valoracion_realizacion;
   }
 
-  showsMessage(field: 'de_tarea' | 'fe_trabajo' | 'rate'): boolean {
-    return this.click && this.OneForm.controls[field].invalid;
+  /** The message of a required field, or null while it shows none. */
+  message(field: 'de_tarea' | 'fe_trabajo' | 'rate'): string | null {
+    return this.click && this.OneForm.controls[field].invalid ? this.messages[field] : null;
   }
 
   setDate(value: string): void {

@@ -59,12 +59,13 @@ import {
 import { authorMayChange, repuestoOf } from '../ewo.types';
 import { PartsAndCauses, sparePartRows } from '../../shared/parts-causes/parts-causes';
 import { PmScriptService } from '../pm-script.service';
-import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { SparePartListComponent, CauseListComponent } from '../../shared/parts-causes/parts-causes.component';
 import { UpperCasePipe } from '@angular/common';
 import { requiredMessage } from '../../shared/required-message';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
+import { ChoiceFieldComponent } from '../../shared/fields/choice-field.component';
+import { TextFieldComponent } from '../../shared/fields/text-field.component';
 
 /** The five text fields with a message under them, and their label keys. */
 export const MESSAGE_LABELS = {
@@ -109,7 +110,9 @@ type Access = 'checking' | 'allowed' | 'refused' | 'unknown';
   templateUrl: 'editewo.page.html',
   styleUrls: ['editewo.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LoadingNoteComponent, 
+  imports: [
+    ChoiceFieldComponent,
+    TextFieldComponent,LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -120,7 +123,6 @@ type Access = 'checking' | 'allowed' | 'refused' | 'unknown';
     IonCardTitle,
     IonCardContent,
     IonLabel,
-    SearchableSelectComponent,
     DateTimeFieldComponent,
     IonList,
     IonItem,
@@ -242,9 +244,10 @@ export class EditewoPage {
     if (!control.dirty) control.setValue(value);
   }
 
-  showsMessage(field: MessageField): boolean {
+  /** The message of an empty required field, or null while it shows none. */
+  message(field: MessageField): string | null {
     const value = this.value(field);
-    return this.click && (value === null || value === undefined || value === '');
+    return this.click && (value === null || value === undefined || value === '') ? this.messages[field] : null;
   }
 
   /**

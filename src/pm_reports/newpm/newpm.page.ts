@@ -13,9 +13,6 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
-  IonLabel,
-  IonList,
-  IonTextarea,
   IonTitle,
   IonToggle,
   IonToolbar,
@@ -43,13 +40,14 @@ import { PartsAndCauses, sparePartRows } from '../../shared/parts-causes/parts-c
 import { PmScriptService } from '../pm-script.service';
 import { AfterSaveStep, NewEwoEntries, afterSaveSteps, newEwoBody, offersResponsable } from './new-ewo';
 import { StepSliderComponent, StepDirective } from '../../shared/step-slider/step-slider.component';
-import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { AssetLevelsComponent } from '../../shared/asset-levels/asset-levels.component';
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { SparePartListComponent, CauseListComponent } from '../../shared/parts-causes/parts-causes.component';
-import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
 import { UpperCasePipe } from '@angular/common';
 import { requiredMessage } from '../../shared/required-message';
+import { ChoiceFieldComponent } from '../../shared/fields/choice-field.component';
+import { TextFieldComponent } from '../../shared/fields/text-field.component';
+import { PhotoItemsComponent } from '../../shared/photo-item/photo-items.component';
 
 export const EWO_ASSET_LEVELS: AssetLevelTarget = { script: PM_SCRIPT, idKey: 'id_ewo' };
 
@@ -95,6 +93,9 @@ const choice = <T>(required = true) => new FormControl<T | null>(null, required 
   styleUrls: ['newpm.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ChoiceFieldComponent,
+    TextFieldComponent,
+    PhotoItemsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -105,10 +106,7 @@ const choice = <T>(required = true) => new FormControl<T | null>(null, required 
     StepSliderComponent,
     StepDirective,
     ReactiveFormsModule,
-    IonLabel,
-    SearchableSelectComponent,
     AssetLevelsComponent,
-    IonTextarea,
     DateTimeFieldComponent,
     IonItem,
     IonCheckbox,
@@ -119,8 +117,6 @@ const choice = <T>(required = true) => new FormControl<T | null>(null, required 
     IonToggle,
     SparePartListComponent,
     CauseListComponent,
-    IonList,
-    PhotoItemTemplate,
     IonFooter,
     UpperCasePipe,
     TranslatePipe,
@@ -315,9 +311,10 @@ export class NewpmPage {
     this.cdr.markForCheck();
   }
 
-  showsMessage(form: FormGroup, field: MessageField): boolean {
+  /** The message of a field that fails, or null while it shows none. */
+  message(form: FormGroup, field: MessageField): string | null {
     const control = form.get(field);
-    return this.click && !!control && control.invalid;
+    return this.click && !!control && control.invalid ? this.messages[field] : null;
   }
 
   /** Whether the current step lets the user on. */

@@ -38,6 +38,7 @@ import { QewoScript } from '../qewo-script.service';
 import { QewoInfo, RESUBMIT_GROUPS, YesNo, emptyAnswers, leaveDelayMs, loadedAnswer, resubmitJson } from '../qewo.types';
 import { StepSliderComponent, StepDirective } from '../../shared/step-slider/step-slider.component';
 import { ChoiceFieldComponent } from '../../shared/fields/choice-field.component';
+import { PhotoSetRowsComponent } from '../../shared/photo-sets/photo-set-rows.component';
 import { TextFieldComponent } from '../../shared/fields/text-field.component';
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { UpperCasePipe } from '@angular/common';
@@ -90,7 +91,7 @@ const asText = (value: unknown): string => (value === null || value === undefine
 @Component({
   selector: 'app-editqewo',
   templateUrl: 'editqewo.page.html',
-  styleUrls: ['../qewo-wizard.scss', 'editqewo.page.scss'],
+  styleUrls: ['../qewo-wizard.scss'],
   imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
@@ -107,6 +108,7 @@ const asText = (value: unknown): string => (value === null || value === undefine
     IonCardTitle,
     IonCardContent,
     ChoiceFieldComponent,
+    PhotoSetRowsComponent,
     TextFieldComponent,
     DateTimeFieldComponent,
     IonRadioGroup,

@@ -14,7 +14,6 @@ import {
   IonInput,
   IonItem,
   IonMenuButton,
-  IonTextarea,
   IonTitle,
   IonToolbar,
   NavController,
@@ -37,7 +36,9 @@ import { OlderQualityScript } from '../older-quality-script.service';
 import { PhotoSet } from '../../shared/photo-sets/photo-set';
 import { PHOTO_SET_SCREENS } from '../../shared/photo-sets/photo-set-screens';
 import { StepSliderComponent, StepDirective } from '../../shared/step-slider/step-slider.component';
-import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { ChoiceFieldComponent } from '../../shared/fields/choice-field.component';
+import { TextFieldComponent } from '../../shared/fields/text-field.component';
+import { PhotoSetRowsComponent } from '../../shared/photo-sets/photo-set-rows.component';
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { CauseListComponent, SparePartListComponent } from '../../shared/parts-causes/parts-causes.component';
 import { ScreenLoad } from '../../app/core/screen-load';
@@ -99,7 +100,9 @@ export function olderQewoBody(v: Record<string, unknown>, idUser: Id | null, aff
     StepSliderComponent,
     StepDirective,
     ReactiveFormsModule,
-    SearchableSelectComponent,
+    ChoiceFieldComponent,
+    TextFieldComponent,
+    PhotoSetRowsComponent,
     DateTimeFieldComponent,
     IonButton,
     IonIcon,
@@ -108,7 +111,6 @@ export function olderQewoBody(v: Record<string, unknown>, idUser: Id | null, aff
     IonCardTitle,
     IonCardContent,
     IonItem,
-    IonTextarea,
     IonInput,
     CauseListComponent,
     SparePartListComponent,

@@ -25,14 +25,14 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonItem,
   IonMenuButton,
-  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { StepSliderComponent, StepDirective } from '../../shared/step-slider/step-slider.component';
-import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
+import { ChoiceFieldComponent } from '../../shared/fields/choice-field.component';
+import { TextFieldComponent } from '../../shared/fields/text-field.component';
+import { PhotoSetRowsComponent } from '../../shared/photo-sets/photo-set-rows.component';
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
@@ -78,7 +78,9 @@ export function newDefectBody(e: { linea: Line | null; fecha: string; id_usuario
     StepSliderComponent,
     StepDirective,
     ReactiveFormsModule,
-    SearchableSelectComponent,
+    ChoiceFieldComponent,
+    TextFieldComponent,
+    PhotoSetRowsComponent,
     DateTimeFieldComponent,
     IonCard,
     IonCardHeader,
@@ -86,8 +88,6 @@ export function newDefectBody(e: { linea: Line | null; fecha: string; id_usuario
     IonCardContent,
     IonButton,
     IonIcon,
-    IonItem,
-    IonTextarea,
     IonFooter,
     TranslatePipe,
   ],
@@ -151,8 +151,9 @@ export class NewdefectoPage extends QualityScreen {
     this.id_usuario_detectado = await this.store.get<Id>('id_user');
   }
 
-  showsMessage(form: FormGroup, field: DefectField): boolean {
-    return this.click && !!form.get(field)?.hasError('required');
+  /** The message a required field shows, or null while it shows none. */
+  message(form: FormGroup, field: DefectField): string | null {
+    return this.click && !!form.get(field)?.hasError('required') ? this.validation_messages[field] : null;
   }
 
   setField(form: FormGroup, field: string, value: unknown): void {

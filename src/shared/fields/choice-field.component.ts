@@ -19,7 +19,8 @@ export class ChoiceFieldComponent<T extends object = Record<string, unknown>> {
   /** The label, already in the user's language; empty for none. */
   @Input() label = '';
   @Input() labelAs: FieldLabelAs = 'p';
-  @Input() labelClass = 'prompt';
+  /** The label's class: "prompt" for a paragraph, none for Ionic's label, unless given. */
+  @Input() labelClass: string | undefined;
   /** The class of the label's own item (`labelAs` "item"). */
   @Input() itemClass = '';
   /** The list's dialog title, when it is not the label. */

@@ -135,8 +135,8 @@ describe('shared fields', () => {
 
     it.each([
       ['p', 'p.prompt'],
-      ['ion-label', 'ion-label.prompt'],
-      ['item', 'ion-item > ion-label.prompt'],
+      ['ion-label', 'ion-label'],
+      ['item', 'ion-item > ion-label'],
     ] as const)('the label stands as %s above the list', async (labelAs, selector) => {
       host.labelAs.set(labelAs);
       await render();
