@@ -177,7 +177,7 @@ const CASES: SendCase[] = [
     name: 'tag decision (reject reason)',
     reach: async (page, standIn) => {
       await openTagModule(page, standIn, 'op1', 11);
-      await page.locator('app-mistags app-tag-preview').filter({ has: page.locator('.tag-id', { hasText: /^#5$/ }) }).locator('ion-item').click();
+      await page.locator('app-mistags app-tag-preview').filter({ has: page.locator('.tag-id', { hasText: /^#5$/ }) }).locator('button.list-card').click();
       await detail(page).locator('ion-card.reject-card').click();
       await detail(page).locator('ion-select.reason').click();
       await page.locator('ion-popover ion-radio', { hasText: 'Duplicado' }).click();
@@ -191,7 +191,7 @@ const CASES: SendCase[] = [
     name: 'reopen',
     reach: async (page, standIn) => {
       await openTagModule(page, standIn, 'op1', 11);
-      return page.locator('app-mistags app-tag-preview').filter({ has: page.locator('.tag-id', { hasText: /^#1$/ }) }).locator('ion-item');
+      return page.locator('app-mistags app-tag-preview').filter({ has: page.locator('.tag-id', { hasText: /^#1$/ }) }).locator('button.list-card');
     },
     confirm: async (page, tap) => {
       await expect(page.locator('ion-alert')).toHaveCount(1);
@@ -267,7 +267,7 @@ test('the comment box: a double tap saves one comment and keeps no empty one', a
   for (const [tapName, tap] of TAPS) {
     await standIn.reset();
     await openTagModule(page, standIn, 'op3', 13);
-    await page.locator('app-mistags app-tag-preview').filter({ has: page.locator('.tag-id', { hasText: /^#6$/ }) }).locator('ion-item').click();
+    await page.locator('app-mistags app-tag-preview').filter({ has: page.locator('.tag-id', { hasText: /^#6$/ }) }).locator('button.list-card').click();
     const box = detail(page).locator('app-see-tag-observation');
     await box.locator('ion-button.toggle').click();
     await box.locator('ion-textarea.new-observation textarea').fill(`hola ${tapName}`);

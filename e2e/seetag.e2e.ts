@@ -10,7 +10,7 @@ const detail = (page: Page) => page.locator('app-seetag:not(.ion-page-hidden)');
 
 async function tapCard(page: Page, list: 'app-mistags' | 'app-asignedtags', id: number): Promise<void> {
   const card = page.locator(`${list} app-tag-preview`).filter({ has: page.locator('.tag-id', { hasText: new RegExp(`^#${id}$`) }) });
-  await card.locator('ion-item').click();
+  await card.locator('button.list-card').click();
   await expect(page).toHaveURL(new RegExp(`/seetag/${id}$`));
 }
 
@@ -51,7 +51,7 @@ test('a line responsible rejects a created tag with a reason; the list then show
   expect(reject.body).toBe('{"id_tag":"5","id_motivo_rechazo":1}');
   await expect(page).toHaveURL(/\/tagsall\/mistags$/);
   const card = page.locator('app-mistags app-tag-preview').filter({ has: page.locator('.tag-id', { hasText: /^#5$/ }) });
-  await expect(card.locator('ion-badge.state-badge')).toHaveText('Rejected');
+  await expect(card.locator('.state-badge')).toHaveText('Rejected');
 });
 
 test('a user who is not line responsible sees no reject card', async ({ page, standIn }) => {

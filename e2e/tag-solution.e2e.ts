@@ -17,7 +17,7 @@ test('the assignee solves a state-3 tag: messages first, then savetag, one set-1
   await openTagModule(page, standIn, 'op1', 11);
   await page.locator('app-tagsall ion-tab-button[tab="asignedtags"]').click();
   const card = page.locator('app-asignedtags app-tag-preview').filter({ has: page.locator('.tag-id', { hasText: /^#3$/ }) });
-  await card.locator('ion-item').click();
+  await card.locator('button.list-card').click();
   await expect(page).toHaveURL(/\/tag\/3$/);
   const screen = solve(page);
   await expect(screen.locator('ion-title')).toHaveText('TAG - #3');
@@ -60,7 +60,7 @@ test('the assignee solves a state-3 tag: messages first, then savetag, one set-1
   await expect(page).toHaveURL(/\/tagsall\/asignedtags$/, { timeout: 6000 });
   expect(Date.now() - save.time).toBeGreaterThanOrEqual(2900);
   const solved = page.locator('app-asignedtags app-tag-preview').filter({ has: page.locator('.tag-id', { hasText: /^#3$/ }) });
-  await expect(solved.locator('ion-badge.state-badge')).toHaveText('Check');
+  await expect(solved.locator('.state-badge')).toHaveText('Check');
 });
 
 test('the creator of a state-3 tag rates the solution too; not on a state-5 tag; others get no save', async ({ page, standIn }) => {
@@ -101,7 +101,7 @@ test('the assignee edits a solution awaiting its check: untouched it goes back a
   await openTagModule(page, standIn, 'op4', 14);
   await page.locator('app-tagsall ion-tab-button[tab="asignedtags"]').click();
   const card = page.locator('app-asignedtags app-tag-preview').filter({ has: page.locator('.tag-id', { hasText: /^#21$/ }) });
-  await card.locator('ion-item').click();
+  await card.locator('button.list-card').click();
   await page.locator('app-seetag ion-footer ion-button.edit').click();
   await expect(page).toHaveURL(/\/edittag\/21$/);
   const screen = edit(page);

@@ -80,7 +80,7 @@ test('every state shows its badge key in its colour', async ({ page, standIn }) 
   };
   const check = async (list: 'app-mistags' | 'app-asignedtags', id: string) => {
     const card = cards(page, list).filter({ has: page.locator('.tag-id', { hasText: new RegExp(`^#${id}$`) }) });
-    const badge = card.locator('ion-badge.state-badge');
+    const badge = card.locator('.state-badge');
     await expect(badge).toHaveText(want[id][0]);
     await expect(badge).toHaveCSS('background-color', rgb(want[id][1]));
   };
@@ -95,7 +95,7 @@ test('every state shows its badge key in its colour', async ({ page, standIn }) 
 test('a rejected tag: "Cancel" sends nothing, "Reopen" reopens it', async ({ page, standIn }) => {
   await openTags(page, standIn, 'op1', 11);
   const rejected = cards(page, 'app-mistags').filter({ has: page.locator('.tag-id', { hasText: /^#1$/ }) });
-  await rejected.locator('ion-item').click();
+  await rejected.locator('button.list-card').click();
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('Reopen');
   await expect(alert.locator('.alert-message')).toHaveText('Do you really want to reopen the TAG ?');
@@ -104,7 +104,7 @@ test('a rejected tag: "Cancel" sends nothing, "Reopen" reopens it', async ({ pag
   await expect(page).toHaveURL(/\/tagsall\/mistags$/);
   expect(await standIn.requests({ path: TAG_SCRIPT, action: 'reabrirtag' })).toEqual([]);
 
-  await rejected.locator('ion-item').click();
+  await rejected.locator('button.list-card').click();
   await page.locator('ion-alert button', { hasText: 'Reopen' }).click();
   const reopen = await standIn.waitForRequest({ method: 'GET', path: TAG_SCRIPT, action: 'reabrirtag' });
   expect(reopen.url).toBe(`${TAG_SCRIPT}?ionic_factory=1&action=reabrirtag&id_tag=1`);
@@ -142,7 +142,7 @@ test('a slow reopen followed by another screen leaves the user there and tells t
   await openTags(page, standIn, 'op1', 11);
   await standIn.script({ path: TAG_SCRIPT, action: 'reabrirtag', delayMs: 3000, json: 1 });
   const rejected = cards(page, 'app-mistags').filter({ has: page.locator('.tag-id', { hasText: /^#1$/ }) });
-  await rejected.locator('ion-item').click();
+  await rejected.locator('button.list-card').click();
   await page.locator('ion-alert button', { hasText: 'Reopen' }).click();
   const tapped = Date.now();
   // The question goes while the reopen runs, so the user can go elsewhere.

@@ -25,7 +25,7 @@ async function listRequests(standIn: StandIn, action: string): Promise<RecordedR
 
 const tab = (page: Page, name: string): Locator => page.locator(`app-workordersall ion-tab-button[tab="${name}"]`);
 const list = (page: Page, element: string): Locator => page.locator(element).last();
-const ids = (screen: Locator) => screen.locator('app-work-order-preview ion-item').evaluateAll((items) => items.map((i) => i.getAttribute('data-id')));
+const ids = (screen: Locator) => screen.locator('app-work-order-preview button.list-card').evaluateAll((items) => items.map((i) => i.getAttribute('data-id')));
 
 async function showFilters(screen: Locator): Promise<void> {
   await screen.locator('ion-button.toggle-filters').click();
@@ -49,19 +49,19 @@ test('the menu opens the pending tab with one count and one list request; each t
   await expect(page.locator('app-workordersall ion-tab-button ion-label')).toHaveText(['Pending', 'Done', 'General', 'Create']);
 
   // A card: state, id, date, time cut to minutes, asset and description, its picture.
-  const twelve = pending.locator('ion-item[data-id="12"]');
+  const twelve = pending.locator('button[data-id="12"]');
   await expect(twelve.locator('.state')).toHaveText('Pending ID : 12');
   await expect(twelve.locator('.date')).toHaveText('2026-12-25');
   await expect(twelve.locator('.time')).toHaveText('06:30');
   await expect(twelve.locator('.asset')).toHaveText('Cinta C-01' + '1102');
-  const started = pending.locator('ion-item[data-id="112"]');
+  const started = pending.locator('button[data-id="112"]');
   await expect(started.locator('.state')).toHaveText('ID : 112');
   await expect(started.locator('.asset')).toHaveText('Bomba B-277');
   await expect(started.locator('.description')).toHaveText('Revisar el ruido');
-  const broken = pending.locator('ion-item[data-id="1203"]');
+  const broken = pending.locator('button[data-id="1203"]');
   await expect(broken.locator('.description')).toHaveText('Undefined');
   await expect(broken.locator('img')).toHaveAttribute('src', 'assets/img/wo_b.png');
-  await expect(pending.locator('ion-item[data-id="501"] img')).toHaveAttribute('src', 'assets/img/wo_b.png');
+  await expect(pending.locator('button[data-id="501"] img')).toHaveAttribute('src', 'assets/img/wo_b.png');
 
   await tab(page, 'workordersrealizados').click();
   const finished = list(page, 'app-workordersrealizados');
@@ -86,21 +86,21 @@ test('the menu opens the pending tab with one count and one list request; each t
 test('a finished row opens the view; pending and general rows, a finished one too, open the perform screen', async ({ page, standIn }) => {
   await fromMenu(page, standIn);
   await tab(page, 'workordersrealizados').click();
-  await list(page, 'app-workordersrealizados').locator('ion-item[data-id="505"]').click();
+  await list(page, 'app-workordersrealizados').locator('button[data-id="505"]').click();
   await expect(page).toHaveURL(/\/seeworkorder\/505$/);
 
   await openInApp(page, '/workordersall/workorderspendientes');
-  await list(page, 'app-workorderspendientes').locator('ion-item[data-id="504"]').click();
+  await list(page, 'app-workorderspendientes').locator('button[data-id="504"]').click();
   await expect(page).toHaveURL(/\/realizarworkorder\/504$/);
 
   await openInApp(page, '/workordersall/workordersgeneral');
-  await list(page, 'app-workordersgeneral').locator('ion-item[data-id="505"]').click();
+  await list(page, 'app-workordersgeneral').locator('button[data-id="505"]').click();
   await expect(page).toHaveURL(/\/realizarworkorder\/505$/);
 });
 
 test('an order finished from the perform screen leaves the pending list and joins the finished one', async ({ page, standIn }) => {
   await fromMenu(page, standIn);
-  await list(page, 'app-workorderspendientes').locator('ion-item[data-id="504"]').click();
+  await list(page, 'app-workorderspendientes').locator('button[data-id="504"]').click();
   const perform = page.locator('app-realizarworkorder').last();
   await perform.locator('ion-footer ion-button.terminar').click();
   // "enviar" takes the place of "terminar": a tap at once would count as a double tap.
@@ -110,11 +110,11 @@ test('an order finished from the perform screen leaves the pending list and join
   await expect.poll(async () => (await listRequests(standIn, 'getnumeroworkorderspendientes')).length).toBe(2);
   const pending = list(page, 'app-workorderspendientes');
   await expect(pending.locator('app-work-order-preview')).toHaveCount(6);
-  await expect(pending.locator('ion-item[data-id="504"]')).toHaveCount(0);
+  await expect(pending.locator('button[data-id="504"]')).toHaveCount(0);
   await expect(tab(page, 'workorderspendientes').locator('ion-badge')).toHaveText('6');
   await tab(page, 'workordersrealizados').click();
-  await expect(list(page, 'app-workordersrealizados').locator('ion-item[data-id="504"]')).toHaveCount(1);
-  await expect(list(page, 'app-workordersrealizados').locator('ion-item[data-id="504"] .state')).toHaveText('ID : 504');
+  await expect(list(page, 'app-workordersrealizados').locator('button[data-id="504"]')).toHaveCount(1);
+  await expect(list(page, 'app-workordersrealizados').locator('button[data-id="504"] .state')).toHaveText('ID : 504');
 });
 
 test('the filters follow the typing, ignore case, and still apply with the panel hidden', async ({ page, standIn }) => {
@@ -163,16 +163,16 @@ test('the general list: 14 days first, older windows once as the days field is c
   await days.press('Enter');
   await expect.poll(async () => (await windows()).length).toBe(1);
   expect((await windows())[0].url).toBe(`${SCRIPT}?ionic_factory=1&action=getworkordersfecha&min=14&max=30`);
-  await expect(general.locator('ion-item[data-id="601"]')).toHaveCount(1);
+  await expect(general.locator('button[data-id="601"]')).toHaveCount(1);
   // 605 is on the shared bound: listed once.
-  await expect(general.locator('ion-item[data-id="605"]')).toHaveCount(1);
+  await expect(general.locator('button[data-id="605"]')).toHaveCount(1);
 
   await days.fill('100');
   await days.press('Enter');
   await expect.poll(async () => (await windows()).length).toBe(2);
   expect((await windows())[1].url).toBe(`${SCRIPT}?ionic_factory=1&action=getworkordersfecha&min=30&max=100`);
-  await expect(general.locator('ion-item[data-id="603"]')).toHaveCount(1);
-  await expect(general.locator('ion-item[data-id="601"]')).toHaveCount(1);
+  await expect(general.locator('button[data-id="603"]')).toHaveCount(1);
+  await expect(general.locator('button[data-id="601"]')).toHaveCount(1);
 
   await days.fill('20');
   await days.press('Enter');

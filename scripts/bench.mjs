@@ -9,7 +9,7 @@
 // With --lists, the own-tag list and the pending work orders with 1,000 and 5,000 rows from
 // the stand-in: time from the list's answer to its first rows shown, the longest task of
 // that load, the JavaScript heap and DOM nodes once the rows show, the longest task while
-// scrolling to the end, and a keystroke in the id filter ("1", then clearing it) until its
+// scrolling to the last row, and a keystroke in the id filter ("1", then clearing it) until its
 // rows show.
 //
 // Run: npm run bench  (builds first unless SKIP_BUILD=1; RUNS=n runs per build)
@@ -269,29 +269,42 @@ async function keystroke(page, list, key, testSource) {
   return { ms: Math.round(at - keyAt), task: await longestTask(page, keyAt, at) };
 }
 
-/** Scrolls the list's scroller to its end in 40 steps, a frame apart; the longest task meanwhile. */
-async function scrollToEnd(page, list) {
-  const span = await page.evaluate(async (screen) => {
-    const host = [...document.querySelectorAll(screen)].at(-1);
-    const content = host.querySelector('ion-content');
-    const hosts = host.querySelectorAll('.ion-content-scroll-host, cdk-virtual-scroll-viewport');
-    const candidates = [...hosts, content?.shadowRoot?.querySelector('.inner-scroll')].filter(Boolean);
-    const scroller = candidates.reduce((best, el) => (el.scrollHeight - el.clientHeight > (best ? best.scrollHeight - best.clientHeight : 0) ? el : best), null);
-    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    if (!scroller) return null;
-    const from = performance.now();
-    {
-      for (let step = 1; step <= 40; step++) {
-        scroller.scrollTop = ((scroller.scrollHeight - scroller.clientHeight) * step) / 40;
+/**
+ * Scrolls the list's scroller down one screen a frame until its last row is drawn and shown
+ * (a list that draws pages of rows as the user nears their end grows meanwhile), then back to
+ * the top; the longest task meanwhile and the rows drawn at the end.
+ */
+async function scrollToEnd(page, list, count) {
+  const span = await page.evaluate(
+    async ([screen, row, idSource, lastId]) => {
+      const idOf = new Function('row', `return (${idSource})(row)`);
+      const host = [...document.querySelectorAll(screen)].at(-1);
+      const content = host.querySelector('ion-content');
+      const hosts = host.querySelectorAll('.ion-content-scroll-host, cdk-virtual-scroll-viewport');
+      const candidates = [...hosts, content?.shadowRoot?.querySelector('.inner-scroll')].filter(Boolean);
+      const scroller = candidates.reduce((best, el) => (el.scrollHeight - el.clientHeight > (best ? best.scrollHeight - best.clientHeight : 0) ? el : best), null);
+      const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      if (!scroller) return null;
+      const lastShown = () => {
+        const last = [...host.querySelectorAll(row)].at(-1);
+        if (!last || idOf(last) !== lastId) return false;
+        const box = last.getBoundingClientRect();
+        return box.height > 0 && box.bottom <= innerHeight + 1;
+      };
+      const from = performance.now();
+      for (let step = 0; step < 10_000 && !lastShown(); step++) {
+        scroller.scrollTop += scroller.clientHeight;
         await frame();
       }
+      const drawn = host.querySelectorAll(row).length;
       scroller.scrollTop = 0;
       await frame();
-    }
-    return [from, performance.now()];
-  }, list.screen);
+      return [from, performance.now(), drawn];
+    },
+    [list.screen, list.row, list.rowId.toString(), String(count + 1)],
+  );
   if (!span) throw new Error(`no scroller found in ${list.screen}`);
-  return longestTask(page, span[0], span[1]);
+  return { task: await longestTask(page, span[0], span[1]), ms: Math.round(span[1] - span[0]), drawn: span[2] };
 }
 
 async function listRun(build, list, count, rows) {
@@ -321,7 +334,7 @@ async function listRun(build, list, count, rows) {
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     const nodes = (await cdp.send('Memory.getDOMCounters')).nodes;
     const drawn = (await drawnIds(page, list)).length;
-    const scrollTask = await scrollToEnd(page, list);
+    const scrolled = await scrollToEnd(page, list, count);
 
     const host = page.locator(list.screen).last();
     await host.locator(list.filtersToggle).click();
@@ -335,7 +348,9 @@ async function listRun(build, list, count, rows) {
       heapMB: +(heap / 2 ** 20).toFixed(1),
       nodes,
       drawn,
-      scrollTask,
+      scrollTask: scrolled.task,
+      scrollMs: scrolled.ms,
+      scrolledDrawn: scrolled.drawn,
       filterMs: typed.ms,
       filterTask: typed.task,
       clearMs: cleared.ms,
@@ -384,6 +399,8 @@ const LIST_FIGURES = [
   ['nodes', 'DOM nodes'],
   ['drawn', 'rows drawn'],
   ['scrollTask', 'longest task scrolling to the end (ms)'],
+  ['scrollMs', 'scrolling to the last row shown (ms)'],
+  ['scrolledDrawn', 'rows drawn at the end'],
   ['filterMs', 'filter "1" to its rows (ms)'],
   ['filterTask', 'longest task of the filter (ms)'],
   ['clearMs', 'clearing the filter to all rows (ms)'],

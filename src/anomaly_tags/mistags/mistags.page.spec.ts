@@ -93,4 +93,37 @@ describe('the tag lists', () => {
     expect(list.filtered.map((r: { id_tag: number }) => r.id_tag)).toEqual([1]);
     expect(el.querySelector('.filters')).toBeNull();
   });
+
+  it('a list of 1,000 tags draws its first page; scrolling near the end draws the next; a filter shows its first matches at once', async () => {
+    const el = await open(MistagsPage, { factory: 1, id_user: 11 });
+    const tags = Array.from({ length: 1000 }, (_, i) => ({ id_tag: i + 1, fl_estado: (i % 7) + 1 }));
+    http.expectOne(`${TAG}?ionic_factory=1&action=getmytags&data=11`).flush(JSON.stringify(tags));
+    await redraw();
+    const ids = () => [...el.querySelectorAll('app-tag-preview .tag-id')].map((h) => h.textContent!.trim());
+    expect(ids()).toHaveLength(50);
+    expect(ids()[0]).toBe('#1');
+    const scroller = el.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
+    expect(scroller.disabled).toBe(false);
+
+    scroller.dispatchEvent(new CustomEvent('ionInfinite'));
+    await redraw();
+    expect(ids()).toHaveLength(100);
+    expect(ids()[99]).toBe('#100');
+
+    const list = fixture.debugElement.query((d) => d.name === 'app-tag-list').componentInstance;
+    (el.querySelector('.filters-toggle ion-button') as HTMLElement).click();
+    await redraw();
+    const typeId = (value: string) => el.querySelector('ion-searchbar.id-filter')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    typeId('999');
+    await redraw();
+    expect(ids()).toEqual(['#999']);
+    expect(scroller.disabled).toBe(true);
+    typeId('');
+    el.querySelector('ion-radio-group.state-filter')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '3' } }));
+    await redraw();
+    // 143 tags are in state 3; the first 50 of them are drawn, in the server's order.
+    expect(list.filtered).toHaveLength(143);
+    expect(ids()).toHaveLength(50);
+    expect(ids().slice(0, 3)).toEqual(['#3', '#10', '#17']);
+  });
 });

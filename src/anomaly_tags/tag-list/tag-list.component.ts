@@ -5,6 +5,8 @@ import { TAG_STATE_OPTIONS, TagSummary, filterTags } from '../tag.types';
 import { IonItem, IonLabel, IonButton, IonIcon, IonSearchbar, IonRadioGroup, IonRadio, IonList } from '@ionic/angular/standalone';
 import { TagPreviewComponent } from '../tag-preview/tag-preview.component';
 import { TranslatePipe } from '@ngx-translate/core';
+import { RowPages } from '../../shared/row-pages/row-pages';
+import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
 
 /** A tag list with its id and state filters; each row is drawn by the tag card. */
 @Component({
@@ -22,6 +24,7 @@ import { TranslatePipe } from '@ngx-translate/core';
     IonRadio,
     IonList,
     TagPreviewComponent,
+    MoreRowsComponent,
     TranslatePipe,
   ],
 })
@@ -32,8 +35,10 @@ export class TagListComponent implements OnChanges {
   verFiltros = false;
   tag_id = '';
   tag_stat = '0';
-  /** The rows shown, worked out again only when the rows or a filter change. */
+  /** The rows that pass the filters, worked out again only when the rows or a filter change. */
   filtered: TagSummary[] = [];
+  /** The cards drawn: the first page of the filtered rows, more as the user scrolls. */
+  readonly pages = new RowPages<TagSummary>();
 
   constructor() {
     addIcons({ eye });
@@ -59,6 +64,7 @@ export class TagListComponent implements OnChanges {
 
   getfiltred(): void {
     this.filtered = filterTags(this.listado_tags ?? [], this.tag_id, this.tag_stat);
+    this.pages.show(this.filtered);
   }
 
   trackTag(_index: number, row: TagSummary): unknown {

@@ -35,7 +35,7 @@ describe('TagPreviewComponent', () => {
     (el.querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim();
 
   async function tap(el: HTMLElement): Promise<void> {
-    (el.querySelector('ion-item') as HTMLElement).click();
+    (el.querySelector('button.list-card') as HTMLElement).click();
     await settle();
   }
 
@@ -77,7 +77,7 @@ describe('TagPreviewComponent', () => {
     expect(text(el, '.approval-badge')).toBe('Pending');
     expect((el.querySelector('.approval-badge') as HTMLElement).style.getPropertyValue('--background')).toBe('');
     expect(text(el, '.responsible')).toBe('Ana');
-    expect(text(el, 'p.priority')).toBe('Priority : Medium');
+    expect(text(el, '.card-line.priority')).toBe('Priority : Medium');
     expect(el.querySelector('.state-badge')).toBeNull();
     await tap(el);
     expect(world.nav.roots).toEqual(['/ewo/8']);

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
-import { NavController, IonItem, IonThumbnail, IonLabel, IonIcon, IonBadge } from '@ionic/angular/standalone';
-import { TranslateService, TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { bookmark, calendar, hardwareChip, list, person, time } from 'ionicons/icons';
+import { NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
 import { isSet } from '../../app/core/answers';
 import type { Id } from '../../app/core/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
@@ -13,20 +11,29 @@ import { Badge, PreviewRow, cardTarget, ewoBadge, priorityKey, readableOn, state
 
 export const NO_PICTURE = 'assets/img/wo_b.png';
 
+interface CardBadge {
+  text: string;
+  colour: string | null;
+  /** The text colour that reads on `colour`. */
+  on: string | null;
+}
+
+interface CardTexts {
+  tagPriority: string;
+  ewoPriority: string;
+  state: CardBadge;
+  approval: CardBadge;
+}
+
 /** The list card of a tag or a breakdown report; a tap opens the row's next screen. */
 @Component({
   selector: 'app-tag-preview',
   templateUrl: 'tag-preview.component.html',
   styleUrls: ['tag-preview.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonItem,
-    IonThumbnail,
-    IonLabel,
-    IonIcon,
-    IonBadge,
-    TranslatePipe,
-  ],
+  // A row of the list that holds it (an Ionic item had this role before).
+  host: { role: 'listitem' },
+  // No Ionic element: a native button styled by the list-card sheet, light enough for lists of thousands.
 })
 export class TagPreviewComponent implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
@@ -42,9 +49,15 @@ export class TagPreviewComponent implements OnInit {
   url = NO_PICTURE;
   fechaDMA = '';
   fechaHm = '';
+  /** The card's translated labels and badges, worked out when it is made. */
+  texts: CardTexts = {
+    tagPriority: '',
+    ewoPriority: '',
+    state: { text: '', colour: null, on: null },
+    approval: { text: '', colour: null, on: null },
+  };
 
   constructor() {
-    addIcons({ calendar, time, 'hardware-chip': hardwareChip, bookmark, list, person });
     void this.store.get<Id>('factory').then((factory) => (this.factory = factory));
   }
 
@@ -54,6 +67,16 @@ export class TagPreviewComponent implements OnInit {
     const { date, time } = dateAndTime(row.fe_creado);
     this.fechaDMA = date;
     this.fechaHm = time;
+    // Translated once: a pipe per text costs more than the rest of the card in a long list.
+    const t = (key: string): string => (key ? (this.translate.instant(key) as string) : '');
+    const tagPriority = t(this.tagPriority);
+    const ewoPriority = t(this.ewoPriority);
+    this.texts = {
+      tagPriority: `${t('Prioridad')} : ${tagPriority}`,
+      ewoPriority: `${t('Prioridad')} : ${ewoPriority}`,
+      state: { text: t(this.tagBadge.key), colour: this.tagBadge.colour || null, on: this.textOn(this.tagBadge.colour) },
+      approval: { text: t(this.approvalBadge.key), colour: this.approvalBadge.colour || null, on: this.textOn(this.approvalBadge.colour) },
+    };
   }
 
   get isTag(): boolean {

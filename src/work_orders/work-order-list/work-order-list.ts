@@ -12,6 +12,8 @@ import { SERVER_ERROR } from '../work-order-screen';
 import { WorkOrderService } from '../work-order.service';
 import { WorkOrderRow, filtroDate, filtroDe, filtroId, filtroUser } from '../work-order-row';
 import { WorkOrderPreviewComponent } from '../work-order-preview/work-order-preview.component';
+import { RowPages } from '../../shared/row-pages/row-pages';
+import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
 
 /** The filter texts of a list; the days filter only counts where the list offers it. */
 export class WorkOrderFilters {
@@ -24,6 +26,11 @@ export class WorkOrderFilters {
     readonly withUser = false,
     readonly withDays = false,
   ) {}
+
+  /** The filter texts that count, as one text: a change of it is a change of the filtered rows. */
+  texts(): string {
+    return JSON.stringify([this.filter_id, this.filter_de, this.withUser && this.filter_user, this.withDays && this.filter_date]);
+  }
 
   filtro(row: WorkOrderRow): boolean {
     return (
@@ -46,6 +53,7 @@ export class WorkOrderFilters {
     IonSearchbar,
     IonList,
     WorkOrderPreviewComponent,
+    MoreRowsComponent,
     TranslatePipe,
   ],
 })
@@ -58,13 +66,23 @@ export class WoListComponent {
   @Output() daysCommitted = new EventEmitter<void>();
 
   verFiltros = false;
+  /** The cards drawn: the first page of the rows that pass the filters, more as the user scrolls. */
+  readonly pages = new RowPages<WorkOrderRow>();
 
   constructor() {
     addIcons({ eye });
   }
 
-  get shown(): WorkOrderRow[] {
-    return this.workorders.filter((row) => this.filters.filtro(row));
+  private filtered: { rows: WorkOrderRow[]; texts: string } | null = null;
+
+  /** The cards to draw; the rows are filtered again only when they or a filter text change, not on every redraw. */
+  get shown(): readonly WorkOrderRow[] {
+    const texts = this.filters.texts();
+    if (this.filtered?.rows !== this.workorders || this.filtered.texts !== texts) {
+      this.filtered = { rows: this.workorders, texts };
+      this.pages.show(this.workorders.filter((row) => this.filters.filtro(row)));
+    }
+    return this.pages.shown;
   }
 
   alterFilters(): void {

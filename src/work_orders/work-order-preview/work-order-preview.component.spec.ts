@@ -46,7 +46,7 @@ describe('WorkOrderPreviewComponent', () => {
     ['realizado', '/seeworkorder/8'],
   ])('a tap in a "%s" list opens %s as the new root', (mode, target) => {
     const f = card({ id_wo_calendar: 8 }, mode);
-    ((f.nativeElement as HTMLElement).querySelector('ion-item') as HTMLElement).click();
+    ((f.nativeElement as HTMLElement).querySelector('button.list-card') as HTMLElement).click();
     expect(world.nav.roots).toEqual([target]);
   });
 
@@ -54,7 +54,7 @@ describe('WorkOrderPreviewComponent', () => {
     'a row whose id is $id opens only a whole number >= 1',
     ({ id }) => {
       const f = card({ id_wo_calendar: id as never });
-      ((f.nativeElement as HTMLElement).querySelector('ion-item') as HTMLElement).click();
+      ((f.nativeElement as HTMLElement).querySelector('button.list-card') as HTMLElement).click();
       expect(world.nav.roots).toEqual(id === '8' ? ['/realizarworkorder/8'] : []);
     },
   );

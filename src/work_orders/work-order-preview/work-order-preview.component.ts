@@ -1,8 +1,6 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { NavController, IonItem, IonThumbnail, IonLabel, IonBadge, IonIcon } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { calendar, time } from 'ionicons/icons';
 import { Id } from '../../app/core/catalogue.types';
 import { recordId } from '../../app/core/server-api';
 import {
@@ -24,13 +22,10 @@ export type PreviewMode = 'pendiente' | 'realizado' | string;
   selector: 'app-work-order-preview',
   templateUrl: 'work-order-preview.component.html',
   styleUrls: ['work-order-preview.component.scss'],
-  imports: [
-    IonItem,
-    IonThumbnail,
-    IonLabel,
-    IonBadge,
-    IonIcon,
-  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // A row of the list that holds it (an Ionic item had this role before).
+  host: { role: 'listitem' },
+  // No Ionic element: a native button styled by the list-card sheet, light enough for lists of thousands.
 })
 export class WorkOrderPreviewComponent implements OnInit {
   private readonly nav = inject(NavController);
@@ -46,10 +41,6 @@ export class WorkOrderPreviewComponent implements OnInit {
   asset = '';
   descripcion = '';
   id_wo_calendar: Id | undefined;
-
-  constructor() {
-    addIcons({ calendar, time });
-  }
 
   ngOnInit(): void {
     const row = this.info ?? {};

@@ -28,7 +28,7 @@ describe('WorkordersgeneralPage', { timeout: 20_000 }, () => {
   }
 
   const shownIds = () =>
-    [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-work-order-preview ion-item')].map((i) => i.getAttribute('data-id'));
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-work-order-preview button.list-card')].map((i) => i.getAttribute('data-id'));
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
