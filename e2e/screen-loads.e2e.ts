@@ -39,6 +39,8 @@ interface Screen {
   data?: string;
   /** The loading sign, where the screen has its own (an overlay). */
   indicator?: string;
+  /** The screen's own words for an answer it cannot read, where it has them. */
+  unreadable?: string;
   /** A step before the load starts. */
   before?: (page: Page) => Promise<void>;
   user?: typeof OP3;
@@ -64,9 +66,9 @@ const SCREENS: Screen[] = [
   { address: '/editqewo/31', host: 'app-editqewo', load: { path: GENERAL, action: 'maquinasdelinea' } },
   { address: '/newqewo', host: 'app-newqewo', load: { path: GENERAL, action: 'maquina' } },
   { address: '/qewo/31', host: 'app-qewo', load: { path: OLDER_QUALITY } },
-  { address: '/pagedefecto', host: 'app-pagedefecto', load: { path: OLDER_QUALITY } },
-  { address: '/defecto/12', host: 'app-defecto', load: { path: OLDER_QUALITY } },
-  { address: '/newdefecto', host: 'app-newdefecto', load: { path: GENERAL, action: 'lineas' } },
+  { address: '/pagedefecto', host: 'app-pagedefecto', load: { path: OLDER_QUALITY }, unreadable: 'Error' },
+  { address: '/defecto/12', host: 'app-defecto', load: { path: OLDER_QUALITY }, unreadable: 'Error' },
+  { address: '/newdefecto', host: 'app-newdefecto', load: { path: GENERAL, action: 'lineas' }, unreadable: 'Error' },
   { address: '/microparadas', host: 'app-microparadas', load: { path: MICRO_STOPS }, indicator: 'ion-loading' },
   { address: '/pagekaizens', host: 'app-pagekaizens', load: { path: KAIZEN } },
   { address: '/newkaizen', host: 'app-newkaizen', load: { path: GENERAL, action: 'lineas' } },
@@ -74,10 +76,10 @@ const SCREENS: Screen[] = [
   { address: '/pagepd', host: 'app-pagepd', load: { path: TRAINING } },
   { address: '/training/501/1', host: 'app-training', load: { path: TRAINING } },
   { address: '/conocimiento/501/11', host: 'app-conocimiento', load: { path: TRAINING } },
-  { address: '/realizartest/501', host: 'app-realizartest', load: { path: TRAINING } },
-  { address: '/fichaje', host: 'app-fichaje', load: { path: GENERAL, action: 'departamentosAll' }, user: OP4 },
+  { address: '/realizartest/501', host: 'app-realizartest', load: { path: TRAINING }, unreadable: 'The questionnaire could not be loaded' },
+  { address: '/fichaje', host: 'app-fichaje', load: { path: GENERAL, action: 'departamentosAll' }, user: OP4, unreadable: 'The department could not be loaded' },
   { address: '/sta/12/L/2024-05-02%2008:00:00', host: 'app-sta', load: { path: AM }, send: 'ion-button.guardar' },
-  { address: '/realizarcontrol/31', host: 'app-realizarcontrol', load: { path: CONTROLS }, send: 'ion-button.enviar' },
+  { address: '/realizarcontrol/31', host: 'app-realizarcontrol', load: { path: CONTROLS }, send: 'ion-button.enviar', unreadable: 'Error' },
   { address: '/seetag/22', host: 'app-seetag', load: { path: TAG, action: 'get_observations' } },
   // The tag's own loads, with its comments and, on the detail, the role: one toast.
   { address: '/seetag/7', host: 'app-seetag', load: { path: TAG } },
@@ -97,14 +99,14 @@ const SCREENS: Screen[] = [
   { address: '/estandaresall/estandares', host: 'app-estandares', load: { path: AM } },
   { address: '/estandar/12', host: 'app-estandar', load: { path: AM } },
   { address: '/seestandar/12/L/2024-05-02%2008:00:00', host: 'app-seestandar', load: { path: AM } },
-  { address: '/pagesafety', host: 'app-pagesafety', load: { path: SAFETY } },
-  { address: '/sewo/1', host: 'app-sewo', load: { path: SAFETY } },
-  { address: '/eewo/21', host: 'app-eewo', load: { path: ENVIRONMENT } },
-  { address: '/safetycharts', host: 'app-safetycharts', load: { path: GENERAL, action: 'count_nivelgravedadsaf' } },
-  { address: '/defectosall', host: 'app-defectosall', load: { path: DEFECTS } },
-  { address: '/seedefecto/56', host: 'app-seedefecto', load: { path: DEFECTS } },
-  { address: '/qualitycontrolsall/qualitycontrols', host: 'app-qualitycontrols', load: { path: CONTROLS } },
-  { address: '/crqsall/miscrqs', host: 'app-miscrqs', load: { path: CRQS } },
+  { address: '/pagesafety', host: 'app-pagesafety', load: { path: SAFETY }, unreadable: 'Error' },
+  { address: '/sewo/1', host: 'app-sewo', load: { path: SAFETY }, unreadable: 'Error' },
+  { address: '/eewo/21', host: 'app-eewo', load: { path: ENVIRONMENT }, unreadable: 'Error' },
+  { address: '/safetycharts', host: 'app-safetycharts', load: { path: GENERAL, action: 'count_nivelgravedadsaf' }, unreadable: 'Error' },
+  { address: '/defectosall', host: 'app-defectosall', load: { path: DEFECTS }, unreadable: 'Error' },
+  { address: '/seedefecto/56', host: 'app-seedefecto', load: { path: DEFECTS }, unreadable: 'Error' },
+  { address: '/qualitycontrolsall/qualitycontrols', host: 'app-qualitycontrols', load: { path: CONTROLS }, unreadable: 'Error' },
+  { address: '/crqsall/miscrqs', host: 'app-miscrqs', load: { path: CRQS }, unreadable: 'Error' },
   // Tab hosts: the host's count and the tab's list fail together, and say so once.
   { address: '/workordersall/workorderspendientes', host: 'app-workorderspendientes', load: { path: WORK_ORDERS } },
   { address: '/pmall/pagepm', host: 'app-pagepm', load: { path: PM } },
@@ -131,9 +133,13 @@ async function recordToasts(page: Page): Promise<void> {
 
 const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
+// A busy proxy's page in place of the script's answer.
+const UNREADABLE = { text: 'Service busy' };
+
 const FAILURES = [
   { what: 'answered 500', answer: { status: 500, json: { error: 'down' } }, message: 'The server failed (500); try again' },
   { what: 'not answered', answer: { noAnswer: true }, message: 'The server did not answer in time; try again' },
+  { what: 'answered a plain-text page', answer: UNREADABLE, message: "The server's answer could not be read" },
 ] as const;
 
 for (const screen of SCREENS) {
@@ -148,10 +154,11 @@ for (const screen of SCREENS) {
         await standIn.script({ ...screen.load, ...failure.answer, times: 20 });
         await openInApp(page, screen.address);
         await screen.before?.(page);
-        await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain(failure.message);
+        const message = failure.answer === UNREADABLE ? (screen.unreadable ?? failure.message) : failure.message;
+        await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain(message);
         // Past the end of every other load of the opening.
         await page.waitForTimeout(1500);
-        expect((await toasts(page)).filter((m) => m === failure.message)).toHaveLength(1);
+        expect((await toasts(page)).filter((m) => m === message)).toHaveLength(1);
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await expect(page.locator(`${screen.host} app-loading-note .loading-note`)).toHaveCount(0);
         await expect(page).toHaveURL(new RegExp(`${screen.address.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
