@@ -45,6 +45,7 @@ import { requiredMessage } from '../../shared/required-message';
 import { TextFieldComponent } from '../../shared/fields/text-field.component';
 import { ViewRowComponent } from '../../shared/fields/view-row.component';
 import { PhotoItemsComponent } from '../../shared/photo-item/photo-items.component';
+import { fieldLook } from '../../shared/fields/field-look';
 
 /** The assignee corrects the solution of a tag that waits for its creator's check. */
 @Component({
@@ -52,6 +53,7 @@ import { PhotoItemsComponent } from '../../shared/photo-item/photo-items.compone
   templateUrl: 'edittag.page.html',
   styleUrls: ['edittag.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [fieldLook({ labelPlacement: 'floating', inItem: false, messageClass: 'error' })],
   imports: [
     TextFieldComponent,
     ViewRowComponent,

@@ -44,6 +44,7 @@ import { requiredMessage } from '../../shared/required-message';
 import { TextFieldComponent } from '../../shared/fields/text-field.component';
 import { ViewRowComponent } from '../../shared/fields/view-row.component';
 import { PhotoItemsComponent } from '../../shared/photo-item/photo-items.component';
+import { fieldLook } from '../../shared/fields/field-look';
 
 /** A rating of 1 to 5 stars; an unrated 0 is no rating. */
 function starsChosen(control: AbstractControl): ValidationErrors | null {
@@ -56,6 +57,7 @@ function starsChosen(control: AbstractControl): ValidationErrors | null {
   templateUrl: 'tag.page.html',
   styleUrls: ['tag.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [fieldLook({ labelPlacement: 'floating', inItem: false, messageClass: 'error' })],
   imports: [
     TextFieldComponent,
     ViewRowComponent,

@@ -66,6 +66,7 @@ import { requiredMessage } from '../../shared/required-message';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 import { ChoiceFieldComponent } from '../../shared/fields/choice-field.component';
 import { TextFieldComponent } from '../../shared/fields/text-field.component';
+import { fieldLook } from '../../shared/fields/field-look';
 
 /** The five text fields with a message under them, and their label keys. */
 export const MESSAGE_LABELS = {
@@ -110,6 +111,7 @@ type Access = 'checking' | 'allowed' | 'refused' | 'unknown';
   templateUrl: 'editewo.page.html',
   styleUrls: ['editewo.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [fieldLook({ labelAs: 'ion-label', labelPlacement: 'floating', inItem: false, messageClass: 'error' })],
   imports: [
     ChoiceFieldComponent,
     TextFieldComponent,LoadingNoteComponent, 

@@ -48,6 +48,7 @@ import { requiredMessage } from '../../shared/required-message';
 import { ChoiceFieldComponent } from '../../shared/fields/choice-field.component';
 import { TextFieldComponent } from '../../shared/fields/text-field.component';
 import { PhotoItemsComponent } from '../../shared/photo-item/photo-items.component';
+import { fieldLook } from '../../shared/fields/field-look';
 
 export const EWO_ASSET_LEVELS: AssetLevelTarget = { script: PM_SCRIPT, idKey: 'id_ewo' };
 
@@ -92,6 +93,7 @@ const choice = <T>(required = true) => new FormControl<T | null>(null, required 
   templateUrl: 'newpm.page.html',
   styleUrls: ['newpm.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [fieldLook({ labelAs: 'ion-label', labelPlacement: 'floating', inItem: false, messageClass: 'error' })],
   imports: [
     ChoiceFieldComponent,
     TextFieldComponent,

@@ -14,7 +14,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonTextarea,
   IonThumbnail,
   IonTitle,
   IonToolbar,
@@ -26,13 +25,17 @@ import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-f
 import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
+import { TextFieldComponent } from '../../shared/fields/text-field.component';
+import { INCIDENT_FIELD_LOOK } from '../incident-field-look';
 
 /** The edit screen of a environment report. */
 @Component({
   selector: 'app-editeewo',
   templateUrl: '../incident-edit/incident-edit.page.html',
   styleUrls: ['../incident-forms.scss', '../incident-edit/incident-edit.page.scss'],
-  imports: [LoadingNoteComponent, 
+  providers: [INCIDENT_FIELD_LOOK],
+  imports: [
+    TextFieldComponent,LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -50,7 +53,6 @@ import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.com
     IonButton,
     IonIcon,
     PhotoItemTemplate,
-    IonTextarea,
     DateTimeFieldComponent,
     IonFooter,
     UpperCasePipe,

@@ -168,6 +168,11 @@ export abstract class IncidentEditPage implements OnInit {
     return showsMessage(this.click, this.OneForm, control);
   }
 
+  /** The message of an empty required field, or null while it shows none. */
+  message(control: string): string | null {
+    return this.shows(control) ? this.messages[control] : null;
+  }
+
   valueOf(control: string): unknown {
     return this.OneForm.get(control)?.value;
   }

@@ -152,6 +152,11 @@ export abstract class IncidentWizardPage implements OnInit {
     return showsMessage(this.click, form, control);
   }
 
+  /** The message of an empty required field, or null while it shows none. */
+  message(form: FormGroup, control: string): string | null {
+    return this.shows(form, control) ? this.messages[control] : null;
+  }
+
   choose(form: FormGroup, control: string, value: unknown): void {
     form.get(control)?.setValue(value);
     form.get(control)?.markAsDirty();

@@ -29,13 +29,17 @@ import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-f
 import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
+import { TextFieldComponent } from '../../shared/fields/text-field.component';
+import { INCIDENT_FIELD_LOOK } from '../incident-field-look';
 
 /** The create wizard of a safety report. */
 @Component({
   selector: 'app-newsafety',
   templateUrl: '../incident-wizard/incident-wizard.page.html',
   styleUrls: ['../incident-forms.scss', '../incident-wizard/incident-wizard.page.scss'],
-  imports: [LoadingNoteComponent, 
+  providers: [INCIDENT_FIELD_LOOK],
+  imports: [
+    TextFieldComponent,LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonItem, IonLabel } from '@ionic/angular/standalone';
 import { SearchableSelectComponent } from '../searchable-select/searchable-select.component';
-import { FieldLabelAs } from './field-message';
+import { FIELD_LOOK, FieldLabelAs } from './field-look';
 
 /**
  * A labelled choice from a list: the label above, the selection list, and the field's message
@@ -16,9 +16,11 @@ import { FieldLabelAs } from './field-message';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChoiceFieldComponent<T extends object = Record<string, unknown>> {
+  private readonly look = inject(FIELD_LOOK, { optional: true }) ?? {};
+
   /** The label, already in the user's language; empty for none. */
   @Input() label = '';
-  @Input() labelAs: FieldLabelAs = 'p';
+  @Input() labelAs: FieldLabelAs | undefined;
   /** The label's class: "prompt" for a paragraph, none for Ionic's label, unless given. */
   @Input() labelClass: string | undefined;
   /** The class of the label's own item (`labelAs` "item"). */
@@ -34,8 +36,20 @@ export class ChoiceFieldComponent<T extends object = Record<string, unknown>> {
   @Input() selectClass = '';
   /** The message to show, or null while there is none. */
   @Input() message: string | null | undefined = null;
-  @Input() messageClass = 'error-message';
+  @Input() messageClass: string | undefined;
   /** The control's name, on the message for the screen's checks. */
   @Input() field: string | undefined;
   @Output() valueChange = new EventEmitter<T>();
+
+  get labelForm(): FieldLabelAs {
+    return this.labelAs ?? this.look.labelAs ?? 'p';
+  }
+
+  get messageClassName(): string {
+    return this.messageClass ?? this.look.messageClass ?? 'error-message';
+  }
+
+  get messageSize(): string | null {
+    return this.look.messageSize ?? null;
+  }
 }

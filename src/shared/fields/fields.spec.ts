@@ -5,7 +5,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { testWorld } from '../../app/testing/test-providers';
 import { SearchableSelectComponent } from '../searchable-select/searchable-select.component';
 import { ChoiceFieldComponent } from './choice-field.component';
-import { FieldLabelAs } from './field-message';
+import { FieldLabelAs, fieldLook } from './field-look';
 import { TextFieldComponent } from './text-field.component';
 
 interface Line {
@@ -47,6 +47,20 @@ class FieldsHost {
   message(field: 'id_linea' | 'de_que'): string | null {
     return this.tried() && this.form.controls[field].invalid ? `${field} is required` : null;
   }
+}
+
+/** A screen that says once how its fields look; one field keeps its own message class. */
+@Component({
+  selector: 'app-looked-fields-host',
+  imports: [ReactiveFormsModule, TextFieldComponent],
+  providers: [fieldLook({ labelPlacement: 'floating', inItem: false, messageClass: 'error', messageSize: '0.9em' })],
+  template: `<div [formGroup]="form">
+    <app-text-field name="de_que" label="What" message="What is required"></app-text-field>
+    <app-text-field name="de_como" label="How" messageClass="error-message" labelPlacement="stacked" message="How is required"></app-text-field>
+  </div>`,
+})
+class LookedFieldsHost {
+  readonly form = new FormGroup({ de_que: new FormControl(''), de_como: new FormControl('') });
 }
 
 describe('shared fields', () => {
@@ -144,5 +158,21 @@ describe('shared fields', () => {
       expect(label?.textContent?.trim()).toBe('Which line?');
       expect(label?.compareDocumentPosition(selectItem()!)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
     });
+  });
+
+  it('follow the look their screen gives, a field\'s own inputs first; without one they keep the quality forms\' look', async () => {
+    const looked = TestBed.createComponent(LookedFieldsHost);
+    await looked.whenStable();
+    const [what, how] = [...(looked.nativeElement as HTMLElement).querySelectorAll('app-text-field')];
+    const shape = (field: Element) => {
+      const area = field.querySelector('ion-textarea') as HTMLElement & { labelPlacement?: string };
+      const message = field.querySelector<HTMLElement>('p[data-field]')!;
+      return [area.parentElement?.tagName.toLowerCase(), area.labelPlacement, message.className, message.style.fontSize];
+    };
+    expect(shape(what)).toEqual(['app-text-field', 'floating', 'error', '0.9em']);
+    expect(shape(how)).toEqual(['app-text-field', 'stacked', 'error-message', '0.9em']);
+    host.tried.set(true);
+    await render();
+    expect(shape(element.querySelector('app-text-field')!)).toEqual(['ion-item', 'stacked', 'error-message', '']);
   });
 });

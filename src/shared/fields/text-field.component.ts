@@ -2,6 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, Input, inject } from '@angular/core';
 import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
 import { IonItem, IonTextarea } from '@ionic/angular/standalone';
+import { FIELD_LOOK } from './field-look';
 
 /**
  * A labelled text of the screen's form: the text area (its label is the name a screen reader
@@ -19,16 +20,17 @@ import { IonItem, IonTextarea } from '@ionic/angular/standalone';
 })
 export class TextFieldComponent {
   private readonly container = inject(ControlContainer, { skipSelf: true });
+  private readonly look = inject(FIELD_LOOK, { optional: true }) ?? {};
 
   /** The control's name in the screen's form group. */
   @Input({ required: true }) name!: string;
   /** The label, already in the user's language. */
   @Input() label = '';
-  @Input() labelPlacement: 'stacked' | 'floating' = 'stacked';
+  @Input() labelPlacement: 'stacked' | 'floating' | undefined;
   /** The class the text area carries on the screen; the control's name unless given. */
   @Input() fieldClass: string | undefined;
   /** Whether the text area stands in an item of its own with a full line under it. */
-  @Input() inItem = true;
+  @Input() inItem: boolean | undefined;
   @Input() autoGrow = true;
   @Input() rows: number | undefined;
   @Input() readonly = false;
@@ -36,9 +38,25 @@ export class TextFieldComponent {
   @Input() counterMax: number | null = null;
   /** The message to show, or null while there is none. */
   @Input() message: string | null | undefined = null;
-  @Input() messageClass = 'error-message';
+  @Input() messageClass: string | undefined;
   /** The name the message carries for the screen's checks; the control's name unless given. */
   @Input() field: string | undefined;
+
+  get placement(): 'stacked' | 'floating' {
+    return this.labelPlacement ?? this.look.labelPlacement ?? 'stacked';
+  }
+
+  get itemed(): boolean {
+    return this.inItem ?? this.look.inItem ?? true;
+  }
+
+  get messageClassName(): string {
+    return this.messageClass ?? this.look.messageClass ?? 'error-message';
+  }
+
+  get messageSize(): string | null {
+    return this.look.messageSize ?? null;
+  }
 
   get count(): number {
     const value: unknown = this.container.control?.get(this.name)?.value;
