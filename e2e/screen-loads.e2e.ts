@@ -21,6 +21,9 @@ const CONTROLS = '/Q/controles_calidad/token_op_controles_mobile.php';
 const TAG = '/tag/token_op_tag_mobile.php';
 const MICRO_STOPS = '/microparadas/token_op_microparadas_mobile.php';
 const WORK_ORDERS = '/CMMS/token_op_CMMS_mobile.php';
+const HEALTH = '/covid19/token_op_covid19_mobile.php';
+const DEFECTS = '/Q/Defectos/token_op_defectos_mobile.php';
+const CRQS = '/Q/CRQS/token_op_crqs_mobile.php';
 
 const OP3 = { login: 'op3', id: 13 };
 const OP4 = { login: 'op4', id: 14 };
@@ -36,6 +39,8 @@ interface Screen {
   data?: string;
   /** The loading sign, where the screen has its own (an overlay). */
   indicator?: string;
+  /** The screen's own words for an answer it cannot read, where it has them. */
+  unreadable?: string;
   /** A step before the load starts. */
   before?: (page: Page) => Promise<void>;
   user?: typeof OP3;
@@ -61,9 +66,9 @@ const SCREENS: Screen[] = [
   { address: '/editqewo/31', host: 'app-editqewo', load: { path: GENERAL, action: 'maquinasdelinea' } },
   { address: '/newqewo', host: 'app-newqewo', load: { path: GENERAL, action: 'maquina' } },
   { address: '/qewo/31', host: 'app-qewo', load: { path: OLDER_QUALITY } },
-  { address: '/pagedefecto', host: 'app-pagedefecto', load: { path: OLDER_QUALITY } },
-  { address: '/defecto/12', host: 'app-defecto', load: { path: OLDER_QUALITY } },
-  { address: '/newdefecto', host: 'app-newdefecto', load: { path: GENERAL, action: 'lineas' } },
+  { address: '/pagedefecto', host: 'app-pagedefecto', load: { path: OLDER_QUALITY }, unreadable: 'Error' },
+  { address: '/defecto/12', host: 'app-defecto', load: { path: OLDER_QUALITY }, unreadable: 'Error' },
+  { address: '/newdefecto', host: 'app-newdefecto', load: { path: GENERAL, action: 'lineas' }, unreadable: 'Error' },
   { address: '/microparadas', host: 'app-microparadas', load: { path: MICRO_STOPS }, indicator: 'ion-loading' },
   { address: '/pagekaizens', host: 'app-pagekaizens', load: { path: KAIZEN } },
   { address: '/newkaizen', host: 'app-newkaizen', load: { path: GENERAL, action: 'lineas' } },
@@ -71,11 +76,37 @@ const SCREENS: Screen[] = [
   { address: '/pagepd', host: 'app-pagepd', load: { path: TRAINING } },
   { address: '/training/501/1', host: 'app-training', load: { path: TRAINING } },
   { address: '/conocimiento/501/11', host: 'app-conocimiento', load: { path: TRAINING } },
-  { address: '/realizartest/501', host: 'app-realizartest', load: { path: TRAINING } },
-  { address: '/fichaje', host: 'app-fichaje', load: { path: GENERAL, action: 'departamentosAll' }, user: OP4 },
+  { address: '/realizartest/501', host: 'app-realizartest', load: { path: TRAINING }, unreadable: 'The questionnaire could not be loaded' },
+  { address: '/fichaje', host: 'app-fichaje', load: { path: GENERAL, action: 'departamentosAll' }, user: OP4, unreadable: 'The department could not be loaded' },
   { address: '/sta/12/L/2024-05-02%2008:00:00', host: 'app-sta', load: { path: AM }, send: 'ion-button.guardar' },
-  { address: '/realizarcontrol/31', host: 'app-realizarcontrol', load: { path: CONTROLS }, send: 'ion-button.enviar' },
+  { address: '/realizarcontrol/31', host: 'app-realizarcontrol', load: { path: CONTROLS }, send: 'ion-button.enviar', unreadable: 'Error' },
   { address: '/seetag/22', host: 'app-seetag', load: { path: TAG, action: 'get_observations' } },
+  // The tag's own loads, with its comments and, on the detail, the role: one toast.
+  { address: '/seetag/7', host: 'app-seetag', load: { path: TAG } },
+  { address: '/tag/10', host: 'app-tag', load: { path: TAG }, data: 'ion-button.save-tag' },
+  { address: '/edittag/22', host: 'app-edittag', load: { path: TAG }, data: 'ion-button.save-tag' },
+  { address: '/newtag/am-0/0', host: 'app-newtag', load: { path: GENERAL, action: 'tipotag' }, send: 'ion-button.enviar' },
+  { address: '/newpm', host: 'app-newpm', load: { path: GENERAL, action: 'lineas' } },
+  { address: '/crear-work-order', host: 'app-crear-work-order', load: { path: GENERAL, action: 'assets' }, send: 'ion-button.guardar' },
+  { address: '/safety-behavior-observations/1', host: 'app-safety-behavior-observations', load: { path: FORMS, action: 'getFormDetails' }, data: '.question' },
+  { address: '/elegirlinea', host: 'app-elegirlinea', load: { path: GENERAL, action: 'getLineasAreasyCocinas' } },
+  // A failed check leaves the questionnaire open to be sent, so its button waits only while the check is out.
+  { address: '/covid19', host: 'app-covid19', load: { path: HEALTH, action: 'get' } },
+  { address: '/tutorial', host: 'app-tutorial', load: { path: GENERAL, action: 'nombredeusuario' } },
+  // Screens that told their failures before the shared load state, now told through it.
+  { address: '/seeworkorder/505', host: 'app-seeworkorder', load: { path: WORK_ORDERS } },
+  { address: '/realizarworkorder/501', host: 'app-realizarworkorder', load: { path: WORK_ORDERS } },
+  { address: '/estandaresall/estandares', host: 'app-estandares', load: { path: AM } },
+  { address: '/estandar/12', host: 'app-estandar', load: { path: AM } },
+  { address: '/seestandar/12/L/2024-05-02%2008:00:00', host: 'app-seestandar', load: { path: AM } },
+  { address: '/pagesafety', host: 'app-pagesafety', load: { path: SAFETY }, unreadable: 'Error' },
+  { address: '/sewo/1', host: 'app-sewo', load: { path: SAFETY }, unreadable: 'Error' },
+  { address: '/eewo/21', host: 'app-eewo', load: { path: ENVIRONMENT }, unreadable: 'Error' },
+  { address: '/safetycharts', host: 'app-safetycharts', load: { path: GENERAL, action: 'count_nivelgravedadsaf' }, unreadable: 'Error' },
+  { address: '/defectosall', host: 'app-defectosall', load: { path: DEFECTS }, unreadable: 'Error' },
+  { address: '/seedefecto/56', host: 'app-seedefecto', load: { path: DEFECTS }, unreadable: 'Error' },
+  { address: '/qualitycontrolsall/qualitycontrols', host: 'app-qualitycontrols', load: { path: CONTROLS }, unreadable: 'Error' },
+  { address: '/crqsall/miscrqs', host: 'app-miscrqs', load: { path: CRQS }, unreadable: 'Error' },
   // Tab hosts: the host's count and the tab's list fail together, and say so once.
   { address: '/workordersall/workorderspendientes', host: 'app-workorderspendientes', load: { path: WORK_ORDERS } },
   { address: '/pmall/pagepm', host: 'app-pagepm', load: { path: PM } },
@@ -102,15 +133,13 @@ async function recordToasts(page: Page): Promise<void> {
 
 const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
-async function open(page: Page, standIn: Parameters<typeof signInHome>[1], screen: Screen): Promise<void> {
-  await signInHome(page, standIn, screen.user ?? OP3);
-  await openInApp(page, screen.address);
-  await expect(page.locator(screen.host)).toBeVisible();
-}
+// A busy proxy's page in place of the script's answer.
+const UNREADABLE = { text: 'Service busy' };
 
 const FAILURES = [
   { what: 'answered 500', answer: { status: 500, json: { error: 'down' } }, message: 'The server failed (500); try again' },
   { what: 'not answered', answer: { noAnswer: true }, message: 'The server did not answer in time; try again' },
+  { what: 'answered a plain-text page', answer: UNREADABLE, message: "The server's answer could not be read" },
 ] as const;
 
 for (const screen of SCREENS) {
@@ -120,13 +149,16 @@ for (const screen of SCREENS) {
         await shortenTimeLimits(page);
         await recordToasts(page);
         await signInHome(page, standIn, screen.user ?? OP3);
+        // The home page's own loads (profile, pillars) are in before the script takes over.
+        await expect(page.locator('app-index .level-waiting')).toHaveCount(0);
         await standIn.script({ ...screen.load, ...failure.answer, times: 20 });
         await openInApp(page, screen.address);
         await screen.before?.(page);
-        await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain(failure.message);
+        const message = failure.answer === UNREADABLE ? (screen.unreadable ?? failure.message) : failure.message;
+        await expect.poll(() => toasts(page), { timeout: 10_000 }).toContain(message);
         // Past the end of every other load of the opening.
         await page.waitForTimeout(1500);
-        expect((await toasts(page)).filter((m) => m === failure.message)).toHaveLength(1);
+        expect((await toasts(page)).filter((m) => m === message)).toHaveLength(1);
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await expect(page.locator(`${screen.host} app-loading-note .loading-note`)).toHaveCount(0);
         await expect(page).toHaveURL(new RegExp(`${screen.address.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));

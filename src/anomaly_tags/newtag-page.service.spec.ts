@@ -2,6 +2,9 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { StoredValue } from '../app/platform/key-value-store';
 import { SessionEnd } from '../app/core/session-end';
+import { ScreenLoad } from '../app/core/screen-load';
+import { ScreenPresence } from '../app/core/screen-presence';
+import { ServerError } from '../app/core/server-api';
 import { TestWorld, settle, testWorld } from '../app/testing/test-providers';
 import { NewtagPageService, injectNewtagPageService } from './newtag-page.service';
 
@@ -125,6 +128,30 @@ describe('NewtagPageService', () => {
     expect(service.pilares).toEqual([{ id_pilar: 1 }]);
     // Two failures at once are told by one error toast.
     expect(world.overlays.shown.filter((o) => o.kind === 'toast').map((o) => o.options['color'])).toEqual(['danger']);
+  });
+
+  it('its lists are loads of the screen that took it: told once with the screen’s own, and not once it has gone', async () => {
+    start({ factory: 1, linea: { id_linea: 2, de_linea: 'L2' } });
+    const shown = { isOpen: true };
+    const loads = TestBed.runInInjectionContext(() => new ScreenLoad({ presence: shown as unknown as ScreenPresence }));
+    const service = TestBed.runInInjectionContext(() => injectNewtagPageService(loads));
+    let failOwn!: (error: unknown) => void;
+    const own = loads.track(new Promise((_, reject) => (failOwn = reject)));
+    await settle();
+    expect(loads.loading).toBe(true);
+    failOwn(new ServerError('offline', 0, '', 'no connection'));
+    for (const req of catalogueRequests()) req.flush('down', { status: 500, statusText: 'Error' });
+    await own;
+    await settle();
+    expect(loads.failed).toBe(true);
+    expect(world.overlays.messages('toast')).toEqual(['La conexión ha fallado, comprueba tu conexión a Internet']);
+
+    shown.isOpen = false;
+    service.getTagTipoReparacion();
+    await settle();
+    for (const req of catalogueRequests()) req.flush('down', { status: 500, statusText: 'Error' });
+    await settle();
+    expect(world.overlays.messages('toast')).toHaveLength(1);
   });
 
   it('filters subtypes and anomalies of the chosen type by value and clears the earlier choice', async () => {

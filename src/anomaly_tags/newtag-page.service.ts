@@ -12,7 +12,6 @@ import {
   TagSubtype,
   TagType,
 } from '../app/core/catalogue.types';
-import { GlobalService } from '../app/core/global.service';
 import { KeyValueStore } from '../app/platform/key-value-store';
 import { QueryKeys, ServerApi } from '../app/core/server-api';
 import { SessionEnd } from '../app/core/session-end';
@@ -20,7 +19,7 @@ import { SessionService } from '../app/core/session.service';
 import { TagCreationBody, TagScriptService } from './tag-script.service';
 import { sameId } from '../shared/same-id';
 import { noMachineEntry } from '../shared/no-machine-entry';
-import { failureMessage } from '../app/core/failures';
+import { ScreenLoad } from '../app/core/screen-load';
 
 /** A creation request built but not sent: nothing reaches the server before `send`. */
 export interface PreparedTagCreation {
@@ -59,7 +58,6 @@ export class NewtagPageService {
   private readonly store = inject(KeyValueStore);
   private readonly translate = inject(TranslateService);
   private readonly tags = inject(TagScriptService);
-  private readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
   factory: Id | null | undefined;
@@ -77,14 +75,22 @@ export class NewtagPageService {
   anomaliasFiltradas: AnomalyType[] = [];
 
   private started = false;
-  /** When the last failure was told: loads fail together, one toast says it for all. */
-  private failureToldAt = -Infinity;
+  /**
+   * The load state of the screen that took the service last: its lists are that screen's
+   * loads, told once per burst with the screen's own, and not at all once it has gone.
+   */
+  private loads = new ScreenLoad();
   /** Bumped at each end of a session: replies of an earlier session are dropped. */
   private generation = 0;
 
   constructor() {
     inject(SessionEnd).onEnd(() => this.reset());
     this.ensureStarted();
+  }
+
+  /** The screen whose loads these are from now on. */
+  loadFor(loads: ScreenLoad): void {
+    this.loads = loads;
   }
 
   /** Starts the service once per session: the token check and `initService`. */
@@ -227,28 +233,30 @@ export class NewtagPageService {
   /** One catalogue list with the service's plant; a failed or empty answer keeps the list. */
   private load<T>(action: string, keys: QueryKeys | undefined, keep: (list: T[]) => void): void {
     const generation = this.generation;
-    this.api
-      .get<unknown>({ script: CATALOGUE_SCRIPT, action, keys, factory: { value: this.factory } })
-      .then((answer) => {
-        const list = listOf<T>(answer);
-        if (generation !== this.generation) return;
-        if (list.length === 0 && action !== 'maquinasdelinea') return;
-        keep(list);
-      })
-      .catch((error: unknown) => {
-        if (generation !== this.generation || Date.now() - this.failureToldAt < 3000) return;
-        this.failureToldAt = Date.now();
-        void this._global.showErrorToast(failureMessage(this.translate, error));
-      });
+    const request = this.api.get<unknown>({ script: CATALOGUE_SCRIPT, action, keys, factory: { value: this.factory } });
+    // A reply or failure of an earlier session concerns no screen of this one.
+    const current = request.then(
+      (answer) => (generation === this.generation ? listOf<T>(answer) : null),
+      (error: unknown) => {
+        if (generation === this.generation) throw error;
+        return null;
+      },
+    );
+    void this.loads.track(current, (list) => {
+      if (list === null || (list.length === 0 && action !== 'maquinasdelinea')) return;
+      keep(list);
+    });
   }
 }
 
 /**
  * The app's tag catalogue service, started for the current session: use it in a screen's
- * field initializer (`newtagPageService = injectNewtagPageService()`).
+ * field initializer (`newtagPageService = injectNewtagPageService(this.loads)`, with the
+ * screen's load state when it has one).
  */
-export function injectNewtagPageService(): NewtagPageService {
+export function injectNewtagPageService(loads: ScreenLoad = new ScreenLoad()): NewtagPageService {
   const service = inject(NewtagPageService);
+  service.loadFor(loads);
   service.ensureStarted();
   return service;
 }

@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
+import { ScreenLoad } from './core/screen-load';
+import { ScreenPresence } from './core/screen-presence';
 import { keyboardShift } from './menu';
 import { SessionStore } from './platform/session-store';
 import { TestWorld, settle, testWorld } from './testing/test-providers';
@@ -130,6 +132,20 @@ describe('AppComponent', () => {
     expect([app.nivel, app.de_usuario]).toEqual([2, 'Ana']);
   });
 
+  it('a refresh asked by a screen counts among its loads: a failure is told with the screen’s, once', async () => {
+    const app = await start({ factory: 1, id_user: 12 });
+    app.nivel = 2;
+    const loads = TestBed.runInInjectionContext(() => new ScreenLoad({ presence: { isOpen: true } as ScreenPresence }));
+    const done = app.updateMenu(loads);
+    await settle();
+    expect(loads.loading).toBe(true);
+    http.expectOne((r) => r.url.endsWith('action=nombredeusuario')).flush('no', { status: 502, statusText: 'Error' });
+    await done;
+    expect(app.nivel).toBe(2);
+    expect(loads.failed).toBe(true);
+    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (502); inténtalo de nuevo']);
+  });
+
   it.each([
     { name: 'an error status', fail: (r: TestRequest) => r.flush('no', { status: 500, statusText: 'Error' }) },
     { name: 'no connection', fail: (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 }) },
@@ -141,6 +157,7 @@ describe('AppComponent', () => {
     fail(http.expectOne((r) => r.url.endsWith('action=nombredeusuario')));
     await expect(done).resolves.toBeUndefined();
     expect(app.nivel).toBe(2);
+    expect(world.overlays.messages('toast')).toEqual([]);
   });
 
   it('signs a local account out: removes the session keys, keeps the rest, opens the sign-in', async () => {

@@ -21,6 +21,7 @@ import { addIcons } from 'ionicons';
 import { arrowDownCircle, exitOutline } from 'ionicons/icons';
 import { AppShell, MenuHost } from './app-shell';
 import { CatalogueService } from './core/catalogue.service';
+import type { ScreenLoad } from './core/screen-load';
 import { GlobalService } from './core/global.service';
 import { LanguageService } from './core/language.service';
 import { MenuEntry, buildMenu, keyboardShift } from './menu';
@@ -131,17 +132,18 @@ export class AppComponent implements MenuHost {
     // The home page renames the pillar entries.
   }
 
-  /** The menu's copy of the signed-in user. */
-  async updateMenu(): Promise<void> {
+  /**
+   * The menu's copy of the signed-in user. The refresh is one of the loads of the screen that
+   * asks for it (`loads`): a failure is told with that screen's own, once.
+   */
+  async updateMenu(loads?: ScreenLoad): Promise<void> {
     this.factory = await this.store.get('factory');
     this.id_usuario_detectado = await this.store.get('id_user');
-    let profile;
-    try {
-      profile = (await this.catalogue.nombredeusuario())[0];
-    } catch {
-      // No profile: the menu keeps the level it knows.
-      return;
-    }
+    const request = this.catalogue.nombredeusuario();
+    let profile: Awaited<typeof request>[number] | undefined;
+    // No profile: the menu keeps the level it knows.
+    if (loads) await loads.track(request, (rows) => (profile = rows[0]));
+    else profile = (await request.catch(() => []))[0];
     if (!profile) return;
     this.de_usuario = profile.de_name;
     // A profile without a readable level keeps the last one: a level that is no number

@@ -94,7 +94,7 @@ export class StaPage implements OnDestroy {
   readonly loads = new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
-  readonly newtagPageService = injectNewtagPageService();
+  readonly newtagPageService = injectNewtagPageService(this.loads);
 
   readonly camarasAntes = new CameraHelper();
   readonly camarasDespues = new CameraHelper();

@@ -25,7 +25,8 @@ describe('EdittagPage', { timeout: 15_000 }, () => {
   let fixture: ComponentFixture<EdittagPage>;
   let page: EdittagPage;
 
-  async function open(user: number, tag: Partial<TagRecord> = TAG_21): Promise<HTMLElement> {
+  /** The screen, opened, with its loads out. */
+  async function create(user: number): Promise<void> {
     world = testWorld({ stored: { factory: 1, id_user: user, token: 'tok' } });
     TestBed.configureTestingModule({
       providers: [...world.providers, { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id_tag: '21' }) } } }],
@@ -36,6 +37,10 @@ describe('EdittagPage', { timeout: 15_000 }, () => {
     fixture.detectChanges();
     await settle();
     for (const check of http.match('https://srv.test/restapi/public/isLogged')) check.flush({ id: user });
+  }
+
+  async function open(user: number, tag: Partial<TagRecord> = TAG_21): Promise<HTMLElement> {
+    await create(user);
     http.expectOne(`${TAG}&id_tag=21&action=get_observations`).flush('[]');
     http.expectOne(`${TAG}&action=gettag&data=21`).flush(JSON.stringify([tag]));
     await settle();
@@ -96,6 +101,20 @@ describe('EdittagPage', { timeout: 15_000 }, () => {
     { name: 'the assignee of a tag not awaiting its check', user: 14, tag: { ...TAG_21, fl_estado: 3 } },
   ])('$name gets no save', async ({ user, tag }) => {
     const el = await open(user, tag);
+    expect(el.querySelector('ion-button.save-tag')).toBeNull();
+  });
+
+  it('shows the loading note while the tag is out; the tag and its comments failing together are told once', async () => {
+    await create(14);
+    const el = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
+    expect(el.querySelector('app-loading-note .loading-note')).not.toBeNull();
+    http.expectOne(`${TAG}&id_tag=21&action=get_observations`).flush('x', { status: 500, statusText: 'Error' });
+    http.expectOne(`${TAG}&action=gettag&data=21`).flush('x', { status: 500, statusText: 'Error' });
+    await settle();
+    fixture.detectChanges();
+    expect(el.querySelector('app-loading-note .loading-note')).toBeNull();
+    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
     expect(el.querySelector('ion-button.save-tag')).toBeNull();
   });
 });

@@ -41,6 +41,8 @@ import { TagPhotosCardComponent, TagCommentsCardComponent } from '../tag-cards/t
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { UpperCasePipe } from '@angular/common';
 import { failureMessage } from '../../app/core/failures';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 import { requiredMessage } from '../../shared/required-message';
 import { TextFieldComponent } from '../../shared/fields/text-field.component';
 import { ViewRowComponent } from '../../shared/fields/view-row.component';
@@ -77,6 +79,7 @@ import { fieldLook } from '../../shared/fields/field-look';
     IonThumbnail,
     IonLabel,
     IonFooter,
+    LoadingNoteComponent,
     UpperCasePipe,
     TranslatePipe,
   ],
@@ -98,6 +101,8 @@ export class EdittagPage implements OnDestroy {
   readonly id: string;
   readonly messages: Record<'de_tarea' | 'fe_trabajo', string>;
   readonly observaciones: TagObservations;
+  /** The tag and the comments: one load state, one toast. */
+  readonly loads = new ScreenLoad();
   /** The new solution photo, when the kept one is gone. */
   readonly camaras = new CameraHelper();
   readonly OneForm = new FormGroup({
@@ -132,7 +137,7 @@ export class EdittagPage implements OnDestroy {
     // The replaced solution photo goes up behind the save's own overlay, with none of its own.
     this.camaras.uploadOverlay = false;
     this.id = String(inject(ActivatedRoute).snapshot.paramMap.get('id_tag') ?? '');
-    this.observaciones = new TagObservations(this.id, () => this.cdr.markForCheck());
+    this.observaciones = new TagObservations(this.id, () => this.cdr.markForCheck(), this.loads);
     this.OneForm.controls.de_observaciones.valueChanges.subscribe(() => (this.remarksTouched = true));
     void this.open();
   }
@@ -144,17 +149,15 @@ export class EdittagPage implements OnDestroy {
   private async open(): Promise<void> {
     this.factory = await this.store.get<Id>('factory');
     if (this.factory === null) {
+      this.loads.settle();
       if (!this.gone) await this.nav.navigateRoot('/login');
       return;
     }
     const user = await this.store.get<Id>('id_user');
     void this.observaciones.getObservations();
-    try {
-      const { record, photos } = await this.tags.gettag(this.id);
+    void this.loads.track(this.tags.gettag(this.id), ({ record, photos }) => {
       if (record) this.showTag(record, photos.map((p) => p.url_foto), user);
-    } catch (error) {
-      if (!this.gone) await this._global.showErrorToast(failureMessage(this.translate, error));
-    }
+    });
   }
 
   private showTag(tag: TagRecord, photos: string[], user: Id | null): void {

@@ -32,7 +32,7 @@ describe('NewtagPage', { timeout: 15_000 }, () => {
   let page: NewtagPage;
 
   async function open(
-    opening: { level?: unknown; count?: unknown; routeLine?: string; machinesFirst?: boolean } = {},
+    opening: { level?: unknown; count?: unknown; routeLine?: string; machinesFirst?: boolean; whileOut?: () => void } = {},
   ): Promise<HTMLElement> {
     world = testWorld({ stored: { factory: 1, id_user: 11, token: 'tok' }, dictionaries: { en: EN } });
     TestBed.configureTestingModule({
@@ -62,6 +62,7 @@ describe('NewtagPage', { timeout: 15_000 }, () => {
     ];
     // The seven opening requests are all out before any answer.
     if (opening.machinesFirst) answers.unshift(...answers.splice(3, 1));
+    opening.whileOut?.();
     for (const [url, body] of answers) {
       const req = http.expectOne(url);
       if (body === 'fail') req.flush('x', { status: 500, statusText: 'Error' });
@@ -107,9 +108,25 @@ describe('NewtagPage', { timeout: 15_000 }, () => {
     expect(page.slideOneForm.controls.id_linea.value).toBeNull();
     expect(page.maquinas).toEqual([{ id_maquina: 'null', de_maquina: 'It doesn’t apply' }]);
     expect(page.listaSubtipo).toEqual([{ id_subtipo: 4, de_subtipo: 'Avería', id_tipo: '3' }]);
-    // The two failed loads say so once.
-    expect(world.overlays.messages('toast').length).toBe(1);
+    // The two failed loads say so once, by their kind.
+    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
+  });
 
+  it('shows the loading note and keeps "Enviar" off until every list is in', async () => {
+    const enviar = () => el().querySelector('ion-button.enviar') as HTMLIonButtonElement;
+    const note = () => el().querySelector('app-loading-note .loading-note');
+    await open({
+      level: 1,
+      count: 0,
+      whileOut: () => {
+        fixture.detectChanges();
+        expect(note()).not.toBeNull();
+        expect(enviar().disabled).toBe(true);
+      },
+    });
+    expect(note()).toBeNull();
+    expect(enviar().disabled).toBe(false);
+    expect(world.overlays.messages('toast')).toEqual([]);
   });
 
   it.each([

@@ -32,6 +32,8 @@ import { KeyValueStore } from '../../app/platform/key-value-store';
 import { APP_SETTINGS } from '../../app/core/server-api';
 import { SessionService } from '../../app/core/session.service';
 import { AssetLevelChooser, assetLevelArray } from '../../shared/asset-levels/asset-level-chooser';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 import { GoBackConfirmation } from '../../shared/confirmations/go-back';
 import { noMachineEntry } from '../../shared/no-machine-entry';
 import { ofTagType } from '../newtag-page.service';
@@ -75,6 +77,7 @@ const choice = <T>(required = true) => new FormControl<T | null>(null, required 
   styleUrls: ['newtag.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LoadingNoteComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -144,11 +147,14 @@ export class NewtagPage implements OnDestroy {
     descripcion: new FormControl('', { nonNullable: true, validators: Validators.required }),
     niveles: assetLevelArray(),
   });
+  /** The lists and the asset levels: "Enviar" waits for them. */
+  readonly loads = new ScreenLoad();
   readonly chooser = new AssetLevelChooser(
     TAG_ASSET_LEVELS,
     this.slideOneForm.controls.niveles,
     () => this.slideOneForm.controls.id_maquina.value,
     () => this.cdr.markForCheck(),
+    this.loads,
   );
   readonly camaras = new CameraHelper();
   click = false;
@@ -161,7 +167,6 @@ export class NewtagPage implements OnDestroy {
   /** While a creation is under way a second "Enviar" sends nothing. */
   private creating = false;
   private gone = false;
-  private openingFailed = false;
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, camera, send });
@@ -184,6 +189,7 @@ export class NewtagPage implements OnDestroy {
     this.factory = await this.store.get<Id>('factory');
     this.id_usuario_detectado = await this.store.get<Id>('id_user');
     if (this.id_usuario_detectado === null) {
+      this.loads.settle();
       if (!this.gone) await this.nav.navigateRoot('/login');
       return;
     }
@@ -206,19 +212,12 @@ export class NewtagPage implements OnDestroy {
     });
   }
 
-  /** Fills a list when its answer arrives; a failed load leaves it empty and says so once. */
+  /** Fills a list when its answer arrives; a failed load leaves it empty and is told once per burst. */
   private load<T>(request: Promise<T>, keep: (value: T) => void): void {
-    request.then(
-      (value) => {
-        keep(value);
-        this.cdr.markForCheck();
-      },
-      (error: unknown) => {
-        if (this.openingFailed || this.gone) return;
-        this.openingFailed = true;
-        void this._global.showErrorToast(failureMessage(this.translate, error));
-      },
-    );
+    void this.loads.track(request, (value) => {
+      keep(value);
+      this.cdr.markForCheck();
+    });
   }
 
   /**

@@ -33,8 +33,11 @@ export class TagObservations {
   private readonly translate = inject(TranslateService);
   /** The screen's sends: comments, requests and, on the screens that decide, the decisions. */
   readonly sending = new Send();
-  /** The list's loads: a failed one is told while the screen is open. */
-  readonly loads = new ScreenLoad();
+  /**
+   * The screen's load state: the list's loads count among the screen's, so a tag and its
+   * comments failing together are told once.
+   */
+  readonly loads: ScreenLoad;
 
   observations: TagObservation[] = [];
 
@@ -42,7 +45,10 @@ export class TagObservations {
     private readonly id: string,
     /** Called when the list changed (for a screen that draws on demand). */
     private readonly changed: () => void = () => undefined,
-  ) {}
+    loads?: ScreenLoad,
+  ) {
+    this.loads = loads ?? new ScreenLoad();
+  }
 
   async getObservations(): Promise<void> {
     // A failed load leaves the list as it was.

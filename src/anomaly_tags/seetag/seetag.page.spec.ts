@@ -31,7 +31,8 @@ describe('SeetagPage', () => {
   let fixture: ComponentFixture<SeetagPage>;
   let page: SeetagPage;
 
-  async function open(user: number, tag: Partial<TagRecord> = TAG_21, responsible = '0'): Promise<HTMLElement> {
+  /** The screen, opened, with its loads out. */
+  async function create(user: number): Promise<HTMLElement> {
     world = testWorld({ stored: { factory: 1, id_user: user, token: 'tok' }, dictionaries: { en: EN } });
     TestBed.configureTestingModule({
       providers: [...world.providers, { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id_tag: '21' }) } } }],
@@ -43,6 +44,11 @@ describe('SeetagPage', () => {
     fixture.detectChanges();
     await settle();
     for (const check of http.match('https://srv.test/restapi/public/isLogged')) check.flush({ id: user });
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  async function open(user: number, tag: Partial<TagRecord> = TAG_21, responsible = '0'): Promise<HTMLElement> {
+    await create(user);
     http.expectOne(`${TAG}&action=get_motivos_rechazo`).flush('[{"id_motivo":2,"de_motivo":"Duplicado"}]');
     http.expectOne(`${TAG}&id_tag=21&action=getNivelesAssets`).flush('[{"nivel_asset":0,"de_asset":"Cuba"}]');
     http.expectOne(`${TAG}&id_tag=21&action=get_observations`).flush('[]');
@@ -128,5 +134,51 @@ describe('SeetagPage', () => {
     expect(world.nav.backs).toBe(0);
     expect(world.overlays.shown.filter((o) => o.kind === 'loading').every((o) => o.dismissed)).toBe(true);
     expect(world.overlays.messages('toast').length).toBe(1);
+  });
+
+  describe('its loads', () => {
+    const note = (el: HTMLElement) => {
+      fixture.detectChanges();
+      return el.querySelector('app-loading-note .loading-note');
+    };
+
+    it('shows the loading note while the tag is out; the tag and comments failing together are told once, by kind', async () => {
+      const el = await create(13);
+      expect(note(el)).not.toBeNull();
+      http.expectOne(`${TAG}&action=get_motivos_rechazo`).flush('[]');
+      http.expectOne(`${TAG}&id_tag=21&action=getNivelesAssets`).flush('[]');
+      http.expectOne(`${TAG}&id_tag=21&action=get_observations`).flush('x', { status: 500, statusText: 'Error' });
+      await settle();
+      expect(note(el)).not.toBeNull();
+      http.expectOne(`${TAG}&action=gettag&data=21`).error(new ProgressEvent('error'), { status: 0 });
+      await settle();
+      expect(note(el)).toBeNull();
+      expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
+      expect(page.loads.failed).toBe(true);
+      expect(el.querySelector('ion-footer')).toBeNull();
+    });
+
+    it('a failed role request after the tag is told, and the user is no line responsible', async () => {
+      await create(13);
+      http.expectOne(`${TAG}&action=get_motivos_rechazo`).flush('[]');
+      http.expectOne(`${TAG}&id_tag=21&action=getNivelesAssets`).flush('[]');
+      http.expectOne(`${TAG}&id_tag=21&action=get_observations`).flush('[]');
+      http.expectOne(`${TAG}&action=gettag&data=21`).flush(JSON.stringify([{ ...TAG_21, fl_estado: 2 }]));
+      await settle();
+      expect(page.loads.loading).toBe(true);
+      http.expectOne((r) => r.url.includes('get_isResponsableLinea')).flush('x', { status: 503, statusText: 'Down' });
+      await settle();
+      expect(page.controls.reject).toBe(false);
+      expect(page.loads.loading).toBe(false);
+      expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (503); inténtalo de nuevo']);
+    });
+
+    it('says nothing of a load that fails after the screen has gone', async () => {
+      await create(13);
+      fixture.destroy();
+      for (const request of http.match(() => true)) request.flush('x', { status: 500, statusText: 'Error' });
+      await settle();
+      expect(world.overlays.messages('toast')).toEqual([]);
+    });
   });
 });

@@ -47,7 +47,8 @@ import { AssetLevelShown, RejectReason, TagRecord } from '../tag.types';
 import { StarRatingComponent } from '../star-rating/star-rating.component';
 import { TagPhotosCardComponent, TagCommentsCardComponent } from '../tag-cards/tag-cards';
 import { UpperCasePipe } from '@angular/common';
-import { failureMessage } from '../../app/core/failures';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 import { ViewRowComponent } from '../../shared/fields/view-row.component';
 
 /** What a failed decision on a tag (rating, rejection) leaves undone. */
@@ -86,6 +87,7 @@ const NO_CONTROLS: DetailControls = { reject: false, request: false, edit: false
     IonThumbnail,
     IonLabel,
     IonFooter,
+    LoadingNoteComponent,
     UpperCasePipe,
     TranslatePipe,
   ],
@@ -105,6 +107,8 @@ export class SeetagPage implements OnDestroy {
   readonly tagLegend = TAG_QUALITY_LEGEND;
   readonly solutionLegend = SOLUTION_QUALITY_LEGEND;
   readonly observaciones: TagObservations;
+  /** The tag, its lists, the role and the comments: one load state, one toast. */
+  readonly loads = new ScreenLoad();
 
   factory: Id | null = null;
   tag: TagRecord | undefined;
@@ -132,7 +136,7 @@ export class SeetagPage implements OnDestroy {
     this.placeholder = this.t('anade.comentario');
     void this.seguridad.isLogged();
     this.id = String(inject(ActivatedRoute).snapshot.paramMap.get('id_tag') ?? '');
-    this.observaciones = new TagObservations(this.id, () => this.cdr.markForCheck());
+    this.observaciones = new TagObservations(this.id, () => this.cdr.markForCheck(), this.loads);
     void this.open();
   }
 
@@ -142,23 +146,16 @@ export class SeetagPage implements OnDestroy {
 
   private async open(): Promise<void> {
     this.factory = await this.store.get<Id>('factory');
-    void this.tags.get_motivos_rechazo().then(
-      (reasons) => this.show(() => (this.motivos = reasons.map((r) => ({ ...r, de_motivo: this.t(r.de_motivo) })))),
-      (error: unknown) => this.loadFailed(error),
+    void this.loads.track(this.tags.get_motivos_rechazo(), (reasons) =>
+      this.show(() => (this.motivos = reasons.map((r) => ({ ...r, de_motivo: this.t(r.de_motivo) })))),
     );
-    void this.tags.getNivelesAssets(this.id).then(
-      (levels) => this.show(() => (this.niveles = levels)),
-      (error: unknown) => this.loadFailed(error),
-    );
+    void this.loads.track(this.tags.getNivelesAssets(this.id), (levels) => this.show(() => (this.niveles = levels)));
     void this.observaciones.getObservations();
-    let answer: Awaited<ReturnType<TagScriptService['gettag']>>;
-    try {
-      answer = await this.tags.gettag(this.id);
-    } catch (error) {
-      this.loadFailed(error);
-      return;
-    }
-    if (answer.record) await this.showTag(answer.record, answer.photos.map((p) => p.url_foto));
+    // The role request starts from the tag, inside the same opening.
+    void this.loads.track(async () => {
+      const answer = await this.tags.gettag(this.id);
+      if (answer.record) await this.showTag(answer.record, answer.photos.map((p) => p.url_foto));
+    });
   }
 
   private async showTag(tag: TagRecord, photos: string[]): Promise<void> {
@@ -181,17 +178,12 @@ export class SeetagPage implements OnDestroy {
 
   /** The role request waits for both the tag and the stored user id. */
   private async askRole(tag: TagRecord, user: Id): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.tags.get_isResponsableLinea(tag.id_tipo, tag.id_linea, user);
-    } catch (error) {
-      // Without an answer the user is no line responsible here.
-      this.loadFailed(error);
-      return;
-    }
-    this.roles = detailRoles(tag, user, answer);
-    this.controls = detailControls(tag, this.roles);
-    this.cdr.markForCheck();
+    // Without an answer the user is no line responsible here.
+    await this.loads.track(this.tags.get_isResponsableLinea(tag.id_tipo, tag.id_linea, user), (answer) => {
+      this.roles = detailRoles(tag, user, answer);
+      this.controls = detailControls(tag, this.roles);
+      this.cdr.markForCheck();
+    });
   }
 
   private file(path: string): FileItem {
@@ -201,13 +193,6 @@ export class SeetagPage implements OnDestroy {
   private show(change: () => void): void {
     change();
     this.cdr.markForCheck();
-  }
-
-  private failedOnce = false;
-  private loadFailed(error: unknown): void {
-    if (this.failedOnce || this.gone) return;
-    this.failedOnce = true;
-    void this._global.showErrorToast(failureMessage(this.translate, error));
   }
 
   get shownRating(): number {

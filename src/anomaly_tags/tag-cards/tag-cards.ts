@@ -5,7 +5,6 @@ import { TagObservations } from '../see-tag-observation/tag-observations';
 import { IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonList, IonItem, IonThumbnail, IonLabel } from '@ionic/angular/standalone';
 import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 /** A tag's photos: thumbnail and file name each; a tap opens the photo viewer. */
 @Component({
@@ -39,7 +38,7 @@ export class TagPhotosCardComponent {
 @Component({
   selector: 'app-tag-comments',
   templateUrl: 'tag-comments.html',
-  imports: [LoadingNoteComponent, 
+  imports: [
     IonCard,
     IonCardHeader,
     IonCardTitle,

@@ -26,7 +26,8 @@ describe('TagPage', { timeout: 15_000 }, () => {
   let fixture: ComponentFixture<TagPage>;
   let page: TagPage;
 
-  async function open(user: number, tag: Partial<TagRecord> = TAG_10): Promise<HTMLElement> {
+  /** The screen, opened, with its loads out. */
+  async function create(user: number): Promise<void> {
     world = testWorld({ stored: { factory: 1, id_user: user, token: 'tok' } });
     TestBed.configureTestingModule({
       providers: [...world.providers, { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id_tag: '10' }) } } }],
@@ -37,6 +38,10 @@ describe('TagPage', { timeout: 15_000 }, () => {
     fixture.detectChanges();
     await settle();
     for (const check of http.match('https://srv.test/restapi/public/isLogged')) check.flush({ id: user });
+  }
+
+  async function open(user: number, tag: Partial<TagRecord> = TAG_10): Promise<HTMLElement> {
+    await create(user);
     http.expectOne(`${TAG}&id_tag=10&action=get_observations`).flush('[]');
     http.expectOne(`${TAG}&id_tag=10&action=getNivelesAssets`).flush('[]');
     http.expectOne(`${TAG}&action=gettag&data=10`).flush(JSON.stringify([tag]));
@@ -137,5 +142,20 @@ describe('TagPage', { timeout: 15_000 }, () => {
     await settle();
     http.expectOne(`${TAG}&action=savetag`).flush('x', { status: 500, statusText: 'Error' });
     await settle();
+  });
+
+  it('shows the loading note while the tag is out; the tag and its comments failing together are told once', async () => {
+    await create(14);
+    const el = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
+    expect(el.querySelector('app-loading-note .loading-note')).not.toBeNull();
+    http.expectOne(`${TAG}&id_tag=10&action=getNivelesAssets`).flush('[]');
+    http.expectOne(`${TAG}&id_tag=10&action=get_observations`).flush('x', { status: 500, statusText: 'Error' });
+    http.expectOne(`${TAG}&action=gettag&data=10`).flush('x', { status: 500, statusText: 'Error' });
+    await settle();
+    fixture.detectChanges();
+    expect(el.querySelector('app-loading-note .loading-note')).toBeNull();
+    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
+    expect(el.querySelector('ion-button.save-tag')).toBeNull();
   });
 });

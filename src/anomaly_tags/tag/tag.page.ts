@@ -40,6 +40,8 @@ import { TagPhotosCardComponent, TagCommentsCardComponent } from '../tag-cards/t
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { UpperCasePipe } from '@angular/common';
 import { failureMessage } from '../../app/core/failures';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 import { requiredMessage } from '../../shared/required-message';
 import { TextFieldComponent } from '../../shared/fields/text-field.component';
 import { ViewRowComponent } from '../../shared/fields/view-row.component';
@@ -80,6 +82,7 @@ function starsChosen(control: AbstractControl): ValidationErrors | null {
     ReactiveFormsModule,
     DateTimeFieldComponent,
     IonFooter,
+    LoadingNoteComponent,
     UpperCasePipe,
     TranslatePipe,
   ],
@@ -104,6 +107,8 @@ export class TagPage implements OnDestroy {
   readonly messages: Record<'de_tarea' | 'fe_trabajo' | 'rate', string>;
   readonly camaras = new CameraHelper();
   readonly observaciones: TagObservations;
+  /** The tag, its levels and the comments: one load state, one toast. */
+  readonly loads = new ScreenLoad();
   readonly OneForm = new FormGroup<{
     de_tarea: FormControl<string>;
     de_observaciones: FormControl<string | null>;
@@ -151,7 +156,7 @@ export class TagPage implements OnDestroy {
     this.placeholder = t('anade.comentario');
     void this.seguridad.isLogged();
     this.id = String(inject(ActivatedRoute).snapshot.paramMap.get('id_tag') ?? '');
-    this.observaciones = new TagObservations(this.id, () => this.cdr.markForCheck());
+    this.observaciones = new TagObservations(this.id, () => this.cdr.markForCheck(), this.loads);
     this.OneForm.controls.de_observaciones.valueChanges.subscribe(() => (this.remarksTouched = true));
     void this.open();
   }
@@ -165,19 +170,13 @@ export class TagPage implements OnDestroy {
     void this.initialise();
     this.factory = await this.store.get<Id>('factory');
     void this.observaciones.getObservations();
-    void this.tags.getNivelesAssets(this.id).then(
-      (levels) => {
-        this.niveles = levels;
-        this.cdr.markForCheck();
-      },
-      (error: unknown) => this.loadFailed(error),
-    );
-    try {
-      const { record, photos } = await this.tags.gettag(this.id);
+    void this.loads.track(this.tags.getNivelesAssets(this.id), (levels) => {
+      this.niveles = levels;
+      this.cdr.markForCheck();
+    });
+    void this.loads.track(this.tags.gettag(this.id), ({ record, photos }) => {
       if (record) this.showTag(record, photos.map((p) => p.url_foto));
-    } catch (error) {
-      this.loadFailed(error);
-    }
+    });
   }
 
   private async initialise(): Promise<void> {
@@ -201,13 +200,6 @@ export class TagPage implements OnDestroy {
     this.OneForm.controls.de_observaciones.setValue(tag.de_observaciones ?? null, { emitEvent: false });
     this.fotos = photos.map((path) => ({ url: this.media.formatURL(path, UploadFolders.tag), name: this.media.getFileName(path) }));
     this.cdr.markForCheck();
-  }
-
-  private failedOnce = false;
-  private loadFailed(error: unknown): void {
-    if (this.failedOnce || this.gone) return;
-    this.failedOnce = true;
-    void this._global.showErrorToast(failureMessage(this.translate, error));
   }
 
   get asks(): boolean {

@@ -96,6 +96,31 @@ describe('NewpmPage', () => {
     expect(page.nombreafectado.value).toEqual({ id_usuario: 13, de_name: 'Ana' });
   });
 
+  it.each([
+    { name: 'all arrive', fail: [] as string[], enabled: true, told: [] as string[] },
+    { name: 'two fail', fail: ['lineas', 'usuarios'], enabled: false, told: ['El servidor ha fallado (500); inténtalo de nuevo'] },
+  ])('shows the loading note and keeps "Enviar" off while the lists are out; when $name, the note goes', async ({ fail, enabled, told }) => {
+    world = testWorld({ stored: { factory: 1, id_user: 11, token: 'tok' } });
+    TestBed.configureTestingModule({ providers: world.providers });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(NewpmPage);
+    page = fixture.componentInstance;
+    page.actual = 6;
+    await flush();
+    const enviar = () => el().querySelector('ion-button.enviar') as HTMLIonButtonElement;
+    expect(el().querySelector('app-loading-note .loading-note')).not.toBeNull();
+    expect(enviar().disabled).toBe(true);
+    for (const action of ['nombredeusuario', 'lineas', 'maquina', 'usuarios']) {
+      const request = http.expectOne(`${GENERAL}&action=${action}`);
+      if (fail.includes(action)) request.flush('x', { status: 500, statusText: 'Server Error' });
+      else request.flush([]);
+    }
+    await flush();
+    expect(el().querySelector('app-loading-note .loading-note')).toBeNull();
+    expect(enviar().disabled).toBe(!enabled);
+    expect(toasts().map(([message]) => message)).toEqual(told);
+  });
+
   it('a line whose machines fail offers no machine, not the previous line’s, until a line’s list arrives', async () => {
     await open();
     page.portChange2(page.lineas[0]);

@@ -23,6 +23,8 @@ import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera, send } from 'ionicons/icons';
 import { AssetLevelChooser, AssetLevelTarget, assetLevelArray } from '../../shared/asset-levels/asset-level-chooser';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 import { GoBackConfirmation } from '../../shared/confirmations/go-back';
 import { noMachineEntry } from '../../shared/no-machine-entry';
 import { CameraHelper, setPhotoMessageShown } from '../../app/core/camera-helper';
@@ -95,6 +97,7 @@ const choice = <T>(required = true) => new FormControl<T | null>(null, required 
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [fieldLook({ labelAs: 'ion-label', labelPlacement: 'floating', inItem: false, messageClass: 'error' })],
   imports: [
+    LoadingNoteComponent,
     ChoiceFieldComponent,
     TextFieldComponent,
     PhotoItemsComponent,
@@ -195,17 +198,19 @@ export class NewpmPage {
   readonly slideFourForm = new FormGroup({ de_reparacion: text() });
   readonly slideFiveForm = new FormGroup({ fecha_inicio_prod: text(), responsable: choice<UserRef>(false) });
 
+  /** The lists, the level and the asset levels: "Enviar" waits for them. */
+  readonly loads = new ScreenLoad({ presence: this.presence });
   readonly chooser = new AssetLevelChooser(
     EWO_ASSET_LEVELS,
     this.slideOneForm.controls.niveles,
     () => this.slideOneForm.controls.id_maquina.value,
     () => this.cdr.markForCheck(),
+    this.loads,
   );
   readonly lists = new PartsAndCauses(() => this.cdr.markForCheck());
   readonly camaras = new CameraHelper();
   /** While a save is under way a second "Enviar" sends nothing. */
   private saving = false;
-  private openingFailed = false;
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, camera, send });
@@ -235,24 +240,16 @@ export class NewpmPage {
   }
 
   private async toLogin(): Promise<void> {
+    this.loads.settle();
     if (this.presence.isOpen) await this.nav.navigateRoot('/login');
   }
 
-  /** Fills a list when its answer arrives; a failed load leaves it empty and says so once. */
+  /** Fills a list when its answer arrives; a failed load leaves it as it was and is told once per burst. */
   private load<T>(request: Promise<T>, keep: (value: T) => void, failed?: () => void): void {
-    request.then(
-      (value) => {
-        keep(value);
-        this.cdr.markForCheck();
-      },
-      (error: unknown) => {
-        failed?.();
-        this.cdr.markForCheck();
-        if (this.openingFailed || !this.presence.isOpen) return;
-        this.openingFailed = true;
-        void this._global.showErrorToast(failureMessage(this.translate, error));
-      },
-    );
+    void this.loads.track(request, (value) => keep(value)).then((ok) => {
+      if (!ok) failed?.();
+      this.cdr.markForCheck();
+    });
   }
 
   /**

@@ -369,6 +369,27 @@ describe('SafetyBehaviorObservationsPage', () => {
     expect(world.nav.roots).toEqual(['/listado-sbo']);
   });
 
+  it.each([
+    { name: 'answered 500', fail: (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Error' }), told: 'El servidor ha fallado (500); inténtalo de nuevo' },
+    { name: 'a page instead of the list', fail: (r: TestRequest) => r.flush('<html>busy</html>'), told: 'No se ha podido leer la respuesta del servidor' },
+  ])('shows the loading note until the questions come; a load $name is told by its kind, once', async ({ fail, told }) => {
+    world = testWorld({ stored: { factory: 1, id_user: 13, token: 'tok' } });
+    TestBed.configureTestingModule({
+      providers: [...world.providers, { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id_form: '4' }) } } }],
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(SafetyBehaviorObservationsPage);
+    page = fixture.componentInstance;
+    await flush();
+    expect(el().querySelector('app-loading-note .loading-note')).not.toBeNull();
+    fail(http.expectOne(`${FORMS}&action=getFormDetails&id_form=4`));
+    await flush();
+    expect(el().querySelector('app-loading-note .loading-note')).toBeNull();
+    expect(toasts()).toEqual([[told, 'danger']]);
+    expect(shownIds()).toEqual([]);
+    expect(sendButton()).toBeNull();
+  });
+
   it('a form without questions shows nothing and never offers sending', async () => {
     await open([]);
     expect(shownIds()).toEqual([]);

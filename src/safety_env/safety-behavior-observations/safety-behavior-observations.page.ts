@@ -27,6 +27,8 @@ import { GlobalService } from '../../app/core/global.service';
 import { MediaService } from '../../app/core/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 import { Send } from '../../app/core/send';
 import { ServerError } from '../../app/core/server-api';
 import { SessionService } from '../../app/core/session.service';
@@ -73,6 +75,7 @@ function unsure(error: unknown): boolean {
   templateUrl: 'safety-behavior-observations.page.html',
   styleUrls: ['safety-behavior-observations.page.scss'],
   imports: [
+    LoadingNoteComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -122,6 +125,8 @@ export class SafetyBehaviorObservationsPage {
   private readonly storedPhotos = new Set<string>();
   readonly sending = new Send();
   private readonly presence = new ScreenPresence();
+  /** The questions: the screen is empty until they come. */
+  readonly loads = new ScreenLoad({ presence: this.presence });
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, camera, send, trash });
@@ -147,16 +152,12 @@ export class SafetyBehaviorObservationsPage {
     this.id_usuario = await this.store.get<Id>('id_user');
     this.factory = await this.store.get('factory');
     if (this.id_usuario === null || this.id_usuario === undefined) {
+      this.loads.settle();
       await this.nav.navigateRoot('/login');
       return;
     }
-    let questions: FormQuestion[];
-    try {
-      questions = await this.forms.getFormDetails(this.id_form);
-    } catch {
-      this.presence.whileOpen(() => void this._global.showErrorToast(this.translate.instant('Error')));
-      return;
-    }
+    let questions: FormQuestion[] = [];
+    if (!(await this.loads.track(this.forms.getFormDetails(this.id_form), (rows) => (questions = rows)))) return;
     if (!this.presence.isOpen) return;
     for (const question of questions) {
       if (question.de_tipo === 'Image') {

@@ -121,7 +121,27 @@ describe('AssetLevelChooser', () => {
     (await asked('action=descargar_assets_cero&id_machine=11')).flush('x', { status: 500, statusText: 'Error' });
     await settle();
     expect(chain()).toEqual([]);
-    expect(world.overlays.messages('toast').length).toBe(1);
+    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
+    expect(chooser.loads.failed).toBe(true);
+  });
+
+  it('a level list is a load of the screen: out while asked, and a failure for a choice since replaced says nothing', async () => {
+    await deepChain();
+    chooser.choose(0, chooser.arrayAssets[0].find((a) => a.id_asset === 2)!);
+    const replaced = await asked('action=descargar_assets&id_asset=2');
+    expect(chooser.loads.loading).toBe(true);
+    machine = { id_maquina: 12, de_maquina: 'Taponadora' };
+    chooser.IniciarBuscarAssetsNivel(0);
+    const current = await asked('action=descargar_assets_cero&id_machine=12');
+    replaced.error(new ProgressEvent('error'), { status: 0 });
+    await settle();
+    expect(chooser.loads.loading).toBe(true);
+    current.flush(JSON.stringify([node(5)]));
+    await settle();
+    expect(chooser.loads.loading).toBe(false);
+    expect(chooser.loads.failed).toBe(false);
+    expect(world.overlays.messages('toast')).toEqual([]);
+    expect(chain()).toEqual([{ nivel: 0, father: 12, options: [5], chosen: '' }]);
   });
 
   it('posts one save_niveles per level at once, an unchosen level without id_asset', async () => {

@@ -6,6 +6,7 @@ import { AssetNode, Id, Machine } from '../../app/core/catalogue.types';
 import { GlobalService } from '../../app/core/global.service';
 import { ServerApi, unread } from '../../app/core/server-api';
 import { REQUEST_FAILED } from '../messages';
+import { ScreenLoad } from '../../app/core/screen-load';
 
 /** Where a record's chosen levels go: its script's `save_niveles`, keyed by the record's id. */
 export interface AssetLevelTarget {
@@ -53,6 +54,7 @@ export class AssetLevelChooser {
   private readonly _global = inject(GlobalService);
 
   arrayAssets: AssetNode[][] = [];
+  readonly loads: ScreenLoad;
   /** Bumped at every rebuild: the answer for a choice since replaced is dropped. */
   private rebuilds = 0;
 
@@ -63,7 +65,11 @@ export class AssetLevelChooser {
     private readonly machine: () => Machine | '' | null | undefined,
     /** Called when the chain changed (for a screen that draws on demand). */
     private readonly changed: () => void = () => undefined,
-  ) {}
+    /** The screen's load state: a level's list is one of the screen's loads. */
+    loads?: ScreenLoad,
+  ) {
+    this.loads = loads ?? new ScreenLoad();
+  }
 
   get niveles(): AssetLevelArray {
     return this.levels;
@@ -115,17 +121,17 @@ export class AssetLevelChooser {
       father = chosen.id_asset;
       request = this.catalogue.descargar_assets(father);
     }
-    let assets: AssetNode[];
-    try {
-      assets = await request;
-    } catch {
-      if (rebuild === this.rebuilds) void this.failed();
-      return;
-    }
-    if (rebuild !== this.rebuilds || this.levels.length !== nivel || assets.length === 0) return;
-    this.arrayAssets.push(assets);
-    this.addNiveles(nivel, father);
-    this.changed();
+    // The failure of a list for a choice since replaced is nobody's concern.
+    const current = request.catch((error: unknown) => {
+      if (rebuild === this.rebuilds) throw error;
+      return [] as AssetNode[];
+    });
+    await this.loads.track(current, (assets) => {
+      if (rebuild !== this.rebuilds || this.levels.length !== nivel || assets.length === 0) return;
+      this.arrayAssets.push(assets);
+      this.addNiveles(nivel, father);
+      this.changed();
+    });
   }
 
   /** Posts one row per level, all at once; replies are not read. */

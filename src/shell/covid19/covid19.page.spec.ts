@@ -61,6 +61,23 @@ describe('Covid19Page', () => {
     expect(world.nav.roots).toEqual([]);
   });
 
+  it.each([
+    { name: 'due', body: '0', init: undefined, told: [] as string[] },
+    { name: 'failed', body: 'x', init: { status: 500, statusText: 'Error' }, told: ['El servidor ha fallado (500); inténtalo de nuevo'] },
+  ])('"Enviar" waits under the loading note for the check; once it is $name the questionnaire can be sent', async ({ body, init, told }) => {
+    await open();
+    await flush();
+    const send = () => el().querySelector('ion-button.enviar') as HTMLIonButtonElement;
+    expect(el().querySelector('app-loading-note .loading-note')).not.toBeNull();
+    expect(send().disabled).toBe(true);
+    answerGet(body, init);
+    await flush();
+    expect(el().querySelector('app-loading-note .loading-note')).toBeNull();
+    expect(send().disabled).toBe(false);
+    expect(world.overlays.messages('toast')).toEqual(told);
+    expect(world.nav.roots).toEqual([]);
+  });
+
   it('switches the menu on again when another navigation takes the questionnaire away', async () => {
     await open();
     answerGet('0');

@@ -16,6 +16,8 @@ import { send } from 'ionicons/icons';
 import { Id } from '../../app/core/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 import { ServerApi, unread } from '../../app/core/server-api';
 import { SessionService } from '../../app/core/session.service';
 import { SideMenu } from '../../app/core/side-menu';
@@ -53,6 +55,7 @@ export const QUESTIONS: ReadonlyArray<{ answer: keyof HealthAnswers; text: strin
   styleUrls: ['covid19.page.scss'],
   imports: [
     IonContent,
+    LoadingNoteComponent,
     IonRadioGroup,
     IonListHeader,
     IonLabel,
@@ -68,6 +71,8 @@ export class Covid19Page implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly menu = inject(SideMenu);
   private readonly presence = new ScreenPresence();
+  /** Whether the questionnaire is still due: "Enviar" waits for the answer. */
+  readonly loads = new ScreenLoad({ presence: this.presence });
   private readonly store = inject(KeyValueStore);
   private readonly api = inject(ServerApi);
   private readonly loadings = inject(LoadingController);
@@ -88,12 +93,13 @@ export class Covid19Page implements OnDestroy {
   private async open(): Promise<void> {
     this.factory = await this.store.get('factory');
     this.id_usuario_detectado = await this.store.get<Id>('id_user');
-    let answer: unknown;
-    try {
-      answer = await this.api.get({ script: HEALTH_SCRIPT, action: 'get', keys: { id_usuario: this.id_usuario_detectado } });
-    } catch {
-      return;
-    }
+    let answer: unknown = 0;
+    // A failed check leaves the user on the questionnaire, which can be sent all the same.
+    await this.loads.track(
+      this.api.get({ script: HEALTH_SCRIPT, action: 'get', keys: { id_usuario: this.id_usuario_detectado } }),
+      (reply) => (answer = reply),
+    );
+    this.cdr.markForCheck();
     // "0" means the questionnaire is still due; anything else, also a text that is no number, that it is answered.
     if (Number(answer) !== 0 && this.presence.isOpen) await this.leave();
   }

@@ -130,7 +130,8 @@ describe('ElegirlineaPage', () => {
 
   it('when the places cannot be loaded it says so, opens nothing, and a retry asks again', async () => {
     const page = await open(null);
-    expect(page.loadFailed).toBe(true);
+    expect(page.loads.failed).toBe(true);
+    expect(world.overlays.messages('toast')).toHaveLength(1);
     expect(page.zoneSelectorOpen).toBe(false);
     expect(page.zonas).toEqual([]);
     expect(world.store.values.has('linea')).toBe(false);
@@ -139,7 +140,8 @@ describe('ElegirlineaPage', () => {
     await settle();
     http.expectOne(PLACES_URL).flush(JSON.stringify(REPLY));
     await settle();
-    expect(page.loadFailed).toBe(false);
+    expect(page.loads.failed).toBe(false);
     expect(page.zoneSelectorOpen).toBe(true);
+    expect(world.overlays.messages('toast')).toHaveLength(1);
   });
 });

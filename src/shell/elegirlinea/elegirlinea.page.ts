@@ -7,7 +7,6 @@ import {
   IonHeader,
   IonLabel,
   IonMenuButton,
-  IonSpinner,
   IonTitle,
   IonToolbar,
   NavController,
@@ -17,6 +16,8 @@ import { CatalogueService } from '../../app/core/catalogue.service';
 import { AllPlaces, Line } from '../../app/core/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 import { SessionService } from '../../app/core/session.service';
 import { SideMenu } from '../../app/core/side-menu';
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
@@ -52,7 +53,7 @@ export const ZONES: ReadonlyArray<{ id: ZoneId; key: string }> = [
     IonLabel,
     SearchableSelectComponent,
     IonButton,
-    IonSpinner,
+    LoadingNoteComponent,
     TranslatePipe,
   ],
 })
@@ -76,9 +77,8 @@ export class ElegirlineaPage implements OnDestroy {
   zona?: Zone;
   lugar?: Line;
   zoneSelectorOpen = false;
-  loading = false;
-  /** The places could not be loaded: the screen offers another try instead of a dead end. */
-  loadFailed = false;
+  /** The places; once they could not be loaded the screen offers another try instead of a dead end. */
+  readonly loads = new ScreenLoad({ presence: this.presence });
 
   constructor() {
     void this.seguridad.isLogged();
@@ -93,29 +93,21 @@ export class ElegirlineaPage implements OnDestroy {
     await this.loadPlaces();
   }
 
+  /** Asks for the places; the first try and every retry. */
   async loadPlaces(): Promise<void> {
-    this.loading = true;
-    this.loadFailed = false;
     this.cdr.markForCheck();
-    let reply: [Line[], Line[], Line[]];
-    try {
-      reply = await this.catalogue.getLineasAreasyCocinas();
-    } catch {
-      this.loading = false;
-      this.loadFailed = true;
-      this.cdr.markForCheck();
-      return;
-    }
-    const t = (key: string): string => this.translate.instant(key) as string;
-    this.zonas = ZONES.map(({ id, key }) => ({ id, name: t(key) }));
-    const all = (): Line => ({ id_linea: 'all', de_linea: t('Todas') });
-    this.lugares = [
-      [all(), ...reply[0]],
-      [all(), ...reply[1]],
-      [all(), ...reply[2]],
-    ];
-    this.loading = false;
+    const arrived = await this.loads.track(this.catalogue.getLineasAreasyCocinas(), (reply) => {
+      const t = (key: string): string => this.translate.instant(key) as string;
+      this.zonas = ZONES.map(({ id, key }) => ({ id, name: t(key) }));
+      const all = (): Line => ({ id_linea: 'all', de_linea: t('Todas') });
+      this.lugares = [
+        [all(), ...reply[0]],
+        [all(), ...reply[1]],
+        [all(), ...reply[2]],
+      ];
+    });
     this.cdr.markForCheck();
+    if (!arrived) return;
     await this.alertDismissed();
     if (!this.presence.isOpen) return;
     this.zoneSelectorOpen = true;

@@ -106,7 +106,7 @@ export class IndexPage implements OnDestroy {
   }
 
   private async start(): Promise<void> {
-    void this.menu?.updateMenu();
+    void this.menu?.updateMenu(this.loads);
     this.factory = await this.store.get('factory');
     this.id_usuario_detectado = await this.store.get('id_user');
     void this.loads.track(this.catalogue.pilares(), (pillars) => this.rename(pillars));

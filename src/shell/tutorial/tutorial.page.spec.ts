@@ -189,8 +189,12 @@ describe('TutorialPage', () => {
 
   it('a failed skip leaves the user on the screen; a failed profile leaves it empty but skipping still works', async () => {
     await open();
+    expect(fixture.nativeElement.querySelector('app-loading-note .loading-note')).not.toBeNull();
     http.expectOne(`${GEN}&action=nombredeusuario`).flush('down', { status: 500, statusText: 'Server Error' });
     await flush();
+    expect(fixture.nativeElement.querySelector('app-loading-note .loading-note')).toBeNull();
+    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
+    expect((fixture.nativeElement.querySelector('ion-button.siguiente') as HTMLIonButtonElement).disabled).toBe(true);
     expect(lines()).toEqual([]);
     expect(text('ion-button.saltar')).toBe('Saltar tutorial');
     const skip = (): Promise<void> => tap('ion-button.saltar');

@@ -4,6 +4,8 @@ import { CatalogueService } from '../../app/core/catalogue.service';
 import { Id } from '../../app/core/catalogue.types';
 import { MediaService } from '../../app/core/media.service';
 import { ScreenPresence } from '../../app/core/screen-presence';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { VideoPlayer } from '../../app/platform/video-player';
 import { SessionService } from '../../app/core/session.service';
@@ -17,6 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   styleUrls: ['tutorial.page.scss'],
   imports: [
     IonContent,
+    LoadingNoteComponent,
     IonFooter,
     IonButton,
     TranslatePipe,
@@ -31,6 +34,8 @@ export class TutorialPage {
   private readonly player = inject(VideoPlayer);
   readonly seguridad = inject(SessionService);
   private readonly presence = new ScreenPresence();
+  /** The profile: the level's script waits for it. */
+  readonly loads = new ScreenLoad({ presence: this.presence });
 
   factory: unknown;
   id_usuario_detectado: Id | null = null;
@@ -55,15 +60,14 @@ export class TutorialPage {
     this.factory = await this.store.get('factory');
     this.id_usuario_detectado = await this.store.get<Id>('id_user');
     if (this.id_usuario_detectado === null) {
+      this.loads.settle();
       if (this.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
-    let profile;
-    try {
-      profile = (await this.catalogue.nombredeusuario())[0];
-    } catch {
-      return;
-    }
+    let profile: Awaited<ReturnType<CatalogueService['nombredeusuario']>>[number] | undefined;
+    // A failed profile leaves the screen empty; "Saltar tutorial" still leads on.
+    await this.loads.track(this.catalogue.nombredeusuario(), (rows) => (profile = rows[0]));
+    this.cdr.markForCheck();
     // A profile that comes after the user has left starts nothing (no video, no way home).
     if (!profile || !this.presence.isOpen) return;
     this.fl_video_visto = profile.fl_video_visto;

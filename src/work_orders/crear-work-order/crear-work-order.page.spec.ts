@@ -57,6 +57,31 @@ describe('CrearWorkOrderPage', { timeout: 20_000 }, () => {
     vi.useRealTimers();
   });
 
+  it.each([
+    { name: 'both arrive', fail: null, enabled: true, told: [] as string[] },
+    { name: 'the assets cannot be reached', fail: 'assets', enabled: false, told: ['No se ha podido conectar con el servidor'] },
+  ])('the footer waits for the assets and people, under the loading note; when $name the note goes', async ({ fail, enabled, told }) => {
+    world = testWorld({ stored: { factory: 1, id_user: 13, token: 'tok' } });
+    TestBed.configureTestingModule({ providers: world.providers });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(CrearWorkOrderPage);
+    page = fixture.componentInstance;
+    await flush();
+    const el = fixture.nativeElement as HTMLElement;
+    const buttons = () => [...el.querySelectorAll('app-wo-slide-footer ion-button')].map((b) => (b as HTMLIonButtonElement).disabled);
+    expect(el.querySelector('app-loading-note .loading-note')).not.toBeNull();
+    expect(buttons()).toEqual([true, true]);
+    for (const action of ['usuarios', 'assets']) {
+      const request = http.expectOne(`${GENERAL}&action=${action}`);
+      if (action === fail) request.error(new ProgressEvent('error'), { status: 0 });
+      else request.flush(action === 'assets' ? ASSETS : []);
+    }
+    await flush();
+    expect(el.querySelector('app-loading-note .loading-note')).toBeNull();
+    expect(buttons()).toEqual([!enabled, !enabled]);
+    expect(world.overlays.messages('toast')).toEqual(told);
+  });
+
   it('checks the description before the asset on "terminar", and only the asset on "guardar"', async () => {
     await open();
     expect(page.assetsPadre.map((a) => a.id_asset)).toEqual([9000]);

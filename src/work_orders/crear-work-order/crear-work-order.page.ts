@@ -21,9 +21,10 @@ import { CameraHelper } from '../../app/core/camera-helper';
 import { CatalogueService } from '../../app/core/catalogue.service';
 import { AssetNode, Id, UserRef } from '../../app/core/catalogue.types';
 import { GlobalService } from '../../app/core/global.service';
-import { failureMessage } from '../../app/core/failures';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 import { SessionService } from '../../app/core/session.service';
 import { Send } from '../../app/core/send';
 import { Cascade, cambiarHijo, cambiarPadre, sacarPadres } from '../asset-cascade';
@@ -45,6 +46,7 @@ export const CREATED_WAIT_MS = 5000;
   templateUrl: 'crear-work-order.page.html',
   styleUrls: ['crear-work-order.page.scss'],
   imports: [
+    LoadingNoteComponent,
     IonHeader,
     WoHeaderComponent,
     IonContent,
@@ -76,6 +78,8 @@ export class CrearWorkOrderPage {
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
   private readonly presence = new ScreenPresence();
+  /** The assets and the people: the footer waits for them. */
+  readonly loads = new ScreenLoad({ connection: SERVER_ERROR, presence: this.presence });
 
   assets: AssetNode[] = [];
   assetsPadre: AssetNode[] = [];
@@ -108,27 +112,18 @@ export class CrearWorkOrderPage {
   private async load(): Promise<void> {
     this.factory = await this.store.get('factory');
     this.id_user = await this.store.get('id_user');
-    void this.catalogue.usuarios().then(
-      (users) => this.show(() => (this.usuarios = users)),
-      (error: unknown) => this.failed(error),
-    );
-    void this.catalogue.assets().then(
-      (assets) =>
-        this.show(() => {
-          this.assets = assets;
-          this.assetsPadre = sacarPadres(assets);
-        }),
-      (error: unknown) => this.failed(error),
+    void this.loads.track(this.catalogue.usuarios(), (users) => this.show(() => (this.usuarios = users)));
+    void this.loads.track(this.catalogue.assets(), (assets) =>
+      this.show(() => {
+        this.assets = assets;
+        this.assetsPadre = sacarPadres(assets);
+      }),
     );
   }
 
   private show(change: () => void): void {
     change();
     this.cdr.markForCheck();
-  }
-
-  private failed(error: unknown): void {
-    this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error, undefined, SERVER_ERROR)));
   }
 
   private apply(cascade: Cascade): void {
