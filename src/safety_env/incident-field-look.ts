@@ -1,4 +1,4 @@
 import { fieldLook } from '../shared/fields/field-look';
 
-/** The incident wizard's and edit's fields: floating labels, no items, the forms' smaller messages. */
-export const INCIDENT_FIELD_LOOK = fieldLook({ labelPlacement: 'floating', inItem: false, messageSize: '0.9em' });
+/** The incident wizard's and edit's fields: bold labels, floating in text, no items, smaller messages. */
+export const INCIDENT_FIELD_LOOK = fieldLook({ labelClass: 'field-label', labelPlacement: 'floating', inItem: false, messageSize: '0.9em' });

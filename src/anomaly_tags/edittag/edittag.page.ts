@@ -38,7 +38,6 @@ import { TagScriptService } from '../tag-script.service';
 import { editBody, editPriorityKey, mayEditSolution } from '../tag-solution';
 import { TagRecord } from '../tag.types';
 import { TagPhotosCardComponent, TagCommentsCardComponent } from '../tag-cards/tag-cards';
-import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { UpperCasePipe } from '@angular/common';
 import { failureMessage } from '../../app/core/failures';
 import { ScreenLoad } from '../../app/core/screen-load';
@@ -48,6 +47,7 @@ import { TextFieldComponent } from '../../shared/fields/text-field.component';
 import { ViewRowComponent } from '../../shared/fields/view-row.component';
 import { PhotoItemsComponent } from '../../shared/photo-item/photo-items.component';
 import { fieldLook } from '../../shared/fields/field-look';
+import { DateFieldComponent } from '../../shared/fields/date-field.component';
 
 /** The assignee corrects the solution of a tag that waits for its creator's check. */
 @Component({
@@ -57,6 +57,7 @@ import { fieldLook } from '../../shared/fields/field-look';
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [fieldLook({ labelPlacement: 'floating', inItem: false, messageClass: 'error' })],
   imports: [
+    DateFieldComponent,
     TextFieldComponent,
     ViewRowComponent,
     PhotoItemsComponent,
@@ -74,7 +75,6 @@ import { fieldLook } from '../../shared/fields/field-look';
     TagPhotosCardComponent,
     TagCommentsCardComponent,
     ReactiveFormsModule,
-    DateTimeFieldComponent,
     IonItem,
     IonThumbnail,
     IonLabel,

@@ -37,7 +37,6 @@ import { TagScriptService } from '../tag-script.service';
 import { maySolve, ratesSolution, solveBody } from '../tag-solution';
 import { AssetLevelShown, TagRecord } from '../tag.types';
 import { TagPhotosCardComponent, TagCommentsCardComponent } from '../tag-cards/tag-cards';
-import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { UpperCasePipe } from '@angular/common';
 import { failureMessage } from '../../app/core/failures';
 import { ScreenLoad } from '../../app/core/screen-load';
@@ -47,6 +46,7 @@ import { TextFieldComponent } from '../../shared/fields/text-field.component';
 import { ViewRowComponent } from '../../shared/fields/view-row.component';
 import { PhotoItemsComponent } from '../../shared/photo-item/photo-items.component';
 import { fieldLook } from '../../shared/fields/field-look';
+import { DateFieldComponent } from '../../shared/fields/date-field.component';
 
 /** A rating of 1 to 5 stars; an unrated 0 is no rating. */
 function starsChosen(control: AbstractControl): ValidationErrors | null {
@@ -61,6 +61,7 @@ function starsChosen(control: AbstractControl): ValidationErrors | null {
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [fieldLook({ labelPlacement: 'floating', inItem: false, messageClass: 'error' })],
   imports: [
+    DateFieldComponent,
     TextFieldComponent,
     ViewRowComponent,
     PhotoItemsComponent,
@@ -80,7 +81,6 @@ function starsChosen(control: AbstractControl): ValidationErrors | null {
     TagPhotosCardComponent,
     TagCommentsCardComponent,
     ReactiveFormsModule,
-    DateTimeFieldComponent,
     IonFooter,
     LoadingNoteComponent,
     UpperCasePipe,

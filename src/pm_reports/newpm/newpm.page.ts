@@ -43,7 +43,6 @@ import { PmScriptService } from '../pm-script.service';
 import { AfterSaveStep, NewEwoEntries, afterSaveSteps, newEwoBody, offersResponsable } from './new-ewo';
 import { StepSliderComponent, StepDirective } from '../../shared/step-slider/step-slider.component';
 import { AssetLevelsComponent } from '../../shared/asset-levels/asset-levels.component';
-import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { SparePartListComponent, CauseListComponent } from '../../shared/parts-causes/parts-causes.component';
 import { UpperCasePipe } from '@angular/common';
 import { requiredMessage } from '../../shared/required-message';
@@ -51,6 +50,7 @@ import { ChoiceFieldComponent } from '../../shared/fields/choice-field.component
 import { TextFieldComponent } from '../../shared/fields/text-field.component';
 import { PhotoItemsComponent } from '../../shared/photo-item/photo-items.component';
 import { fieldLook } from '../../shared/fields/field-look';
+import { DateFieldComponent } from '../../shared/fields/date-field.component';
 
 export const EWO_ASSET_LEVELS: AssetLevelTarget = { script: PM_SCRIPT, idKey: 'id_ewo' };
 
@@ -97,6 +97,7 @@ const choice = <T>(required = true) => new FormControl<T | null>(null, required 
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [fieldLook({ labelAs: 'ion-label', labelPlacement: 'floating', inItem: false, messageClass: 'error' })],
   imports: [
+    DateFieldComponent,
     LoadingNoteComponent,
     ChoiceFieldComponent,
     TextFieldComponent,
@@ -112,7 +113,6 @@ const choice = <T>(required = true) => new FormControl<T | null>(null, required 
     StepDirective,
     ReactiveFormsModule,
     AssetLevelsComponent,
-    DateTimeFieldComponent,
     IonItem,
     IonCheckbox,
     IonCard,

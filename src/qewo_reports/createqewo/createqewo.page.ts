@@ -53,6 +53,7 @@ import { UpperCasePipe } from '@angular/common';
 import { requiredMessage } from '../../shared/required-message';
 import { ScreenLoad } from '../../app/core/screen-load';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
+import { DateFieldComponent } from '../../shared/fields/date-field.component';
 
 /** Label keys of the required fields' messages. */
 const LABELS = {
@@ -78,7 +79,8 @@ const required = <T>(value: T | null = null) => new FormControl<T | null>(value,
   selector: 'app-createqewo',
   templateUrl: 'createqewo.page.html',
   styleUrls: ['../qewo-wizard.scss'],
-  imports: [LoadingNoteComponent, 
+  imports: [
+    DateFieldComponent,LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,

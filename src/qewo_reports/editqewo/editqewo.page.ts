@@ -40,12 +40,12 @@ import { StepSliderComponent, StepDirective } from '../../shared/step-slider/ste
 import { ChoiceFieldComponent } from '../../shared/fields/choice-field.component';
 import { PhotoSetRowsComponent } from '../../shared/photo-sets/photo-set-rows.component';
 import { TextFieldComponent } from '../../shared/fields/text-field.component';
-import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { UpperCasePipe } from '@angular/common';
 import { requiredMessage } from '../../shared/required-message';
 import { prefillUntouched } from '../../app/core/prefill';
 import { ScreenLoad } from '../../app/core/screen-load';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
+import { DateFieldComponent } from '../../shared/fields/date-field.component';
 
 const LABELS = {
   id_maquina: 'Maquina',
@@ -92,7 +92,8 @@ const asText = (value: unknown): string => (value === null || value === undefine
   selector: 'app-editqewo',
   templateUrl: 'editqewo.page.html',
   styleUrls: ['../qewo-wizard.scss'],
-  imports: [LoadingNoteComponent, 
+  imports: [
+    DateFieldComponent,LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -110,7 +111,6 @@ const asText = (value: unknown): string => (value === null || value === undefine
     ChoiceFieldComponent,
     PhotoSetRowsComponent,
     TextFieldComponent,
-    DateTimeFieldComponent,
     IonRadioGroup,
     IonRadio,
     IonFooter,

@@ -39,10 +39,10 @@ import { StepSliderComponent, StepDirective } from '../../shared/step-slider/ste
 import { ChoiceFieldComponent } from '../../shared/fields/choice-field.component';
 import { TextFieldComponent } from '../../shared/fields/text-field.component';
 import { PhotoSetRowsComponent } from '../../shared/photo-sets/photo-set-rows.component';
-import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { CauseListComponent, SparePartListComponent } from '../../shared/parts-causes/parts-causes.component';
 import { ScreenLoad } from '../../app/core/screen-load';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
+import { DateFieldComponent } from '../../shared/fields/date-field.component';
 
 const LABELS = {
   id_maquina: 'Máquina',
@@ -90,7 +90,8 @@ export function olderQewoBody(v: Record<string, unknown>, idUser: Id | null, aff
   selector: 'app-newqewo',
   templateUrl: 'newqewo.page.html',
   styleUrls: ['../qewo-wizard.scss', 'newqewo.page.scss'],
-  imports: [LoadingNoteComponent, 
+  imports: [
+    DateFieldComponent,LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -103,7 +104,6 @@ export function olderQewoBody(v: Record<string, unknown>, idUser: Id | null, aff
     ChoiceFieldComponent,
     TextFieldComponent,
     PhotoSetRowsComponent,
-    DateTimeFieldComponent,
     IonButton,
     IonIcon,
     IonCard,

@@ -33,9 +33,9 @@ import { StepSliderComponent, StepDirective } from '../../shared/step-slider/ste
 import { ChoiceFieldComponent } from '../../shared/fields/choice-field.component';
 import { TextFieldComponent } from '../../shared/fields/text-field.component';
 import { PhotoSetRowsComponent } from '../../shared/photo-sets/photo-set-rows.component';
-import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
+import { DateFieldComponent } from '../../shared/fields/date-field.component';
 
 const LABELS = {
   fecha: 'Fecha',
@@ -68,7 +68,8 @@ export function newDefectBody(e: { linea: Line | null; fecha: string; id_usuario
   selector: 'app-newdefecto',
   templateUrl: 'newdefecto.page.html',
   styleUrls: ['newdefecto.page.scss'],
-  imports: [LoadingNoteComponent, 
+  imports: [
+    DateFieldComponent,LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -81,7 +82,6 @@ export function newDefectBody(e: { linea: Line | null; fecha: string; id_usuario
     ChoiceFieldComponent,
     TextFieldComponent,
     PhotoSetRowsComponent,
-    DateTimeFieldComponent,
     IonCard,
     IonCardHeader,
     IonCardTitle,

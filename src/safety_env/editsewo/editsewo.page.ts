@@ -19,7 +19,6 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { ReactiveFormsModule } from '@angular/forms';
-import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
 import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { UpperCasePipe } from '@angular/common';
@@ -27,6 +26,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 import { TextFieldComponent } from '../../shared/fields/text-field.component';
 import { INCIDENT_FIELD_LOOK } from '../incident-field-look';
+import { ChoiceFieldComponent } from '../../shared/fields/choice-field.component';
 
 /** The edit screen of a safety report. */
 @Component({
@@ -35,6 +35,7 @@ import { INCIDENT_FIELD_LOOK } from '../incident-field-look';
   styleUrls: ['../incident-forms.scss', '../incident-edit/incident-edit.page.scss'],
   providers: [INCIDENT_FIELD_LOOK],
   imports: [
+    ChoiceFieldComponent,
     TextFieldComponent,LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
@@ -45,7 +46,6 @@ import { INCIDENT_FIELD_LOOK } from '../incident-field-look';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    SearchableSelectComponent,
     IonList,
     IonItem,
     IonThumbnail,

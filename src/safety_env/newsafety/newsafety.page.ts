@@ -23,14 +23,14 @@ import {
 } from '@ionic/angular/standalone';
 import { StepSliderComponent, StepDirective } from '../../shared/step-slider/step-slider.component';
 import { ReactiveFormsModule } from '@angular/forms';
-import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
-import { DateTimeFieldComponent } from '../../shared/date-time-field/date-time-field.component';
 import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 import { TextFieldComponent } from '../../shared/fields/text-field.component';
 import { INCIDENT_FIELD_LOOK } from '../incident-field-look';
+import { DateFieldComponent } from '../../shared/fields/date-field.component';
+import { ChoiceFieldComponent } from '../../shared/fields/choice-field.component';
 
 /** The create wizard of a safety report. */
 @Component({
@@ -39,6 +39,8 @@ import { INCIDENT_FIELD_LOOK } from '../incident-field-look';
   styleUrls: ['../incident-forms.scss', '../incident-wizard/incident-wizard.page.scss'],
   providers: [INCIDENT_FIELD_LOOK],
   imports: [
+    ChoiceFieldComponent,
+    DateFieldComponent,
     TextFieldComponent,LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
@@ -53,7 +55,6 @@ import { INCIDENT_FIELD_LOOK } from '../incident-field-look';
     IonList,
     IonItem,
     IonLabel,
-    SearchableSelectComponent,
     PhotoItemTemplate,
     IonCard,
     IonCardHeader,
@@ -61,7 +62,6 @@ import { INCIDENT_FIELD_LOOK } from '../incident-field-look';
     IonCardContent,
     IonTextarea,
     IonToggle,
-    DateTimeFieldComponent,
     IonThumbnail,
     IonFooter,
     UpperCasePipe,

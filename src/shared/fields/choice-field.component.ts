@@ -45,6 +45,10 @@ export class ChoiceFieldComponent<T extends object = Record<string, unknown>> {
     return this.labelAs ?? this.look.labelAs ?? 'p';
   }
 
+  get labelClassName(): string | undefined {
+    return this.labelClass ?? this.look.labelClass ?? (this.labelForm === 'p' ? 'prompt' : undefined);
+  }
+
   get messageClassName(): string {
     return this.messageClass ?? this.look.messageClass ?? 'error-message';
   }

@@ -12,6 +12,8 @@ export type FieldLabelAs = 'p' | 'ion-label' | 'item';
  */
 export interface FieldLook {
   labelAs?: FieldLabelAs;
+  /** The labels' class ("prompt" on a paragraph, none on Ionic's label, unless given). */
+  labelClass?: string;
   labelPlacement?: 'stacked' | 'floating';
   /** Whether a text area stands in an item of its own with a full line under it. */
   inItem?: boolean;
