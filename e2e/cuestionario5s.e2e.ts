@@ -126,3 +126,130 @@ test('a yes/no audit offers "Sí" and "No" on every question; "Aceptar" on the b
   await expect(screen(page).locator('ion-button.area', { hasText: 'Taller' })).toBeVisible();
   await expect(question(page, 35)).toHaveCount(0);
 });
+
+/** Taps the photo button of a question that has one, hands it another picture and waits for its preview to change. */
+async function replacePhoto(page: Page, card: Locator): Promise<void> {
+  const before = await card.locator('.photo-open img').getAttribute('src');
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await card.locator('ion-button.photo-add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet button', { hasText: /gallery|galería|galerii/i }).click();
+  await (await chooser).setFiles({ name: 'other.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(OTHER_JPEG, 'base64') });
+  await expect(card.locator('.photo-open img')).not.toHaveAttribute('src', before!);
+}
+
+/** A 1x1 JPEG unlike the fixture's. */
+const OTHER_JPEG =
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+
+interface AuditState {
+  records: { 'audit-5s': { respuestas: Array<{ id_respuesta: string; id_pregunta: string; fl_respuesta: string; de_respuesta: string }> }; tags: Array<{ fl_numero: unknown; de_origen: string; de_descripcion: string }> };
+  uploads: Array<{ kind: string; record: string; pregunta: string; name: string }>;
+}
+
+test('a resend after failures sends the audit as it stands: the changed answer, a new tag row and a replaced photo, after its checks', async ({ page, standIn }) => {
+  await openAudit(page);
+  await screen(page).locator('ion-button.area', { hasText: 'Zona de llenado' }).click();
+  const q11 = question(page, 11);
+  await q11.locator('ion-radio', { hasText: '2' }).click();
+  await q11.locator('ion-button.tag-add').click();
+  const fillRow = async (row: Locator, description: string) => {
+    await choose(page, row.locator('app-searchable-select.maquina-select'), 'It doesn’t apply');
+    await choose(page, row.locator('app-searchable-select.pilar-select'), 'Seguridad Norte');
+    await choose(page, row.locator('app-searchable-select.tipo-select'), 'Seguridad');
+    await row.locator('ion-textarea.tag-descripcion textarea').fill(description);
+  };
+  await fillRow(q11.locator('.tag-row').nth(0), 'Cajas en el pasillo');
+  await addPhoto(page, q11.locator('ion-button.photo-select'), q11.locator('.photo-open'));
+  for (let slide = 1; slide <= 4; slide++) await footer(page, 'siguiente').click();
+  const q15 = question(page, 15);
+  await q15.locator('ion-radio', { hasText: '5' }).click();
+  await addPhoto(page, q15.locator('ion-button.photo-select'), q15.locator('.photo-open'));
+
+  // Nothing of the audit reaches the server.
+  await standIn.script({ path: AUDIT, action: 'saveformimages', status: 500, json: { error: 'disk' }, times: 2 });
+  await standIn.script({ path: TAGS, action: 'createtag', status: 500, json: { error: 'db' } });
+  await standIn.script({ path: AUDIT, action: 'createanswer', status: 500, json: { error: 'db' } });
+  await footer(page, 'submit').click();
+  await expect(page.locator('ion-toast', { hasText: 'The audit could not be sent: The server failed (500); try again' })).toBeVisible();
+  await expect(footer(page, 'submit')).toBeEnabled();
+  const firstAnswers = (await standIn.requests({ path: AUDIT, action: 'createanswer' }))[0];
+  const id = (firstAnswers.json as Array<{ id_respuesta: string }>)[0].id_respuesta;
+  const firstPhotos = await standIn.requests({ path: AUDIT, action: 'saveformimages' });
+  const firstQ11Photo = firstPhotos.find((r) => r.url.endsWith('id_pregunta=11'))!.parts[0].filename;
+  await checkA11y(page);
+
+  // The auditor changes what the failure left free: a comment, q11's score, its photo, one more tag.
+  await q15.locator('ion-textarea.comentario textarea').fill('Ordenado');
+  for (let slide = 5; slide > 1; slide--) await footer(page, 'anterior').click();
+  await q11.locator('ion-radio', { hasText: '3' }).click();
+  await replacePhoto(page, q11);
+  await q11.locator('ion-button.tag-add').click();
+  // The checks run again: the new row is incomplete, so the audit goes no further.
+  await standIn.clearRequests();
+  await footer(page, 'siguiente').click();
+  await expect(q11.locator('.unanswered')).toHaveText('The question must be answered');
+  await expect(screen(page).locator('.slide')).toHaveAttribute('data-slide', '1');
+  await fillRow(q11.locator('.tag-row').nth(1), 'Palé roto');
+  for (let slide = 1; slide <= 4; slide++) await footer(page, 'siguiente').click();
+  expect(await standIn.requests({ path: AUDIT })).toEqual([]);
+  await footer(page, 'submit').click();
+  await expect(screen(page).locator('ion-button.area').first()).toBeVisible({ timeout: 10_000 });
+
+  const state = (await standIn.state()) as unknown as AuditState;
+  expect(state.records['audit-5s'].respuestas.filter((a) => a.id_respuesta === id)).toEqual([
+    { id_respuesta: id, de_respuesta: '', id_pregunta: '11', fl_respuesta: '3', id_usuario: '12' },
+    { id_respuesta: id, de_respuesta: 'Ordenado', id_pregunta: '15', fl_respuesta: '5', id_usuario: '12' },
+  ]);
+  expect(state.records.tags.filter((t) => t.de_origen === '5S' && t.fl_numero === Number(id)).map((t) => t.de_descripcion)).toEqual(['Cajas en el pasillo', 'Palé roto']);
+  const photos = state.uploads.filter((u) => u.kind === '5s' && u.record === id);
+  expect(photos.map((u) => u.pregunta).sort()).toEqual(['11', '15']);
+  expect(photos.find((u) => u.pregunta === '11')!.name).not.toBe(firstQ11Photo);
+});
+
+test('an audit left before its answer comes: the late failure is told and the next audit keeps its own work and number', async ({ page, standIn }) => {
+  await openAudit(page);
+  await screen(page).locator('ion-button.area', { hasText: 'Taller' }).click();
+  await footer(page, 'siguiente').click();
+  const q31 = question(page, 31);
+  await q31.locator('ion-radio', { hasText: 'Yes' }).click();
+  await addPhoto(page, q31.locator('ion-button.photo-select'), q31.locator('.photo-open'));
+  for (let slide = 2; slide <= 4; slide++) await footer(page, 'siguiente').click();
+  const q35 = question(page, 35);
+  await q35.locator('ion-radio', { hasText: 'Yes' }).click();
+  await addPhoto(page, q35.locator('ion-button.photo-select'), q35.locator('.photo-open'));
+  await standIn.script({ path: AUDIT, action: 'createanswer', status: 500, json: { error: 'db' }, delayMs: 3000 });
+  await footer(page, 'submit').click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  // Back and into the next audit while the first one's answers are out.
+  await screen(page).locator('ion-header ion-button.back').click();
+  await page.locator('ion-alert button', { hasText: 'Accept' }).click();
+  await screen(page).locator('ion-button.area', { hasText: 'Taller' }).click();
+  await footer(page, 'siguiente').click();
+  await q31.locator('ion-radio', { hasText: 'No' }).click();
+  await q31.locator('ion-textarea.comentario textarea').fill('Suelo sucio');
+  await expect(page.locator('ion-toast', { hasText: 'The audit could not be sent: The server failed (500); try again' })).toBeVisible({ timeout: 8000 });
+  const [left] = await standIn.requests({ path: AUDIT, action: 'createanswer' });
+  const leftId = (left.json as Array<{ id_respuesta: string }>)[0].id_respuesta;
+  // The next audit is as the auditor left it: nothing locked, nothing pending.
+  await expect(q31.locator('ion-radio', { hasText: 'No' })).toHaveClass(/radio-checked/);
+  await expect(q31.locator('ion-textarea.comentario textarea')).toHaveValue('Suelo sucio');
+  await expect(screen(page).locator('.locked-note')).toHaveCount(0);
+  await addPhoto(page, q31.locator('ion-button.photo-select'), q31.locator('.photo-open'));
+  for (let slide = 2; slide <= 4; slide++) await footer(page, 'siguiente').click();
+  await q35.locator('ion-radio', { hasText: 'Yes' }).click();
+  await addPhoto(page, q35.locator('ion-button.photo-select'), q35.locator('.photo-open'));
+  await standIn.clearRequests();
+  await footer(page, 'submit').click();
+  await expect(screen(page).locator('ion-button.area').first()).toBeVisible({ timeout: 10_000 });
+  const [answers] = await standIn.requests({ path: AUDIT, action: 'createanswer' });
+  const ids = (answers.json as Array<{ id_respuesta: string; fl_respuesta: string }>).map((a) => a.id_respuesta);
+  expect(new Set(ids).size).toBe(1);
+  expect(ids[0]).not.toBe(leftId);
+  expect((answers.json as Array<{ fl_respuesta: string }>).map((a) => a.fl_respuesta)).toEqual(['false', 'true']);
+  const uploads = await standIn.requests({ path: AUDIT, action: 'saveformimages' });
+  expect(uploads.map((u) => new URL(u.url, 'http://x').searchParams.get('respuestasId'))).toEqual([ids[0], ids[0]]);
+  const state = (await standIn.state()) as unknown as AuditState;
+  expect(state.records['audit-5s'].respuestas.map((a) => a.id_respuesta)).toEqual([ids[0], ids[0]]);
+});

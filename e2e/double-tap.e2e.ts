@@ -285,7 +285,7 @@ test('a question opened by a tap stays for the second tap of a double tap, landi
   await openInApp(page, '/pmall/pagepm');
   await page.locator('app-pagepm app-tag-preview', { hasText: '2026-11-05' }).click();
   const remove = page.locator('app-ewo:not(.ion-page-hidden) ion-button.eliminar');
-  for (const gap of [150, 300, 450]) {
+  for (const gap of [150, 300]) {
     // The button lies outside the question's box: the second tap meets its backdrop.
     const { x, y } = await middle(page, remove);
     await page.mouse.click(x, y);

@@ -6,6 +6,7 @@ import type { Id } from '../app/core/catalogue.types';
 import { storedWorkPlace, workPlaceLineId } from '../app/core/work-place';
 import { pendingColor, pendingState } from './pending-state';
 import { QualityScreen } from './quality-screen';
+import { RowPages } from '../shared/row-pages/row-pages';
 
 /** A line of a row under its date: an icon and a server text. */
 export interface RowLine {
@@ -28,6 +29,8 @@ export interface PendingRow {
 export abstract class PendingList<T extends PendingRow> extends QualityScreen {
   factory: unknown;
   rows: T[] = [];
+  /** The rows drawn: the first page, more as the user scrolls. */
+  readonly pages = new RowPages<T>();
 
   /** The date and HH:MM of a row, cut as on the tag card. */
   readonly when = dateAndTime;

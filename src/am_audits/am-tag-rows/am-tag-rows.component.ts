@@ -60,6 +60,8 @@ export class AmTagRowsComponent {
   /** When given, a row whose tag type asks for it chooses a repair type among these. */
   @Input() reparaciones?: RepairType[];
   @Input() descriptionPlaceholder = '';
+  /** Rows the server holds (or may hold) as tags: shown as they were sent, no longer changed or removed. */
+  @Input() held: ReadonlyMap<AmTagRow, unknown> = new Map();
   @Output() addRow = new EventEmitter<void>();
   @Output() removeRow = new EventEmitter<number>();
 
@@ -73,6 +75,13 @@ export class AmTagRowsComponent {
   chooseTipo(row: AmTagRow, type: TagType): void {
     if (row.controls.id_tipo.value !== type) row.controls.id_reparacion.setValue(null);
     row.controls.id_tipo.setValue(type);
+  }
+
+  /** A held row as it was sent: machine, pillar, type, repair type and description. */
+  summaryOf(row: AmTagRow): string {
+    const { id_pilar, id_tipo, id_reparacion, de_descripcion } = row.getRawValue();
+    const machine = this.machineOf(row)?.de_maquina ?? this.machineName;
+    return [machine, id_pilar?.nombre_pilar, id_tipo?.de_tipo, id_reparacion?.de_reparacion, de_descripcion].filter((part) => !!part).join(' · ');
   }
 
   machineOf(row: AmTagRow): Machine | null {

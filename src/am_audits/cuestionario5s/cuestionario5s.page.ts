@@ -22,16 +22,19 @@ import {
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, arrowForward, camera, send } from 'ionicons/icons';
-import { PreparedTagCreation, injectNewtagPageService, lineOfPlace } from '../../anomaly_tags/public-api';
+import { injectNewtagPageService, lineOfPlace } from '../../anomaly_tags/public-api';
 import { CameraHelper } from '../../app/core/camera-helper';
 import { Id, Machine } from '../../app/core/catalogue.types';
-import { failureMessage } from '../../app/core/failures';
 import { GlobalService } from '../../app/core/global.service';
 import { MediaService } from '../../app/core/media.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
+import { mayHaveArrived } from '../../app/core/failures';
 import { SessionService } from '../../app/core/session.service';
-import { APP_SETTINGS } from '../../app/core/server-api';
+import { ScreenLoad } from '../../app/core/screen-load';
+import { Send } from '../../app/core/send';
+import { APP_SETTINGS, ServerError } from '../../app/core/server-api';
+import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 import { UploadFolders } from '../../app/core/upload-folders';
 import { AmTagRow, newTag, AmTagRowsComponent } from '../am-tag-rows/am-tag-rows.component';
 import { tagRowComplete } from '../am-standards';
@@ -48,14 +51,32 @@ type QuestionGroup = FormGroup<{
   tags: FormArray<AmTagRow>;
 }>;
 
-/** What of a submission is still to be sent again after a failure (photos go once). */
-interface PendingSubmission {
-  respuestasId: number;
-  tags: PreparedTagCreation[];
-  answers: boolean;
-}
-
 export const SUBMIT_FAILED = 'No se ha podido enviar la auditoría';
+export const AUDIT_SENT = 'La auditoría se ha enviado';
+export const ANSWERS_STORED = 'Respuesta guardada: ya no se puede cambiar';
+export const TAGS_CREATED = 'Sus TAGs están creados: la respuesta ya no se puede cambiar';
+export const PHOTO_STORED = 'Foto guardada: ya no se puede cambiar';
+
+/**
+ * What the server holds of a part of an audit: `stored` after a 2xx; `unsure` when its
+ * request got no answer (no connection, none in time), so the server may hold it.
+ */
+type Held = 'stored' | 'unsure';
+
+/**
+ * One audit: an area gone through once, with its own number and its own send. What the
+ * server holds of it is never sent again and can no longer change; the rest goes again, as
+ * it stands, with the same number. Its outcome touches only itself, never the next audit.
+ */
+export class AuditRun {
+  /** Made when it is first sent; its resends keep it. */
+  respuestasId?: number;
+  answers: Held | null = null;
+  /** Photos the server has stored, by file path. */
+  readonly photos = new Set<string>();
+  readonly tags = new Map<AmTagRow, Held>();
+  readonly sending = new Send();
+}
 
 /** The 5S audit of an area: five category slides of questions with a photo each, and the tags they raise. */
 @Component({
@@ -63,6 +84,7 @@ export const SUBMIT_FAILED = 'No se ha podido enviar la auditoría';
   templateUrl: 'cuestionario5s.page.html',
   styleUrls: ['cuestionario5s.page.scss'],
   imports: [
+    LoadingNoteComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -103,6 +125,7 @@ export class Cuestionario5sPage {
   id_tipo_cuestionario_5s: unknown = 2;
   actual = 1;
   readonly lista_id_categorias_preguntas = [1, 2, 3, 4, 5];
+  readonly PHOTO_STORED = PHOTO_STORED;
   selectForm = true;
   estaEnSlides = false;
   isTryingToSubmit = false;
@@ -112,9 +135,11 @@ export class Cuestionario5sPage {
   factory: unknown;
   id_user: unknown;
   respuestasId: number | undefined;
-  /** A submission some of whose requests failed: "Submit" sends those again. */
-  private pending?: PendingSubmission;
+  /** The audit on the screen. */
+  run = this.newRun();
   private questionRequest = 0;
+  /** The areas, then an area's questions. */
+  readonly loads = new ScreenLoad();
 
   readonly form = new FormGroup({ opciones: new FormArray<QuestionGroup>([]) });
 
@@ -137,7 +162,7 @@ export class Cuestionario5sPage {
   async startStep(): Promise<void> {
     this.opciones.clear();
     this.camaras = [];
-    this.pending = undefined;
+    this.run = this.newRun();
     this.selectForm = true;
     this.estaEnSlides = false;
     this.actual = 1;
@@ -147,28 +172,27 @@ export class Cuestionario5sPage {
     this.linea = lineOfPlace(await this.store.get('linea'));
     this.factory = await this.store.get('factory');
     this.id_user = await this.store.get('id_user');
-    try {
-      this.areas = await this.audits.areasCuestionario(this.linea);
-    } catch {
-      return;
-    }
+    await this.loads.track(this.audits.areasCuestionario(this.linea), (areas) => (this.areas = areas));
     this.cdr.markForCheck();
+  }
+
+  private newRun(): AuditRun {
+    return runInInjectionContext(this.injector, () => new AuditRun());
   }
 
   async buscarCuestionario(area: AuditArea): Promise<void> {
     this.camaras = [];
+    this.disableBtn = true;
     this.isTryingToSubmit = false;
     this.selectForm = false;
     this.estaEnSlides = true;
+    this.run = this.newRun();
     this.cdr.markForCheck();
     const request = ++this.questionRequest;
-    let questions: AuditQuestion[];
-    try {
-      questions = await this.audits.preguntas(area.id_cuestionario);
-    } catch {
-      return;
-    }
-    if (request !== this.questionRequest || !this.estaEnSlides) return;
+    let questions: AuditQuestion[] = [];
+    const arrived = await this.loads.track(this.audits.preguntas(area.id_cuestionario), (reply) => (questions = reply));
+    this.cdr.markForCheck();
+    if (!arrived || request !== this.questionRequest || !this.estaEnSlides) return;
     this.preguntas = questions;
     this.id_tipo_cuestionario_5s = questions[0]?.id_tipo_cuestionario_5s;
     this.opciones.clear();
@@ -212,6 +236,7 @@ export class Cuestionario5sPage {
   }
 
   answer(i: number, value: boolean | number): void {
+    if (this.answerLocked(i)) return;
     this.opciones.at(i).controls.fl_respuesta.setValue(value);
     if (!callsForTags(value)) this.resetTags(i);
     this.cdr.markForCheck();
@@ -227,7 +252,9 @@ export class Cuestionario5sPage {
   }
 
   removeTag(i: number, row: number): void {
-    this.opciones.at(i).controls.tags.removeAt(row);
+    const tags = this.opciones.at(i).controls.tags;
+    if (this.run.tags.has(tags.at(row))) return;
+    tags.removeAt(row);
     this.cdr.markForCheck();
   }
 
@@ -237,7 +264,7 @@ export class Cuestionario5sPage {
    */
   async SubirFotos(i: number): Promise<void> {
     const helper = this.camaras[i];
-    if (!helper) return;
+    if (!helper || this.photoLocked(i)) return;
     if (helper.images.length >= this.settings.minImages) {
       const earlier = new Set(helper.images);
       helper.onPhotoStored = () => {
@@ -272,68 +299,105 @@ export class Cuestionario5sPage {
     this.cdr.markForCheck();
   }
 
+  /** Whether question `i`'s choice can no longer change: the answers are held, or tags it raised. */
+  answerLocked(i: number): boolean {
+    if (this.run.answers) return true;
+    return this.opciones.at(i)?.controls.tags.controls.some((row) => this.run.tags.has(row)) ?? false;
+  }
+
+  /** Whether question `i`'s photo is stored: it is no longer replaced. */
+  photoLocked(i: number): boolean {
+    const newest = this.camaras[i]?.images[0];
+    return !!newest && this.run.photos.has(newest.filePath);
+  }
+
+  /** Why question `i` can no longer change, as a key; null while it can. */
+  lockNote(i: number): string | null {
+    if (this.run.answers) return ANSWERS_STORED;
+    return this.answerLocked(i) ? TAGS_CREATED : null;
+  }
+
   /**
-   * Sends the audit. The slides stay, with "Submit" disabled, until every request has
-   * answered; when one fails the audit is kept and the next "Submit" sends only the
-   * requests that failed, under the same number.
+   * Sends the audit, after its checks: the photos, tag rows and answers the server does not
+   * hold yet, as they stand now, under the audit's number. The slides stay until every
+   * request has answered; when one fails, what the server holds is locked and the next
+   * "Submit" sends the rest again.
    */
   async submit(): Promise<void> {
-    if (this.disableBtn) return;
-    if (this.pending) return this.send(this.pending);
-    this.respuestasId = uniqueID();
+    const run = this.run;
+    if (this.disableBtn || run.sending.running) return;
     this.isTryingToSubmit = true;
     this.cdr.markForCheck();
     const all = this.opciones.controls.map((_, i) => i);
     if (all.length === 0 || !all.every((i) => this.hasPhotos(i) && this.questionValid(i))) return;
-    const respuestasId = this.respuestasId;
-    await Promise.all(
-      all.map(async (i) => {
-        const helper = this.camaras[i];
-        const newest = helper.images[0];
-        if (!newest) return;
-        helper.setLink(await this.audits.imagesLink(respuestasId, this.opciones.at(i).controls.id_pregunta.value));
-        void helper.startUpload(newest);
-      }),
-    );
-    const tags = all.flatMap((i) => {
-      const group = this.opciones.at(i).getRawValue();
-      if (!callsForTags(group.fl_respuesta)) return [];
-      return group.tags.map((row) =>
-        this.newtagPageService.createtag(
-          (row.id_maquina as Machine).id_maquina,
-          row.id_pilar!,
-          row.de_descripcion,
-          row.id_tipo!,
-          row.id_reparacion?.id_reparacion,
-          this.id_user as Id,
-          { id_general: respuestasId },
-          '5S',
-        ),
-      );
+    run.respuestasId ??= uniqueID();
+    this.respuestasId = run.respuestasId;
+    this.isTryingToSubmit = false;
+    await run.sending.run({
+      request: () => this.sendRun(run, all),
+      notSaved: SUBMIT_FAILED,
+      // Back at the area choice is how a sent audit shows; one that was left is told.
+      success: () => (this.run === run ? null : AUDIT_SENT),
+      successElsewhere: AUDIT_SENT,
+      done: () => (this.run === run ? this.startStep() : undefined),
+      failed: () => this.lockHeld(run),
     });
-    await this.send({ respuestasId, tags, answers: true });
+    this.cdr.markForCheck();
   }
 
-  private async send(pending: PendingSubmission): Promise<void> {
-    this.disableBtn = true;
-    this.isTryingToSubmit = false;
-    this.cdr.markForCheck();
-    const answers = createJson(pending.respuestasId, this.opciones.getRawValue());
-    const results = await Promise.allSettled([
-      ...pending.tags.map((tag) => tag.send()),
-      pending.answers ? this.audits.createanswer(this.id_user, answers) : Promise.resolve(),
-    ]);
-    const failedTags = pending.tags.filter((_, k) => results[k].status === 'rejected');
-    const answersResult = results[results.length - 1];
-    const answersFailed = pending.answers && answersResult.status === 'rejected';
-    if (failedTags.length === 0 && !answersFailed) {
-      await this.startStep();
-      return;
+  /** Starts every part still missing at once, each from the form as it stands now; throws the first failure. */
+  private async sendRun(run: AuditRun, all: number[]): Promise<void> {
+    const id = run.respuestasId!;
+    const parts: Array<Promise<unknown>> = [];
+    for (const i of all) {
+      const group = this.opciones.at(i);
+      const helper = this.camaras[i];
+      const newest = helper?.images[0];
+      if (newest && !run.photos.has(newest.filePath)) {
+        parts.push(
+          this.audits.imagesLink(id, group.controls.id_pregunta.value).then(async (link) => {
+            helper.setLink(link);
+            if (!(await helper.startUpload(newest, link))) return new Error('photo not stored');
+            run.photos.add(newest.filePath);
+            return null;
+          }),
+        );
+      }
+      if (!callsForTags(group.controls.fl_respuesta.value)) continue;
+      for (const row of group.controls.tags.controls) {
+        if (run.tags.get(row) === 'stored') continue;
+        const value = row.getRawValue();
+        const creation = this.newtagPageService.createtag(
+          (value.id_maquina as Machine).id_maquina,
+          value.id_pilar!,
+          value.de_descripcion,
+          value.id_tipo!,
+          value.id_reparacion?.id_reparacion,
+          this.id_user as Id,
+          { id_general: id },
+          '5S',
+        );
+        parts.push(outcomeOf(creation.send(), (held) => run.tags.set(row, held), run.tags.get(row)));
+      }
     }
-    this.pending = { respuestasId: pending.respuestasId, tags: failedTags, answers: answersFailed };
-    this.disableBtn = false;
-    const error = results.find((r): r is PromiseRejectedResult => r.status === 'rejected')?.reason;
-    void this._global.showErrorToast(failureMessage(this.translate, error, SUBMIT_FAILED));
+    if (run.answers !== 'stored') {
+      const answers = createJson(id, this.opciones.getRawValue());
+      parts.push(outcomeOf(this.audits.createanswer(this.id_user, answers), (held) => (run.answers = held), run.answers));
+    }
+    const failures = (await Promise.all(parts)).filter((outcome) => outcome !== null);
+    // A photo tells its own failure; the audit's toast names the server's, where there is one.
+    if (failures.length > 0) throw failures.find((failure) => failure instanceof ServerError) ?? failures[0];
+  }
+
+  /** After a failure, the answers the server may hold stop taking changes (while their audit is shown). */
+  private lockHeld(run: AuditRun): void {
+    if (this.run !== run) return;
+    if (run.answers) {
+      for (const group of this.opciones.controls) {
+        group.controls.fl_respuesta.disable();
+        group.controls.de_respuesta.disable();
+      }
+    }
     this.cdr.markForCheck();
   }
 
@@ -352,4 +416,21 @@ export class Cuestionario5sPage {
   private t(key: string): string {
     return this.translate.instant(key) as string;
   }
+}
+
+/**
+ * Follows one request of an audit: null once the server holds it, else its failure. `hold`
+ * records what the server may hold; once unsure, it stays so (an earlier try may be stored).
+ */
+function outcomeOf(request: Promise<unknown>, hold: (held: Held) => void, before: Held | null | undefined): Promise<unknown> {
+  return request.then(
+    () => {
+      hold('stored');
+      return null;
+    },
+    (error: unknown) => {
+      if (before === 'unsure' || mayHaveArrived(error)) hold('unsure');
+      return error;
+    },
+  );
 }

@@ -21,6 +21,8 @@ import {
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
+import { RowPages } from '../../shared/row-pages/row-pages';
+import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
 
 /** A done row with what it shows worked out once. */
 interface DoneRowView {
@@ -37,7 +39,7 @@ interface DoneRowView {
   templateUrl: 'estandares.page.html',
   styleUrls: ['estandares.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LoadingNoteComponent, 
+  imports: [MoreRowsComponent, LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -55,6 +57,8 @@ interface DoneRowView {
 })
 export class EstandaresPage extends AmLineList {
   filas: DoneRowView[] = [];
+  /** The rows drawn: the first page, more as the user scrolls. */
+  readonly pages = new RowPages<DoneRowView>();
   private idUser: unknown;
   /** Counts the loads, so that only the answer of the latest one shows. */
   private request = 0;

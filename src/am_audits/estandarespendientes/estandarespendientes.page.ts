@@ -21,6 +21,8 @@ import {
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
+import { RowPages } from '../../shared/row-pages/row-pages';
+import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
 
 /**
  * The machines with pending AM occurrences, filtered by line and line state. The line and
@@ -31,7 +33,7 @@ import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.com
   templateUrl: 'estandarespendientes.page.html',
   styleUrls: ['estandarespendientes.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LoadingNoteComponent, 
+  imports: [MoreRowsComponent, LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -51,6 +53,8 @@ export class EstandarespendientesPage extends AmLineList {
   readonly estados: RunningStateFilter[];
   estado: RunningStateFilter;
   listado_maquinas: AmMachineRow[] = [];
+  /** The rows drawn: the first page, more as the user scrolls. */
+  readonly pages = new RowPages<AmMachineRow>();
   /** What every reload sends. */
   private lineId: Id = 'all';
   private stateId: Id = 'all';

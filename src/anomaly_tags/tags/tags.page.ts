@@ -25,6 +25,8 @@ import { OriginTagRow, RowColour, lineStateColour, lineStateName, originRowColou
 import { ScreenLoad } from '../../app/core/screen-load';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 import { stateLabel } from '../tag-detail';
+import { RowPages } from '../../shared/row-pages/row-pages';
+import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
 
 interface ShownRow {
   row: OriginTagRow;
@@ -42,7 +44,7 @@ interface ShownRow {
   templateUrl: 'tags.page.html',
   styleUrls: ['tags.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LoadingNoteComponent, 
+  imports: [MoreRowsComponent, LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -72,6 +74,8 @@ export class TagsPage implements OnDestroy {
   /** Undefined until the reply: nothing shows before it. */
   listado_tags: OriginTagRow[] | undefined;
   shown: ShownRow[] = [];
+  /** The rows drawn: the first page, more as the user scrolls. */
+  readonly pages = new RowPages<ShownRow>();
   private gone = false;
   readonly loads = new ScreenLoad();
 

@@ -8,6 +8,7 @@ import {
   UNREADABLE_ANSWER,
   failureKey,
   failureMessage,
+  mayHaveArrived,
   refusalText,
   scriptRefusal,
 } from './failures';
@@ -28,6 +29,19 @@ describe('failure kinds', () => {
     { status: 302, kind: 'server' },
   ])('status $status is $kind', ({ status, kind }) => {
     expect(failureKindOf(status)).toBe(kind);
+  });
+});
+
+describe('whether a failed request may have reached the server', () => {
+  it.each([
+    { name: 'no connection', error: failure('offline', 0), may: true },
+    { name: 'no answer in time', error: failure('timeout', 0), may: true },
+    { name: 'a server failure', error: failure('server', 500), may: false },
+    { name: 'a refusal', error: failure('refused', 400), may: false },
+    { name: 'an unreadable answer', error: failure('unreadable', 200), may: false },
+    { name: 'no request\'s failure', error: new Error('photo'), may: false },
+  ])('$name: $may', ({ error, may }) => {
+    expect(mayHaveArrived(error)).toBe(may);
   });
 });
 

@@ -33,6 +33,14 @@ export function failureKey(error: unknown, fallback?: string, connection = CONNE
   return error.kind === 'offline' ? connection : KIND_KEYS[error.kind];
 }
 
+/**
+ * A failure that says nothing of whether the server took the request (no connection, no
+ * answer in time): the server may hold what was sent.
+ */
+export function mayHaveArrived(error: unknown): boolean {
+  return error instanceof ServerError && (error.kind === 'timeout' || error.kind === 'offline');
+}
+
 /** The values that a failure's key takes (the status of a server failure or refusal). */
 export function failureParams(error: unknown): { status: number } | undefined {
   return error instanceof ServerError ? { status: error.status } : undefined;

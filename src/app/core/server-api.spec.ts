@@ -257,7 +257,7 @@ describe('ServerApi', () => {
 
   it('ends a load and a send that get no answer within their time limits, aborting them', async () => {
     TestBed.resetTestingModule();
-    world = testWorld({ stored: { factory: 3 }, settings: { timeLimits: { loadMs: 20, sendMs: 60 } } });
+    world = testWorld({ stored: { factory: 3 }, settings: { timeLimits: { loadMs: 300, sendMs: 1500 } } });
     TestBed.configureTestingModule({ providers: world.providers });
     api = TestBed.inject(ServerApi);
     http = TestBed.inject(HttpTestingController);

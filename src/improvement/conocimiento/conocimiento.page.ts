@@ -32,6 +32,8 @@ import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenLoad } from '../../app/core/screen-load';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
+import { RowPages } from '../../shared/row-pages/row-pages';
+import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
 
 /** Downloads of contents land below Downloads in the folders they have below the training folder. */
 const TRAINING_MARKER = '/training/';
@@ -41,7 +43,7 @@ const TRAINING_MARKER = '/training/';
   selector: 'app-conocimiento',
   templateUrl: 'conocimiento.page.html',
   styleUrls: ['conocimiento.page.scss'],
-  imports: [LoadingNoteComponent, 
+  imports: [MoreRowsComponent, LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -75,6 +77,8 @@ export class ConocimientoPage implements OnDestroy {
   readonly id_conocimiento: string;
   factory: Id | null = null;
   listado_contenidos: TrainingContent[] = [];
+  /** The rows drawn: the first page, more as the user scrolls. */
+  readonly pages = new RowPages<TrainingContent>();
   contenidos_por_ver: number | undefined;
   contenidos_vistos: number | undefined;
   /** Only the answer to the latest count request applies. */

@@ -17,13 +17,15 @@ import { KaizenService } from '../kaizen.service';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenLoad } from '../../app/core/screen-load';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
+import { RowPages } from '../../shared/row-pages/row-pages';
+import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
 
 /** The user's kaizens, each row coloured by its state. */
 @Component({
   selector: 'app-pagekaizens',
   templateUrl: 'pagekaizens.page.html',
   styleUrls: ['pagekaizens.page.scss'],
-  imports: [LoadingNoteComponent, 
+  imports: [MoreRowsComponent, LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -43,6 +45,8 @@ export class PagekaizensPage implements OnDestroy {
 
   factory: Id | null = null;
   kaizens: KaizenSummary[] = [];
+  /** The rows drawn: the first page, more as the user scrolls. */
+  readonly pages = new RowPages<KaizenSummary>();
   private destroyed = false;
   readonly loads = new ScreenLoad();
 

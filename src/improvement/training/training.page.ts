@@ -24,13 +24,15 @@ import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenLoad } from '../../app/core/screen-load';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
+import { RowPages } from '../../shared/row-pages/row-pages';
+import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
 
 /** The knowledge items of one assigned training. */
 @Component({
   selector: 'app-training',
   templateUrl: 'training.page.html',
   styleUrls: ['training.page.scss'],
-  imports: [LoadingNoteComponent, 
+  imports: [MoreRowsComponent, LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -56,6 +58,8 @@ export class TrainingPage implements OnDestroy {
   readonly id_training: string;
   factory: Id | null = null;
   listado_conocimientos: KnowledgeItem[] = [];
+  /** The rows drawn: the first page, more as the user scrolls. */
+  readonly pages = new RowPages<KnowledgeItem>();
   private destroyed = false;
   readonly loads = new ScreenLoad();
 

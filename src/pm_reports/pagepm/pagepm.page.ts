@@ -21,6 +21,8 @@ import { EwoSummary } from '../ewo.types';
 import { PmScriptService } from '../pm-script.service';
 import { TagPreviewComponent } from '../../anomaly_tags/public-api';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
+import { RowPages } from '../../shared/row-pages/row-pages';
+import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
 
 /** The user's own breakdown reports; a new one is started from here. */
 @Component({
@@ -28,7 +30,7 @@ import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.com
   templateUrl: 'pagepm.page.html',
   styleUrls: ['pagepm.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LoadingNoteComponent, 
+  imports: [MoreRowsComponent, LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -54,6 +56,8 @@ export class PagepmPage {
 
   factory: Id | null = null;
   listado_ewos: EwoSummary[] = [];
+  /** The rows drawn: the first page, more as the user scrolls. */
+  readonly pages = new RowPages<EwoSummary>();
 
   constructor() {
     void this.seguridad.isLogged();

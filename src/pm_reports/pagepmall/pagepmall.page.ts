@@ -23,6 +23,8 @@ import { PmScriptService } from '../pm-script.service';
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { TagPreviewComponent } from '../../anomaly_tags/public-api';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
+import { RowPages } from '../../shared/row-pages/row-pages';
+import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
 
 /** Every breakdown report of a chosen line, or of all lines. */
 @Component({
@@ -30,7 +32,7 @@ import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.com
   templateUrl: 'pagepmall.page.html',
   styleUrls: ['pagepmall.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LoadingNoteComponent, 
+  imports: [MoreRowsComponent, LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -62,6 +64,8 @@ export class PagepmallPage {
   linea: Line | null = null;
   firstSelectOpen = false;
   listado_ewos: EwoSummary[] = [];
+  /** The rows drawn: the first page, more as the user scrolls. */
+  readonly pages = new RowPages<EwoSummary>();
   /** Counts the choices, so that the answer for a line no longer chosen is recognised. */
   private choice = 0;
 

@@ -31,13 +31,15 @@ import { OlderQualityScript } from '../older-quality-script.service';
 import { OlderQewoSummary, getColor } from '../qewo.types';
 import { ScreenLoad } from '../../app/core/screen-load';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
+import { RowPages } from '../../shared/row-pages/row-pages';
+import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
 
 /** The signed-in user's QEWOs on the older quality script. */
 @Component({
   selector: 'app-pageqewo',
   templateUrl: 'pageqewo.page.html',
   styleUrls: ['pageqewo.page.scss'],
-  imports: [LoadingNoteComponent, 
+  imports: [MoreRowsComponent, LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -69,6 +71,8 @@ export class PageqewoPage {
 
   readonly getColor = getColor;
   listado_qewos: OlderQewoSummary[] = [];
+  /** The rows drawn: the first page, more as the user scrolls. */
+  readonly pages = new RowPages<OlderQewoSummary>();
   id_usuario_detectado: Id | null = null;
 
   constructor() {

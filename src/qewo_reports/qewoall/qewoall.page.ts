@@ -18,13 +18,15 @@ import type { QewoSummary } from '../qewo.types';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenLoad } from '../../app/core/screen-load';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
+import { RowPages } from '../../shared/row-pages/row-pages';
+import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
 
 /** The QEWOs of the stored work place. */
 @Component({
   selector: 'app-qewoall',
   templateUrl: 'qewoall.page.html',
   styleUrls: ['qewoall.page.scss'],
-  imports: [LoadingNoteComponent, 
+  imports: [MoreRowsComponent, LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -45,6 +47,8 @@ export class QewoallPage {
   factory: unknown;
   id_line: Id | undefined;
   list_qewo: QewoSummary[] = [];
+  /** The rows drawn: the first page, more as the user scrolls. */
+  readonly pages = new RowPages<QewoSummary>();
   readonly loads = new ScreenLoad();
 
   constructor() {

@@ -23,13 +23,15 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
+import { RowPages } from '../../shared/row-pages/row-pages';
+import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
 
 /** The defects reported on the stored work place, each with its claim state. */
 @Component({
   selector: 'app-defectosall',
   templateUrl: 'defectosall.page.html',
   styleUrls: ['defectosall.page.scss'],
-  imports: [LoadingNoteComponent, 
+  imports: [MoreRowsComponent, LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -51,6 +53,8 @@ export class DefectosallPage extends QualityScreen {
   factory: unknown;
   id_line: Id | undefined;
   lista_defectos: DefectoCalidad[] = [];
+  /** The rows drawn: the first page, more as the user scrolls. */
+  readonly pages = new RowPages<DefectoCalidad>();
 
   readonly when = dateAndTime;
   readonly badgeOf = stateBadge;

@@ -24,13 +24,15 @@ import { Send } from '../../app/core/send';
 import { QualityScreen } from '../quality-screen';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
+import { RowPages } from '../../shared/row-pages/row-pages';
+import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
 
 /** The signed-in user's defects on the older quality script; the hub of the older defect screens. */
 @Component({
   selector: 'app-pagedefecto',
   templateUrl: 'pagedefecto.page.html',
   styleUrls: ['pagedefecto.page.scss'],
-  imports: [LoadingNoteComponent, 
+  imports: [MoreRowsComponent, LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -53,6 +55,10 @@ export class PagedefectoPage extends QualityScreen {
   readonly sending = new Send();
 
   defectos: OlderDefectSummary[] = [];
+
+  /** The rows drawn: the first page, more as the user scrolls. */
+
+  readonly pages = new RowPages<OlderDefectSummary>();
 
   constructor() {
     super();

@@ -21,13 +21,14 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
+import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
 
 /** The pending quality controls of the stored work place; a pending one opens its form. */
 @Component({
   selector: 'app-qualitycontrols',
   templateUrl: '../pending-list.html',
   styleUrls: ['../pending-list.scss'],
-  imports: [LoadingNoteComponent, 
+  imports: [MoreRowsComponent, LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,

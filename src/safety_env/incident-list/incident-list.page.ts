@@ -10,6 +10,7 @@ import { SessionService } from '../../app/core/session.service';
 import type { IncidentKindInfo } from '../incident-kinds';
 import { IncidentService } from '../incident.service';
 import type { IncidentSummary } from '../incident.types';
+import { RowPages } from '../../shared/row-pages/row-pages';
 
 /**
  * The user's own reports of one kind, one card each in the server's order, with the
@@ -32,6 +33,10 @@ export abstract class IncidentListPage implements OnInit {
   abstract readonly createLabel: string;
 
   listado: IncidentSummary[] = [];
+
+  /** The rows drawn: the first page, more as the user scrolls. */
+
+  readonly pages = new RowPages<IncidentSummary>();
   factory: unknown;
   id_user: Id | null = null;
   private readonly presence = new ScreenPresence();

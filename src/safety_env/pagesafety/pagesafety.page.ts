@@ -5,12 +5,13 @@ import { IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent,
 import { EewoPreviewComponent } from '../eewo-preview/eewo-preview.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
+import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
 
 /** The user's own safety reports. */
 @Component({
   selector: 'app-pagesafety',
   templateUrl: '../incident-list/incident-list.page.html',
-  imports: [LoadingNoteComponent, 
+  imports: [MoreRowsComponent, LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,

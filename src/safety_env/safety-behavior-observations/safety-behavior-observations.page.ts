@@ -30,7 +30,7 @@ import { ScreenPresence } from '../../app/core/screen-presence';
 import { ScreenLoad } from '../../app/core/screen-load';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 import { Send } from '../../app/core/send';
-import { ServerError } from '../../app/core/server-api';
+import { mayHaveArrived } from '../../app/core/failures';
 import { SessionService } from '../../app/core/session.service';
 import {
   BRANCH_BY_OPTION_KINDS,
@@ -61,11 +61,6 @@ export const ANSWERS_BELOW_STORED = 'Las respuestas que siguen están guardadas:
  * no answer (no connection, none in time), so the server may hold it.
  */
 type Held = 'stored' | 'unsure';
-
-/** A failure that says nothing of whether the server took the request. */
-function unsure(error: unknown): boolean {
-  return error instanceof ServerError && (error.kind === 'timeout' || error.kind === 'offline');
-}
 
 /**
  * One observation questionnaire. Only the first question shows at first; each answer opens
@@ -353,7 +348,7 @@ export class SafetyBehaviorObservationsPage {
           },
           (error: unknown) => {
             // Once unsure, it stays so: an earlier post may have been stored.
-            if (unsure(error)) this.held.set(index, 'unsure');
+            if (mayHaveArrived(error)) this.held.set(index, 'unsure');
             return error;
           },
         ),

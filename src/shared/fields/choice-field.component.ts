@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonItem, IonLabel } from '@ionic/angular/standalone';
 import { SearchableSelectComponent } from '../searchable-select/searchable-select.component';
-import { FIELD_LOOK, FieldLabelAs } from './field-look';
+import { FieldLabelAs } from './field-look';
+import { LookedField } from './looked-field';
 
 /**
  * A labelled choice from a list: the label above, the selection list, and the field's message
@@ -15,8 +16,7 @@ import { FIELD_LOOK, FieldLabelAs } from './field-look';
   imports: [IonItem, IonLabel, SearchableSelectComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChoiceFieldComponent<T extends object = Record<string, unknown>> {
-  private readonly look = inject(FIELD_LOOK, { optional: true }) ?? {};
+export class ChoiceFieldComponent<T extends object = Record<string, unknown>> extends LookedField {
 
   /** The label, already in the user's language; empty for none. */
   @Input() label = '';
@@ -36,7 +36,6 @@ export class ChoiceFieldComponent<T extends object = Record<string, unknown>> {
   @Input() selectClass = '';
   /** The message to show, or null while there is none. */
   @Input() message: string | null | undefined = null;
-  @Input() messageClass: string | undefined;
   /** The control's name, on the message for the screen's checks. */
   @Input() field: string | undefined;
   @Output() valueChange = new EventEmitter<T>();
@@ -49,11 +48,4 @@ export class ChoiceFieldComponent<T extends object = Record<string, unknown>> {
     return this.labelClass ?? this.look.labelClass ?? (this.labelForm === 'p' ? 'prompt' : undefined);
   }
 
-  get messageClassName(): string {
-    return this.messageClass ?? this.look.messageClass ?? 'error-message';
-  }
-
-  get messageSize(): string | null {
-    return this.look.messageSize ?? null;
-  }
 }

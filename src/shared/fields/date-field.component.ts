@@ -1,6 +1,6 @@
-import { Component, EventEmitter, Input, Output, booleanAttribute, inject } from '@angular/core';
+import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angular/core';
 import { DateTimeFieldComponent } from '../date-time-field/date-time-field.component';
-import { FIELD_LOOK } from './field-look';
+import { LookedField } from './looked-field';
 
 /**
  * A labelled date and time of the screen's form: the one date-time field (its label is the
@@ -21,8 +21,7 @@ import { FIELD_LOOK } from './field-look';
   styleUrls: ['fields.scss'],
   imports: [DateTimeFieldComponent],
 })
-export class DateFieldComponent {
-  private readonly look = inject(FIELD_LOOK, { optional: true }) ?? {};
+export class DateFieldComponent extends LookedField {
 
   /** The label, already in the user's language. */
   @Input() label = '';
@@ -32,16 +31,8 @@ export class DateFieldComponent {
   @Input() fieldClass = '';
   /** The message to show, or null while there is none. */
   @Input() message: string | null | undefined = null;
-  @Input() messageClass: string | undefined;
   /** The name the message carries for the screen's checks; none unless given. */
   @Input() field: string | undefined;
   @Output() valueChange = new EventEmitter<string>();
 
-  get messageClassName(): string {
-    return this.messageClass ?? this.look.messageClass ?? 'error-message';
-  }
-
-  get messageSize(): string | null {
-    return this.look.messageSize ?? null;
-  }
 }

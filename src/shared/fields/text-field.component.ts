@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, Input, inject } from '@angular/core';
 import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
 import { IonItem, IonTextarea } from '@ionic/angular/standalone';
-import { FIELD_LOOK } from './field-look';
+import { LookedField } from './looked-field';
 
 /**
  * A labelled text of the screen's form: the text area (its label is the name a screen reader
@@ -18,9 +18,8 @@ import { FIELD_LOOK } from './field-look';
   // The text area joins the screen's form group, not a group of its own.
   viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) }],
 })
-export class TextFieldComponent {
+export class TextFieldComponent extends LookedField {
   private readonly container = inject(ControlContainer, { skipSelf: true });
-  private readonly look = inject(FIELD_LOOK, { optional: true }) ?? {};
 
   /** The control's name in the screen's form group. */
   @Input({ required: true }) name!: string;
@@ -38,7 +37,6 @@ export class TextFieldComponent {
   @Input() counterMax: number | null = null;
   /** The message to show, or null while there is none. */
   @Input() message: string | null | undefined = null;
-  @Input() messageClass: string | undefined;
   /** The name the message carries for the screen's checks; the control's name unless given. */
   @Input() field: string | undefined;
 
@@ -48,14 +46,6 @@ export class TextFieldComponent {
 
   get itemed(): boolean {
     return this.inItem ?? this.look.inItem ?? true;
-  }
-
-  get messageClassName(): string {
-    return this.messageClass ?? this.look.messageClass ?? 'error-message';
-  }
-
-  get messageSize(): string | null {
-    return this.look.messageSize ?? null;
   }
 
   get count(): number {

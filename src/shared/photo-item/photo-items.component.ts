@@ -1,10 +1,10 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonButton, IonIcon, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 import { CameraHelper } from '../../app/core/camera-helper';
-import { FIELD_LOOK } from '../fields/field-look';
+import { LookedField } from '../fields/looked-field';
 import { PhotoItemTemplate } from './photo-item.template';
 
 /**
@@ -18,8 +18,8 @@ import { PhotoItemTemplate } from './photo-item.template';
   styleUrls: ['../fields/fields.scss'],
   imports: [IonList, IonButton, IonIcon, PhotoItemTemplate, TranslatePipe],
 })
-export class PhotoItemsComponent {
-  private readonly look = inject(FIELD_LOOK, { optional: true }) ?? {};
+export class PhotoItemsComponent extends LookedField {
+  protected override readonly defaultMessageClass = 'error';
 
   @Input({ required: true }) camera!: CameraHelper;
   /** Whether the select button shows. */
@@ -29,20 +29,11 @@ export class PhotoItemsComponent {
   /** The key of the missing-photo message; null where the screen words it itself. */
   @Input() missingText: string | null = 'Mínimo una imagen';
   @Input() messageId = 'error_imagen';
-  /** The message's class; the screen's look, else "error". */
-  @Input() messageClass: string | undefined;
   /** A tap on the select button. */
   @Output() add = new EventEmitter<void>();
 
-  get messageClassName(): string {
-    return this.messageClass ?? this.look.messageClass ?? 'error';
-  }
-
-  get messageSize(): string | null {
-    return this.look.messageSize ?? null;
-  }
-
   constructor() {
+    super();
     addIcons({ camera });
   }
 }
