@@ -92,6 +92,7 @@ const SCREENS: Screen[] = [
   { address: '/elegirlinea', host: 'app-elegirlinea', load: { path: GENERAL, action: 'getLineasAreasyCocinas' } },
   // A failed check leaves the questionnaire open to be sent, so its button waits only while the check is out.
   { address: '/covid19', host: 'app-covid19', load: { path: HEALTH, action: 'get' } },
+  { address: '/cuestionario5s', host: 'app-cuestionario5s', load: { path: '/5s/token_op_5S_mobile.php' } },
   { address: '/tutorial', host: 'app-tutorial', load: { path: GENERAL, action: 'nombredeusuario' } },
   // Screens that told their failures before the shared load state, now told through it.
   { address: '/seeworkorder/505', host: 'app-seeworkorder', load: { path: WORK_ORDERS } },

@@ -118,7 +118,9 @@ export class Cuestionario5sPage {
   private readonly settings = inject(APP_SETTINGS);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
-  readonly newtagPageService = injectNewtagPageService();
+  /** The areas, then an area's questions, and the tag catalogue's lists. */
+  readonly loads = new ScreenLoad();
+  readonly newtagPageService = injectNewtagPageService(this.loads);
 
   areas: AuditArea[] = [];
   preguntas: AuditQuestion[] = [];
@@ -138,8 +140,6 @@ export class Cuestionario5sPage {
   /** The audit on the screen. */
   run = this.newRun();
   private questionRequest = 0;
-  /** The areas, then an area's questions. */
-  readonly loads = new ScreenLoad();
 
   readonly form = new FormGroup({ opciones: new FormArray<QuestionGroup>([]) });
 
