@@ -11,7 +11,8 @@ import { ScreenLoad } from '../app/core/screen-load';
 
 /**
  * What the quality screens share: the token check on creation, and knowing when they have
- * been left, so that a late answer neither navigates nor shows anything.
+ * been left, so that a late answer navigates no one and opens nothing there; the outcome of a send
+ * is still told.
  */
 @Directive()
 export abstract class QualityScreen {
@@ -50,9 +51,14 @@ export abstract class QualityScreen {
     return id;
   }
 
-  /** The error toast of a failed request, unless the screen has been left. */
+  /** The error toast of a failed send: told wherever the user is by then. */
   protected async failed(error: unknown): Promise<void> {
-    if (this.presence.isOpen) await this._global.showErrorToast(failureMessage(this.translate, error, 'Error'));
+    await this._global.showErrorToast(failureMessage(this.translate, error, 'Error'));
+  }
+
+  /** The error toast of a failed load, unless the screen has been left. */
+  protected async loadFailed(error: unknown): Promise<void> {
+    if (this.presence.isOpen) await this.failed(error);
   }
 
   /**

@@ -198,9 +198,8 @@ export class CreatedefectoPage extends QualityScreen {
     this.id_defecto = id;
     setTimeout(() => {
       void loading.dismiss();
-      if (!this.presence.isOpen) return;
       void this._global.presentToast(this.translate.instant('Defecto creado correctamente'));
-      void this.nav.navigateRoot('/defectosall');
+      if (this.presence.isOpen) void this.nav.navigateRoot('/defectosall');
     }, LEAVE_DELAY_MS);
     // The uploads run by themselves, past the end of this screen.
     camara1.setLink(await this.defectos.photoLink('savedefectsimage', id));

@@ -212,9 +212,8 @@ export class CrqsPage extends QualityScreen {
       await this.failed(error);
       return;
     }
-    if (!this.presence.isOpen) return;
-    await this._global.presentToast(this.translate.instant('Actualizado'));
-    this.nav.back();
+    void this._global.presentToast(this.translate.instant('Actualizado'));
+    if (this.presence.isOpen) this.nav.back();
   }
 
   goBack(): void {

@@ -58,7 +58,7 @@ export class NewcrqsPage extends QualityScreen {
       this.checklists = await this.crqs.getCRQSDeLinea(id_linea);
     } catch (error) {
       this.checklists = [];
-      await this.failed(error);
+      await this.loadFailed(error);
     }
     this.cdr.markForCheck();
   }

@@ -126,12 +126,11 @@ export class NewproductionPage extends QualityScreen {
       await this.failed(error);
       return;
     }
-    if (!this.presence.isOpen) return;
     const outcome = productionChangeOutcome(code);
     // Once the change is made the screen is on its way out: it takes no second change.
     this.sending = outcome.leave;
     if (outcome.toast) await this._global.presentToast(this.translate.instant(outcome.toast));
-    if (outcome.leave) this.nav.back();
+    if (outcome.leave && this.presence.isOpen) this.nav.back();
   }
 
   back(): void {

@@ -341,6 +341,26 @@ describe('RealizarcontrolPage', () => {
     expect(shown('loading')[0].dismissed).toBe(true);
   });
 
+  // A send's outcome is told over whatever screen the user has gone to; only the way back waits for this one.
+  it.each([
+    { send: 'Enviar, saved', tap: 'enviar', answer: (r: TestRequest) => r.flush(1), told: 'Peso de llenado realizado' },
+    { send: 'Enviar, failed', tap: 'enviar', answer: (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Error' }), told: 'El servidor ha fallado (500); inténtalo de nuevo' },
+    { send: 'No aplica, done', tap: 'noAplica', answer: (r: TestRequest) => r.flush('ok', { headers: { 'Content-Type': 'text/plain' } }), told: 'Peso de llenado actualizado' },
+    { send: 'No aplica, failed', tap: 'noAplica', answer: (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Error' }), told: 'El servidor ha fallado (500); inténtalo de nuevo' },
+  ])('$send after the screen was left: told, and nobody is moved', async ({ tap, answer, told }) => {
+    await open();
+    await fillAll();
+    void (tap === 'enviar' ? page.realizarControl() : page.noAplica());
+    await settle();
+    fixture.destroy();
+    const [request] = http.match((r) => r.urlWithParams.includes(tap === 'enviar' ? 'action=realizarControl' : 'action=noAplica'));
+    answer(request);
+    await settle(20);
+    expect(toasts()).toContain(told);
+    expect(world.nav.backs).toBe(0);
+    http.match(() => true);
+  });
+
   it('"No aplica" goes at once, whatever its answer, then returns; a failure shows the error and stays', async () => {
     await open();
     void page.noAplica();

@@ -253,15 +253,14 @@ export class RealizarcontrolPage extends QualityScreen {
     if (verdict.kind === 'saved') {
       void this.subirFotos();
       await loading.dismiss();
-      if (!this.presence.isOpen) return;
       void this._global.presentToast(this.withControl('{{control}} realizado'));
-      this.nav.back();
+      if (this.presence.isOpen) this.nav.back();
       return;
     }
     await loading.dismiss();
     if (verdict.kind === 'failed') {
       this.sending = false;
-      if (this.presence.isOpen) void this._global.presentToast(failureMessage(this.translate, failure, 'Error'));
+      void this._global.presentToast(failureMessage(this.translate, failure, 'Error'));
       return;
     }
     // Each rejection names every field it rejects: a field no longer named loses its mark.
@@ -315,9 +314,8 @@ export class RealizarcontrolPage extends QualityScreen {
       await this.failed(error);
       return;
     }
-    if (!this.presence.isOpen) return;
     void this._global.presentToast(this.withControl('{{control}} actualizado'));
-    this.nav.back();
+    if (this.presence.isOpen) this.nav.back();
   }
 
   /** One sentence of the user's language about the control, by its name. */
