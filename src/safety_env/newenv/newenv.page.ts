@@ -1,36 +1,8 @@
 import { Component } from '@angular/core';
 import { IncidentWizardPage } from '../incident-wizard/incident-wizard.page';
 import { ENVIRONMENT_WIZARD } from '../incident-wizard/wizard-kinds';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTextarea,
-  IonThumbnail,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { StepSliderComponent, StepDirective } from '../../shared/step-slider/step-slider.component';
-import { ReactiveFormsModule } from '@angular/forms';
-import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
-import { UpperCasePipe } from '@angular/common';
-import { TranslatePipe } from '@ngx-translate/core';
-import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
-import { TextFieldComponent } from '../../shared/fields/text-field.component';
 import { INCIDENT_FIELD_LOOK } from '../incident-field-look';
-import { DateFieldComponent } from '../../shared/fields/date-field.component';
-import { ChoiceFieldComponent } from '../../shared/fields/choice-field.component';
+import { INCIDENT_WIZARD_IMPORTS } from '../incident-wizard/incident-wizard.imports';
 
 /** The create wizard of a environment report. */
 @Component({
@@ -38,35 +10,7 @@ import { ChoiceFieldComponent } from '../../shared/fields/choice-field.component
   templateUrl: '../incident-wizard/incident-wizard.page.html',
   styleUrls: ['../incident-forms.scss', '../incident-wizard/incident-wizard.page.scss'],
   providers: [INCIDENT_FIELD_LOOK],
-  imports: [
-    ChoiceFieldComponent,
-    DateFieldComponent,
-    TextFieldComponent,LoadingNoteComponent, 
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    StepSliderComponent,
-    StepDirective,
-    ReactiveFormsModule,
-    IonList,
-    IonItem,
-    IonLabel,
-    PhotoItemTemplate,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonTextarea,
-    IonToggle,
-    IonThumbnail,
-    IonFooter,
-    UpperCasePipe,
-    TranslatePipe,
-  ],
+  imports: INCIDENT_WIZARD_IMPORTS,
 })
 export class NewenvPage extends IncidentWizardPage {
   readonly kind = ENVIRONMENT_WIZARD;
