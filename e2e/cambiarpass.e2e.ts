@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { chooseEverywhere, openInApp, signInLocally } from './support/app-session';
-import { TAPS } from './support/double-tap';
+import { chooseEverywhere, signInLocally } from './support/app-session';
+import { TAPS, recordMoves } from './support/double-tap';
+import { toldElsewhere } from './support/late-answer';
 import { expect, test } from './support/stand-in';
 
 const SCRIPT = '/token_op_perfil_mobile.php';
@@ -131,10 +132,7 @@ for (const [tapName, tap] of TAPS) {
   test(`a ${tapName} on "Send" changes the password once and opens the home page once`, async ({ page, standIn }) => {
     await openPasswordChange(page);
     await typePasswords(page, 'op3-pass', 'Nueva-clave-1', 'Nueva-clave-1');
-    const moves: string[] = [];
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) moves.push(new URL(frame.url()).pathname);
-    });
+    const moves = recordMoves(page);
     await tap(page, send(page));
     await expect(page).toHaveURL(/\/index$/);
     await page.waitForTimeout(1000);
@@ -153,13 +151,7 @@ test.describe('a slow answer after the screen was left', () => {
       await openPasswordChange(page);
       await typePasswords(page, 'op3-pass', 'nueva-clave', 'nueva-clave');
       await standIn.script({ path: SCRIPT, action: 'save', delayMs: 2000, ...answer });
-      await send(page).click();
-      await expect(send(page).locator('button')).toBeDisabled();
-      await openInApp(page, '/pagecalidad');
-      await expect(page).toHaveURL(/\/pagecalidad$/);
-      await expect(page.locator('ion-toast', { hasText: told })).toBeVisible({ timeout: 8000 });
-      await page.waitForTimeout(500);
-      await expect(page).toHaveURL(/\/pagecalidad$/);
+      await toldElsewhere(page, send(page), '/pagecalidad', told);
       expect(await standIn.requests({ method: 'POST', path: SCRIPT, action: 'save' })).toHaveLength(1);
     });
   }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { chooseEverywhere, openInApp, signInLocally } from './support/app-session';
-import { TAPS } from './support/double-tap';
+import { chooseEverywhere, signInLocally } from './support/app-session';
+import { TAPS, recordMoves } from './support/double-tap';
+import { toldElsewhere } from './support/late-answer';
 import { expect, test } from './support/stand-in';
 
 const SCRIPT = '/covid19/token_op_covid19_mobile.php';
@@ -75,10 +76,7 @@ const sendButton = (page: Page) => page.locator('app-covid19 ion-button.enviar')
 for (const [tapName, tap] of TAPS) {
   test(`a ${tapName} on "Send" sends the answers once and opens the home page once`, async ({ page, standIn }) => {
     await openQuestionnaire(page);
-    const moves: string[] = [];
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) moves.push(new URL(frame.url()).pathname);
-    });
+    const moves = recordMoves(page);
     await tap(page, sendButton(page));
     await expect(page).toHaveURL(/\/index$/);
     await page.waitForTimeout(800);
@@ -114,13 +112,7 @@ test.describe('a slow answer after the questionnaire was left', () => {
     test(`${outcome} is told over the next screen and moves no one`, async ({ page, standIn }) => {
       await openQuestionnaire(page);
       await standIn.script({ path: SCRIPT, action: 'save', delayMs: 2000, ...answer });
-      await sendButton(page).click();
-      await expect(sendButton(page).locator('button')).toBeDisabled();
-      await openInApp(page, '/pagecalidad');
-      await expect(page).toHaveURL(/\/pagecalidad$/);
-      await expect(page.locator('ion-toast', { hasText: told })).toBeVisible({ timeout: 8000 });
-      await page.waitForTimeout(500);
-      await expect(page).toHaveURL(/\/pagecalidad$/);
+      await toldElsewhere(page, sendButton(page), '/pagecalidad', told);
       expect(await standIn.requests({ method: 'POST', path: SCRIPT, action: 'save' })).toHaveLength(1);
     });
   }

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { checkA11y, layoutProblems, setTextSize, smallTapTargets } from './support/a11y';
 import { chooseEverywhere, choosePlace, openInApp, pick, signInLocally } from './support/app-session';
 import { pickDateTime } from './support/date-picker';
-import { TAPS } from './support/double-tap';
+import { TAPS, recordMoves } from './support/double-tap';
+import { toldElsewhere } from './support/late-answer';
 import { addPhoto } from './support/photos';
 import { expect, queryValue, test } from './support/stand-in';
 
@@ -209,10 +210,7 @@ test.describe('reporting a defect', () => {
       await addPhotoTo(page, 'defectos');
       await addPhotoTo(page, 'referencia');
       await fillForm(page);
-      const moves: string[] = [];
-      page.on('framenavigated', (frame) => {
-        if (frame === page.mainFrame()) moves.push(new URL(frame.url()).pathname);
-      });
+      const moves = recordMoves(page);
       await tap(page, sendButton(page));
       await expect(page).toHaveURL(/\/defectosall$/, { timeout: 10_000 });
       await page.waitForTimeout(800);
@@ -231,13 +229,7 @@ test.describe('reporting a defect', () => {
       await addPhotoTo(page, 'referencia');
       await fillForm(page);
       await standIn.script({ path: DEFECTS, action: 'createdata', delayMs: 2000, ...answer });
-      await sendButton(page).click();
-      await expect(sendButton(page).locator('button')).toBeDisabled();
-      await openInApp(page, '/index');
-      await expect(page).toHaveURL(/\/index$/);
-      await expect(page.locator('ion-toast', { hasText: told })).toBeVisible({ timeout: 10_000 });
-      await page.waitForTimeout(500);
-      await expect(page).toHaveURL(/\/index$/);
+      await toldElsewhere(page, sendButton(page), '/index', told);
       expect(await standIn.requests({ method: 'POST', path: DEFECTS, action: 'createdata' })).toHaveLength(1);
     });
   }

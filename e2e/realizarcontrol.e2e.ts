@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { checkA11y, layoutProblems, setTextSize, smallTapTargets } from './support/a11y';
 import { choosePlace, openInApp, signInLocally } from './support/app-session';
 import { TAPS } from './support/double-tap';
+import { toldElsewhere } from './support/late-answer';
 import { addPhoto } from './support/photos';
 import { expect, queryValue, test, type RecordedRequest, type StandIn } from './support/stand-in';
 
@@ -273,14 +274,9 @@ test.describe('a slow answer after the form was left', () => {
       if (button === 'enviar') await fillAll(page);
       const action = button === 'enviar' ? 'realizarControl' : 'noAplica';
       await standIn.script({ path: CONTROLS, action, delayMs: 2500, ...answer });
-      await form(page).locator(`ion-button.${button}`).click();
       // While it runs, neither footer button takes a tap.
-      for (const other of ['enviar', 'no-aplica']) await expect(form(page).locator(`ion-footer ion-button.${other} button`)).toBeDisabled();
-      await openInApp(page, '/index');
-      await expect(page).toHaveURL(/\/index$/);
-      await expect(toast(page, told)).toBeVisible({ timeout: 8000 });
-      await page.waitForTimeout(500);
-      await expect(page).toHaveURL(/\/index$/);
+      const footer = ['enviar', 'no-aplica'].map((name) => form(page).locator(`ion-footer ion-button.${name}`));
+      await toldElsewhere(page, form(page).locator(`ion-button.${button}`), '/index', told, footer);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       expect(await standIn.requests({ path: CONTROLS, action })).toHaveLength(1);

@@ -31,3 +31,12 @@ export const TAPS: Array<[string, DoubleTap]> = [
     },
   ],
 ];
+
+/** The paths the page moves to from now on, in order. */
+export function recordMoves(page: Page): string[] {
+  const moves: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) moves.push(new URL(frame.url()).pathname);
+  });
+  return moves;
+}
