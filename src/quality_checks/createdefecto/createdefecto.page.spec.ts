@@ -73,6 +73,15 @@ describe('CreatedefectoPage', () => {
     await sending;
   }
 
+  /** The form open with its lines, every field filled and one photo in each list. */
+  async function filledForm(): Promise<void> {
+    await open();
+    await linesArrive();
+    fill();
+    addPhotos('camara1', 1);
+    addPhotos('camara2', 1);
+  }
+
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     http.verify();
@@ -184,11 +193,7 @@ describe('CreatedefectoPage', () => {
   });
 
   it('a failed save dismisses the overlay, says the defect was not saved and why, keeps the form and the photos; the next tap sends the form as it stands', async () => {
-    await open();
-    await linesArrive();
-    fill();
-    addPhotos('camara1', 1);
-    addPhotos('camara2', 1);
+    await filledForm();
     const sending = page.send();
     await flush();
     http.expectOne(`${DEFECTS}&action=createdata`).flush('boom', { status: 500, statusText: 'Server Error' });
@@ -212,11 +217,7 @@ describe('CreatedefectoPage', () => {
     { outcome: 'a save', answer: (r: TestRequest) => r.flush(57), told: 'Defecto creado correctamente' },
     { outcome: 'a failure', answer: (r: TestRequest) => r.error(new ProgressEvent('error')), told: 'El defecto no se ha guardado: La conexión ha fallado, comprueba tu conexión a Internet' },
   ])('$outcome answered after the screen was left is told, and nobody is moved', async ({ answer, told }) => {
-    await open();
-    await linesArrive();
-    fill();
-    addPhotos('camara1', 1);
-    addPhotos('camara2', 1);
+    await filledForm();
     const sending = page.send();
     await flush();
     fixture.destroy();
