@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { brokenWords, checkA11y, layoutProblems, setTextSize, smallTapTargets } from './support/a11y';
 import { chooseEverywhere, choosePlace, openInApp, signInLocally } from './support/app-session';
+import { TAPS, recordMoves } from './support/double-tap';
+import { toldElsewhere } from './support/late-answer';
 import { expect, test, type RecordedRequest } from './support/stand-in';
 
 const CRQS = '/Q/CRQS/token_op_crqs_mobile.php';
@@ -168,10 +170,66 @@ test('a red grade asks once, "Cancel" sends nothing; an error status keeps the g
   await expect(page).toHaveURL(/\/crqs\/51$/);
   expect(await card(page, 30).locator('ion-radio-group').evaluate((g: HTMLIonRadioGroupElement) => g.value)).toBe('3');
   expect(await card(page, 12).locator('ion-radio-group').evaluate((g: HTMLIonRadioGroupElement) => g.value)).toBe('2');
+  // The resend carries the grades as they stand now.
+  await card(page, 12).locator('ion-radio[value="1"]').click();
+  await grading(page).locator('ion-button.enviar').click();
+  await page.locator('ion-alert button', { hasText: 'Accept' }).click();
+  await expect(page).toHaveURL(new RegExp(`${PENDING}$`), { timeout: 8000 });
   const sent = await standIn.requests({ path: CRQS, action: 'realizarCRQS' });
   expect(sent.map((r) => r.body)).toEqual([
     '[{"id_defecto":"7","nm_resultado":"1"},{"id_defecto":"12","nm_resultado":"2"},{"id_defecto":"30","nm_resultado":"3"}]',
+    '[{"id_defecto":"7","nm_resultado":"1"},{"id_defecto":"12","nm_resultado":"1"},{"id_defecto":"30","nm_resultado":"3"}]',
   ]);
+});
+
+test.describe('a double tap', () => {
+  for (const [tapName, tap] of TAPS) {
+    for (const [button, action, red] of [
+      ['enviar', 'realizarCRQS', false],
+      ['enviar', 'realizarCRQS', true],
+      ['no-aplica', 'noAplica', false],
+    ] as const) {
+      test(`on "${button}"${red ? ' with a red grade, and on its "Accept",' : ''} a ${tapName}, reaches the server once and returns once`, async ({ page, standIn }) => {
+        await onLine(page);
+        await openRun(page);
+        if (red) await card(page, 30).locator('ion-radio[value="3"]').click();
+        await standIn.clearRequests();
+        const moves = recordMoves(page);
+        await tap(page, grading(page).locator(`ion-button.${button}`));
+        if (red) {
+          await page.waitForTimeout(300);
+          await expect(page.locator('ion-alert')).toHaveCount(1);
+          await tap(page, page.locator('ion-alert button', { hasText: 'Accept' }));
+        }
+        await expect(page).toHaveURL(new RegExp(`${PENDING}$`), { timeout: 8000 });
+        await page.waitForTimeout(1000);
+        expect(await standIn.requests({ path: CRQS, action })).toHaveLength(1);
+        // Going back may report the address more than once; it is the only one.
+        expect([...new Set(moves)]).toEqual([PENDING]);
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      });
+    }
+  }
+});
+
+test.describe('a slow answer after the run was left', () => {
+  for (const [outcome, button, answer, told] of [
+    ['the grades saved', 'enviar', { json: 1 }, 'CRQS Horneado done'],
+    ['the grades failed', 'enviar', { status: 500, json: { error: 'x' } }, 'The CRQS was not saved: The server failed (500)'],
+    ['"No aplica" done', 'no-aplica', { json: 1 }, 'Updated'],
+    ['"No aplica" failed', 'no-aplica', { status: 500, json: { error: 'x' } }, 'The CRQS was not updated: The server failed (500)'],
+  ] as const) {
+    test(`${outcome} is told over the screen the user went to, and moves no one`, async ({ page, standIn }) => {
+      await onLine(page);
+      await openRun(page);
+      const action = button === 'enviar' ? 'realizarCRQS' : 'noAplica';
+      await standIn.script({ path: CRQS, action, delayMs: 2000, ...answer });
+      const footer = ['enviar', 'no-aplica'].map((name) => grading(page).locator(`ion-footer ion-button.${name}`));
+      await toldElsewhere(page, grading(page).locator(`ion-button.${button}`), '/index', told, footer);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await standIn.requests({ path: CRQS, action })).toHaveLength(1);
+    });
+  }
 });
 
 test('example photos: a missing one shows its colour\'s placeholder; a tap opens the viewer titled "Not define"', async ({ page }) => {

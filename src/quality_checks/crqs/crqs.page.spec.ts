@@ -174,8 +174,9 @@ describe('CrqsPage', () => {
   it('one red grade asks once; "Cancelar" sends nothing, "Aceptar" sends the grades', async () => {
     await withMrdr();
     page.crqsForm.patchValue({ 7: '3', 12: '2', 30: '3' });
-    await page.realizarCRQS();
-    await page.realizarCRQS();
+    void page.realizarCRQS();
+    void page.realizarCRQS();
+    await settle();
     expect(alertsShown().map((a) => [a.options['header'], a.options['message']])).toEqual([['Hay un defecto rojo', '¿De verdad quieres guardarlo?']]);
     type Button = { text: string; handler?: () => void };
     const [cancel, accept] = alertsShown()[0].options['buttons'] as Button[];
@@ -200,13 +201,52 @@ describe('CrqsPage', () => {
     sent().flush('x', { status: 500, statusText: 'Server Error' });
     await settle();
     expect(world.overlays.shown.find((o) => o.kind === 'loading')!.dismissed).toBe(true);
-    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
+    expect(world.overlays.messages('toast')).toEqual(['El CRQS no se ha guardado: El servidor ha fallado (500); inténtalo de nuevo']);
     expect(world.nav.backs).toBe(0);
     expect(page.crqsForm.getRawValue()).toEqual({ 12: '2', 7: '1', 30: '1' });
+    // The resend carries the grades as they stand now.
+    page.crqsForm.patchValue({ 30: '2' });
     void page.realizarCRQS();
     await settle();
-    sent().flush(1);
+    const again = sent();
+    expect(again.request.body).toBe('[{"id_defecto":"7","nm_resultado":"1"},{"id_defecto":"12","nm_resultado":"2"},{"id_defecto":"30","nm_resultado":"2"}]');
+    again.flush(1);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+  });
+
+  it('while a send runs both footer buttons show disabled and neither sends more', async () => {
+    await withMrdr();
+    const disabled = () => ['no-aplica', 'enviar'].map((c) => el().querySelector<HTMLIonButtonElement>(`ion-footer ion-button.${c}`)!.disabled);
+    expect(disabled()).toEqual([false, false]);
+    void page.realizarCRQS();
     await settle();
+    render();
+    expect(disabled()).toEqual([true, true]);
+    void page.noAplica();
+    void page.realizarCRQS();
+    await settle();
+    http.expectNone((r) => r.urlWithParams.includes('action=noAplica'));
+    sent().flush('x', { status: 500, statusText: 'Server Error' });
+    await settle();
+    render();
+    expect(disabled()).toEqual([false, false]);
+  });
+
+  // The outcome is told over whatever screen the user has gone to; only the way back waits for this one.
+  it.each([
+    { send: 'Enviar, saved', tap: 'enviar', answer: (r: TestRequest) => r.flush(1), told: 'CRQS Llenado realizado' },
+    { send: 'Enviar, failed', tap: 'enviar', answer: (r: TestRequest) => r.error(new ProgressEvent('error')), told: 'El CRQS no se ha guardado: La conexión ha fallado, comprueba tu conexión a Internet' },
+    { send: 'No aplica, done', tap: 'noAplica', answer: (r: TestRequest) => r.flush(1), told: 'Actualizado' },
+    { send: 'No aplica, failed', tap: 'noAplica', answer: (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Error' }), told: 'El CRQS no se ha actualizado: El servidor ha fallado (500); inténtalo de nuevo' },
+  ])('$send after the screen was left: told, and nobody is moved', async ({ tap, answer, told }) => {
+    await withMrdr();
+    void (tap === 'enviar' ? page.realizarCRQS() : page.noAplica());
+    await settle();
+    fixture.destroy();
+    answer(http.expectOne((r) => r.urlWithParams.includes(tap === 'enviar' ? 'action=realizarCRQS' : 'action=noAplica')));
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(world.overlays.messages('toast')).toEqual([told]);
+    expect(world.nav.backs).toBe(0);
   });
 
   it('an empty run shows no card, asks no MRDR and sends nothing', async () => {
@@ -233,13 +273,13 @@ describe('CrqsPage', () => {
     const first = http.expectOne(`${SCRIPT}?ionic_factory=1&action=noAplica&id_usuario=13&data=51`);
     first.flush('x', { status: 500, statusText: 'Server Error' });
     await settle();
-    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
+    expect(world.overlays.messages('toast')).toEqual(['El CRQS no se ha actualizado: El servidor ha fallado (500); inténtalo de nuevo']);
     expect(world.nav.backs).toBe(0);
     void page.noAplica();
     await settle();
     http.expectOne(`${SCRIPT}?ionic_factory=1&action=noAplica&id_usuario=13&data=51`).flush(1);
     await settle();
-    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo', 'Actualizado']);
+    expect(world.overlays.messages('toast')).toEqual(['El CRQS no se ha actualizado: El servidor ha fallado (500); inténtalo de nuevo', 'Actualizado']);
     expect(world.nav.backs).toBe(1);
   });
 

@@ -2,7 +2,6 @@ import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonCard,
@@ -17,7 +16,6 @@ import {
   IonRadioGroup,
   IonTitle,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -25,6 +23,7 @@ import { codeText } from '../../app/core/answers';
 import { CatalogueService } from '../../app/core/catalogue.service';
 import { Id } from '../../app/core/catalogue.types';
 import { MediaService } from '../../app/core/media.service';
+import { Send, SendSteps } from '../../app/core/send';
 import { APP_SETTINGS } from '../../app/core/server-api';
 import { UploadFolders } from '../../app/core/upload-folders';
 import { CrqsService } from '../crqs.service';
@@ -64,8 +63,6 @@ export class CrqsPage extends QualityScreen {
   private readonly crqs = inject(CrqsService);
   private readonly catalogue = inject(CatalogueService);
   private readonly media = inject(MediaService);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
   private readonly placeholders = inject(APP_SETTINGS).crqsPlaceholders;
 
   readonly id_crqs_historial: string = inject(ActivatedRoute).snapshot.paramMap.get('id_crqs_historial') ?? '';
@@ -83,8 +80,8 @@ export class CrqsPage extends QualityScreen {
   mrdr = '';
   mrdrDescription = '';
   crqsForm = new FormGroup<Record<string, FormControl<string>>>({});
-  /** A send or "No aplica" is under way: further taps send nothing. */
-  busy = false;
+  /** "Enviar", its question and "No aplica": one at a time, the footer off meanwhile. */
+  readonly sending = new Send();
 
   constructor() {
     super();
@@ -160,61 +157,46 @@ export class CrqsPage extends QualityScreen {
 
   /** "Enviar": a red grade asks first; then the grades go. */
   async realizarCRQS(): Promise<void> {
-    if (this.busy || this.items.length === 0) return;
-    this.busy = true;
+    if (this.sending.running || this.items.length === 0) return;
     if (!hasRedGrade(this.crqsForm.getRawValue())) {
       await this.guardarCRQS();
       return;
     }
     const t = (key: string): string => this.translate.instant(key);
-    const alert = await this.alerts.create({
-      // Only its buttons close it, so a send cannot stay blocked by a dismissed question.
-      backdropDismiss: false,
-      header: t('Hay un defecto rojo'),
-      message: t('¿De verdad quieres guardarlo?'),
-      buttons: [
-        { text: t('Cancelar'), role: 'cancel', handler: () => void (this.busy = false) },
-        { text: t('Aceptar'), handler: () => void this.guardarCRQS() },
-      ],
-    });
-    await alert.present();
+    await this.sending.confirm(
+      { header: t('Hay un defecto rojo'), message: t('¿De verdad quieres guardarlo?'), no: t('Cancelar'), yes: t('Aceptar') },
+      () => this.saveSteps(),
+    );
   }
 
   async guardarCRQS(): Promise<void> {
     if (this.items.length === 0) return;
-    this.busy = true;
-    const loading = await this.loadings.create({});
-    await loading.present();
-    const body = gradesBody(this.items, this.crqsForm.getRawValue());
-    try {
-      await this.crqs.realizarCRQS(this.id_crqs_historial, await this.userId, this.id_linea, body);
-    } catch (error) {
-      await loading.dismiss();
-      this.busy = false;
-      await this.failed(error);
-      this.cdr.markForCheck();
-      return;
-    }
-    const done = namedSentence('{{control}} realizado', 'control', this.de_crqs, (k) => this.translate.instant(k)).trim();
-    setTimeout(() => {
-      void loading.dismiss();
-      if (this.presence.isOpen) this.nav.back();
-      void this._global.presentToast(done);
-    }, SAVED_DELAY_MS);
+    await this.sending.run(this.saveSteps());
   }
 
+  /** The grades' send, its body built as it starts; the overlay stays a second after the answer. */
+  private saveSteps(): SendSteps<void> {
+    return {
+      overlay: true,
+      notSaved: 'El CRQS no se ha guardado',
+      success: () => namedSentence('{{control}} realizado', 'control', this.de_crqs, (k) => this.translate.instant(k)).trim(),
+      request: async () => {
+        const body = gradesBody(this.items, this.crqsForm.getRawValue());
+        await this.crqs.realizarCRQS(this.id_crqs_historial, await this.userId, this.id_linea, body);
+        await new Promise((resolve) => setTimeout(resolve, SAVED_DELAY_MS));
+      },
+      done: () => this.nav.back(),
+    };
+  }
+
+  /** "No aplica": sent at once, without an overlay. */
   async noAplica(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.crqs.noAplica(await this.userId, this.id_crqs_historial);
-    } catch (error) {
-      this.busy = false;
-      await this.failed(error);
-      return;
-    }
-    void this._global.presentToast(this.translate.instant('Actualizado'));
-    if (this.presence.isOpen) this.nav.back();
+    await this.sending.run({
+      notSaved: 'El CRQS no se ha actualizado',
+      success: 'Actualizado',
+      request: async () => this.crqs.noAplica(await this.userId, this.id_crqs_historial),
+      done: () => this.nav.back(),
+    });
   }
 
   goBack(): void {
