@@ -1,25 +1,64 @@
-import { Component, Input } from '@angular/core';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular/standalone';
-import { RowPages } from './row-pages';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, afterEveryRender, inject } from '@angular/core';
+import { RowPages, nextStep } from './row-pages';
 
 /**
- * Put after the cards of a long list, inside its `ion-content`: as the user scrolls near the
- * end of the drawn rows, the next page of them is drawn.
+ * Put after the cards of a long list, inside its `ion-content`: as the user scrolls, it draws
+ * the next page of rows when the view nears the end of the drawn ones; in a windowed list
+ * (one with `<app-rows-above>`) also the pages before, and it holds the space of the pages
+ * dropped below.
  */
 @Component({
   selector: 'app-more-rows',
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent],
-  // Checked with its list, whose pages change under the same object.
-  template: `<ion-infinite-scroll [disabled]="pages.complete" (ionInfinite)="more($event)">
-    <ion-infinite-scroll-content></ion-infinite-scroll-content>
-  </ion-infinite-scroll>`,
+  template: '',
+  host: { 'aria-hidden': 'true', class: 'rows-space', '[style.height.px]': 'pages.below || null' },
+  styles: ':host { display: block; }',
 })
-export class MoreRowsComponent {
+export class MoreRowsComponent implements AfterViewInit, OnDestroy {
   @Input({ required: true }) pages!: RowPages<unknown>;
 
-  more(event: Event): void {
-    this.pages.more();
-    // The handler's own change detection draws the page; the scroller may then ask again.
-    void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly cdr = inject(ChangeDetectorRef);
+  private scroller: HTMLElement | null = null;
+  private gone = false;
+  /** The rows drawn when the view was last checked. */
+  private checked: readonly unknown[] | null = null;
+  private readonly onScroll = () => this.check();
+
+  constructor() {
+    // Another set of rows drawn (a load, a filter, a page) may leave the view short of rows.
+    afterEveryRender({
+      read: () => {
+        if (this.pages.shown !== this.checked) this.check();
+      },
+    });
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    const content = this.host.closest('ion-content') as HTMLIonContentElement | null;
+    const scroller = (await content?.getScrollElement?.().catch(() => null)) ?? null;
+    if (this.gone || !scroller) return;
+    this.scroller = scroller;
+    scroller.addEventListener('scroll', this.onScroll, { passive: true });
+    this.check();
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+    this.scroller?.removeEventListener('scroll', this.onScroll);
+  }
+
+  /** Draws what the view's place asks for, one page at a time: each page is drawn, then the view is checked again. */
+  check(): void {
+    if (!this.scroller) return;
+    this.checked = this.pages.shown;
+    const view = this.scroller.getBoundingClientRect();
+    const drawnBottom = this.host.getBoundingClientRect().top;
+    const above = this.pages.measure?.box() ?? { top: drawnBottom, bottom: drawnBottom };
+    const at = { viewTop: view.top, viewBottom: view.bottom, listTop: above.top, drawnTop: above.bottom, drawnBottom };
+    const step = nextStep(this.pages, at);
+    if (step === 'more') this.pages.more();
+    else if (step === 'back') this.pages.back();
+    else if (step === 'jump') this.pages.jumpTo(at.viewTop - at.listTop);
+    if (this.pages.shown !== this.checked) this.cdr.markForCheck();
   }
 }
