@@ -42,8 +42,7 @@ describe('the tag lists', () => {
       .flush('[{"id_tag":1,"fl_estado":1,"de_tipo":"Seguridad"},{"id_tag":5,"fl_estado":2,"de_tipo":""}]');
     await redraw();
     expect(loadings()[0].dismissed).toBe(true);
-    expect(fixture.componentInstance.listado_tags.map((r) => r.de_tipo)).toEqual(['Safety', '']);
-    expect(el.querySelectorAll('app-tag-preview').length).toBe(2);
+    expect([...el.querySelectorAll('app-tag-preview .tag-type')].map((line) => line.textContent!.replace(/Priority.*/, '').trim())).toEqual(['Safety', '']);
 
     const create = el.querySelector('ion-button.create-tag') as HTMLElement;
     expect(create.textContent!.trim()).toBe('Create TAG');

@@ -22,14 +22,27 @@ export class MoreRowsComponent implements AfterViewInit, OnDestroy {
   private gone = false;
   /** The rows drawn when the view was last checked. */
   private checked: readonly unknown[] | null = null;
-  private readonly onScroll = () => this.check();
+  private pending: ReturnType<typeof setTimeout> | null = null;
+  private readonly onScroll = () => this.schedule();
 
   constructor() {
     // Another set of rows drawn (a load, a filter, a page) may leave the view short of rows.
     afterEveryRender({
       read: () => {
-        if (this.pages.shown !== this.checked) this.check();
+        if (this.pages.shown !== this.checked) this.schedule();
       },
+    });
+  }
+
+  /**
+   * Checks the view in a task of its own: a page is not drawn inside the frame that scrolled
+   * (nor inside the redraw that drew the last one), so each task draws one page at most.
+   */
+  private schedule(): void {
+    if (this.pending !== null || this.gone) return;
+    this.pending = setTimeout(() => {
+      this.pending = null;
+      if (!this.gone) this.check();
     });
   }
 
@@ -44,6 +57,7 @@ export class MoreRowsComponent implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.gone = true;
+    if (this.pending !== null) clearTimeout(this.pending);
     this.scroller?.removeEventListener('scroll', this.onScroll);
   }
 

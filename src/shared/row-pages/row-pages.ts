@@ -5,9 +5,9 @@ export const PAGE_SIZE = 50;
  * Pages a windowed list draws at most; with its smaller pages (`WINDOW_PAGE_SIZE`) about 150
  * rows, several screens whatever the text size, however far the user has scrolled.
  */
-export const WINDOW_PAGES = 8;
+export const WINDOW_PAGES = 15;
 /** The page of a windowed list: a page drawn while scrolling is one short task even on a slow phone. */
-export const WINDOW_PAGE_SIZE = 20;
+export const WINDOW_PAGE_SIZE = 10;
 
 /**
  * Where the drawn rows are on screen, given by the list's view to a windowed `RowPages`
