@@ -1,5 +1,5 @@
 import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, afterEveryRender, inject } from '@angular/core';
-import { RowPages, nextStep } from './row-pages';
+import { RowPages } from './row-pages';
 
 /**
  * Put after the cards of a long list, inside its `ion-content`: as the user scrolls, it draws
@@ -20,8 +20,8 @@ export class MoreRowsComponent implements AfterViewInit, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private scroller: HTMLElement | null = null;
   private gone = false;
-  /** The rows drawn when the view was last checked. */
-  private checked: readonly unknown[] | null = null;
+  /** The rows on screen since the app's last redraw. */
+  private rendered: readonly unknown[] | null = null;
   private pending: ReturnType<typeof setTimeout> | null = null;
   private readonly onScroll = () => this.schedule();
 
@@ -29,7 +29,9 @@ export class MoreRowsComponent implements AfterViewInit, OnDestroy {
     // Another set of rows drawn (a load, a filter, a page) may leave the view short of rows.
     afterEveryRender({
       read: () => {
-        if (this.pages.shown !== this.checked) this.schedule();
+        if (this.pages.shown === this.rendered) return;
+        this.rendered = this.pages.shown;
+        this.schedule();
       },
     });
   }
@@ -63,16 +65,12 @@ export class MoreRowsComponent implements AfterViewInit, OnDestroy {
 
   /** Draws what the view's place asks for, one page at a time: each page is drawn, then the view is checked again. */
   check(): void {
-    if (!this.scroller) return;
-    this.checked = this.pages.shown;
+    // Rows not yet redrawn: their redraw checks again.
+    if (!this.scroller || this.pages.shown !== this.rendered) return;
     const view = this.scroller.getBoundingClientRect();
     const drawnBottom = this.host.getBoundingClientRect().top;
     const above = this.pages.measure?.box() ?? { top: drawnBottom, bottom: drawnBottom };
     const at = { viewTop: view.top, viewBottom: view.bottom, listTop: above.top, drawnTop: above.bottom, drawnBottom };
-    const step = nextStep(this.pages, at);
-    if (step === 'more') this.pages.more();
-    else if (step === 'back') this.pages.back();
-    else if (step === 'jump') this.pages.jumpTo(at.viewTop - at.listTop);
-    if (this.pages.shown !== this.checked) this.cdr.markForCheck();
+    if (this.pages.follow(at)) this.cdr.markForCheck();
   }
 }

@@ -116,20 +116,23 @@ export class RowPages<T> {
     return this.shown;
   }
 
-  /** Draws one page more below; a windowed list drops its first page if it then holds too many. */
-  more(): void {
+  /**
+   * Draws one page more below. A windowed list that then holds too many pages drops its first
+   * one if it fits in `room`: the px of drawn rows far enough above the view to go.
+   */
+  more(room = Infinity): void {
     if (this.complete) return;
     // Measured while still drawn.
-    const drop = this.end + 1 - this.firstPage > this.keep && this.keepHeight(this.firstPage);
+    const drop = this.end + 1 - this.firstPage > this.keep && this.fits(this.firstPage, room);
     this.end += 1;
     if (drop) this.firstPage += 1;
     this.redraw();
   }
 
-  /** Draws the page before the first drawn one; its last page is dropped if it then holds too many. */
-  back(): void {
+  /** Draws the page before the first drawn one; its last page is dropped as `more` drops the first. */
+  back(room = Infinity): void {
     if (this.firstPage === 0) return;
-    const drop = this.end - (this.firstPage - 1) > this.keep && this.keepHeight(this.end - 1);
+    const drop = this.end - (this.firstPage - 1) > this.keep && this.fits(this.end - 1, room);
     this.firstPage -= 1;
     if (drop) this.end -= 1;
     this.redraw();
@@ -152,9 +155,28 @@ export class RowPages<T> {
     this.redraw();
   }
 
+  /**
+   * One step towards the rows the view wants (see `nextStep`); only rows a screen's height
+   * beyond the view may be dropped, so no page drawn for the view goes. True if `shown` changed.
+   */
+  follow(at: RowsOnScreen): boolean {
+    const before = this.shown;
+    const margin = at.viewBottom - at.viewTop;
+    const step = nextStep(this, at);
+    if (step === 'more') this.more(at.viewTop - margin - at.drawnTop);
+    else if (step === 'back') this.back(at.drawnBottom - (at.viewBottom + margin));
+    else if (step === 'jump') this.jumpTo(at.viewTop - at.listTop);
+    return this.shown !== before;
+  }
+
   /** The index of the first page drawn. */
   get first(): number {
     return this.firstPage;
+  }
+
+  /** Whether a drawn page fits in `room` px; its height is kept for when it is dropped. */
+  private fits(page: number, room: number): boolean {
+    return this.keepHeight(page) && this.heights[page] <= room;
   }
 
   /** Records the height of a drawn page that is about to be dropped; false when it cannot be measured. */
