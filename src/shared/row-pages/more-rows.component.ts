@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, afterEveryRender, inject } from '@angular/core';
+import { AfterViewInit, ApplicationRef, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, afterEveryRender, inject } from '@angular/core';
 import { RowPages } from './row-pages';
 
 /**
@@ -18,6 +18,7 @@ export class MoreRowsComponent implements AfterViewInit, OnDestroy {
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly app = inject(ApplicationRef);
   private scroller: HTMLElement | null = null;
   private gone = false;
   /** The rows on screen since the app's last redraw. */
@@ -71,6 +72,10 @@ export class MoreRowsComponent implements AfterViewInit, OnDestroy {
     const drawnBottom = this.host.getBoundingClientRect().top;
     const above = this.pages.measure?.box() ?? { top: drawnBottom, bottom: drawnBottom };
     const at = { viewTop: view.top, viewBottom: view.bottom, listTop: above.top, drawnTop: above.bottom, drawnBottom };
-    if (this.pages.follow(at)) this.cdr.markForCheck();
+    if (!this.pages.follow(at)) return;
+    // Drawn and laid out now, in this task, not in the next frame's: that frame only paints.
+    this.cdr.markForCheck();
+    this.app.tick();
+    this.host.getBoundingClientRect();
   }
 }

@@ -2,10 +2,12 @@
 export const PAGE_SIZE = 50;
 
 /**
- * Pages a windowed list draws at most; with its smaller pages (`WINDOW_PAGE_SIZE`) about 150
- * rows, several screens whatever the text size, however far the user has scrolled.
+ * Pages a windowed list keeps drawn, however far the user has scrolled: with its smaller pages
+ * (`WINDOW_PAGE_SIZE`) about 60 rows, several screens of them at any text size. More rows make
+ * every frame of a scroll dearer to lay out and paint; pages within a screen of the view are
+ * never dropped, so a tall screen draws what it needs.
  */
-export const WINDOW_PAGES = 15;
+export const WINDOW_PAGES = 6;
 /** The page of a windowed list: a page drawn while scrolling is one short task even on a slow phone. */
 export const WINDOW_PAGE_SIZE = 10;
 
