@@ -4,11 +4,13 @@
  *
  * `@ionic/angular/standalone` names every Ionic component in one index, and a chunk that
  * reaches that index reaches the code of every component some screen uses: the boot chunk
- * would carry the date picker, selects, text areas, tabs and the rest. So the boot path takes
+ * would carry the date picker, selects, text areas, toggles and the rest. So the boot path takes
  * each piece from its own file of the package's esm2022 build (`ionic-standalone-file/*`,
  * mapped in tsconfig.json; angular.json's `esm2022` condition makes the screens' imports of
- * `@ionic/angular/standalone` resolve to the same files), and only what is named here is
- * boot code. The classes are the very ones the screens get (ionic-boot.spec.ts).
+ * `@ionic/angular/standalone` resolve to the same files), and the date picker, selects, text
+ * areas, toggles, check boxes and radio groups load with the screens that use them. (The simple
+ * components share one file, `directives/proxies`: those that any screen uses stay boot code.)
+ * The classes are the very ones the screens get (ionic-boot.spec.ts).
  *
  * Every name added here puts its component in the boot chunk: add only what the boot path
  * draws or injects. Screens import from `@ionic/angular/standalone`.
