@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { pickDateTime } from './support/date-picker';
 import { chooseEverywhere, openInApp, openList, signInLocally } from './support/app-session';
+import { DoubleTap, TAPS, middle } from './support/double-tap';
 import { RequestFilter, StandIn, expect, test } from './support/stand-in';
 import { openTagModule } from './support/tag-module';
 
@@ -14,36 +15,6 @@ const CLOCKING = '/labour/fichajes/token_op_fichaje_mobile.php';
 const PD = '/pd/token_op_pd_mobile.php';
 const TAG = '/tag/token_op_tag_mobile.php';
 const PM = '/pm/token_op_pm_mobile.php';
-
-/** A double tap as a finger makes it, at the button's place: whatever is there by the second tap gets it. */
-type DoubleTap = (page: Page, target: Locator) => Promise<void>;
-
-/** The middle of a button that has come to rest (pages and alerts slide in). */
-async function middle(page: Page, target: Locator): Promise<{ x: number; y: number }> {
-  await expect(target).toBeEnabled();
-  await page.waitForTimeout(400);
-  const box = (await target.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-const TAPS: Array<[string, DoubleTap]> = [
-  [
-    'dblclick',
-    async (page, target) => {
-      const { x, y } = await middle(page, target);
-      await page.mouse.dblclick(x, y);
-    },
-  ],
-  [
-    'two taps 150 ms apart',
-    async (page, target) => {
-      const { x, y } = await middle(page, target);
-      await page.mouse.click(x, y);
-      await page.waitForTimeout(150);
-      await page.mouse.click(x, y);
-    },
-  ],
-];
 
 async function choose(page: Page, select: Locator, option: string): Promise<void> {
   await select.locator('ion-item').first().click();
@@ -297,4 +268,38 @@ test('a question opened by a tap stays for the second tap of a double tap, landi
     await expect(page.locator('ion-alert')).toHaveCount(0);
   }
   expect(await standIn.requests({ path: PM, action: 'delete' })).toEqual([]);
+});
+
+test('a double tap on "terminar" with data missing opens one alert and sends nothing', async ({ page, standIn }) => {
+  await signIn(page, 'op3');
+  const screens: Array<[string, () => Promise<Locator>]> = [
+    [
+      'work order',
+      async () => {
+        await openInApp(page, '/realizarworkorder/501');
+        await expect(perform(page).locator('ion-radio.ppe-using').first()).toBeVisible();
+        return perform(page).locator('ion-footer ion-button.terminar');
+      },
+    ],
+    [
+      'create work order',
+      async () => {
+        await openInApp(page, '/crear-work-order');
+        return create(page).locator('ion-footer ion-button.terminar');
+      },
+    ],
+  ];
+  for (const [screenName, reach] of screens) {
+    const terminar = await reach();
+    await standIn.clearRequests();
+    for (const [tapName, tap] of TAPS) {
+      await tap(page, terminar);
+      await page.waitForTimeout(700);
+      await expect(page.locator('ion-alert'), `${screenName}, ${tapName}`).toHaveCount(1);
+      await expect(page.locator('ion-alert')).toContainText('Missing data');
+      await alertButton(page, 'Ok').click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    }
+    expect(await standIn.requests({ method: 'POST', path: CMMS })).toEqual([]);
+  }
 });
