@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { DoubleTap, TAPS, middle } from './support/double-tap';
 import { pickDateTime } from './support/date-picker';
 import { chooseEverywhere, openInApp, openList, signInLocally } from './support/app-session';
 import { RequestFilter, StandIn, expect, test } from './support/stand-in';
@@ -14,36 +15,6 @@ const CLOCKING = '/labour/fichajes/token_op_fichaje_mobile.php';
 const PD = '/pd/token_op_pd_mobile.php';
 const TAG = '/tag/token_op_tag_mobile.php';
 const PM = '/pm/token_op_pm_mobile.php';
-
-/** A double tap as a finger makes it, at the button's place: whatever is there by the second tap gets it. */
-type DoubleTap = (page: Page, target: Locator) => Promise<void>;
-
-/** The middle of a button that has come to rest (pages and alerts slide in). */
-async function middle(page: Page, target: Locator): Promise<{ x: number; y: number }> {
-  await expect(target).toBeEnabled();
-  await page.waitForTimeout(400);
-  const box = (await target.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-const TAPS: Array<[string, DoubleTap]> = [
-  [
-    'dblclick',
-    async (page, target) => {
-      const { x, y } = await middle(page, target);
-      await page.mouse.dblclick(x, y);
-    },
-  ],
-  [
-    'two taps 150 ms apart',
-    async (page, target) => {
-      const { x, y } = await middle(page, target);
-      await page.mouse.click(x, y);
-      await page.waitForTimeout(150);
-      await page.mouse.click(x, y);
-    },
-  ],
-];
 
 async function choose(page: Page, select: Locator, option: string): Promise<void> {
   await select.locator('ion-item').first().click();
