@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DoubleTap, TAPS, middle } from './support/double-tap';
 import { pickDateTime } from './support/date-picker';
 import { chooseEverywhere, openInApp, openList, signInLocally } from './support/app-session';
+import { DoubleTap, TAPS, middle } from './support/double-tap';
 import { RequestFilter, StandIn, expect, test } from './support/stand-in';
 import { openTagModule } from './support/tag-module';
 
@@ -268,4 +269,38 @@ test('a question opened by a tap stays for the second tap of a double tap, landi
     await expect(page.locator('ion-alert')).toHaveCount(0);
   }
   expect(await standIn.requests({ path: PM, action: 'delete' })).toEqual([]);
+});
+
+test('a double tap on "terminar" with data missing opens one alert and sends nothing', async ({ page, standIn }) => {
+  await signIn(page, 'op3');
+  const screens: Array<[string, () => Promise<Locator>]> = [
+    [
+      'work order',
+      async () => {
+        await openInApp(page, '/realizarworkorder/501');
+        await expect(perform(page).locator('ion-radio.ppe-using').first()).toBeVisible();
+        return perform(page).locator('ion-footer ion-button.terminar');
+      },
+    ],
+    [
+      'create work order',
+      async () => {
+        await openInApp(page, '/crear-work-order');
+        return create(page).locator('ion-footer ion-button.terminar');
+      },
+    ],
+  ];
+  for (const [screenName, reach] of screens) {
+    const terminar = await reach();
+    await standIn.clearRequests();
+    for (const [tapName, tap] of TAPS) {
+      await tap(page, terminar);
+      await page.waitForTimeout(700);
+      await expect(page.locator('ion-alert'), `${screenName}, ${tapName}`).toHaveCount(1);
+      await expect(page.locator('ion-alert')).toContainText('Missing data');
+      await alertButton(page, 'Ok').click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    }
+    expect(await standIn.requests({ method: 'POST', path: CMMS })).toEqual([]);
+  }
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { checkA11y, layoutProblems, setTextSize, smallTapTargets } from './support/a11y';
 import { choosePlace, openInApp, signInLocally } from './support/app-session';
+import { TAPS } from './support/double-tap';
 import { addPhoto } from './support/photos';
 import { expect, queryValue, test, type RecordedRequest, type StandIn } from './support/stand-in';
 
@@ -228,10 +229,63 @@ test('an error status names the server failure and keeps every value; a later se
   for (const [index, value] of Object.entries(GOOD)) await expect(input(page, Number(index))).toHaveValue(value);
   await expect(card(page, 13).locator('img.thumbnail')).toHaveCount(1);
 
+  // The resend carries the form as it stands now.
+  await input(page, 500).fill('Bien');
   await send(page);
   await expect(toast(page, 'Peso de llenado done')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${PENDING}$`));
   await expect(page.locator('app-qualitycontrols ion-item.control[data-id="31"]')).toHaveAttribute('color', 'success');
+  const bodies = (await sends(standIn)).map((r) => (JSON.parse(r.body) as Array<Record<string, string>>).find((v) => v.index === '500')!.de_resultado);
+  expect(bodies).toEqual(['Bien "limpio"', 'Bien']);
+});
+
+test.describe('a double tap', () => {
+  for (const [tapName, tap] of TAPS) {
+    for (const [button, action, told] of [
+      ['enviar', 'realizarControl', 'Peso de llenado done'],
+      ['no-aplica', 'noAplica', 'Peso de llenado updated'],
+    ] as const) {
+      test(`on "${button}", a ${tapName}, reaches the server once and returns once`, async ({ page, standIn }) => {
+        await openControl(page, standIn);
+        if (button === 'enviar') await fillAll(page);
+        await standIn.clearRequests();
+        await tap(page, form(page).locator(`ion-button.${button}`));
+        await expect(toast(page, told)).toBeVisible();
+        await expect(page).toHaveURL(new RegExp(`${PENDING}$`));
+        await page.waitForTimeout(1000);
+        expect(await standIn.requests({ path: CONTROLS, action })).toHaveLength(1);
+        await expect(page).toHaveURL(new RegExp(`${PENDING}$`));
+      });
+    }
+  }
+});
+
+test.describe('a slow answer after the form was left', () => {
+  for (const [outcome, button, answer, told] of [
+    ['a save', 'enviar', { json: 1 }, 'Peso de llenado done'],
+    ['a failed save', 'enviar', { status: 500, json: { error: 'x' } }, 'The control was not saved: The server failed (500)'],
+    ['a rejection', 'enviar', { text: '3,' }, 'The control was not saved: The control has incorrect values'],
+    ['"No aplica"', 'no-aplica', { text: 'ok' }, 'Peso de llenado updated'],
+    ['a failed "No aplica"', 'no-aplica', { status: 500, json: { error: 'x' } }, 'The control was not updated: The server failed (500)'],
+  ] as const) {
+    test(`${outcome} is told over the screen the user went to, and moves no one`, async ({ page, standIn }) => {
+      await openControl(page, standIn);
+      if (button === 'enviar') await fillAll(page);
+      const action = button === 'enviar' ? 'realizarControl' : 'noAplica';
+      await standIn.script({ path: CONTROLS, action, delayMs: 2500, ...answer });
+      await form(page).locator(`ion-button.${button}`).click();
+      // While it runs, neither footer button takes a tap.
+      for (const other of ['enviar', 'no-aplica']) await expect(form(page).locator(`ion-footer ion-button.${other} button`)).toBeDisabled();
+      await openInApp(page, '/index');
+      await expect(page).toHaveURL(/\/index$/);
+      await expect(toast(page, told)).toBeVisible({ timeout: 8000 });
+      await page.waitForTimeout(500);
+      await expect(page).toHaveURL(/\/index$/);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await standIn.requests({ path: CONTROLS, action })).toHaveLength(1);
+    });
+  }
 });
 
 test('"No aplica" closes the control and returns; the back alert returns without a request', async ({ page, standIn }) => {

@@ -13,6 +13,7 @@ export async function middle(page: Page, target: Locator): Promise<{ x: number; 
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** A Playwright double click, and two taps 150 ms apart. */
 export const TAPS: Array<[string, DoubleTap]> = [
   [
     'dblclick',

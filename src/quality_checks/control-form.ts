@@ -135,6 +135,13 @@ export type ControlReply = { kind: 'json' } | { kind: 'text'; text: string } | {
 
 export type Verdict = { kind: 'saved' } | { kind: 'rejected'; marks: number[] } | { kind: 'failed' };
 
+/** A send whose values the server would not take: its answer was a rejection list, not a save. */
+export class ControlRejected extends Error {
+  constructor() {
+    super('control rejected');
+  }
+}
+
 /** The rejected fields of a rejection text: every piece before a comma that is a decimal index. */
 export function rejectedIndexes(text: string): number[] {
   const pieces = text.split(',').slice(0, -1);

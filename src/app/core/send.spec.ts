@@ -278,6 +278,50 @@ describe('Send', () => {
     expect(declined).not.toHaveBeenCalled();
   });
 
+  it('a notice opens once over a double tap, keeps the sends off while it is open, and frees them when closed', async () => {
+    const request = vi.fn().mockResolvedValue(1);
+    const notice = { header: 'Faltan datos', message: 'Rellena el comentario', yes: 'ok' };
+    await expect(page.send.ask(notice)).resolves.toBe(true);
+    await expect(page.send.ask(notice)).resolves.toBe(false);
+    await expect(page.send.run({ request, notSaved: 'x' })).resolves.toBe(false);
+    expect(alerts.opened).toHaveLength(1);
+    expect(alerts.opened[0].buttons.map((b) => [b.text, b.role])).toEqual([['ok', 'cancel']]);
+    expect(page.send.running).toBe(true);
+    // The second tap of the double tap that opened it takes neither its button nor the backdrop.
+    alerts.tapBeside(0);
+    expect(alerts.tap(0, 'ok')).toBe(false);
+    expect(alertClosed(0)).toBe(false);
+    await questionArrived();
+    expect(alerts.tap(0, 'ok')).toBe(true);
+    await settle();
+    expect(page.send.running).toBe(false);
+    expect(request).not.toHaveBeenCalled();
+    await expect(page.send.ask(notice)).resolves.toBe(true);
+    expect(alerts.opened).toHaveLength(2);
+  });
+
+  it('a question that sends nothing: its accept acts once, and either answer frees the sends', async () => {
+    const accepted = vi.fn();
+    const declined = vi.fn();
+    const question = { header: 'Datos incorrectos', yes: 'ok', no: 'cancelar', declined };
+    await page.send.ask(question, accepted);
+    await page.send.ask(question, accepted);
+    expect(alerts.opened).toHaveLength(1);
+    await questionArrived();
+    alerts.tap(0, 'ok');
+    alerts.tap(0, 'ok');
+    await settle();
+    expect(accepted).toHaveBeenCalledTimes(1);
+    expect(alertClosed(0)).toBe(true);
+    expect(page.send.running).toBe(false);
+    await page.send.ask(question, accepted);
+    await questionArrived();
+    alerts.tap(1, 'cancelar');
+    await settle();
+    expect([accepted.mock.calls.length, declined.mock.calls.length]).toEqual([1, 1]);
+    expect(page.send.running).toBe(false);
+  });
+
   it('can be made outside a routed page (a service-held send) and still tells its outcome', async () => {
     const send = runInInjectionContext(TestBed.inject(Injector), () => new Send());
     const done = vi.fn();

@@ -45,6 +45,9 @@ export interface SendQuestion {
   declined?: () => unknown;
 }
 
+/** A question of `Send.ask`: without `no`, a notice whose one button (`yes`) closes it. */
+export type SendNotice = Omit<SendQuestion, 'no'> & { no?: string };
+
 /**
  * The life of a screen's sends: tapped, running (the buttons that send show disabled, the
  * overlay is up before the request), then done or failed. The outcome is told over whatever
@@ -77,31 +80,64 @@ export class Send {
    * Asks first: the alert opens once, and its accept starts `steps` once. Turning it down
    * frees the buttons again.
    */
-  async confirm<T>(question: SendQuestion, steps: SendSteps<T> | (() => SendSteps<T>)): Promise<boolean> {
+  confirm<T>(question: SendQuestion, steps: SendSteps<T> | (() => SendSteps<T>)): Promise<boolean> {
+    let accepted = false;
+    return this.open(
+      question,
+      // The question stays until the send is under way (its overlay up) and for the span of
+      // a double tap: a second tap finds the question, not the screen beneath it.
+      (close) => {
+        if (!accepted) {
+          accepted = true;
+          const settled = pause(MOVED_BUTTONS_SETTLE_MS);
+          void this.send(typeof steps === 'function' ? steps() : steps, () => settled.then(close));
+        }
+        return false;
+      },
+      () => accepted,
+    );
+  }
+
+  /**
+   * A question that sends nothing (a step to confirm), or without `no` a notice with its one
+   * button (a missing value told): it opens once like a send's question, and the sending
+   * buttons do nothing until it has gone. `accepted` runs once, on the accept.
+   */
+  ask(question: SendNotice, accepted?: () => unknown): Promise<boolean> {
+    let answered = false;
+    return this.open(
+      question,
+      () => {
+        if (answered) return false;
+        answered = true;
+        accepted?.();
+        return undefined;
+      },
+      () => false,
+    );
+  }
+
+  /**
+   * Opens a question while no send runs; it keeps the sends off until it closes, unless
+   * `sending()` says its accept has started one, which then frees them at its end.
+   */
+  private async open(
+    question: SendNotice,
+    accept: (close: () => Promise<unknown>) => false | undefined,
+    sending: () => boolean,
+  ): Promise<boolean> {
     if (this.busy()) return false;
     this.busy.set(true);
     // The question opens where the finger was: until the second tap of a double tap would
     // have come, its buttons are disabled and a tap beside it leaves it open.
     const arrived = pause(MOVED_BUTTONS_SETTLE_MS);
-    let accepted = false;
     try {
-      const buttons = (live: boolean) => [
-        { text: question.no, role: 'cancel', htmlAttributes: live ? {} : { disabled: true }, handler: () => void question.declined?.() },
-        {
-          text: question.yes,
-          htmlAttributes: live ? {} : { disabled: true },
-          // The question stays until the send is under way (its overlay up) and for the
-          // span of a double tap: a second tap finds the question, not the screen beneath it.
-          handler: () => {
-            if (!accepted) {
-              accepted = true;
-              const settled = pause(MOVED_BUTTONS_SETTLE_MS);
-              void this.send(typeof steps === 'function' ? steps() : steps, () => settled.then(() => alert.dismiss()));
-            }
-            return false;
-          },
-        },
-      ];
+      const buttons = (live: boolean) => {
+        const htmlAttributes = live ? {} : { disabled: true };
+        const yes = { text: question.yes, htmlAttributes, handler: () => accept(() => alert.dismiss()) };
+        if (question.no === undefined) return [{ ...yes, role: 'cancel' }];
+        return [{ text: question.no, role: 'cancel', htmlAttributes, handler: () => void question.declined?.() }, yes];
+      };
       const alert = await this.alerts.create({
         header: question.header,
         subHeader: question.subHeader,
@@ -114,7 +150,7 @@ export class Send {
         alert.buttons = buttons(true);
       });
       void alert.onDidDismiss().then(() => {
-        if (!accepted) this.busy.set(false);
+        if (!sending()) this.busy.set(false);
       });
       await alert.present();
     } catch {

@@ -4,8 +4,8 @@ import { settle } from './test-providers';
 
 /**
  * A screen whose footer sends the stored user, opened while that read is held: its
- * buttons stay disabled, a tap at once sends nothing yet, and once the user is read the
- * buttons come on and the tap's request carries the user.
+ * buttons stay disabled, a tap at once sends nothing yet; once the user is read the tap's
+ * request carries the user, and after its answer the buttons are on.
  */
 export async function expectFooterWaitsForUser(
   screen: {
@@ -34,9 +34,11 @@ export async function expectFooterWaitsForUser(
   release();
   await settle();
   await screen.answerLoads?.(http);
+  http.expectOne(sent).flush(1);
+  await settle();
+  // Once the user is read and the tap's send has its answer, the buttons come on.
   screen.render();
   expect(disabled()).toEqual([false, false]);
-  http.expectOne(sent).flush(1);
   // The screen's own loads answer empty.
   for (const req of http.match(() => true)) req.flush([]);
   await settle();

@@ -287,9 +287,9 @@ describe('RealizarcontrolPage', () => {
   });
 
   it.each([
-    ['an error status', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Error' }), 'El servidor ha fallado (500); inténtalo de nuevo'],
-    ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error')), 'La conexión ha fallado, comprueba tu conexión a Internet'],
-  ])('%s shows its kind, keeps every value and lets the user send again', async (_, answer, toast) => {
+    ['an error status', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Error' }), 'El control no se ha guardado: El servidor ha fallado (500); inténtalo de nuevo'],
+    ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error')), 'El control no se ha guardado: La conexión ha fallado, comprueba tu conexión a Internet'],
+  ])('%s says the control was not saved and why, keeps every value and lets the user send again', async (_, answer, toast) => {
     await open();
     await fillAll();
     void page.realizarControl();
@@ -312,7 +312,27 @@ describe('RealizarcontrolPage', () => {
     await settle();
   });
 
-  it('on the send that saves anyway, a text answer is "Error", not another question', async () => {
+  it('while a send runs both footer buttons show disabled and a tap on either sends nothing more; the overlay is up before the request', async () => {
+    await open();
+    await fillAll();
+    const disabled = () => ['no-aplica', 'enviar'].map((c) => el().querySelector<HTMLIonButtonElement>(`ion-footer ion-button.${c}`)!.disabled);
+    expect(disabled()).toEqual([false, false]);
+    void page.realizarControl();
+    void page.realizarControl();
+    void page.noAplica();
+    await settle();
+    render();
+    expect(disabled()).toEqual([true, true]);
+    const [sent] = sends();
+    expect(shown('loading')).toHaveLength(1);
+    expect(http.match((r) => r.urlWithParams.includes('action=noAplica'))).toEqual([]);
+    sent.flush('x', { status: 500, statusText: 'Error' });
+    await settle();
+    render();
+    expect(disabled()).toEqual([false, false]);
+  });
+
+  it('on the send that saves anyway, a text answer is a failure that names the incorrect values, not another question', async () => {
     await open();
     await fillAll();
     void page.realizarControl();
@@ -324,12 +344,12 @@ describe('RealizarcontrolPage', () => {
     sends()[0].flush('3,');
     await settle();
     expect(alertHeaders()).toHaveLength(1);
-    expect(toasts()).toEqual(['Error']);
+    expect(toasts()).toEqual(['El control no se ha guardado: Hay valores incorrectos en el control']);
     expect(world.nav.backs).toBe(0);
     expect(http.match((r) => r.urlWithParams.includes('action=saveImage'))).toEqual([]);
   });
 
-  it('a verdict that comes after the screen was left opens nothing', async () => {
+  it('a rejection that comes after the screen was left opens nothing and says the control was not saved', async () => {
     await open();
     await fillAll();
     void page.realizarControl();
@@ -339,14 +359,16 @@ describe('RealizarcontrolPage', () => {
     await settle();
     expect(alertHeaders()).toEqual([]);
     expect(shown('loading')[0].dismissed).toBe(true);
+    expect(toasts()).toEqual(['El control no se ha guardado: Hay valores incorrectos en el control']);
+    expect(world.nav.backs).toBe(0);
   });
 
   // A send's outcome is told over whatever screen the user has gone to; only the way back waits for this one.
   it.each([
     { send: 'Enviar, saved', tap: 'enviar', answer: (r: TestRequest) => r.flush(1), told: 'Peso de llenado realizado' },
-    { send: 'Enviar, failed', tap: 'enviar', answer: (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Error' }), told: 'El servidor ha fallado (500); inténtalo de nuevo' },
+    { send: 'Enviar, failed', tap: 'enviar', answer: (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Error' }), told: 'El control no se ha guardado: El servidor ha fallado (500); inténtalo de nuevo' },
     { send: 'No aplica, done', tap: 'noAplica', answer: (r: TestRequest) => r.flush('ok', { headers: { 'Content-Type': 'text/plain' } }), told: 'Peso de llenado actualizado' },
-    { send: 'No aplica, failed', tap: 'noAplica', answer: (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Error' }), told: 'El servidor ha fallado (500); inténtalo de nuevo' },
+    { send: 'No aplica, failed', tap: 'noAplica', answer: (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Error' }), told: 'El control no se ha actualizado: El servidor ha fallado (500); inténtalo de nuevo' },
   ])('$send after the screen was left: told, and nobody is moved', async ({ tap, answer, told }) => {
     await open();
     await fillAll();
@@ -372,13 +394,13 @@ describe('RealizarcontrolPage', () => {
     expect(failing.request.urlWithParams).toBe(`${SCRIPT}?ionic_factory=1&action=noAplica&id_usuario=13&data=31`);
     failing.flush('x', { status: 500, statusText: 'Error' });
     await settle();
-    expect(toasts()).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
+    expect(toasts()).toEqual(['El control no se ha actualizado: El servidor ha fallado (500); inténtalo de nuevo']);
     expect(world.nav.backs).toBe(0);
     void page.noAplica();
     await settle();
     http.expectOne(`${SCRIPT}?ionic_factory=1&action=noAplica&id_usuario=13&data=31`).flush('ok', { headers: { 'Content-Type': 'text/plain' } });
     await settle();
-    expect(toasts()).toEqual(['El servidor ha fallado (500); inténtalo de nuevo', 'Peso de llenado actualizado']);
+    expect(toasts()).toEqual(['El control no se ha actualizado: El servidor ha fallado (500); inténtalo de nuevo', 'Peso de llenado actualizado']);
     expect(shown('loading')).toEqual([]);
     expect(world.nav.backs).toBe(1);
   });

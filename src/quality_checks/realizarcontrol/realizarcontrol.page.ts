@@ -2,7 +2,6 @@ import { Component, ElementRef, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonCard,
@@ -20,7 +19,6 @@ import {
   IonSelectOption,
   IonTitle,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, barcode, camera, trash } from 'ionicons/icons';
@@ -33,14 +31,16 @@ import { PhotoSlots, PhotoUploadOutcome } from '../../shared/photo-sets/photo-se
 import { CONTROL_PHOTOS } from '../control-photos';
 import {
   ControlField,
-  ControlReply,
+  ControlRejected,
   ParametroLayout,
   controlLayout,
   MissingValues,
   missingValues,
   resultsBody,
+  Verdict,
   verdictOf,
 } from '../control-form';
+import { Send, SendSteps } from '../../app/core/send';
 import type { ControlInfo, OpcionDesplegable, ParametroControl } from '../quality-control.types';
 import { QualityControlsService } from '../quality-controls.service';
 import { QualityScreen } from '../quality-screen';
@@ -49,6 +49,8 @@ import { failureMessage } from '../../app/core/failures';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 import { namedSentence } from '../../shared/named-sentence';
 import { requiredMessage } from '../../shared/required-message';
+
+const REJECTED = 'Hay valores incorrectos en el control';
 
 type ParamsForm = FormGroup<Record<string, FormControl<unknown>>>;
 
@@ -86,8 +88,6 @@ type ParamsForm = FormGroup<Record<string, FormControl<unknown>>>;
 export class RealizarcontrolPage extends QualityScreen {
   private readonly controls = inject(QualityControlsService);
   private readonly scanner = inject(BarcodeScanner);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
   private readonly backConfirmation = inject(GoBackConfirmation);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
@@ -115,8 +115,8 @@ export class RealizarcontrolPage extends QualityScreen {
   missing: MissingValues = { fields: [], photos: [] };
   /** One photo per photo parameter, by its position. */
   readonly slots = new PhotoSlots(CONTROL_PHOTOS);
-  /** A send or "No aplica" is under way: further taps send nothing. */
-  sending = false;
+  /** "Enviar", its question and "No aplica": one at a time, the footer off meanwhile. */
+  readonly sending = new Send();
 
   constructor() {
     super();
@@ -223,7 +223,7 @@ export class RealizarcontrolPage extends QualityScreen {
 
   /** "Enviar": everything required must be there, then the values go for the verdict. */
   async realizarControl(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending.running) return;
     const values = this.paramsForm.getRawValue();
     this.missing = missingValues(this.layout, values, (p) => this.slots.photo(p) !== undefined);
     if (!this.loaded || this.missing.fields.length > 0 || this.missing.photos.length > 0) {
@@ -234,68 +234,47 @@ export class RealizarcontrolPage extends QualityScreen {
     await this.guardarControl(false);
   }
 
-  /** Sends the values as they stand now; `conError` saves them whatever the server finds wrong. */
+  /**
+   * Sends the values as they stand now; `conError` saves them whatever the server finds
+   * wrong. A rejection marks the fields it names and asks whether to save anyway.
+   */
   async guardarControl(conError: boolean): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    const loading = await this.loadings.create({});
-    await loading.present();
-    const body = resultsBody(this.layout, this.paramsForm.getRawValue());
-    let reply: ControlReply;
-    let failure: unknown;
-    try {
-      reply = await this.controls.realizarControl(await this.userRead, this.id_control_pendiente, conError, body);
-    } catch (error) {
-      failure = error;
-      reply = { kind: 'failed' };
-    }
-    const verdict = verdictOf(reply, conError);
-    if (verdict.kind === 'saved') {
-      void this.subirFotos();
-      await loading.dismiss();
-      void this._global.presentToast(this.withControl('{{control}} realizado'));
-      if (this.presence.isOpen) this.nav.back();
-      return;
-    }
-    await loading.dismiss();
-    if (verdict.kind === 'failed') {
-      this.sending = false;
-      void this._global.presentToast(failureMessage(this.translate, failure, 'Error'));
-      return;
-    }
+    let marks: number[] | null = null;
+    await this.sending.run(this.saveSteps(conError, (rejected) => (marks = rejected)));
+    if (marks === null || !this.presence.isOpen) return;
     // Each rejection names every field it rejects: a field no longer named loses its mark.
-    this.error = Object.fromEntries(verdict.marks.map((index) => [index, true]));
+    this.error = Object.fromEntries((marks as number[]).map((index) => [index, true]));
     this.showFirstMark();
-    if (!this.presence.isOpen) {
-      this.sending = false;
-      return;
-    }
     await this.errorControl();
   }
 
-  /**
-   * The question after a rejection. Sending stays blocked while it is open; only its buttons
-   * close it, and "Aceptar" sends once however often it is tapped.
-   */
+  /** One send of the values, its body built when it starts; `rejected` gets the marks of a rejection seen here. */
+  private saveSteps(conError: boolean, rejected?: (marks: number[]) => void): SendSteps<Exclude<Verdict, { kind: 'failed' }>> {
+    return {
+      overlay: true,
+      notSaved: 'El control no se ha guardado',
+      failure: (error) => (error instanceof ControlRejected ? this.translate.instant(REJECTED) : failureMessage(this.translate, error)),
+      request: async () => {
+        const body = resultsBody(this.layout, this.paramsForm.getRawValue());
+        const reply = await this.controls.realizarControl(await this.userRead, this.id_control_pendiente, conError, body);
+        const verdict = verdictOf(reply, conError);
+        // A rejection that no one is there to answer leaves the control unsaved.
+        if (verdict.kind === 'failed' || (verdict.kind === 'rejected' && !this.sending.presence.isOpen)) throw new ControlRejected();
+        if (verdict.kind === 'saved') void this.subirFotos();
+        return verdict;
+      },
+      success: (verdict) => (verdict.kind === 'saved' ? this.withControl('{{control}} realizado') : null),
+      done: (verdict) => (verdict.kind === 'saved' ? this.nav.back() : rejected?.(verdict.marks)),
+    };
+  }
+
+  /** The question after a rejection: it opens once, and "Aceptar" sends once, with the values as they stand then. */
   async errorControl(): Promise<void> {
     const t = (key: string): string => this.translate.instant(key);
-    let answered = false;
-    const answer = (resend: boolean) => () => {
-      if (answered) return;
-      answered = true;
-      this.sending = false;
-      if (resend) void this.guardarControl(true);
-    };
-    const alert = await this.alerts.create({
-      backdropDismiss: false,
-      header: t('Hay valores incorrectos en el control'),
-      message: t('¿De verdad quieres guardarlo?'),
-      buttons: [
-        { text: t('Cancelar'), role: 'cancel', handler: answer(false) },
-        { text: t('Aceptar'), handler: answer(true) },
-      ],
-    });
-    await alert.present();
+    await this.sending.confirm(
+      { header: t(REJECTED), message: t('¿De verdad quieres guardarlo?'), no: t('Cancelar'), yes: t('Aceptar') },
+      () => this.saveSteps(true),
+    );
   }
 
   /** Uploads the photo of each photo parameter, in parameter order; the uploads outlive the screen. */
@@ -303,19 +282,14 @@ export class RealizarcontrolPage extends QualityScreen {
     return this.slots.uploadPhotos(this.id_control_pendiente, (position) => this.parametros[position].id_parametro);
   }
 
-  /** "No aplica": sent at once; the answer is not read, a failure shows and the screen stays. */
+  /** "No aplica": sent at once, without an overlay; the answer is not read. */
   async noAplica(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      await this.controls.noAplica(await this.userRead, this.id_control_pendiente);
-    } catch (error) {
-      this.sending = false;
-      await this.failed(error);
-      return;
-    }
-    void this._global.presentToast(this.withControl('{{control}} actualizado'));
-    if (this.presence.isOpen) this.nav.back();
+    await this.sending.run({
+      notSaved: 'El control no se ha actualizado',
+      request: async () => this.controls.noAplica(await this.userRead, this.id_control_pendiente),
+      success: () => this.withControl('{{control}} actualizado'),
+      done: () => this.nav.back(),
+    });
   }
 
   /** One sentence of the user's language about the control, by its name. */

@@ -93,6 +93,18 @@ describe('CrearWorkOrderPage', { timeout: 20_000 }, () => {
     expect(page.actual).toBe(1);
   });
 
+  it('a double tap on "terminar" or "guardar" tells what is missing in one alert', async () => {
+    await open();
+    void page.terminar();
+    void page.terminar();
+    await flush();
+    page.formulario.controls.de_comentario.setValue('hecho');
+    void page.guardar();
+    void page.guardar();
+    await flush();
+    expect(alerts()).toEqual(['inserta_datos_necesarios', 'asset_necesario']);
+  });
+
   it('after "terminar" sends state 4 without a done date, the untouched time as "00:00:00" and the chosen users of an earlier save', async () => {
     await open();
     page.cambiarPadre(ASSETS[0]);

@@ -1,7 +1,6 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators, ReactiveFormsModule } from '@angular/forms';
 import {
-  AlertController,
   IonButton,
   IonCard,
   IonCardContent,
@@ -68,7 +67,6 @@ export const CREATED_WAIT_MS = 5000;
 export class CrearWorkOrderPage {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
   readonly sending = new Send();
   private readonly translate = inject(TranslateService);
   private readonly store = inject(KeyValueStore);
@@ -176,14 +174,10 @@ export class CrearWorkOrderPage {
     this.cdr.markForCheck();
   }
 
+  /** A missing value told: opens once however often the button is tapped. */
   private async alert(message: string): Promise<void> {
     const t = (key: string): string => this.translate.instant(key);
-    const alert = await this.alerts.create({
-      header: t('datos_insuficientes'),
-      message: t(message),
-      buttons: [{ text: t('ok'), role: 'cancel' }],
-    });
-    await alert.present();
+    await this.sending.ask({ header: t('datos_insuficientes'), message: t(message), yes: t('ok') });
   }
 
   alertaAsset(): Promise<void> {

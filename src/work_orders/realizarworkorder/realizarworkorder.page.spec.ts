@@ -254,6 +254,23 @@ describe('RealizarworkorderPage', { timeout: 20_000 }, () => {
     await vi.advanceTimersByTimeAsync(1000);
   });
 
+  it('a double tap on Finish opens one alert, missing data or off target alike', async () => {
+    await open();
+    const wo = page.wo as PlannedWorkOrder;
+    wo.steps[1].stepForm.controls.fl_state.setValue('2');
+    void page.terminar();
+    void page.terminar();
+    await flush();
+    expect(alerts().map((a) => a.options['header'])).toEqual(['datos_insuficientes']);
+    wo.steps[1].stepForm.controls.fl_state.setValue('1');
+    (wo.steps[0] as unknown as { contador: { medicion: { setValue(v: unknown): void } } }).contador.medicion.setValue({ nm_valor: '25' });
+    void page.terminar();
+    void page.terminar();
+    await flush();
+    expect(alerts().map((a) => a.options['header'])).toEqual(['datos_insuficientes', 'datos_incorrectos']);
+    expect(page.actual).toBe(1);
+  });
+
   it('Save, back, then a confirmed off-target Finish sends "3"; a toggle switched off again sends "no"', async () => {
     await open();
     page.guardar();

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import {
-  AlertController,
   IonButton,
   IonCard,
   IonCardContent,
@@ -62,7 +61,6 @@ export const PER_PHOTO_MS = 2000;
   ],
 })
 export class RealizarworkorderPage extends WorkOrderScreen {
-  private readonly alerts = inject(AlertController);
   readonly sending = new Send();
   readonly contents = inject(TrainingContents);
 
@@ -119,34 +117,21 @@ export class RealizarworkorderPage extends WorkOrderScreen {
     }
   }
 
+  /** Opens once however often "terminar" is tapped: the footer stays off while it is open. */
   async alertaDatosInsuficientes(): Promise<void> {
     const t = (key: string): string => this.translate.instant(key);
-    const alert = await this.alerts.create({
-      header: t('datos_insuficientes'),
-      message: t('inserta_datos_necesarios'),
-      buttons: [{ text: t('ok'), role: 'cancel' }],
-    });
-    await alert.present();
+    await this.sending.ask({ header: t('datos_insuficientes'), message: t('inserta_datos_necesarios'), yes: t('ok') });
   }
 
   async alertaEstadoIncorrecto(): Promise<void> {
     const t = (key: string): string => this.translate.instant(key);
-    const alert = await this.alerts.create({
-      header: t('datos_incorrectos'),
-      subHeader: t('explicacion_datos_incorrectos'),
-      message: t('estas_seguro'),
-      buttons: [
-        { text: t('cancelar'), role: 'cancel' },
-        {
-          text: t('ok'),
-          handler: () => {
-            this.prepare();
-            this.next();
-          },
-        },
-      ],
-    });
-    await alert.present();
+    await this.sending.ask(
+      { header: t('datos_incorrectos'), subHeader: t('explicacion_datos_incorrectos'), message: t('estas_seguro'), no: t('cancelar'), yes: t('ok') },
+      () => {
+        this.prepare();
+        this.next();
+      },
+    );
   }
 
   next(): void {
