@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { DoubleTap, TAPS, middle } from './support/double-tap';
 import { pickDateTime } from './support/date-picker';
 import { chooseEverywhere, openInApp, openList, signInLocally } from './support/app-session';
 import { DoubleTap, TAPS, middle } from './support/double-tap';
