@@ -61,6 +61,18 @@ describe('EdittagPage', { timeout: 15_000 }, () => {
     expect(el.querySelector('ion-button.save-tag')).not.toBeNull();
   });
 
+  it('text typed and a date picked before the tag arrives stay; the rest is filled from the tag', async () => {
+    await create(14);
+    http.expectOne(`${TAG}&id_tag=21&action=get_observations`).flush('[]');
+    const remarks = page.OneForm.controls.de_observaciones;
+    remarks.setValue('Escrito antes');
+    remarks.markAsDirty();
+    page.setDate('2024-06-01T10:00:00');
+    http.expectOne(`${TAG}&action=gettag&data=21`).flush(JSON.stringify([TAG_21]));
+    await settle();
+    expect(page.OneForm.getRawValue()).toEqual({ de_tarea: 'Rejilla', de_observaciones: 'Escrito antes', fe_trabajo: '2024-06-01T10:00:00' });
+  });
+
   it('an untouched save sends everything back as it came, with the creator, then the toast and /tagsall', async () => {
     await open(14);
     vi.useFakeTimers();

@@ -39,6 +39,7 @@ import { TagRecord } from '../tag.types';
 import { TagPhotosCardComponent, TagCommentsCardComponent } from '../tag-cards/tag-cards';
 import { UpperCasePipe } from '@angular/common';
 import { Send } from '../../app/core/send';
+import { prefillUntouched } from '../../app/core/prefill';
 import { ScreenLoad } from '../../app/core/screen-load';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 import { requiredMessage } from '../../shared/required-message';
@@ -166,7 +167,9 @@ export class EdittagPage implements OnDestroy {
     this.canSave = mayEditSolution(tag, user);
     const repair = tag.de_reparacion;
     this.reparacion = repair === null || repair === undefined || repair === 'null' || repair === '' ? '' : this.t(repair);
-    this.OneForm.patchValue(
+    // What the user typed before the tag arrived stays.
+    prefillUntouched(
+      this.OneForm,
       {
         de_tarea: tag.de_solucion ?? '',
         de_observaciones: tag.de_observaciones ?? null,
@@ -191,6 +194,7 @@ export class EdittagPage implements OnDestroy {
 
   setDate(value: string): void {
     this.OneForm.controls.fe_trabajo.setValue(value);
+    this.OneForm.controls.fe_trabajo.markAsDirty();
     this.cdr.markForCheck();
   }
 
