@@ -1,3 +1,5 @@
+import type { ScreenPresence } from '../app/core/screen-presence';
+
 /**
  * What follows a creation that may move the user up a level: the overlay stays a while
  * after the answer; a user who goes up then sees the level-up picture for a second, and the
@@ -16,15 +18,29 @@ export function overlayMs(after: AfterCreation<string>): number {
 
 const LEVEL_UP_SHOWN_MS = 1000;
 
+/** What a creating screen does at the end: its picture, its success toast, its way on. */
+export interface CreationEnd {
+  picture(shown: boolean): void;
+  told(): unknown;
+  goOn(): unknown;
+  /** The screen that created: after the picture it goes on only while still shown. */
+  presence: ScreenPresence;
+}
+
 /**
- * Shows the level-up picture, then hides it, tells the success wherever the user is and,
- * only while the screen is still shown, goes on.
+ * The end of a creation whose answer came while its screen was shown: the way on at once, or
+ * for a user who went up a level first the picture for a second, then the success told
+ * wherever the user is and the way on while the screen is still shown.
  */
-export function showLevelUp(shown: (on: boolean) => void, told: () => unknown, goOn: () => unknown): void {
-  shown(true);
+export function endCreation(after: AfterCreation<string>, end: CreationEnd): void {
+  if (!after.levelUp) {
+    void end.goOn();
+    return;
+  }
+  end.picture(true);
   setTimeout(() => {
-    shown(false);
-    void told();
-    goOn();
+    end.picture(false);
+    void end.told();
+    end.presence.whileOpen(end.goOn);
   }, LEVEL_UP_SHOWN_MS);
 }

@@ -43,7 +43,7 @@ import { AssetLevelsComponent } from '../../shared/asset-levels/asset-levels.com
 import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { Send } from '../../app/core/send';
-import { overlayMs, showLevelUp } from '../../shared/level-up';
+import { endCreation, overlayMs } from '../../shared/level-up';
 import { requiredMessage } from '../../shared/required-message';
 
 type RequiredField = 'id_linea' | 'id_maquina' | 'id_pilar' | 'tipotag' | 'descripcion';
@@ -361,17 +361,16 @@ export class NewtagPage implements OnDestroy {
         });
         await Promise.allSettled([this.chooser.postDetallesDeNiveles(id), photos, waited]);
       },
-      done: () => {
-        if (!after.levelUp) return leave();
-        showLevelUp(
-          (on) => {
-            this.levelup = on;
+      done: () =>
+        endCreation(after, {
+          picture: (shown) => {
+            this.levelup = shown;
             this.cdr.markForCheck();
           },
-          () => this._global.presentToast(this.t(CREATED)),
-          () => this.sending.presence.whileOpen(leave),
-        );
-      },
+          told: () => this._global.presentToast(this.t(CREATED)),
+          goOn: leave,
+          presence: this.sending.presence,
+        }),
     });
   }
 

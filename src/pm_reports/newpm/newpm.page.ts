@@ -33,7 +33,7 @@ import { GlobalService } from '../../app/core/global.service';
 import { PhotoUploadService } from '../../app/core/photo-upload.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { Send } from '../../app/core/send';
-import { overlayMs, showLevelUp } from '../../shared/level-up';
+import { endCreation, overlayMs } from '../../shared/level-up';
 import { APP_SETTINGS } from '../../app/core/server-api';
 import { SessionService } from '../../app/core/session.service';
 import { PM_SCRIPT } from '../ewo.types';
@@ -437,17 +437,16 @@ export class NewpmPage {
         await Promise.allSettled([levels, lists, waited]);
         await Promise.allSettled([uploads]);
       },
-      done: () => {
-        if (!after.levelUp) return leave();
-        showLevelUp(
-          (on) => {
-            this.levelup = on;
+      done: () =>
+        endCreation(after, {
+          picture: (shown) => {
+            this.levelup = shown;
             this.cdr.markForCheck();
           },
-          () => this._global.presentToast(this.t(CREATED)),
-          () => this.sending.presence.whileOpen(leave),
-        );
-      },
+          told: () => this._global.presentToast(this.t(CREATED)),
+          goOn: leave,
+          presence: this.sending.presence,
+        }),
     });
   }
 
