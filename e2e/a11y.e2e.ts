@@ -2,13 +2,21 @@
 // (800 x 1280): axe-core's WCAG 2.1 A/AA check and 48 px targets at normal text, and at 200 %
 // text no control lost or covered, no text cut with "…" and nothing wider than the screen.
 import type { Page } from '@playwright/test';
-import { a11yFindings, describeFindings, layoutProblems, setTextSize, settled, smallTapTargets } from './support/a11y';
+import { a11yFindings, brokenWords, describeFindings, layoutProblems, setTextSize, settled, smallTapTargets, smallText } from './support/a11y';
 import { chooseEverywhere, enterSharedDeviceMode, openInApp, openList, protectedKeys, signInHome, signInLocally } from './support/app-session';
 import { StandIn, expect, test } from './support/stand-in';
+
+/** Where a screen's text is narrow: words stay whole at 200 %; with `bodySize`, no smaller than the body. */
+interface NarrowText {
+  scope: string;
+  bodySize?: boolean;
+}
 
 interface Screen {
   name: string;
   open(page: Page, standIn: StandIn): Promise<void>;
+  /** Text the screen sets in narrow places (columns, a drawing). */
+  text?: NarrowText;
 }
 
 async function home(page: Page, standIn: StandIn): Promise<void> {
@@ -149,9 +157,17 @@ const ADDRESSES: Array<{ address: string; user?: typeof OP3 }> = [
   { address: '/fichaje', user: OP4 },
 ];
 
+/** The pyramids' level names and counts; a CRQS run's grading grid (a card's text, as every card has it) and its footer. */
+const NARROW_TEXT: Record<string, NarrowText> = {
+  '/safetycharts': { scope: 'app-safetycharts #piramidesaf', bodySize: true },
+  '/envcharts': { scope: 'app-envcharts #piramideenv', bodySize: true },
+  '/crqs/51': { scope: 'app-crqs ion-card-content, app-crqs ion-footer' },
+};
+
 for (const { address, user } of ADDRESSES) {
   SCREENS.push({
     name: address,
+    text: NARROW_TEXT[address],
     open: async (page, standIn) => {
       await signInHome(page, standIn, user ?? OP3);
       if (address !== '/index') await openInApp(page, address);
@@ -182,8 +198,11 @@ const SIZES = [
   { device: 'tablet', width: 800, height: 1280 },
 ];
 
-/** On a phone and a tablet: axe and 48 px targets at normal text, the layout at 200 % text. */
-async function readableOnEverySize(page: Page): Promise<void> {
+/**
+ * On a phone and a tablet: axe and 48 px targets at normal text, the layout at 200 % text; the
+ * screen's narrow text at both sizes.
+ */
+async function readableOnEverySize(page: Page, text?: NarrowText): Promise<void> {
   for (const { device, width, height } of SIZES) {
     await page.setViewportSize({ width, height });
     await setTextSize(page, 100);
@@ -192,9 +211,12 @@ async function readableOnEverySize(page: Page): Promise<void> {
     const findings = await a11yFindings(page);
     expect.soft(findings, `axe on the ${device}: ${describeFindings(findings)}`).toEqual([]);
     expect.soft(await smallTapTargets(page), `targets on the ${device}`).toEqual([]);
+    if (text?.bodySize) expect.soft(await smallText(page, text.scope), `text under the body size on the ${device}`).toEqual([]);
     await setTextSize(page, 200);
     await page.waitForTimeout(300);
     expect.soft(await layoutProblems(page), `layout at 200 % on the ${device}`).toEqual([]);
+    if (text?.bodySize) expect.soft(await smallText(page, text.scope), `text under the body size at 200 % on the ${device}`).toEqual([]);
+    if (text) expect.soft(await brokenWords(page, text.scope), `words split at 200 % on the ${device}`).toEqual([]);
   }
 }
 
@@ -203,7 +225,8 @@ for (const screen of SCREENS) {
     test.setTimeout(90_000);
     await page.setViewportSize(SIZES[0]);
     await screen.open(page, standIn);
-    await readableOnEverySize(page);
+    if (screen.text) await expect(page.locator(screen.text.scope).first()).toBeVisible();
+    await readableOnEverySize(page, screen.text);
   });
 }
 

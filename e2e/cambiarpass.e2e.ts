@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { chooseEverywhere, signInLocally } from './support/app-session';
+import { chooseEverywhere, openInApp, signInLocally } from './support/app-session';
+import { TAPS } from './support/double-tap';
 import { expect, test } from './support/stand-in';
 
 const SCRIPT = '/token_op_perfil_mobile.php';
@@ -124,4 +125,42 @@ test.describe('failures that bring no refusal', () => {
     await expect(page).toHaveURL(/\/cambiarpass$/);
     expect(await standIn.requests({ path: SCRIPT })).toEqual([]);
   });
+});
+
+for (const [tapName, tap] of TAPS) {
+  test(`a ${tapName} on "Send" changes the password once and opens the home page once`, async ({ page, standIn }) => {
+    await openPasswordChange(page);
+    await typePasswords(page, 'op3-pass', 'Nueva-clave-1', 'Nueva-clave-1');
+    const moves: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) moves.push(new URL(frame.url()).pathname);
+    });
+    await tap(page, send(page));
+    await expect(page).toHaveURL(/\/index$/);
+    await page.waitForTimeout(1000);
+    expect(await standIn.requests({ method: 'POST', path: SCRIPT, action: 'save' })).toHaveLength(1);
+    expect(moves).toEqual(['/index']);
+    await expect(page.locator('ion-toast', { hasText: 'La contraseña actual no es correcta' })).toHaveCount(0);
+  });
+}
+
+test.describe('a slow answer after the screen was left', () => {
+  for (const [outcome, answer, told] of [
+    ['a change', { json: 1 }, 'Password updated successfully'],
+    ['a failure', { status: 500, text: 'x' }, 'The password could not be changed: The server failed (500)'],
+  ] as const) {
+    test(`${outcome} is told over the next screen and moves no one`, async ({ page, standIn }) => {
+      await openPasswordChange(page);
+      await typePasswords(page, 'op3-pass', 'nueva-clave', 'nueva-clave');
+      await standIn.script({ path: SCRIPT, action: 'save', delayMs: 2000, ...answer });
+      await send(page).click();
+      await expect(send(page).locator('button')).toBeDisabled();
+      await openInApp(page, '/pagecalidad');
+      await expect(page).toHaveURL(/\/pagecalidad$/);
+      await expect(page.locator('ion-toast', { hasText: told })).toBeVisible({ timeout: 8000 });
+      await page.waitForTimeout(500);
+      await expect(page).toHaveURL(/\/pagecalidad$/);
+      expect(await standIn.requests({ method: 'POST', path: SCRIPT, action: 'save' })).toHaveLength(1);
+    });
+  }
 });

@@ -1,4 +1,6 @@
-import { chooseEverywhere, signInLocally } from './support/app-session';
+import type { Page } from '@playwright/test';
+import { chooseEverywhere, openInApp, signInLocally } from './support/app-session';
+import { TAPS } from './support/double-tap';
 import { expect, test } from './support/stand-in';
 
 const SCRIPT = '/covid19/token_op_covid19_mobile.php';
@@ -59,4 +61,67 @@ test('a user whose check answers other than "0" never sees the questionnaire', a
   await standIn.waitForRequest({ method: 'GET', path: SCRIPT, action: 'get' });
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/index$/);
+});
+
+async function openQuestionnaire(page: Page): Promise<void> {
+  await signInLocally(page, 'salud', 'salud-pass');
+  await chooseEverywhere(page);
+  await expect(page).toHaveURL(/\/covid19$/);
+  await expect(page.locator('app-covid19 ion-radio-group')).toHaveCount(3);
+}
+
+const sendButton = (page: Page) => page.locator('app-covid19 ion-button.enviar');
+
+for (const [tapName, tap] of TAPS) {
+  test(`a ${tapName} on "Send" sends the answers once and opens the home page once`, async ({ page, standIn }) => {
+    await openQuestionnaire(page);
+    const moves: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) moves.push(new URL(frame.url()).pathname);
+    });
+    await tap(page, sendButton(page));
+    await expect(page).toHaveURL(/\/index$/);
+    await page.waitForTimeout(800);
+    expect(await standIn.requests({ method: 'POST', path: SCRIPT, action: 'save' })).toHaveLength(1);
+    expect(moves).toEqual(['/index']);
+  });
+}
+
+test('a failed save says the answers were not saved and keeps them; the resend sends the answers as they stand', async ({ page, standIn }) => {
+  await openQuestionnaire(page);
+  const groups = page.locator('app-covid19 ion-radio-group');
+  await groups.nth(1).locator('ion-radio[value="1"]').click();
+  await standIn.script({ path: SCRIPT, action: 'save', status: 500, text: 'down' });
+  await sendButton(page).click();
+  await expect(page.locator('ion-toast', { hasText: 'The answers were not saved: The server failed (500)' })).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/covid19$/);
+  await groups.nth(0).locator('ion-radio[value="1"]').click();
+  await sendButton(page).click();
+  await expect(page).toHaveURL(/\/index$/);
+  const saves = await standIn.requests({ method: 'POST', path: SCRIPT, action: 'save' });
+  expect(saves.map((r) => r.json)).toEqual([
+    { pregunta1: '0', pregunta2: '0', pregunta3: '0', pregunta4: '1', pregunta5: '0' },
+    { pregunta1: '1', pregunta2: '0', pregunta3: '0', pregunta4: '1', pregunta5: '0' },
+  ]);
+});
+
+test.describe('a slow answer after the questionnaire was left', () => {
+  for (const [outcome, answer, told] of [
+    ['a save', { json: 1 }, 'Questionnaire sent successfully'],
+    ['a failure', { status: 500, text: 'down' }, 'The answers were not saved: The server failed (500)'],
+  ] as const) {
+    test(`${outcome} is told over the next screen and moves no one`, async ({ page, standIn }) => {
+      await openQuestionnaire(page);
+      await standIn.script({ path: SCRIPT, action: 'save', delayMs: 2000, ...answer });
+      await sendButton(page).click();
+      await expect(sendButton(page).locator('button')).toBeDisabled();
+      await openInApp(page, '/pagecalidad');
+      await expect(page).toHaveURL(/\/pagecalidad$/);
+      await expect(page.locator('ion-toast', { hasText: told })).toBeVisible({ timeout: 8000 });
+      await page.waitForTimeout(500);
+      await expect(page).toHaveURL(/\/pagecalidad$/);
+      expect(await standIn.requests({ method: 'POST', path: SCRIPT, action: 'save' })).toHaveLength(1);
+    });
+  }
 });

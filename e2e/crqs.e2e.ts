@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, layoutProblems, setTextSize, smallTapTargets } from './support/a11y';
+import { brokenWords, checkA11y, layoutProblems, setTextSize, smallTapTargets } from './support/a11y';
 import { chooseEverywhere, choosePlace, openInApp, signInLocally } from './support/app-session';
 import { expect, test, type RecordedRequest } from './support/stand-in';
 
@@ -227,6 +227,61 @@ test('at 200% text on a 412 px phone the CRQS screens lose no control', async ({
     await page.waitForTimeout(400);
     expect(await layoutProblems(page, `${screen}:not(.ion-page-hidden)`)).toEqual([]);
   }
+});
+
+/** Where each of an item's parts stands: its left and top edges and its width, in px. */
+async function layout(page: Page, id: number): Promise<Record<string, { left: number; top: number; width: number }>> {
+  return card(page, id).evaluate((c) => {
+    const at = (el: Element | null) => {
+      const r = el!.getBoundingClientRect();
+      return { left: Math.round(r.left), top: Math.round(r.top), width: Math.round(r.width) };
+    };
+    const parts: Record<string, { left: number; top: number; width: number }> = { subcategoria: at(c.querySelector('.subcategoria')) };
+    for (const colour of ['verde', 'amarillo', 'rojo']) {
+      const block = c.querySelector(`.grade[data-colour="${colour}"]`)!;
+      parts[`${colour} label`] = at(block.querySelector('.label'));
+      parts[`${colour} comment`] = at(block.querySelector('.comment'));
+      parts[`${colour} photo`] = at(block.querySelector('button.photo'));
+      parts[`${colour} grade`] = at(block.querySelector('ion-radio'));
+    }
+    return parts;
+  });
+}
+
+test('the grading grid: four columns where they hold its words, one block per colour on a phone at 200 % text', async ({ page, standIn }) => {
+  await page.setViewportSize({ width: 800, height: 1280 });
+  await onLine(page);
+  await openRun(page);
+  let parts = await layout(page, 12);
+  // A column per colour, left to right after the item's own column; each colour's parts under its label.
+  const columns = [parts.subcategoria.left, ...['verde', 'amarillo', 'rojo'].map((colour) => parts[`${colour} label`].left)];
+  expect(columns).toEqual([...columns].sort((a, b) => a - b));
+  expect(new Set(columns).size).toBe(4);
+  for (const colour of ['verde', 'amarillo', 'rojo']) {
+    for (const part of ['comment', 'photo', 'grade']) expect(parts[`${colour} ${part}`].left, `${colour} ${part}`).toBe(parts[`${colour} label`].left);
+    expect(parts[`${colour} grade`].top).toBeGreaterThan(parts[`${colour} photo`].top);
+  }
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await setTextSize(page, 200);
+  await page.waitForTimeout(400);
+  parts = await layout(page, 12);
+  // Blocks one under another, green first; in each the grade beside its label, the texts as wide as the card allows.
+  expect(parts['verde label'].top).toBeGreaterThan(parts.subcategoria.top);
+  expect(parts['amarillo label'].top).toBeGreaterThan(parts['verde photo'].top);
+  expect(parts['rojo label'].top).toBeGreaterThan(parts['amarillo photo'].top);
+  for (const colour of ['verde', 'amarillo', 'rojo']) {
+    expect(parts[`${colour} grade`].left).toBeLessThan(parts[`${colour} label`].left);
+    expect(Math.abs(parts[`${colour} grade`].top - parts[`${colour} label`].top)).toBeLessThan(24);
+    expect(parts[`${colour} label`].width).toBeGreaterThan(parts.subcategoria.width * 0.7);
+  }
+  expect(await brokenWords(page, 'app-crqs ion-card-content, app-crqs ion-footer')).toEqual([]);
+  await accessible(page);
+  // A grade tapped in its block is the one sent.
+  await card(page, 12).locator('.grade[data-colour="amarillo"] ion-radio').click();
+  await grading(page).locator('ion-button.enviar').click();
+  const sent = await standIn.waitForRequest({ path: CRQS, action: 'realizarCRQS' });
+  expect(sent.body).toBe('[{"id_defecto":"7","nm_resultado":"1"},{"id_defecto":"12","nm_resultado":"2"},{"id_defecto":"30","nm_resultado":"1"}]');
 });
 
 test('"No aplica" tapped the moment the run shows carries the stored user, once', async ({ page, standIn }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { checkA11y, layoutProblems, setTextSize, smallTapTargets } from './support/a11y';
 import { chooseEverywhere, choosePlace, openInApp, pick, signInLocally } from './support/app-session';
 import { pickDateTime } from './support/date-picker';
+import { TAPS } from './support/double-tap';
 import { addPhoto } from './support/photos';
 import { expect, queryValue, test } from './support/stand-in';
 
@@ -193,10 +194,53 @@ test.describe('reporting a defect', () => {
     await expect(photoCard(page, 'defectos').locator('.photo-row img')).toHaveCount(1);
     await expect(photoCard(page, 'referencia').locator('.photo-row img')).toHaveCount(1);
     expect(await standIn.requests((r) => r.path === DEFECTS && queryValue(r, 'action') !== 'createdata' && r.method === 'POST')).toEqual([]);
+    // The resend carries the form as it stands now.
+    await form(page).locator('ion-textarea.de_frecuencia textarea').fill('Cada turno');
     await sendButton(page).click();
     await expect.poll(async () => (await standIn.requests({ path: DEFECTS, action: 'createdata' })).map((r) => r.status)).toEqual([500, 200]);
+    const sent = await standIn.requests({ path: DEFECTS, action: 'createdata' });
+    expect(sent.map((r) => (r.json as Record<string, unknown>)['de_frecuencia'])).toEqual(['Cada hora', 'Cada turno']);
     await expect(page).toHaveURL(/\/defectosall$/, { timeout: 8000 });
   });
+
+  for (const [tapName, tap] of TAPS) {
+    test(`a ${tapName} on "Enviar" reports one defect and opens the list once`, async ({ page, standIn }) => {
+      await openForm(page);
+      await addPhotoTo(page, 'defectos');
+      await addPhotoTo(page, 'referencia');
+      await fillForm(page);
+      const moves: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) moves.push(new URL(frame.url()).pathname);
+      });
+      await tap(page, sendButton(page));
+      await expect(page).toHaveURL(/\/defectosall$/, { timeout: 10_000 });
+      await page.waitForTimeout(800);
+      expect(await standIn.requests({ method: 'POST', path: DEFECTS, action: 'createdata' })).toHaveLength(1);
+      expect(moves).toEqual(['/defectosall']);
+    });
+  }
+
+  for (const [outcome, answer, told] of [
+    ['a save', { json: 57 }, 'Defect created successfully'],
+    ['a failure', { status: 500, text: 'boom' }, 'The defect was not saved: The server failed (500)'],
+  ] as const) {
+    test(`${outcome} answered after the form was left is told over the next screen, and moves no one`, async ({ page, standIn }) => {
+      await openForm(page);
+      await addPhotoTo(page, 'defectos');
+      await addPhotoTo(page, 'referencia');
+      await fillForm(page);
+      await standIn.script({ path: DEFECTS, action: 'createdata', delayMs: 2000, ...answer });
+      await sendButton(page).click();
+      await expect(sendButton(page).locator('button')).toBeDisabled();
+      await openInApp(page, '/index');
+      await expect(page).toHaveURL(/\/index$/);
+      await expect(page.locator('ion-toast', { hasText: told })).toBeVisible({ timeout: 10_000 });
+      await page.waitForTimeout(500);
+      await expect(page).toHaveURL(/\/index$/);
+      expect(await standIn.requests({ method: 'POST', path: DEFECTS, action: 'createdata' })).toHaveLength(1);
+    });
+  }
 
   test('a createdata answered null is no new defect: no photo goes up, the form and its photos stay, "Enviar" posts again', async ({ page, standIn }) => {
     await openForm(page);

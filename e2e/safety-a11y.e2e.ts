@@ -5,8 +5,8 @@ import { layoutProblems, setTextSize, smallTapTargets } from './support/a11y';
 import { expect, test } from './support/stand-in';
 
 const SCREENS = [
-  { address: '/safetycharts', host: 'app-safetycharts', ready: '#piramidesaf svg g.band' },
-  { address: '/envcharts', host: 'app-envcharts', ready: '#piramideenv svg g.band' },
+  { address: '/safetycharts', host: 'app-safetycharts', ready: '#piramidesaf li.band' },
+  { address: '/envcharts', host: 'app-envcharts', ready: '#piramideenv li.band' },
   { address: '/pagesafety', host: 'app-pagesafety', ready: 'app-eewo-preview' },
   { address: '/environment', host: 'app-environment', ready: 'app-eewo-preview' },
   { address: '/sewo/3', host: 'app-sewo', ready: 'ion-card.photos ion-item.photo' },

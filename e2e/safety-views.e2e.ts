@@ -6,7 +6,26 @@ import { expect, test } from './support/stand-in';
 const counts = (n: number) => Array.from({ length: n }, (_, k) => ({ de_nivel_gravedad: `Nivel ${k + 1}`, n: k * 2 }));
 
 function bands(page: Page, container: string) {
-  return page.locator(`#${container} svg g.band`);
+  return page.locator(`#${container} ol.levels li.band`);
+}
+
+/** The drawing's height in units of its 900-unit width, the empty space below the bands included. */
+async function drawnHeight(page: Page, container: string): Promise<number> {
+  const box = (await page.locator(`#${container} ol.levels`).boundingBox())!;
+  return (box.height / box.width) * 900;
+}
+
+/** A band's coloured shape, as a share of the drawing's width, and the colour of its name. */
+async function shape(page: Page, container: string, band: number): Promise<{ left: number; width: number; fill: string; text: string }> {
+  return bands(page, container)
+    .nth(band)
+    .evaluate((li) => {
+      const drawing = li.closest('ol')!.getBoundingClientRect();
+      const el = li.querySelector<HTMLElement>('.shape')!;
+      const r = el.getBoundingClientRect();
+      const share = (px: number): number => Math.round((px / drawing.width) * 100);
+      return { left: share(r.left - drawing.left), width: share(r.width), fill: getComputedStyle(el).backgroundColor, text: getComputedStyle(li.querySelector('.name')!).color };
+    });
 }
 
 test.describe('the entry pages', () => {
@@ -15,22 +34,17 @@ test.describe('the entry pages', () => {
     await expect(page.locator('app-safetycharts ion-title')).toHaveText('Safety');
     await expect(page.locator('app-safetycharts ion-button.mine')).toHaveText('My SEWOs');
     await expect(page.locator('app-safetycharts ion-button.create')).toHaveText('Create SEWO');
-    const svg = page.locator('#piramidesaf svg');
-    await expect(svg).toHaveAttribute('viewBox', '0 0 900 650');
     await expect(bands(page, 'piramidesaf')).toHaveCount(5);
-    await expect(bands(page, 'piramidesaf').locator('text.name')).toHaveText([
+    await expect(bands(page, 'piramidesaf').locator('.name')).toHaveText([
       'Accidente con baja',
       'Accidente sin baja',
       'Primeros auxilios',
       'Incidente',
       'Acto inseguro',
     ]);
-    await expect(bands(page, 'piramidesaf').locator('text.count')).toHaveText(['1', '3', '7', '12', '30']);
+    await expect(bands(page, 'piramidesaf').locator('.count')).toHaveText(['1', '3', '7', '12', '30']);
     await checkA11y(page);
-    const top = bands(page, 'piramidesaf').first().locator('rect');
-    await expect(top).toHaveAttribute('x', '42%');
-    await expect(top).toHaveAttribute('width', '16%');
-    await expect(top).toHaveAttribute('fill', '#E90004');
+    expect(await shape(page, 'piramidesaf', 0)).toEqual({ left: 42, width: 16, fill: 'rgb(233, 0, 4)', text: 'rgb(0, 0, 0)' });
     await page.locator('app-safetycharts ion-button.mine').click();
     await expect(page).toHaveURL(/\/pagesafety$/);
   });
@@ -39,34 +53,29 @@ test.describe('the entry pages', () => {
     await standIn.patch({ catalogue: { count_nivelgravedadsaf: counts(8) } });
     await openAs(page, standIn, OP3, '/safetycharts');
     await expect(bands(page, 'piramidesaf')).toHaveCount(8);
-    const bottom = bands(page, 'piramidesaf').last();
-    await expect(bottom.locator('rect')).toHaveAttribute('fill', '#0000ED');
-    await expect(bottom.locator('rect')).toHaveAttribute('y', '525');
-    await expect(bottom.locator('text.name')).toHaveAttribute('fill', 'white');
-    await expect(bottom.locator('text.count')).toHaveAttribute('fill', 'white');
-    await expect(bands(page, 'piramidesaf').first().locator('text.count')).toHaveText('0');
+    expect(await shape(page, 'piramidesaf', 7)).toEqual({ left: 0, width: 100, fill: 'rgb(0, 0, 237)', text: 'rgb(255, 255, 255)' });
+    await expect(bands(page, 'piramidesaf').last().locator('.count')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(bands(page, 'piramidesaf').first().locator('.count')).toHaveText('0');
   });
 
   test('/envcharts with 6 counts ends in dark green; more counts than bands grow the drawing', async ({ page, standIn }) => {
     await standIn.patch({ catalogue: { count_nivelgravedadenv: counts(6) } });
     await openAs(page, standIn, OP3, '/envcharts');
     await expect(page.locator('app-envcharts ion-button.mine')).toHaveText('My EEWOs');
-    await expect(page.locator('#piramideenv svg')).toHaveAttribute('viewBox', '0 0 900 500');
     await expect(bands(page, 'piramideenv')).toHaveCount(6);
+    expect(await drawnHeight(page, 'piramideenv')).toBeCloseTo(500, -1);
     await checkA11y(page);
-    const bottom = bands(page, 'piramideenv').last();
-    await expect(bottom.locator('rect')).toHaveAttribute('fill', '#004d00');
-    await expect(bottom.locator('text.name')).toHaveAttribute('fill', 'white');
+    expect(await shape(page, 'piramideenv', 5)).toEqual({ left: 0, width: 100, fill: 'rgb(0, 77, 0)', text: 'rgb(255, 255, 255)' });
 
     await standIn.patch({ catalogue: { count_nivelgravedadenv: counts(7) } });
     await page.locator('app-envcharts ion-button.mine').click();
     await expect(page).toHaveURL(/\/environment$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/envcharts$/);
-    await expect(page.locator('#piramideenv svg')).toHaveAttribute('viewBox', '0 0 900 575');
     await expect(bands(page, 'piramideenv')).toHaveCount(7);
-    await expect(bands(page, 'piramideenv').last().locator('rect')).toHaveAttribute('fill', '#004d00');
-    await expect(bands(page, 'piramideenv').last().locator('text.count')).toHaveText('12');
+    expect(await drawnHeight(page, 'piramideenv')).toBeCloseTo(575, -1);
+    expect(await shape(page, 'piramideenv', 6)).toEqual({ left: 0, width: 100, fill: 'rgb(0, 77, 0)', text: 'rgb(255, 255, 255)' });
+    await expect(bands(page, 'piramideenv').last().locator('.count')).toHaveText('12');
   });
 });
 

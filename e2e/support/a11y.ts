@@ -274,3 +274,26 @@ export async function brokenWords(page: Page, scope: string): Promise<string[]> 
     return broken;
   }, scope);
 }
+
+/**
+ * Texts inside `scope` drawn smaller than the page's body text, each with the size it is drawn
+ * at: a vector drawing's text counts after the drawing's scaling, which the text size does not reach.
+ */
+export async function smallText(page: Page, scope: string): Promise<string[]> {
+  return page.evaluate((scope) => {
+    const body = parseFloat(getComputedStyle(document.body).fontSize);
+    const small: string[] = [];
+    for (const root of document.querySelectorAll(scope)) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = (node.textContent ?? '').trim();
+        const el = node.parentElement;
+        if (text === '' || !el || el.getClientRects().length === 0) continue;
+        const scale = el instanceof SVGGraphicsElement ? Math.abs(el.getScreenCTM()?.a ?? 1) : 1;
+        const size = parseFloat(getComputedStyle(el).fontSize) * scale;
+        if (size + 0.25 < body) small.push(`"${text.slice(0, 40)}" at ${Math.round(size * 10) / 10} px (body ${body} px)`);
+      }
+    }
+    return small;
+  }, scope);
+}

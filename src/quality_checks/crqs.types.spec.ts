@@ -1,4 +1,4 @@
-import { gradesBody, hasRedGrade, offersYellow } from './crqs.types';
+import { GRADE_COLOURS, gradesBody, hasRedGrade, offersGrade } from './crqs.types';
 
 describe('CRQS grades', () => {
   it.each([
@@ -15,12 +15,12 @@ describe('CRQS grades', () => {
   });
 
   it.each([
-    { label: '', yellow: false },
-    { label: null, yellow: true },
-    { label: 'Aviso', yellow: true },
-    { label: ' ', yellow: true },
-  ])('an item labelled $label offers yellow: $yellow', ({ label, yellow }) => {
-    expect(offersYellow({ etiqueta_amarillo: label })).toBe(yellow);
+    { label: '', offered: ['verde', 'rojo'] },
+    { label: null, offered: ['verde', 'amarillo', 'rojo'] },
+    { label: 'Aviso', offered: ['verde', 'amarillo', 'rojo'] },
+    { label: ' ', offered: ['verde', 'amarillo', 'rojo'] },
+  ])('an item whose yellow label is $label offers $offered', ({ label, offered }) => {
+    expect(GRADE_COLOURS.filter((colour) => offersGrade({ etiqueta_amarillo: label }, colour))).toEqual(offered);
   });
 
   it.each<{ grades: Record<string, string>; red: boolean }>([

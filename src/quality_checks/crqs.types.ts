@@ -52,10 +52,14 @@ export interface ResultadoCrqs {
 
 export type GradeColour = 'verde' | 'amarillo' | 'rojo';
 export const GRADE_COLOURS: readonly GradeColour[] = ['verde', 'amarillo', 'rojo'];
+export const GRADE_OF: Readonly<Record<GradeColour, Grade>> = { verde: '1', amarillo: '2', rojo: '3' };
 
-/** Whether an item offers a yellow grade: every label but the empty text does, null included. */
-export function offersYellow(item: Pick<CrqsDefecto, 'etiqueta_amarillo'>): boolean {
-  return item.etiqueta_amarillo !== '';
+/**
+ * Whether an item offers a colour's grade: green and red always; yellow unless its label is the
+ * empty text (null included).
+ */
+export function offersGrade(item: Pick<CrqsDefecto, 'etiqueta_amarillo'>, colour: GradeColour): boolean {
+  return colour !== 'amarillo' || item.etiqueta_amarillo !== '';
 }
 
 export function hasRedGrade(grades: Record<string, string>): boolean {

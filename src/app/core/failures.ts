@@ -70,8 +70,11 @@ export function refusalText(error: unknown, fallback = SAVE_FAILED): string {
   return scriptRefusal(error) ?? failureKey(error, fallback);
 }
 
-/** `refusalText` in the user's language, with the values of its key. */
-export function refusalMessage(translate: TranslateService, error: unknown, fallback = SAVE_FAILED): string {
+/**
+ * A failed send's reason in the user's language: the script's own refusal in its words, else
+ * `failureMessage` (with `fallback` where the screen has its own words for what did not happen).
+ */
+export function refusalMessage(translate: TranslateService, error: unknown, fallback?: string): string {
   const refusal = scriptRefusal(error);
   return refusal !== null ? (translate.instant(refusal) as string) : failureMessage(translate, error, fallback);
 }

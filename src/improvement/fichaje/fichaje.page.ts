@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, send } from 'ionicons/icons';
 import { CatalogueService } from '../../app/core/catalogue.service';
 import { ClockingIncident, ClockingTask, DepartmentAndJobPosition, Id } from '../../app/core/catalogue.types';
-import { failureMessage, scriptRefusal } from '../../app/core/failures';
+import { refusalMessage } from '../../app/core/failures';
 import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { ScreenPresence } from '../../app/core/screen-presence';
@@ -229,10 +229,7 @@ export class FichajePage {
       overlay: true,
       notSaved: 'El fichaje no se ha guardado',
       // The script's own refusal is told in its words.
-      failure: (error) => {
-        const refusal = scriptRefusal(error);
-        return refusal !== null ? this.t(refusal) : failureMessage(this.translate, error);
-      },
+      failure: (error) => refusalMessage(this.translate, error),
       success: 'Fichaje creado correctamente',
       request: () => this.fichajes.save(entry),
       done: () => this.nav.navigateRoot('/index'),

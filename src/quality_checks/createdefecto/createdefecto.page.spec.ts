@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { StoredValue } from '../../app/platform/key-value-store';
 import { TestWorld, testWorld } from '../../app/testing/test-providers';
@@ -147,10 +147,15 @@ describe('CreatedefectoPage', () => {
     fill();
     addPhotos('camara1', 2);
     addPhotos('camara2', 2);
+    const button = () => el().querySelector<HTMLIonButtonElement>('ion-footer ion-button.enviar')!;
+    expect(button().disabled).toBe(false);
     const sending = page.send();
+    void page.send();
     await flush();
     void page.send();
     await flush();
+    fixture.detectChanges();
+    expect(button().disabled).toBe(true);
     const overlay = world.overlays.shown.find((o) => o.kind === 'loading')!;
     expect(overlay.options['message']).toBe('Cargando imagen...');
     const create = http.expectOne(`${DEFECTS}&action=createdata`);
@@ -158,7 +163,6 @@ describe('CreatedefectoPage', () => {
       id_linea: '2', id_usuario: '13', fe_defecto: '2024-05-02T14:05:00', de_referencia: 'R', de_cantidad: '   ', de_frecuencia: 'F', de_defecto: 'D',
     });
     create.flush(57);
-    await sending;
     await flush();
     expect(page.id_defecto).toBe('57');
     const defectUploads = http.match(`${DEFECTS}&action=savedefectsimage&id_defecto=57`);
@@ -172,12 +176,14 @@ describe('CreatedefectoPage', () => {
     expect(world.nav.roots).toEqual([]);
     expect(overlay.dismissed).toBe(false);
     await vi.advanceTimersByTimeAsync(100);
+    await sending;
     expect(overlay.dismissed).toBe(true);
     expect(world.overlays.messages('toast')).toContain('Defecto creado correctamente');
     expect(world.nav.roots).toEqual(['/defectosall']);
+    expect(http.match(`${DEFECTS}&action=createdata`)).toEqual([]);
   });
 
-  it('a failed save dismisses the overlay, shows the error, keeps the form and the photos; the next tap sends again', async () => {
+  it('a failed save dismisses the overlay, says the defect was not saved and why, keeps the form and the photos; the next tap sends the form as it stands', async () => {
     await open();
     await linesArrive();
     fill();
@@ -188,15 +194,42 @@ describe('CreatedefectoPage', () => {
     http.expectOne(`${DEFECTS}&action=createdata`).flush('boom', { status: 500, statusText: 'Server Error' });
     await sending;
     expect(world.overlays.shown.find((o) => o.kind === 'loading')!.dismissed).toBe(true);
-    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
+    expect(world.overlays.messages('toast')).toEqual(['El defecto no se ha guardado: El servidor ha fallado (500); inténtalo de nuevo']);
     expect(page.form.controls.de_defecto.value).toBe('D');
     expect([page.camara1!.images.length, page.camara2!.images.length]).toEqual([1, 1]);
     await vi.advanceTimersByTimeAsync(3000);
     expect(world.nav.roots).toEqual([]);
+    page.form.controls.de_defecto.setValue('D2');
     const again = page.send();
     await flush();
-    http.expectOne(`${DEFECTS}&action=createdata`).flush('boom', { status: 500, statusText: 'Server Error' });
+    const resend = http.expectOne(`${DEFECTS}&action=createdata`);
+    expect(JSON.parse(resend.request.body as string)).toMatchObject({ de_defecto: 'D2' });
+    resend.flush('boom', { status: 500, statusText: 'Server Error' });
     await again;
+  });
+
+  it.each([
+    { outcome: 'a save', answer: (r: TestRequest) => r.flush(57), told: 'Defecto creado correctamente' },
+    { outcome: 'a failure', answer: (r: TestRequest) => r.error(new ProgressEvent('error')), told: 'El defecto no se ha guardado: La conexión ha fallado, comprueba tu conexión a Internet' },
+  ])('$outcome answered after the screen was left is told, and nobody is moved', async ({ answer, told }) => {
+    await open();
+    await linesArrive();
+    fill();
+    addPhotos('camara1', 1);
+    addPhotos('camara2', 1);
+    const sending = page.send();
+    await flush();
+    fixture.destroy();
+    answer(http.expectOne(`${DEFECTS}&action=createdata`));
+    await flush();
+    await vi.advanceTimersByTimeAsync(3000);
+    await sending;
+    expect(world.overlays.messages('toast')).toContain(told);
+    expect(world.nav.roots).toEqual([]);
+    expect(world.overlays.shown.find((o) => o.kind === 'loading')!.dismissed).toBe(true);
+    // The photos of a saved defect still go up.
+    for (const upload of http.match((r) => r.urlWithParams.includes('image&id_defecto=57'))) upload.flush({ success: true });
+    await flush();
   });
 
   it('the back icon opens the defect list and sends nothing', async () => {

@@ -15,13 +15,13 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, send } from 'ionicons/icons';
 import { CameraHelper, findMessageElement, setPhotoMessageShown } from '../../app/core/camera-helper';
 import { CatalogueService } from '../../app/core/catalogue.service';
 import type { Line } from '../../app/core/catalogue.types';
+import { Send } from '../../app/core/send';
 import { APP_SETTINGS } from '../../app/core/server-api';
 import { NewDefectForm, newDefect, shortPhotoLists } from '../defecto.types';
 import { DefectosService } from '../defectos.service';
@@ -92,7 +92,6 @@ const required = <T>(value: T | null) => new FormControl<T | null>(value, Valida
 export class CreatedefectoPage extends QualityScreen {
   private readonly catalogue = inject(CatalogueService);
   private readonly defectos = inject(DefectosService);
-  private readonly loadings = inject(LoadingController);
   private readonly settings = inject(APP_SETTINGS);
   private readonly injector = inject(Injector);
   private readonly host = inject(ElementRef);
@@ -105,8 +104,8 @@ export class CreatedefectoPage extends QualityScreen {
   camara2?: CameraHelper;
   id_defecto = '';
   submitted = false;
-  /** A save is under way: further taps on "Enviar" send nothing. */
-  private sending = false;
+  /** The save: further taps on "Enviar" send nothing until its outcome. */
+  readonly sending = new Send();
 
   readonly textCards = TEXT_CARDS;
   readonly defectPhotosMessage = DEFECT_PHOTOS_MESSAGE;
@@ -172,7 +171,7 @@ export class CreatedefectoPage extends QualityScreen {
   async send(): Promise<void> {
     const { camara1, camara2 } = this;
     // Until the lines have arrived there are no photo lists, and "Enviar" does nothing.
-    if (!camara1 || !camara2 || this.sending) return;
+    if (!camara1 || !camara2 || this.sending.running) return;
     this.submitted = true;
     this.cdr.markForCheck();
     const short = shortPhotoLists(camara1.images.length, camara2.images.length, this.settings.minImages);
@@ -180,32 +179,25 @@ export class CreatedefectoPage extends QualityScreen {
     if (short.references) this.showPhotoMessage(REFERENCE_PHOTOS_MESSAGE);
     if (short.defects || short.references || this.form.invalid) return;
 
-    this.sending = true;
     const defect = newDefect(this.form.getRawValue(), this.id_usuario);
-    const loading = await this.loadings.create({ message: `${this.translate.instant('Cargando imagen')}...` });
-    await loading.present();
-    let id: string;
-    try {
-      id = await this.defectos.createdata(defect);
-    } catch (error) {
-      // The form and its photos stay, so "Enviar" can send again.
-      this.sending = false;
-      await loading.dismiss();
-      await this.failed(error);
-      this.cdr.markForCheck();
-      return;
-    }
-    this.id_defecto = id;
-    setTimeout(() => {
-      void loading.dismiss();
-      void this._global.presentToast(this.translate.instant('Defecto creado correctamente'));
-      if (this.presence.isOpen) void this.nav.navigateRoot('/defectosall');
-    }, LEAVE_DELAY_MS);
-    // The uploads run by themselves, past the end of this screen.
-    camara1.setLink(await this.defectos.photoLink('savedefectsimage', id));
-    void camara1.uploadPhotos();
-    camara2.setLink(await this.defectos.photoLink('savereferenceimage', id));
-    void camara2.uploadPhotos();
+    await this.sending.run({
+      overlay: 'Cargando imagen',
+      notSaved: 'El defecto no se ha guardado',
+      success: 'Defecto creado correctamente',
+      request: async () => {
+        const id = await this.defectos.createdata(defect);
+        this.id_defecto = id;
+        // The uploads run by themselves, past the end of this screen.
+        camara1.setLink(await this.defectos.photoLink('savedefectsimage', id));
+        void camara1.uploadPhotos();
+        camara2.setLink(await this.defectos.photoLink('savereferenceimage', id));
+        void camara2.uploadPhotos();
+        // The overlay covers the screen while the uploads start.
+        await new Promise((resolve) => setTimeout(resolve, LEAVE_DELAY_MS));
+      },
+      done: () => this.nav.navigateRoot('/defectosall'),
+    });
+    this.cdr.markForCheck();
   }
 
   gotoDefectos(): void {

@@ -111,6 +111,18 @@ describe('CrqsPage', () => {
       ['1', '2', '3'],
     ]);
     expect(page.crqsForm.getRawValue()).toEqual({ 12: '1', 7: '1', 30: '1' });
+    // Each grade sits in its colour's block, with that colour's label and photo.
+    const blocks = [...cards()[1].querySelectorAll<HTMLElement>('.grade')].map((b) => [
+      b.dataset['colour'],
+      b.querySelector('.label')!.classList.contains(b.dataset['colour']!),
+      b.querySelector('button.photo')!.getAttribute('data-colour'),
+      b.querySelector('ion-radio')?.getAttribute('value') ?? null,
+    ]);
+    expect(blocks).toEqual([
+      ['verde', true, 'verde', '1'],
+      ['amarillo', true, 'amarillo', null],
+      ['rojo', true, 'rojo', '3'],
+    ]);
   });
 
   it('completes each photo address in the CRQS folder, an absent one naming only the folder', async () => {

@@ -28,7 +28,7 @@ import { MediaService } from '../../app/core/media.service';
 import { APP_SETTINGS } from '../../app/core/server-api';
 import { UploadFolders } from '../../app/core/upload-folders';
 import { CrqsService } from '../crqs.service';
-import { CrqsDefecto, GRADE_COLOURS, GradeColour, gradesBody, hasRedGrade, offersYellow } from '../crqs.types';
+import { CrqsDefecto, GRADE_COLOURS, GRADE_OF, GradeColour, gradesBody, hasRedGrade, offersGrade } from '../crqs.types';
 import { QualityScreen } from '../quality-screen';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
@@ -70,7 +70,8 @@ export class CrqsPage extends QualityScreen {
 
   readonly id_crqs_historial: string = inject(ActivatedRoute).snapshot.paramMap.get('id_crqs_historial') ?? '';
   readonly colours = GRADE_COLOURS;
-  readonly offersYellow = offersYellow;
+  readonly gradeOf = GRADE_OF;
+  readonly offersGrade = offersGrade;
 
   factory: unknown;
   /** Read as the screen is made; "Enviar" and "No aplica" wait for it. */

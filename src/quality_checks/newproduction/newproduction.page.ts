@@ -5,6 +5,7 @@ import { arrowBack, send } from 'ionicons/icons';
 import { codeText } from '../../app/core/answers';
 import { CatalogueService } from '../../app/core/catalogue.service';
 import { Line } from '../../app/core/catalogue.types';
+import { Send } from '../../app/core/send';
 import { QualityScreen } from '../quality-screen';
 import { QualityControlsService } from '../quality-controls.service';
 import {
@@ -73,8 +74,8 @@ export class NewproductionPage extends QualityScreen {
     mrdr: new FormControl('', { nonNullable: true, validators: Validators.required }),
     ordenProduccion: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
-  /** A change is under way: "Enviar" sends nothing more until its answer. */
-  sending = false;
+  /** The production change: "Enviar" sends nothing more until its outcome. */
+  readonly sending = new Send();
   /** Counts line choices, so that only the last chosen line's answer is shown. */
   private asked = 0;
 
@@ -114,23 +115,16 @@ export class NewproductionPage extends QualityScreen {
     this.cdr.markForCheck();
   }
 
+  /** "Enviar": one change at a time; the server's code decides the toast and whether the screen is left. */
   async nuevaProduccion(): Promise<void> {
-    if (this.sending || !this.canSend) return;
+    if (this.sending.running || !this.canSend) return;
     const { linea, mrdr, ordenProduccion } = this.form.getRawValue();
-    this.sending = true;
-    let code: string;
-    try {
-      code = await this.controls.cambiarProduccion(linea!.id_linea, mrdr, ordenProduccion);
-    } catch (error) {
-      this.sending = false;
-      await this.failed(error);
-      return;
-    }
-    const outcome = productionChangeOutcome(code);
-    // Once the change is made the screen is on its way out: it takes no second change.
-    this.sending = outcome.leave;
-    if (outcome.toast) await this._global.presentToast(this.translate.instant(outcome.toast));
-    if (outcome.leave && this.presence.isOpen) this.nav.back();
+    await this.sending.run({
+      notSaved: 'La producción no se ha cambiado',
+      request: () => this.controls.cambiarProduccion(linea!.id_linea, mrdr, ordenProduccion),
+      success: (code) => productionChangeOutcome(code).toast ?? null,
+      done: (code) => productionChangeOutcome(code).leave && this.nav.back(),
+    });
   }
 
   back(): void {

@@ -10,6 +10,7 @@ import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.com
 @Component({
   selector: 'app-envcharts',
   templateUrl: '../severity-pyramid/severity-pyramid.page.html',
+  styleUrl: '../severity-pyramid/severity-pyramid.page.scss',
   imports: [LoadingNoteComponent, 
     IonHeader,
     IonToolbar,

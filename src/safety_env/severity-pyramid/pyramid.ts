@@ -10,7 +10,7 @@ export interface BandStyle {
 
 export interface PyramidTable {
   width: number;
-  /** The view box's height when every band is filled. */
+  /** The drawing's height when every band is filled, the empty space below the last band included. */
   height: number;
   bandHeight: number;
   bands: readonly BandStyle[];
@@ -46,39 +46,43 @@ export const ENVIRONMENT_PYRAMID: PyramidTable = {
   ],
 };
 
-/** One drawn band: the rectangle and the middle line its two texts sit on. */
+/** One drawn band: its shape and colours, and the level's name and count it shows. */
 export interface Band extends BandStyle {
-  top: number;
-  height: number;
-  middle: number;
   name: string;
   n: string;
 }
 
+/**
+ * A pyramid laid out as rows of text, so that the names grow with the user's text size and
+ * wrap. Heights are in percent of the drawing's width: a row is at least a band high, and the
+ * whole at least the table's height, the empty space below the last band included.
+ */
 export interface Pyramid {
-  viewBox: string;
+  height: number;
+  bandHeight: number;
+  /** The empty space below the last band. */
+  below: number;
   bands: Band[];
 }
 
 /**
  * The bands of a pyramid, one per count in the order received, the first at the narrow top.
- * Counts beyond the table are drawn below in the last band's geometry, and the view box
- * grows by a band for each, so that none is lost or cut off.
+ * Counts beyond the table are drawn below in the last band's geometry, and the drawing grows
+ * by a band for each, so that none is lost or cut off.
  */
 export function pyramid(counts: readonly SeverityCount[], table: PyramidTable): Pyramid {
   const last = table.bands[table.bands.length - 1];
-  const bands = counts.map((count, k) => {
-    const style = table.bands[k] ?? last;
-    const top = table.bandHeight * k;
-    return {
-      ...style,
-      top,
-      height: table.bandHeight,
-      middle: top + table.bandHeight / 2,
-      name: String(count.de_nivel_gravedad ?? ''),
-      n: String(count.n ?? ''),
-    };
-  });
+  const bands = counts.map((count, k) => ({
+    ...(table.bands[k] ?? last),
+    name: String(count.de_nivel_gravedad ?? ''),
+    n: String(count.n ?? ''),
+  }));
   const extra = Math.max(0, counts.length - table.bands.length) * table.bandHeight;
-  return { viewBox: `0 0 ${table.width} ${table.height + extra}`, bands };
+  const share = (units: number): number => (units / table.width) * 100;
+  return {
+    height: share(table.height + extra),
+    bandHeight: share(table.bandHeight),
+    below: share(table.height - table.bands.length * table.bandHeight),
+    bands,
+  };
 }

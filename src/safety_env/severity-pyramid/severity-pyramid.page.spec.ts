@@ -39,10 +39,9 @@ describe.each(TWINS)('$name', (twin) => {
     await open();
     http.expectOne(`${CATALOGUE}&action=${twin.action}`).flush([{ de_nivel_gravedad: 'Grave', n: 0 }, { de_nivel_gravedad: 'Sin entrada', n: 4 }]);
     await flush();
-    const svg = el().querySelector(`#${twin.container} svg`)!;
-    expect([...svg.querySelectorAll('text.name')].map((t) => t.textContent)).toEqual(['Severe', 'Sin entrada']);
-    expect([...svg.querySelectorAll('text.count')].map((t) => t.textContent)).toEqual(['0', '4']);
-    expect(svg.querySelector('text.count')!.getAttribute('x')).toBe('50%');
+    const levels = el().querySelector(`#${twin.container} ol.levels`)!;
+    expect([...levels.querySelectorAll('li .name')].map((t) => t.textContent)).toEqual(['Severe', 'Sin entrada']);
+    expect([...levels.querySelectorAll('li .count')].map((t) => t.textContent)).toEqual(['0', '4']);
     el().querySelector<HTMLElement>('ion-button.mine')!.click();
     el().querySelector<HTMLElement>('ion-button.create')!.click();
     expect(world.nav.roots).toEqual(twin.routes);
@@ -52,7 +51,7 @@ describe.each(TWINS)('$name', (twin) => {
     await open();
     http.expectOne(`${CATALOGUE}&action=${twin.action}`).flush('down', { status: 503, statusText: 'Unavailable' });
     await flush();
-    expect(el().querySelector(`#${twin.container} svg`)).toBeNull();
+    expect(el().querySelector(`#${twin.container} ol.levels`)).toBeNull();
     expect(world.overlays.messages()).toEqual(['El servidor ha fallado (503); inténtalo de nuevo']);
   });
 

@@ -1,9 +1,9 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslationObject } from '@ngx-translate/core';
 import { StoredValue } from '../../app/platform/key-value-store';
 import { ServerError } from '../../app/core/server-api';
-import { NO_ANSWER_IN_TIME, SERVER_FAILED, SERVER_REFUSED } from '../../app/core/failures';
+import { NO_ANSWER_IN_TIME, SERVER_FAILED, SERVER_REFUSED, UNREADABLE_ANSWER } from '../../app/core/failures';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
 import { CHANGE_FAILED, CONNECTION_FAILED, refusalKey } from './password-change';
 import { CambiarpassPage } from './cambiarpass.page';
@@ -18,6 +18,7 @@ const EN: TranslationObject = {
   [CONNECTION_FAILED]: 'Connection has failed, check your Internet connection',
   [CHANGE_FAILED]: 'The password could not be changed',
   [SERVER_FAILED]: 'The server failed ({{status}}); try again',
+  [UNREADABLE_ANSWER]: "The server's answer could not be read",
 };
 
 describe('CambiarpassPage', () => {
@@ -77,11 +78,33 @@ describe('CambiarpassPage', () => {
     const loading = world.overlays.shown.find((o) => o.kind === 'loading')!;
     expect(loading.options).toEqual({});
     expect(loading.dismissed).toBe(false);
+    // While it runs "Enviar" shows disabled and a second tap sends nothing.
+    fixture.detectChanges();
+    expect((sendButton() as HTMLIonButtonElement).disabled).toBe(true);
+    void page.validate();
+    await settle();
     req.flush('1');
     await done;
+    http.expectNone(SAVE);
     expect(loading.dismissed).toBe(true);
     expect(toasts()).toEqual(['Contraseña actualizada correctamente']);
     expect(world.nav.roots).toEqual(['/index']);
+  });
+
+  it.each([
+    { outcome: 'a change', answer: (r: TestRequest) => r.flush('1'), told: 'Contraseña actualizada correctamente' },
+    { outcome: 'a refusal', answer: (r: TestRequest) => r.flush('Demasiado corta', { headers: { 'Content-Type': 'text/plain' } }), told: 'The password could not be changed: Demasiado corta' },
+  ])('$outcome answered after the screen was left is told, and nobody is moved', async ({ answer, told }) => {
+    await open();
+    type({ password_actual: 'vieja-clave', password_new: 'nueva-clave', password_new2: 'nueva-clave' });
+    const done = page.validate();
+    await settle();
+    const req = http.expectOne(SAVE);
+    fixture.destroy();
+    answer(req);
+    await done;
+    expect(toasts()).toEqual([told]);
+    expect(world.nav.roots).toEqual([]);
   });
 
   it.each([
@@ -132,12 +155,12 @@ describe('CambiarpassPage', () => {
   });
 
   it.each([
-    { name: 'a 2xx plain-text refusal in the dictionary', answer: { body: 'La contraseña actual no es correcta', status: 200 }, toast: 'The current password is wrong' },
-    { name: 'a 2xx plain-text refusal without an entry', answer: { body: 'Demasiado corta', status: 200 }, toast: 'Demasiado corta' },
-    { name: 'a 2xx HTML page', answer: { body: '<html><body><h1>Proxy</h1></body></html>', status: 200 }, toast: 'The password could not be changed' },
-    { name: 'an error status with text', answer: { body: 'La contraseña actual no es correcta', status: 500 }, toast: 'The server failed (500); try again' },
-    { name: 'an error status with an HTML page', answer: { body: '<!DOCTYPE html><p>Bad gateway</p>', status: 502 }, toast: 'The server failed (502); try again' },
-    { name: 'no connection', answer: 'network' as const, toast: 'Connection has failed, check your Internet connection' },
+    { name: 'a 2xx plain-text refusal in the dictionary', answer: { body: 'La contraseña actual no es correcta', status: 200 }, toast: 'The password could not be changed: The current password is wrong' },
+    { name: 'a 2xx plain-text refusal without an entry', answer: { body: 'Demasiado corta', status: 200 }, toast: 'The password could not be changed: Demasiado corta' },
+    { name: 'a 2xx HTML page', answer: { body: '<html><body><h1>Proxy</h1></body></html>', status: 200 }, toast: "The password could not be changed: The server's answer could not be read" },
+    { name: 'an error status with text', answer: { body: 'La contraseña actual no es correcta', status: 500 }, toast: 'The password could not be changed: The server failed (500); try again' },
+    { name: 'an error status with an HTML page', answer: { body: '<!DOCTYPE html><p>Bad gateway</p>', status: 502 }, toast: 'The password could not be changed: The server failed (502); try again' },
+    { name: 'no connection', answer: 'network' as const, toast: 'The password could not be changed: Connection has failed, check your Internet connection' },
   ])('$name: the overlay goes, "$toast" shows and the form stays as typed', async ({ answer, toast }) => {
     await open();
     const typed = { password_actual: 'vieja-clave', password_new: 'nueva-clave', password_new2: 'nueva-clave' };

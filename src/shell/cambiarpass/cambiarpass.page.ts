@@ -11,7 +11,6 @@ import {
   IonItem,
   IonTitle,
   IonToolbar,
-  LoadingController,
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
@@ -20,7 +19,7 @@ import { arrowBack, send } from 'ionicons/icons';
 import { Id } from '../../app/core/catalogue.types';
 import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/core/screen-presence';
+import { Send } from '../../app/core/send';
 import { ServerApi } from '../../app/core/server-api';
 import { SessionService } from '../../app/core/session.service';
 import { PasswordField, passwordChangeBody, CHANGE_FAILED } from './password-change';
@@ -63,11 +62,11 @@ export class CambiarpassPage implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
   private readonly api = inject(ServerApi);
-  private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
-  private readonly presence = new ScreenPresence();
+  /** The change: "Enviar" sends nothing more until its outcome. */
+  readonly sending = new Send();
 
   readonly fields: readonly PasswordField[] = ['password_actual', 'password_new', 'password_new2'];
   readonly labels: Record<PasswordField, string> = {
@@ -102,7 +101,7 @@ export class CambiarpassPage implements OnDestroy {
   private async open(): Promise<void> {
     this.id_usuario_detectado = await this.store.get<Id>('id_user');
     if (this.id_usuario_detectado === null) {
-      if (this.presence.isOpen) await this.nav.navigateRoot('/login');
+      if (this.sending.presence.isOpen) await this.nav.navigateRoot('/login');
       return;
     }
     this.factory = await this.store.get('factory');
@@ -122,6 +121,7 @@ export class CambiarpassPage implements OnDestroy {
   }
 
   async validate(): Promise<void> {
+    if (this.sending.running) return;
     this.submitted = true;
     if (this.form.invalid) return;
     const typed = this.form.getRawValue();
@@ -129,19 +129,16 @@ export class CambiarpassPage implements OnDestroy {
       await this.toast("Los campos 'Contraseña nueva' y 'Repetir contraseña' no coinciden.");
       return;
     }
-    const loading = await this.loadings.create({});
-    await loading.present();
-    try {
-      await this.api.post({ script: PROFILE_SCRIPT, action: 'save' }, passwordChangeBody(this.id_usuario_detectado, typed));
-    } catch (error) {
-      await loading.dismiss();
-      await this._global.presentToast(refusalMessage(this.translate, error, CHANGE_FAILED));
-      this.cdr.markForCheck();
-      return;
-    }
-    await loading.dismiss();
-    await this.toast('Contraseña actualizada correctamente');
-    if (this.presence.isOpen) await this.nav.navigateRoot('/index');
+    await this.sending.run({
+      overlay: true,
+      notSaved: CHANGE_FAILED,
+      // A refusal is the script's own sentence ("the current password is wrong").
+      failure: (error) => refusalMessage(this.translate, error),
+      success: 'Contraseña actualizada correctamente',
+      request: () => this.api.post({ script: PROFILE_SCRIPT, action: 'save' }, passwordChangeBody(this.id_usuario_detectado, typed)),
+      done: () => this.nav.navigateRoot('/index'),
+    });
+    this.cdr.markForCheck();
   }
 
   private toast(key: string): Promise<void> {

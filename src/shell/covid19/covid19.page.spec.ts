@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestWorld, testWorld } from '../../app/testing/test-providers';
 import { Covid19Page } from './covid19.page';
@@ -101,6 +101,10 @@ describe('Covid19Page', () => {
     answerGet('"0"');
     await flush();
     await tapSend();
+    // While it runs "Enviar" shows disabled, and a second tap sends nothing.
+    expect(el().querySelector<HTMLIonButtonElement>('ion-button.enviar')!.disabled).toBe(true);
+    void fixture.componentInstance.enviar();
+    await flush();
     const save = http.expectOne(`${HEALTH}&action=save&id_usuario=15`);
     expect(save.request.method).toBe('POST');
     expect(save.request.body).toBe('{"pregunta1":"0","pregunta2":"0","pregunta3":"0","pregunta4":"0","pregunta5":"0"}');
@@ -161,6 +165,24 @@ describe('Covid19Page', () => {
     expect(world.menu.enabled.get('first')).toBe(false);
   });
 
+  it.each([
+    { outcome: 'a save', answer: (r: TestRequest) => r.flush('1'), told: 'Cuestionario enviado correctamente' },
+    { outcome: 'a failure', answer: (r: TestRequest) => r.flush('down', { status: 500, statusText: 'x' }), told: 'Las respuestas no se han guardado: El servidor ha fallado (500); inténtalo de nuevo' },
+  ])('$outcome answered after the questionnaire was left is told, and nobody is moved', async ({ answer, told }) => {
+    await open();
+    answerGet('0');
+    await flush();
+    await tapSend();
+    const save = http.expectOne(`${HEALTH}&action=save&id_usuario=15`);
+    fixture.destroy();
+    answer(save);
+    await vi.advanceTimersByTimeAsync(1000);
+    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+    expect(world.overlays.messages('toast')).toEqual([told]);
+    expect(world.nav.roots).toEqual([]);
+    expect(loading()!.dismissed).toBe(true);
+  });
+
   it('a failed save dismisses the overlay and keeps the answers as chosen', async () => {
     await open();
     answerGet('0');
@@ -174,5 +196,15 @@ describe('Covid19Page', () => {
     expect(world.nav.roots).toEqual([]);
     expect(fixture.componentInstance.respuestas.pregunta4).toBe('1');
     expect((el().querySelectorAll('ion-radio-group')[1] as HTMLIonRadioGroupElement).value).toBe('1');
+    expect(world.overlays.messages('toast')).toEqual(['Las respuestas no se han guardado: La conexión ha fallado, comprueba tu conexión a Internet']);
+    // The resend carries the answers as they stand now.
+    el().querySelectorAll('ion-radio-group')[0].dispatchEvent(new CustomEvent('ionChange', { detail: { value: '1' } }));
+    await tapSend();
+    const again = http.expectOne(`${HEALTH}&action=save&id_usuario=15`);
+    expect(JSON.parse(again.request.body as string)).toMatchObject({ pregunta1: '1', pregunta4: '1' });
+    again.flush('1');
+    await vi.advanceTimersByTimeAsync(1000);
+    await flush();
+    expect(world.nav.roots).toEqual(['/index']);
   });
 });

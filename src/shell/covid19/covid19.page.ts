@@ -8,14 +8,13 @@ import {
   IonListHeader,
   IonRadio,
   IonRadioGroup,
-  LoadingController,
   NavController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { Id } from '../../app/core/catalogue.types';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/core/screen-presence';
+import { Send } from '../../app/core/send';
 import { ScreenLoad } from '../../app/core/screen-load';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 import { ServerApi, unread } from '../../app/core/server-api';
@@ -70,12 +69,13 @@ export class Covid19Page implements OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
   private readonly menu = inject(SideMenu);
-  private readonly presence = new ScreenPresence();
+  /** The answers' send: "Enviar" sends nothing more until its outcome. */
+  readonly sending = new Send();
+  private readonly presence = this.sending.presence;
   /** Whether the questionnaire is still due: "Enviar" waits for the answer. */
   readonly loads = new ScreenLoad({ presence: this.presence });
   private readonly store = inject(KeyValueStore);
   private readonly api = inject(ServerApi);
-  private readonly loadings = inject(LoadingController);
   readonly seguridad = inject(SessionService);
 
   readonly questions = QUESTIONS;
@@ -108,27 +108,26 @@ export class Covid19Page implements OnDestroy {
     this.respuestas[answer] = value;
   }
 
+  /** Sends the answers once; the overlay stays a second after the answer, then the home page opens. */
   async enviar(): Promise<void> {
-    const loading = await this.loadings.create({});
-    await loading.present();
     const { pregunta1, pregunta2, pregunta3, pregunta4, pregunta5 } = this.respuestas;
-    try {
-      await unread(
-        this.api.post(
-          { script: HEALTH_SCRIPT, action: 'save', keys: { id_usuario: this.id_usuario_detectado } },
-          { pregunta1, pregunta2, pregunta3, pregunta4, pregunta5 },
-        ),
-      );
-    } catch {
-      await loading.dismiss();
-      this.cdr.markForCheck();
-      return;
-    }
-    // The overlay goes in any case; the home page opens only from the questionnaire itself.
-    setTimeout(() => {
-      void loading.dismiss();
-      if (this.presence.isOpen) void this.leave();
-    }, LEAVE_AFTER_SAVE_MS);
+    await this.sending.run({
+      overlay: true,
+      notSaved: 'Las respuestas no se han guardado',
+      // The home page tells it; from elsewhere, a toast does.
+      successElsewhere: 'Cuestionario enviado correctamente',
+      request: async () => {
+        await unread(
+          this.api.post(
+            { script: HEALTH_SCRIPT, action: 'save', keys: { id_usuario: this.id_usuario_detectado } },
+            { pregunta1, pregunta2, pregunta3, pregunta4, pregunta5 },
+          ),
+        );
+        await new Promise((resolve) => setTimeout(resolve, LEAVE_AFTER_SAVE_MS));
+      },
+      done: () => this.leave(),
+    });
+    this.cdr.markForCheck();
   }
 
   private async leave(): Promise<void> {
