@@ -10,6 +10,19 @@ const intoArea = (area) => ({
   regex: `(^|/)${area}/(?!public-api$)`,
   message: `Another area's files are reached only through ${area}/public-api; a piece used by two areas belongs in src/shared/.`,
 });
+const intoAnyArea = { regex: `(^|/)(${AREAS.join('|')})/`, message: 'Shared pieces and the core serve every area and import none.' };
+
+// The boot path (what the boot chunk holds) takes Ionic from src/app/core/ionic-boot.ts, the one
+// file that reaches Ionic's per-file modules: one import of the package's index would bring
+// every screen's components into the boot chunk.
+const IONIC_FILES = { regex: '^ionic-standalone-file/', message: 'Only src/app/core/ionic-boot.ts takes Ionic pieces from their own files.' };
+const IONIC_INDEX = { name: '@ionic/angular/standalone', message: 'The boot path imports Ionic from src/app/core/ionic-boot.ts.' };
+const NOT_TESTS = ['**/*.spec.ts', '**/*.fake.ts', '**/*.fakes.ts'];
+/** The import rule of a group of files: its own patterns, and Ionic's index kept off the boot path. */
+const imports = (patterns, { boot = false, ionicFiles = false } = {}) => ({
+  'no-restricted-imports': ['error', { paths: boot ? [IONIC_INDEX] : [], patterns: ionicFiles ? patterns : [...patterns, IONIC_FILES] }],
+});
+const areaPatterns = (area) => AREAS.filter((other) => other !== area).map(intoArea);
 
 module.exports = tseslint.config(
   {
@@ -27,19 +40,22 @@ module.exports = tseslint.config(
     files: ['**/*.spec.ts', '**/*.fake.ts', '**/*.fakes.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
   },
-  ...AREAS.map((area) => ({
-    files: [`src/${area}/**/*.ts`],
-    rules: { 'no-restricted-imports': ['error', { patterns: AREAS.filter((other) => other !== area).map(intoArea) }] },
-  })),
+  { files: ['src/**/*.ts'], rules: imports([]) },
+  ...AREAS.map((area) => ({ files: [`src/${area}/**/*.ts`], rules: imports(areaPatterns(area)) })),
+  { files: ['src/shared/**/*.ts', 'src/app/core/**/*.ts'], rules: imports([intoAnyArea]) },
+  // The boot path: the shell, the sign-in screens, the work-place choice and what they use.
+  { files: ['src/main.ts', 'src/app/*.ts', 'src/app/platform/*.ts'], ignores: NOT_TESTS, rules: imports([], { boot: true }) },
   {
-    files: ['src/shared/**/*.ts', 'src/app/core/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: `(^|/)(${AREAS.join('|')})/`, message: 'Shared pieces and the core serve every area and import none.' }] },
-      ],
-    },
+    files: ['src/app/core/*.ts', 'src/shared/{loading-note,searchable-select}/*.ts'],
+    ignores: NOT_TESTS,
+    rules: imports([intoAnyArea], { boot: true }),
   },
+  {
+    files: ['src/shell/sign-in.ts', 'src/shell/{login,login2,logingenerico,elegirlinea,credential-fields}/*.ts'],
+    ignores: NOT_TESTS,
+    rules: imports(areaPatterns('shell'), { boot: true }),
+  },
+  { files: ['src/app/core/ionic-boot.ts'], rules: imports([intoAnyArea], { ionicFiles: true }) },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

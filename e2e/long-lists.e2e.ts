@@ -7,6 +7,16 @@ import { chooseEverywhere, signInHome, signInLocally } from './support/app-sessi
 import { expect, test } from './support/stand-in';
 
 const ROWS = 1000;
+// Scrolling through a thousand rows a page at a time takes longer than one screen's test.
+test.describe.configure({ timeout: 60_000 });
+/** How a test reads a card's id, in the page. */
+const TAG_ID = '(card) => card.querySelector(".tag-id")?.textContent?.trim() ?? ""';
+const ORDER_ID = '(card) => card.querySelector("button[data-id]")?.getAttribute("data-id") ?? ""';
+
+/** The heights of the spaces that stand for the rows dropped above and below. */
+function spaces(page: Page, screen: string): Promise<number[]> {
+  return page.locator(`${screen} app-rows-above, ${screen} app-more-rows`).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+}
 
 /** Scrolls the list down, a card at a time from the last drawn one, until `target` is drawn; then shows it. */
 async function scrollUntil(cards: Locator, target: Locator): Promise<void> {
@@ -16,25 +26,78 @@ async function scrollUntil(cards: Locator, target: Locator): Promise<void> {
         if ((await target.count()) === 0) await cards.last().scrollIntoViewIfNeeded();
         return target.count();
       },
-      { timeout: 60_000, intervals: [100] },
+      { timeout: 60_000, intervals: [50] },
     )
     .toBe(1);
   await target.scrollIntoViewIfNeeded();
   await expect(target).toBeInViewport();
 }
 
-/** Scrolls to the end of the list until no more rows come; the number of cards then drawn. */
-async function drawnToTheEnd(cards: Locator): Promise<number> {
-  let before = -1;
-  let now = await cards.count();
-  while (now !== before) {
-    before = now;
+/**
+ * Scrolls to the end of the list, a card at a time from the last drawn one, until no more rows
+ * come; the ids (read by `idOf` from each card) of every card drawn on the way, in order. The
+ * list keeps only the rows near the view drawn, so they are gathered as they pass.
+ */
+async function idsToTheEnd(cards: Locator, idOf: string): Promise<string[]> {
+  const seen: string[] = [];
+  const drawnIds = () => cards.evaluateAll((all, source) => all.map((card) => new Function('card', `return (${source})(card)`)(card) as string), idOf);
+  for (let last = ''; ; ) {
+    for (const id of await drawnIds()) if (!seen.includes(id)) seen.push(id);
+    if (seen.at(-1) === last) return seen;
+    last = seen.at(-1)!;
     await cards.last().scrollIntoViewIfNeeded();
-    // The next page comes within a frame or two of reaching the end.
-    await expect.poll(() => cards.count(), { timeout: 1500 }).toBeGreaterThan(before).catch(() => undefined);
-    now = await cards.count();
+    // The next page comes within a frame or two of nearing the end.
+    await expect.poll(async () => (await drawnIds()).at(-1), { timeout: 1500 }).not.toBe(last).catch(() => undefined);
   }
-  return now;
+}
+
+/** The scroller of the last screen of `selector`, and where the cards whose id `idOf` reads are on it. */
+function scrollerOf(page: Page, selector: string) {
+  const run = <T, A>(fn: (args: { scroller: HTMLElement; host: Element; arg: A }) => T, arg: A) =>
+    page.evaluate(
+      ([screen, source, a]) => {
+        const host = [...document.querySelectorAll(screen)].at(-1)!;
+        const scroller = host.querySelector('ion-content')!.shadowRoot!.querySelector<HTMLElement>('.inner-scroll')!;
+        return new Function('args', `return (${source})(args)`)({ scroller, host, arg: a }) as T;
+      },
+      [selector, fn.toString(), arg] as const,
+    );
+  return run;
+}
+
+/**
+ * Scrolls the list `steps` times by `dy` px (up when negative) and checks, each time, that the
+ * card in the middle of the view moved by exactly the scroll: drawing and dropping pages above
+ * it never shifts what the user sees.
+ */
+async function scrollSteadily(page: Page, screen: string, idOf: string, cardSelector: string, dy: number, steps: number): Promise<void> {
+  const run = scrollerOf(page, screen);
+  const middleCard = () =>
+    run(
+      ({ scroller, host, arg: [cardSel, source] }) => {
+        const view = scroller.getBoundingClientRect();
+        const middle = (view.top + view.bottom) / 2;
+        const card = [...host.querySelectorAll(cardSel)].find((c) => c.getBoundingClientRect().top <= middle && c.getBoundingClientRect().bottom >= middle);
+        return card ? { id: new Function('card', `return (${source})(card)`)(card) as string, top: card.getBoundingClientRect().top } : null;
+      },
+      [cardSelector, idOf] as const,
+    );
+  const topOf = (id: string) =>
+    run(
+      ({ host, arg: [cardSel, source, wanted] }) => {
+        const card = [...host.querySelectorAll(cardSel)].find((c) => new Function('card', `return (${source})(card)`)(c) === wanted);
+        return card ? card.getBoundingClientRect().top : null;
+      },
+      [cardSelector, idOf, id] as const,
+    );
+  for (let i = 0; i < steps; i++) {
+    const before = await middleCard();
+    expect(before, 'a card is in the middle of the view').not.toBeNull();
+    await run(({ scroller, arg }) => scroller.scrollBy(0, arg), dy);
+    // Pages are drawn or dropped in the tasks after the scroll.
+    await page.waitForTimeout(150);
+    expect(await topOf(before!.id), `card ${before!.id} after scrolling by ${dy}`).toBeCloseTo(before!.top - dy, 0);
+  }
 }
 
 test.describe('1,000 own tags', () => {
@@ -84,9 +147,38 @@ test.describe('1,000 own tags', () => {
     await page.locator('app-mistags ion-searchbar.id-filter input').fill('');
     await page.locator('app-mistags ion-radio', { hasText: 'Rejected' }).click();
     await expect(cards.first().locator('.tag-id')).toHaveText('#1');
-    expect(await drawnToTheEnd(cards)).toBe(rejected);
+    const rejectedIds = await idsToTheEnd(cards, TAG_ID);
+    expect(rejectedIds).toHaveLength(rejected);
+    expect(rejectedIds).toEqual(tags.filter((t) => t.fl_estado === 1).map((t) => `#${t.id_tag}`));
     await expect(cards.locator('.state-badge', { hasNotText: 'Rejected' })).toHaveCount(0);
-    await expect(cards.last().locator('.tag-id')).toHaveText(`#${tags.filter((t) => t.fl_estado === 1).at(-1)!.id_tag}`);
+  });
+
+  test('far down the list only the rows near the view are drawn; nothing shifts as pages come and go; the top and a filter come back at once', async ({ page, standIn }) => {
+    const cards = await openOwnTags(page, standIn);
+    await page.locator('app-mistags .filters-toggle ion-button').click();
+    await scrollUntil(cards, tagCard(cards, 400));
+    expect(await cards.count()).toBeLessThan(100);
+    await expect(tagCard(cards, 1)).toHaveCount(0);
+    await scrollSteadily(page, 'app-mistags', TAG_ID, 'app-tag-preview', 400, 12);
+    // Back up, over pages dropped on the way down and pages dropped below.
+    await scrollSteadily(page, 'app-mistags', TAG_ID, 'app-tag-preview', -400, 30);
+
+    // Straight to the top, as a tap on the status bar does: the first row is drawn where it was.
+    await page.locator('app-mistags ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop());
+    await expect(tagCard(cards, 1)).toBeInViewport();
+    await expect(page.locator('app-mistags ion-searchbar.id-filter')).toBeInViewport();
+    expect((await spaces(page, 'app-mistags'))[0]).toBe(0);
+    await scrollSteadily(page, 'app-mistags', TAG_ID, 'app-tag-preview', 300, 4);
+
+    // A filter typed after scrolling far down shows its rows at once, with no space left of the rows it hides.
+    await scrollUntil(cards, tagCard(cards, 300));
+    await page.locator('app-mistags ion-searchbar.id-filter input').fill('999');
+    await expect(cards).toHaveCount(1);
+    await expect(cards).toBeInViewport();
+    expect(await spaces(page, 'app-mistags')).toEqual([0, 0]);
+    await page.locator('app-mistags ion-searchbar.id-filter input').fill('');
+    await expect(cards.first().locator('.tag-id')).toHaveText('#1');
+    await expect(cards.first()).toBeInViewport();
   });
 
   test('at 200% text the cards keep 48 px targets and no text is cut', async ({ page, standIn }) => {
@@ -147,7 +239,30 @@ test.describe('1,000 pending work orders', () => {
     await screen.locator('ion-searchbar.filter-id input').fill('');
     await screen.locator('ion-searchbar.filter-de input').fill('engrasar');
     await expect(cards.first().locator('button.list-card')).toHaveAttribute('data-id', '1');
-    expect(await drawnToTheEnd(cards)).toBe(greasing);
+    const greasingIds = await idsToTheEnd(cards, ORDER_ID);
+    expect(greasingIds).toHaveLength(greasing);
+    expect(greasingIds).toEqual(orders.filter((o) => o.de_wo.startsWith('Engrasar')).map((o) => String(o.id_wo_calendar)));
     await expect(cards.locator('.description', { hasNotText: 'Engrasar rodillos' })).toHaveCount(0);
+  });
+
+  test('far down the list only the rows near the view are drawn; nothing shifts as pages come and go; the top comes back', async ({ page, standIn }) => {
+    const cards = await openPending(page, standIn);
+    await scrollUntil(cards, orderCard(cards, 400));
+    expect(await cards.count()).toBeLessThan(100);
+    await expect(orderCard(cards, 1)).toHaveCount(0);
+    await scrollSteadily(page, 'app-workorderspendientes', ORDER_ID, 'app-work-order-preview', 400, 10);
+    await scrollSteadily(page, 'app-workorderspendientes', ORDER_ID, 'app-work-order-preview', -400, 30);
+    await page.locator('app-workorderspendientes ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop());
+    await expect(orderCard(cards, 1)).toBeInViewport();
+    expect((await spaces(page, 'app-workorderspendientes'))[0]).toBe(0);
+
+    // The id filter typed far down the list.
+    const screen = page.locator('app-workorderspendientes');
+    await screen.locator('ion-button.toggle-filters').click();
+    await scrollUntil(cards, orderCard(cards, 300));
+    await screen.locator('ion-searchbar.filter-id input').fill('999');
+    await expect(cards).toHaveCount(1);
+    await expect(cards).toBeInViewport();
+    expect(await spaces(page, 'app-workorderspendientes')).toEqual([0, 0]);
   });
 });

@@ -16,7 +16,7 @@ import {
   MenuController,
   NavController,
   Platform,
-} from '@ionic/angular/standalone';
+} from './core/ionic-boot';
 import { addIcons } from 'ionicons';
 import { arrowDownCircle, exitOutline } from 'ionicons/icons';
 import { AppShell, MenuHost } from './app-shell';

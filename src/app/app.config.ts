@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withInMemoryScrolling, withRouterConfig } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicRouteStrategy, provideIonicAngular } from './core/ionic-boot';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { guarded, routes } from './app.routes';
 import { DEFAULT_LANGUAGE, DictionaryLoader, LanguageService } from './core/language.service';

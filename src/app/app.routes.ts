@@ -1,5 +1,8 @@
 import { Routes } from '@angular/router';
 import { AuthGuard } from './core/auth.guard';
+import { LoginPage } from '../shell/login/login.page';
+import { Login2Page } from '../shell/login2/login2.page';
+import { LogingenericoPage } from '../shell/logingenerico/logingenerico.page';
 
 /*
  * The route table. The first entry that matches wins, so entries keep their places:
@@ -184,15 +187,12 @@ export const routes: Routes = [
     path: 'realizarcontrol/:id_control_pendiente',
     loadComponent: () => import('../quality_checks/realizarcontrol/realizarcontrol.page').then((m) => m.RealizarcontrolPage),
   },
-  // 45
-  { path: 'login', loadComponent: () => import('../shell/login/login.page').then((m) => m.LoginPage) },
+  // 45 (the sign-in screens are part of the boot chunk: the first screen draws without waiting for one more)
+  { path: 'login', component: LoginPage },
   // 46
-  { path: 'login2', loadComponent: () => import('../shell/login2/login2.page').then((m) => m.Login2Page) },
+  { path: 'login2', component: Login2Page },
   // 47
-  {
-    path: 'logingenerico',
-    loadComponent: () => import('../shell/logingenerico/logingenerico.page').then((m) => m.LogingenericoPage),
-  },
+  { path: 'logingenerico', component: LogingenericoPage },
   // 48
   { path: 'covid19', loadComponent: () => import('../shell/covid19/covid19.page').then((m) => m.Covid19Page) },
   // 49

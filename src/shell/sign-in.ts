@@ -1,4 +1,4 @@
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../app/core/ionic-boot';
 import { TranslateService } from '@ngx-translate/core';
 import { codeText } from '../app/core/answers';
 

@@ -1,8 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
+import { ChangeDetectorRef, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { StoredValue } from '../../app/platform/key-value-store';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
+import { WINDOW_PAGE_SIZE } from '../../shared/row-pages/row-pages';
 import { AsignedtagsPage } from '../asignedtags/asignedtags.page';
 import { MistagsPage } from './mistags.page';
 
@@ -42,8 +43,8 @@ describe('the tag lists', () => {
       .flush('[{"id_tag":1,"fl_estado":1,"de_tipo":"Seguridad"},{"id_tag":5,"fl_estado":2,"de_tipo":""}]');
     await redraw();
     expect(loadings()[0].dismissed).toBe(true);
-    expect(fixture.componentInstance.listado_tags.map((r) => r.de_tipo)).toEqual(['Safety', '']);
-    expect(el.querySelectorAll('app-tag-preview').length).toBe(2);
+    const types = [...el.querySelectorAll('app-tag-preview .tag-type')].map((line) => line.textContent!.replace(line.querySelector('.priority')!.textContent!, '').trim());
+    expect(types).toEqual(['Safety', '']);
 
     const create = el.querySelector('ion-button.create-tag') as HTMLElement;
     expect(create.textContent!.trim()).toBe('Create TAG');
@@ -94,36 +95,39 @@ describe('the tag lists', () => {
     expect(el.querySelector('.filters')).toBeNull();
   });
 
-  it('a list of 1,000 tags draws its first page; scrolling near the end draws the next; a filter shows its first matches at once', async () => {
+  it('a list of 1,000 tags draws its first page, then a page more at a time; a filter shows its first matches at once', async () => {
     const el = await open(MistagsPage, { factory: 1, id_user: 11 });
     const tags = Array.from({ length: 1000 }, (_, i) => ({ id_tag: i + 1, fl_estado: (i % 7) + 1 }));
     http.expectOne(`${TAG}?ionic_factory=1&action=getmytags&data=11`).flush(JSON.stringify(tags));
     await redraw();
     const ids = () => [...el.querySelectorAll('app-tag-preview .tag-id')].map((h) => h.textContent!.trim());
-    expect(ids()).toHaveLength(50);
+    expect(ids()).toHaveLength(WINDOW_PAGE_SIZE);
     expect(ids()[0]).toBe('#1');
-    const scroller = el.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
-    expect(scroller.disabled).toBe(false);
-
-    scroller.dispatchEvent(new CustomEvent('ionInfinite'));
-    await redraw();
-    expect(ids()).toHaveLength(100);
-    expect(ids()[99]).toBe('#100');
-
     const list = fixture.debugElement.query((d) => d.name === 'app-tag-list').componentInstance;
+    // The list measures its pages: far pages are dropped as the user scrolls (see RowPages).
+    expect(list.pages.windowed).toBe(true);
+    expect(list.pages.complete).toBe(false);
+
+    // What the list's <app-more-rows> does as the user nears the end.
+    list.pages.more();
+    fixture.debugElement.query((d) => d.name === 'app-more-rows').injector.get(ChangeDetectorRef).markForCheck();
+    await redraw();
+    expect(ids()).toHaveLength(2 * WINDOW_PAGE_SIZE);
+    expect(ids().at(-1)).toBe(`#${2 * WINDOW_PAGE_SIZE}`);
+
     (el.querySelector('.filters-toggle ion-button') as HTMLElement).click();
     await redraw();
     const typeId = (value: string) => el.querySelector('ion-searchbar.id-filter')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     typeId('999');
     await redraw();
     expect(ids()).toEqual(['#999']);
-    expect(scroller.disabled).toBe(true);
+    expect(list.pages.complete).toBe(true);
     typeId('');
     el.querySelector('ion-radio-group.state-filter')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '3' } }));
     await redraw();
-    // 143 tags are in state 3; the first 50 of them are drawn, in the server's order.
+    // 143 tags are in state 3; their first page is drawn, in the server's order.
     expect(list.filtered).toHaveLength(143);
-    expect(ids()).toHaveLength(50);
+    expect(ids()).toHaveLength(WINDOW_PAGE_SIZE);
     expect(ids().slice(0, 3)).toEqual(['#3', '#10', '#17']);
   });
 });

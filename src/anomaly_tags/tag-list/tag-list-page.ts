@@ -10,8 +10,8 @@ import { TagSummary } from '../tag.types';
 import { HOST_SCREEN_LOAD, ScreenLoad } from '../../app/core/screen-load';
 
 /**
- * What the own-tag and assigned-tag lists share: the loading overlay, the one load of
- * the rows when the screen is created, and the translation of each row's tag type.
+ * What the own-tag and assigned-tag lists share: the loading overlay and the one load of
+ * the rows when the screen is created.
  */
 @Directive()
 export abstract class TagListPage implements OnDestroy {
@@ -50,9 +50,8 @@ export abstract class TagListPage implements OnDestroy {
           return;
         }
         const idUser = await this.store.get<Id>('id_user');
-        // On a failure the list stays empty.
-        const rows = await this.fetch(idUser ?? '');
-        this.listado_tags = rows.map((row) => ({ ...row, de_tipo: row.de_tipo ? this.t(row.de_tipo) : row.de_tipo }));
+        // On a failure the list stays empty. The card translates the tag type of the rows it draws.
+        this.listado_tags = await this.fetch(idUser ?? '');
         this.cdr.markForCheck();
       } finally {
         await loading.dismiss();

@@ -5,8 +5,9 @@ import { TAG_STATE_OPTIONS, TagSummary, filterTags } from '../tag.types';
 import { IonItem, IonLabel, IonButton, IonIcon, IonSearchbar, IonRadioGroup, IonRadio, IonList } from '@ionic/angular/standalone';
 import { TagPreviewComponent } from '../tag-preview/tag-preview.component';
 import { TranslatePipe } from '@ngx-translate/core';
-import { RowPages } from '../../shared/row-pages/row-pages';
+import { RowPages, WINDOW_PAGE_SIZE } from '../../shared/row-pages/row-pages';
 import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
+import { RowsAboveComponent } from '../../shared/row-pages/rows-above.component';
 
 /** A tag list with its id and state filters; each row is drawn by the tag card. */
 @Component({
@@ -25,6 +26,7 @@ import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
     IonList,
     TagPreviewComponent,
     MoreRowsComponent,
+    RowsAboveComponent,
     TranslatePipe,
   ],
 })
@@ -38,7 +40,7 @@ export class TagListComponent implements OnChanges {
   /** The rows that pass the filters, worked out again only when the rows or a filter change. */
   filtered: TagSummary[] = [];
   /** The cards drawn: the first page of the filtered rows, more as the user scrolls. */
-  readonly pages = new RowPages<TagSummary>();
+  readonly pages = new RowPages<TagSummary>(WINDOW_PAGE_SIZE);
 
   constructor() {
     addIcons({ eye });

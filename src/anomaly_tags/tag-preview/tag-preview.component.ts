@@ -19,6 +19,7 @@ interface CardBadge {
 }
 
 interface CardTexts {
+  tagType: string;
   tagPriority: string;
   ewoPriority: string;
   state: CardBadge;
@@ -51,6 +52,7 @@ export class TagPreviewComponent implements OnInit {
   fechaHm = '';
   /** The card's translated labels and badges, worked out when it is made. */
   texts: CardTexts = {
+    tagType: '',
     tagPriority: '',
     ewoPriority: '',
     state: { text: '', colour: null, on: null },
@@ -72,6 +74,7 @@ export class TagPreviewComponent implements OnInit {
     const tagPriority = t(this.tagPriority);
     const ewoPriority = t(this.ewoPriority);
     this.texts = {
+      tagType: t(row.de_tipo ? String(row.de_tipo) : ''),
       tagPriority: `${t('Prioridad')} : ${tagPriority}`,
       ewoPriority: `${t('Prioridad')} : ${ewoPriority}`,
       state: { text: t(this.tagBadge.key), colour: this.tagBadge.colour || null, on: this.textOn(this.tagBadge.colour) },

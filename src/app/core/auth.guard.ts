@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from './ionic-boot';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SessionStore } from '../platform/session-store';
 import { SessionEnd } from './session-end';

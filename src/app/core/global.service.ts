@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController, ToastController } from '@ionic/angular/standalone';
+import { NavController, ToastController } from './ionic-boot';
 import { TranslateService } from '@ngx-translate/core';
 import { BackButton } from '../platform/back-button';
 import { ScreenOrientation } from '../platform/screen-orientation';

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, ElementRef, inject } from '@angular/core';
-import { ActionSheetController, AlertController, LoadingController } from '@ionic/angular/standalone';
+import { ActionSheetController, AlertController, LoadingController } from './ionic-boot';
 import { TranslateService } from '@ngx-translate/core';
 import { StoredPhoto, uploadSucceeded } from './camera-helper.types';
 import { GlobalService } from './global.service';

@@ -1,5 +1,5 @@
 import { inject, signal } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { AlertController, LoadingController, ToastController } from './ionic-boot';
 import { TranslateService } from '@ngx-translate/core';
 import { failureMessage } from './failures';
 import { MOVED_BUTTONS_SETTLE_MS } from './moved-buttons';

@@ -1,6 +1,6 @@
 import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from './ionic-boot';
 import { codeText, isSet } from './answers';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SessionStore } from '../platform/session-store';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular/standalone';
+import { MenuController } from './ionic-boot';
 
 /** The id of the app's side menu. */
 export const SIDE_MENU = 'first';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../core/ionic-boot';
 import { TranslateService } from '@ngx-translate/core';
 import { fullScreenOverlay } from './overlay';
 

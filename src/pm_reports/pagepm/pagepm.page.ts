@@ -21,8 +21,9 @@ import { EwoSummary } from '../ewo.types';
 import { PmScriptService } from '../pm-script.service';
 import { TagPreviewComponent } from '../../anomaly_tags/public-api';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
-import { RowPages } from '../../shared/row-pages/row-pages';
+import { RowPages, WINDOW_PAGE_SIZE } from '../../shared/row-pages/row-pages';
 import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
+import { RowsAboveComponent } from '../../shared/row-pages/rows-above.component';
 
 /** The user's own breakdown reports; a new one is started from here. */
 @Component({
@@ -30,7 +31,7 @@ import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
   templateUrl: 'pagepm.page.html',
   styleUrls: ['pagepm.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MoreRowsComponent, LoadingNoteComponent, 
+  imports: [MoreRowsComponent, RowsAboveComponent, LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -57,7 +58,7 @@ export class PagepmPage {
   factory: Id | null = null;
   listado_ewos: EwoSummary[] = [];
   /** The rows drawn: the first page, more as the user scrolls. */
-  readonly pages = new RowPages<EwoSummary>();
+  readonly pages = new RowPages<EwoSummary>(WINDOW_PAGE_SIZE);
 
   constructor() {
     void this.seguridad.isLogged();

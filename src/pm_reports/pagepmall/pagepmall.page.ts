@@ -23,8 +23,9 @@ import { PmScriptService } from '../pm-script.service';
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { TagPreviewComponent } from '../../anomaly_tags/public-api';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
-import { RowPages } from '../../shared/row-pages/row-pages';
+import { RowPages, WINDOW_PAGE_SIZE } from '../../shared/row-pages/row-pages';
 import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
+import { RowsAboveComponent } from '../../shared/row-pages/rows-above.component';
 
 /** Every breakdown report of a chosen line, or of all lines. */
 @Component({
@@ -32,7 +33,7 @@ import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
   templateUrl: 'pagepmall.page.html',
   styleUrls: ['pagepmall.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MoreRowsComponent, LoadingNoteComponent, 
+  imports: [MoreRowsComponent, RowsAboveComponent, LoadingNoteComponent, 
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -65,7 +66,7 @@ export class PagepmallPage {
   firstSelectOpen = false;
   listado_ewos: EwoSummary[] = [];
   /** The rows drawn: the first page, more as the user scrolls. */
-  readonly pages = new RowPages<EwoSummary>();
+  readonly pages = new RowPages<EwoSummary>(WINDOW_PAGE_SIZE);
   /** Counts the choices, so that the answer for a line no longer chosen is recognised. */
   private choice = 0;
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { IonSpinner } from '@ionic/angular/standalone';
+import { IonSpinner } from '../../app/core/ionic-boot';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenLoad } from '../../app/core/screen-load';
 

@@ -1,7 +1,9 @@
+import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { testWorld } from '../../app/testing/test-providers';
 import { MoreRowsComponent } from './more-rows.component';
-import { PAGE_SIZE, RowPages } from './row-pages';
+import { PAGE_SIZE, RowPages, RowsOnScreen, nextStep } from './row-pages';
+import { RowsAboveComponent } from './rows-above.component';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
@@ -22,6 +24,8 @@ describe('RowPages', () => {
     expect(pages.shown).toEqual(rows(drawn));
     expect(pages.complete).toBe(complete);
     expect(pages.total).toBe(total);
+    // Without a view that measures its pages, nothing is dropped.
+    expect([pages.first, pages.above, pages.below]).toEqual([0, 0, 0]);
   });
 
   it('a new set of rows (a filter result) starts again at its first page, in its own order', () => {
@@ -33,6 +37,90 @@ describe('RowPages', () => {
     pages.show(rows(100).filter((n) => String(n).includes('9')).reverse());
     expect(pages.shown).toEqual([99, 98, 97, 96, 95, 94, 93, 92, 91, 90]);
     expect(pages.total).toBe(19);
+  });
+});
+
+/**
+ * A windowed list of 100 rows in pages of 10, at most 3 pages drawn; page p is 100 + p px
+ * high, so a space tells which pages it holds.
+ */
+function windowed(): { pages: RowPages<number>; measured: number[] } {
+  const pages = new RowPages<number>(10, 3);
+  const measured: number[] = [];
+  pages.measureWith({
+    pageHeight: (drawn) => {
+      measured.push(pages.first + drawn);
+      return 100 + pages.first + drawn;
+    },
+    box: () => ({ top: 0, bottom: pages.above }),
+  });
+  pages.show(rows(100));
+  return { pages, measured };
+}
+
+const heights = (...pageIndexes: number[]) => pageIndexes.reduce((sum, p) => sum + 100 + p, 0);
+
+describe('RowPages, windowed', () => {
+  it.each([
+    // Down the list: pages beyond the window are dropped above, their space kept.
+    { steps: 'more more', drawn: [1, 30], above: 0, below: 0, measured: [] },
+    { steps: 'more more more', drawn: [11, 40], above: heights(0), below: 0, measured: [0] },
+    { steps: 'more ×9', drawn: [71, 100], above: heights(0, 1, 2, 3, 4, 5, 6), below: 0, measured: [0, 1, 2, 3, 4, 5, 6] },
+    { steps: 'more ×12', drawn: [71, 100], above: heights(0, 1, 2, 3, 4, 5, 6), below: 0, measured: [0, 1, 2, 3, 4, 5, 6] },
+    // Back up: the page before is drawn again, the last one dropped below.
+    { steps: 'more ×5 back', drawn: [21, 50], above: heights(0, 1), below: heights(5), measured: [0, 1, 2, 5] },
+    { steps: 'more ×5 back back back', drawn: [1, 30], above: 0, below: heights(3, 4, 5), measured: [0, 1, 2, 5, 4, 3] },
+    { steps: 'more ×5 back ×6', drawn: [1, 30], above: 0, below: heights(3, 4, 5), measured: [0, 1, 2, 5, 4, 3] },
+    // Down again over pages dropped below: their space shrinks as they come back.
+    { steps: 'more ×5 back back more', drawn: [21, 50], above: heights(0, 1), below: heights(5), measured: [0, 1, 2, 5, 4, 1] },
+    // Straight to a place: the page that lies there, the rest as space.
+    { steps: 'more ×5 jump:0', drawn: [1, 10], above: 0, below: heights(1, 2, 3, 4, 5), measured: [0, 1, 2, 3, 4, 5] },
+    { steps: 'more ×5 jump:250', drawn: [21, 30], above: heights(0, 1), below: heights(3, 4, 5), measured: [0, 1, 2, 3, 4, 5] },
+    { steps: 'more ×5 jump:100000', drawn: [51, 60], above: heights(0, 1, 2, 3, 4), below: 0, measured: [0, 1, 2, 3, 4, 5] },
+    { steps: 'more ×5 jump:250 more', drawn: [21, 40], above: heights(0, 1), below: heights(4, 5), measured: [0, 1, 2, 3, 4, 5] },
+  ])('$steps: rows $drawn drawn', ({ steps, drawn, above, below, measured }) => {
+    const { pages, measured: asked } = windowed();
+    for (const step of steps.replace(/(\w+) ×(\d+)/g, (_, s: string, n: string) => Array(Number(n)).fill(s).join(' ')).split(' ')) {
+      if (step === 'more') pages.more();
+      else if (step === 'back') pages.back();
+      else pages.jumpTo(Number(step.split(':')[1]));
+    }
+    expect([pages.shown[0], pages.shown.at(-1)]).toEqual(drawn);
+    expect([pages.above, pages.below]).toEqual([above, below]);
+    expect(asked).toEqual(measured);
+    expect(pages.shown.length).toBeLessThanOrEqual(30);
+  });
+
+  it('a page that cannot be measured is kept drawn, and no jump happens', () => {
+    const pages = new RowPages<number>(10, 2);
+    pages.measureWith({ pageHeight: () => null, box: () => ({ top: 0, bottom: 0 }) });
+    pages.show(rows(100));
+    pages.more();
+    pages.more();
+    pages.jumpTo(0);
+    expect(pages.shown).toEqual(rows(30));
+    expect([pages.first, pages.above]).toEqual([0, 0]);
+  });
+
+  it('a filter result (a new set of rows) is drawn from its first page, with no space left of the pages before', () => {
+    const { pages } = windowed();
+    for (let i = 0; i < 6; i++) pages.more();
+    pages.back();
+    expect(pages.above).toBeGreaterThan(0);
+    expect(pages.below).toBeGreaterThan(0);
+    pages.show([999, 99]);
+    expect(pages.shown).toEqual([999, 99]);
+    expect([pages.first, pages.above, pages.below, pages.complete]).toEqual([0, 0, 0, true]);
+  });
+
+  it('rows taken out in place keep the window within the rows left', () => {
+    const { pages } = windowed();
+    const list = rows(100);
+    pages.of(list);
+    for (let i = 0; i < 6; i++) pages.more();
+    list.splice(25);
+    expect(pages.of(list)).toEqual([21, 22, 23, 24, 25]);
+    expect(pages.complete).toBe(true);
   });
 });
 
@@ -56,34 +144,144 @@ describe('RowPages.of, for templates', () => {
   });
 });
 
-describe('MoreRowsComponent', () => {
-  let fixture: ComponentFixture<MoreRowsComponent>;
+describe('nextStep', () => {
+  // A view from 0 to 800 px: a screen's height (800 px) of rows is wanted beyond each edge.
+  const on = (drawnTop: number, drawnBottom: number, listTop = Math.min(0, drawnTop)): RowsOnScreen => ({
+    viewTop: 0,
+    viewBottom: 800,
+    listTop,
+    drawnTop,
+    drawnBottom,
+  });
+  it.each([
+    { case: 'the drawn rows reach a screen below the view', windowed: true, first: 3, complete: false, at: on(-2000, 1700), step: null },
+    { case: 'the drawn rows end within a screen below the view', windowed: true, first: 3, complete: false, at: on(-2000, 1500), step: 'more' },
+    { case: 'every row is drawn below', windowed: true, first: 3, complete: true, at: on(-2000, 1500), step: null },
+    { case: 'a list that is not windowed draws more', windowed: false, first: 0, complete: false, at: on(0, 900), step: 'more' },
+    { case: 'the drawn rows begin within a screen above the view', windowed: true, first: 3, complete: false, at: on(-700, 3000), step: 'back' },
+    { case: 'the first page is drawn: nothing before it', windowed: true, first: 0, complete: false, at: on(-700, 3000), step: null },
+    { case: 'the view is far below every drawn row', windowed: true, first: 3, complete: false, at: on(-9000, -1000), step: 'jump' },
+    { case: 'the view is far above every drawn row', windowed: true, first: 3, complete: false, at: on(2000, 6000, -5000), step: 'jump' },
+    { case: 'a hidden list (no height) does nothing', windowed: true, first: 3, complete: false, at: { ...on(0, 0), viewBottom: 0 }, step: null },
+  ])('$case: $step', ({ windowed, first, complete, at, step }) => {
+    expect(nextStep({ windowed, first, complete }, at)).toBe(step);
+  });
+});
 
-  function show(pages: RowPages<unknown>): HTMLIonInfiniteScrollElement {
-    TestBed.configureTestingModule({ providers: testWorld().providers });
-    fixture = TestBed.createComponent(MoreRowsComponent);
-    fixture.componentRef.setInput('pages', pages);
-    fixture.detectChanges();
-    return (fixture.nativeElement as HTMLElement).querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
+/** A list of rows 40 px high in a scroller 400 px high, drawn as a list screen draws one. */
+@Component({
+  selector: 'app-test-list',
+  imports: [MoreRowsComponent, RowsAboveComponent],
+  template: `<div class="list">
+    @if (windowed) {
+      <app-rows-above [pages]="pages"></app-rows-above>
+    }
+    @for (row of pages.shown; track row) {
+      <div class="row">{{ row }}</div>
+    }
+    <app-more-rows [pages]="pages"></app-more-rows>
+  </div>`,
+})
+class TestListComponent {
+  windowed = true;
+  readonly pages = new RowPages<number>(10, 3);
+}
+
+describe('MoreRowsComponent and RowsAboveComponent', () => {
+  let fixture: ComponentFixture<TestListComponent>;
+  let scroller: HTMLElement;
+  const ROW = 40;
+
+  /** Boxes as a browser lays the list out, from the DOM as it is when asked and the scroll position. */
+  function layOut(): void {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (this === scroller) return { top: 0, bottom: 400, height: 400 } as DOMRect;
+      let y = -scroller.scrollTop;
+      for (const el of (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('app-rows-above, .row, app-more-rows')) {
+        const height = el.classList.contains('row') ? ROW : parseFloat(el.style.height || '0');
+        if (el === this) return { top: y, bottom: y + height, height } as DOMRect;
+        y += height;
+      }
+      return { top: 0, bottom: 0, height: 0 } as DOMRect;
+    });
   }
 
-  it('draws the next page when the scroller nears the end, tells the scroller it is done, and stops once all rows are drawn', () => {
-    const pages = new RowPages<number>(2);
-    pages.show(rows(5));
-    const scroller = show(pages);
-    const complete = vi.fn(() => Promise.resolve());
-    Object.assign(scroller, { complete });
-    expect(scroller.disabled).toBe(false);
-
-    scroller.dispatchEvent(new CustomEvent('ionInfinite'));
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 30; i++) {
+      fixture.detectChanges();
+      await new Promise((done) => setTimeout(done));
+    }
     fixture.detectChanges();
-    expect(pages.shown).toEqual([1, 2, 3, 4]);
-    expect(complete).toHaveBeenCalledTimes(1);
-    expect(scroller.disabled).toBe(false);
+  }
 
-    scroller.dispatchEvent(new CustomEvent('ionInfinite'));
-    fixture.detectChanges();
-    expect(pages.shown).toEqual([1, 2, 3, 4, 5]);
-    expect(scroller.disabled).toBe(true);
+  async function show(windowed: boolean, count: number): Promise<TestListComponent> {
+    TestBed.configureTestingModule({ providers: testWorld().providers });
+    fixture = TestBed.createComponent(TestListComponent);
+    scroller = document.createElement('div');
+    let scrollTop = 0;
+    Object.defineProperty(scroller, 'scrollTop', { get: () => scrollTop, set: (top: number) => (scrollTop = top) });
+    layOut();
+    const content = Object.assign(document.createElement('ion-content'), { getScrollElement: () => Promise.resolve(scroller) });
+    document.body.append(content);
+    content.append(fixture.nativeElement);
+    const list = fixture.componentInstance;
+    list.windowed = windowed;
+    list.pages.show(rows(count));
+    await settle();
+    return list;
+  }
+
+  async function scrollTo(top: number): Promise<void> {
+    scroller.scrollTop = top;
+    scroller.dispatchEvent(new Event('scroll'));
+    await settle();
+  }
+
+  const drawn = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('.row')].map((r) => Number(r.textContent));
+  /** The rows whose box is in the scroller's 400 px. */
+  const inView = () =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll('.row')]
+      .filter((r) => r.getBoundingClientRect().bottom > 0 && r.getBoundingClientRect().top < 400)
+      .map((r) => Number(r.textContent));
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.querySelectorAll('ion-content').forEach((c) => c.remove());
+  });
+
+  it('draws pages until a screen below the view is filled, then one more as the user nears their end', async () => {
+    await show(false, 100);
+    // 400 px of view and 400 px beyond: 20 rows of 40 px.
+    expect(drawn()).toEqual(rows(20));
+    await scrollTo(300);
+    expect(drawn()).toEqual(rows(30));
+    await scrollTo(100_000);
+    expect(drawn()).toEqual(rows(100));
+  });
+
+  it('windowed: scrolled far down it keeps three pages drawn; back at the top the first rows show where they were', async () => {
+    await show(true, 100);
+    expect(drawn()).toEqual(rows(20));
+    for (let top = 0; top <= 3600; top += 200) await scrollTo(top);
+    // Three pages, and a fourth while its first is still within a screen above the view.
+    expect(drawn().length).toBeLessThanOrEqual(40);
+    expect(drawn()[0]).toBeGreaterThan(50);
+    expect(inView()).toEqual(rows(100).slice(90, 100));
+    // The space above holds the dropped rows: each row is where it would be with all drawn.
+    expect((fixture.nativeElement as HTMLElement).querySelector('.row')!.getBoundingClientRect().top).toBe((drawn()[0] - 1) * ROW - 3600);
+
+    for (let top = 3600; top >= 2000; top -= 200) await scrollTo(top);
+    expect(inView()).toEqual(rows(100).slice(50, 60));
+    await scrollTo(0);
+    expect(inView()).toEqual(rows(10));
+    expect(drawn()[0]).toBe(1);
+    expect(drawn().length).toBeLessThanOrEqual(40);
+  });
+
+  it('windowed: a jump to the middle draws the rows that lie there', async () => {
+    await show(true, 100);
+    for (let top = 0; top <= 3600; top += 400) await scrollTo(top);
+    await scrollTo(1600);
+    expect(inView()).toEqual(rows(100).slice(40, 50));
   });
 });

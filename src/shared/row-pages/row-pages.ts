@@ -2,24 +2,108 @@
 export const PAGE_SIZE = 50;
 
 /**
+ * Pages a windowed list keeps drawn, however far the user has scrolled: with its smaller pages
+ * (`WINDOW_PAGE_SIZE`) about 60 rows, several screens of them at any text size. More rows make
+ * every frame of a scroll dearer to lay out and paint; pages within a screen of the view are
+ * never dropped, so a tall screen draws what it needs.
+ */
+export const WINDOW_PAGES = 6;
+/** The page of a windowed list: a page drawn while scrolling is one short task even on a slow phone. */
+export const WINDOW_PAGE_SIZE = 10;
+
+/**
+ * Where the drawn rows are on screen, given by the list's view to a windowed `RowPages`
+ * (see `<app-rows-above>`).
+ */
+export interface RowMeasure {
+  /** The height (px) of the `page`-th drawn page (0: the first drawn); null when it cannot be told. */
+  pageHeight(page: number): number | null;
+  /** The box of the space above the drawn rows: its top is the list's top, its bottom the first drawn row's. */
+  box(): { top: number; bottom: number };
+}
+
+/** Where a list's rows are on screen (px, as `getBoundingClientRect` gives them). */
+export interface RowsOnScreen {
+  /** The scroller's visible box. */
+  viewTop: number;
+  viewBottom: number;
+  /** The list's top (where its first row is or would be drawn), and the drawn rows' top and bottom. */
+  listTop: number;
+  drawnTop: number;
+  drawnBottom: number;
+}
+
+export type RowStep = 'more' | 'back' | 'jump' | null;
+
+/**
+ * What a list does as it is scrolled, keeping a screen's height of rows drawn beyond each
+ * edge of the view: draw a page more below, the page before above, or (the view is far from
+ * every drawn row: a drag of the scroll bar) draw the page where the view is.
+ */
+export function nextStep(pages: Pick<RowPages<unknown>, 'windowed' | 'first' | 'complete'>, at: RowsOnScreen): RowStep {
+  const margin = at.viewBottom - at.viewTop;
+  if (margin <= 0) return null;
+  if (pages.windowed && (at.drawnBottom < at.viewTop - margin || at.drawnTop > at.viewBottom + margin)) return 'jump';
+  if (!pages.complete && at.drawnBottom < at.viewBottom + margin) return 'more';
+  if (pages.windowed && pages.first > 0 && at.drawnTop > at.viewTop - margin) return 'back';
+  return null;
+}
+
+/**
  * The rows a long list draws: the first page of the rows it is given, then one page more at
- * a time. A list of thousands draws fifty cards, and a new filter result shows its first
+ * a time. A list of thousands draws a page of cards, and a new filter result shows its first
  * rows at once instead of rebuilding every card.
+ *
+ * Windowed (once its view gives it a `RowMeasure`), it also drops pages far from the view:
+ * a dropped page leaves a space of its measured height (`above` / `below`), so the scroll
+ * position holds, and it is drawn again when the user comes back to it.
  */
 export class RowPages<T> {
   private rows: readonly T[] = [];
-  private limit = PAGE_SIZE;
-  /** The rows to draw: the first `limit` of the rows given. */
+  /** The pages drawn: [first, end). */
+  private firstPage = 0;
+  private end = 1;
+  /** One past the last page ever drawn for these rows: the pages below `end` up to it have heights. */
+  private reached = 1;
+  /** Heights of pages measured when they were dropped, by page. */
+  private heights: number[] = [];
+  private view: RowMeasure | null = null;
+  /** The rows to draw: the pages drawn of the rows given. */
   shown: readonly T[] = [];
+  /** The space (px) of the dropped pages above and below the drawn ones. */
+  above = 0;
+  below = 0;
 
-  constructor(private readonly size = PAGE_SIZE) {
-    this.limit = size;
+  constructor(
+    private readonly size = PAGE_SIZE,
+    private readonly keep = WINDOW_PAGES,
+  ) {}
+
+  get pageSize(): number {
+    return this.size;
+  }
+
+  /** The list's view measures its pages: from now on pages far from the view are dropped. */
+  measureWith(view: RowMeasure | null): void {
+    this.view = view;
+  }
+
+  /** The list's view, where its pages are measured (windowed lists only). */
+  get measure(): RowMeasure | null {
+    return this.view;
+  }
+
+  get windowed(): boolean {
+    return this.view !== null;
   }
 
   /** Every row that the list holds now (a new load or filter result): back to its first page. */
   show(rows: readonly T[]): void {
     this.rows = rows;
-    this.limit = this.size;
+    this.firstPage = 0;
+    this.end = 1;
+    this.reached = 1;
+    this.heights = [];
     this.redraw();
   }
 
@@ -34,19 +118,95 @@ export class RowPages<T> {
     return this.shown;
   }
 
-  /** Draws one page more; nothing once every row is drawn. */
-  more(): void {
+  /**
+   * Draws one page more below. A windowed list that then holds too many pages drops its first
+   * one if it fits in `room`: the px of drawn rows far enough above the view to go.
+   */
+  more(room = Infinity): void {
     if (this.complete) return;
-    this.limit += this.size;
+    // Measured while still drawn.
+    const drop = this.end + 1 - this.firstPage > this.keep && this.fits(this.firstPage, room);
+    this.end += 1;
+    if (drop) this.firstPage += 1;
     this.redraw();
+  }
+
+  /** Draws the page before the first drawn one; its last page is dropped as `more` drops the first. */
+  back(room = Infinity): void {
+    if (this.firstPage === 0) return;
+    const drop = this.end - (this.firstPage - 1) > this.keep && this.fits(this.end - 1, room);
+    this.firstPage -= 1;
+    if (drop) this.end -= 1;
+    this.redraw();
+  }
+
+  /**
+   * The user went straight to `offset` px from the top of the list (a drag of the scroll bar,
+   * back to the top): draws the page that lies there instead of every page on the way.
+   * Nothing happens where the drawn pages cannot all be measured.
+   */
+  jumpTo(offset: number): void {
+    if (!this.view) return;
+    for (let page = this.firstPage; page < this.end; page++) if (!this.keepHeight(page)) return;
+    let page = 0;
+    let top = 0;
+    while (page < this.reached - 1 && top + (this.heights[page] ?? 0) <= offset) top += this.heights[page++] ?? 0;
+    if (page === this.firstPage && this.end === page + 1) return;
+    this.firstPage = page;
+    this.end = page + 1;
+    this.redraw();
+  }
+
+  /**
+   * One step towards the rows the view wants (see `nextStep`); only rows a screen's height
+   * beyond the view may be dropped, so no page drawn for the view goes. True if `shown` changed.
+   */
+  follow(at: RowsOnScreen): boolean {
+    const before = this.shown;
+    const margin = at.viewBottom - at.viewTop;
+    const step = nextStep(this, at);
+    if (step === 'more') this.more(at.viewTop - margin - at.drawnTop);
+    else if (step === 'back') this.back(at.drawnBottom - (at.viewBottom + margin));
+    else if (step === 'jump') this.jumpTo(at.viewTop - at.listTop);
+    return this.shown !== before;
+  }
+
+  /** The index of the first page drawn. */
+  get first(): number {
+    return this.firstPage;
+  }
+
+  /** Whether a drawn page fits in `room` px; its height is kept for when it is dropped. */
+  private fits(page: number, room: number): boolean {
+    return this.keepHeight(page) && this.heights[page] <= room;
+  }
+
+  /** Records the height of a drawn page that is about to be dropped; false when it cannot be measured. */
+  private keepHeight(page: number): boolean {
+    const height = this.view?.pageHeight(page - this.firstPage);
+    if (height === null || height === undefined || !Number.isFinite(height)) return false;
+    this.heights[page] = height;
+    return true;
   }
 
   /** The length of the rows when `shown` was last cut from them. */
   private drawnFrom = 0;
 
   private redraw(): void {
-    this.shown = this.rows.slice(0, this.limit);
+    const pages = Math.max(1, Math.ceil(this.rows.length / this.size));
+    this.end = Math.min(this.end, pages);
+    this.firstPage = Math.min(this.firstPage, this.end - 1);
+    this.reached = Math.min(Math.max(this.reached, this.end), pages);
+    this.shown = this.rows.slice(this.firstPage * this.size, this.end * this.size);
     this.drawnFrom = this.rows.length;
+    this.above = this.sum(0, this.firstPage);
+    this.below = this.sum(this.end, this.reached);
+  }
+
+  private sum(from: number, to: number): number {
+    let total = 0;
+    for (let page = from; page < to; page++) total += this.heights[page] ?? 0;
+    return total;
   }
 
   /** How many rows the list holds, drawn or not. */
@@ -54,7 +214,8 @@ export class RowPages<T> {
     return this.rows.length;
   }
 
+  /** Nothing is left to draw below the drawn rows. */
   get complete(): boolean {
-    return this.shown.length >= this.rows.length;
+    return this.end * this.size >= this.rows.length;
   }
 }

@@ -14,7 +14,7 @@ import {
   IonSearchbar,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '../../app/core/ionic-boot';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** Whether an item's text holds the typed search text, ignoring case and accents. */

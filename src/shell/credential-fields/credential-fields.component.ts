@@ -1,5 +1,5 @@
 import { Component, input, model } from '@angular/core';
-import { IonItem, IonInput } from '@ionic/angular/standalone';
+import { IonItem, IonInput } from '../../app/core/ionic-boot';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 

@@ -10,7 +10,7 @@ import {
   IonTitle,
   IonToolbar,
   NavController,
-} from '@ionic/angular/standalone';
+} from '../../app/core/ionic-boot';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { CatalogueService } from '../../app/core/catalogue.service';
 import { AllPlaces, Line } from '../../app/core/catalogue.types';

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { AlertController, NavController, ToastController, IonContent, IonButton, IonIcon } from '@ionic/angular/standalone';
+import { AlertController, NavController, ToastController, IonContent, IonButton, IonIcon } from '../../app/core/ionic-boot';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';

@@ -9,7 +9,7 @@ import {
   IonToolbar,
   NavController,
   ToastController,
-} from '@ionic/angular/standalone';
+} from '../../app/core/ionic-boot';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { codeText } from '../../app/core/answers';
 import { GlobalService } from '../../app/core/global.service';

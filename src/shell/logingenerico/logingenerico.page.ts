@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, LoadingController, NavController, IonContent, IonButton, IonIcon, IonFooter } from '@ionic/angular/standalone';
+import { AlertController, LoadingController, NavController, IonContent, IonButton, IonIcon, IonFooter } from '../../app/core/ionic-boot';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcode } from 'ionicons/icons';
