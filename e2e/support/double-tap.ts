@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './stand-in';
+import { openInApp } from './app-session';
+import { RequestFilter, ScriptedAnswer, StandIn, expect } from './stand-in';
 
 /** A double tap as a finger makes it, at the button's place: whatever is there by the second tap gets it. */
 export type DoubleTap = (page: Page, target: Locator) => Promise<void>;
@@ -31,3 +32,38 @@ export const TAPS: Array<[string, DoubleTap]> = [
     },
   ],
 ];
+
+/**
+ * Double-taps a sending button and waits for the one move it makes: the stand-in has seen
+ * exactly one `request`, and the page went to `lands` once and stayed there.
+ */
+export async function sendsOnce(page: Page, standIn: StandIn, tap: DoubleTap, button: Locator, request: RequestFilter, lands: RegExp): Promise<void> {
+  await standIn.clearRequests();
+  const start = page.url();
+  const moves: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame() && frame.url() !== start) moves.push(new URL(frame.url()).pathname);
+  });
+  await tap(page, button);
+  await expect(page).toHaveURL(lands, { timeout: 15_000 });
+  await page.waitForTimeout(1000);
+  expect(await standIn.requests(request), 'requests').toHaveLength(1);
+  await expect(page).toHaveURL(lands);
+  expect(new Set(moves).size).toBe(1);
+}
+
+/**
+ * A send whose answer (`answer`, held 3 s) comes after the user has gone home: its outcome
+ * (`told`) shows there, and nobody is moved.
+ */
+export async function toldAfterLeaving(page: Page, standIn: StandIn, answer: ScriptedAnswer, send: () => Promise<unknown>, told: string | RegExp): Promise<void> {
+  await standIn.script({ delayMs: 3000, ...answer });
+  await send();
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await openInApp(page, '/index');
+  await expect(page).toHaveURL(/\/index$/);
+  await expect(page.locator('ion-toast', { hasText: told })).toBeVisible({ timeout: 12_000 });
+  await page.waitForTimeout(1000);
+  await expect(page).toHaveURL(/\/index$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
