@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { chooseEverywhere, signInLocally } from './support/app-session';
-import { TAPS, recordMoves } from './support/double-tap';
-import { toldElsewhere } from './support/late-answer';
+import { TAPS, sendsOnce, toldAfterLeaving } from './support/double-tap';
 import { expect, test } from './support/stand-in';
 
 const SCRIPT = '/token_op_perfil_mobile.php';
@@ -132,12 +131,7 @@ for (const [tapName, tap] of TAPS) {
   test(`a ${tapName} on "Send" changes the password once and opens the home page once`, async ({ page, standIn }) => {
     await openPasswordChange(page);
     await typePasswords(page, 'op3-pass', 'Nueva-clave-1', 'Nueva-clave-1');
-    const moves = recordMoves(page);
-    await tap(page, send(page));
-    await expect(page).toHaveURL(/\/index$/);
-    await page.waitForTimeout(1000);
-    expect(await standIn.requests({ method: 'POST', path: SCRIPT, action: 'save' })).toHaveLength(1);
-    expect(moves).toEqual(['/index']);
+    await sendsOnce(page, standIn, tap, send(page), { method: 'POST', path: SCRIPT, action: 'save' }, /\/index$/);
     await expect(page.locator('ion-toast', { hasText: 'La contraseña actual no es correcta' })).toHaveCount(0);
   });
 }
@@ -150,8 +144,10 @@ test.describe('a slow answer after the screen was left', () => {
     test(`${outcome} is told over the next screen and moves no one`, async ({ page, standIn }) => {
       await openPasswordChange(page);
       await typePasswords(page, 'op3-pass', 'nueva-clave', 'nueva-clave');
-      await standIn.script({ path: SCRIPT, action: 'save', delayMs: 2000, ...answer });
-      await toldElsewhere(page, send(page), '/pagecalidad', told);
+      await toldAfterLeaving(page, standIn, { path: SCRIPT, action: 'save', ...answer }, () => send(page).click(), told, {
+        elsewhere: '/pagecalidad',
+        off: [send(page)],
+      });
       expect(await standIn.requests({ method: 'POST', path: SCRIPT, action: 'save' })).toHaveLength(1);
     });
   }

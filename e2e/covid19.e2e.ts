@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { chooseEverywhere, signInLocally } from './support/app-session';
-import { TAPS, recordMoves } from './support/double-tap';
-import { toldElsewhere } from './support/late-answer';
+import { TAPS, sendsOnce, toldAfterLeaving } from './support/double-tap';
 import { expect, test } from './support/stand-in';
 
 const SCRIPT = '/covid19/token_op_covid19_mobile.php';
@@ -76,12 +75,7 @@ const sendButton = (page: Page) => page.locator('app-covid19 ion-button.enviar')
 for (const [tapName, tap] of TAPS) {
   test(`a ${tapName} on "Send" sends the answers once and opens the home page once`, async ({ page, standIn }) => {
     await openQuestionnaire(page);
-    const moves = recordMoves(page);
-    await tap(page, sendButton(page));
-    await expect(page).toHaveURL(/\/index$/);
-    await page.waitForTimeout(800);
-    expect(await standIn.requests({ method: 'POST', path: SCRIPT, action: 'save' })).toHaveLength(1);
-    expect(moves).toEqual(['/index']);
+    await sendsOnce(page, standIn, tap, sendButton(page), { method: 'POST', path: SCRIPT, action: 'save' }, /\/index$/);
   });
 }
 
@@ -111,8 +105,10 @@ test.describe('a slow answer after the questionnaire was left', () => {
   ] as const) {
     test(`${outcome} is told over the next screen and moves no one`, async ({ page, standIn }) => {
       await openQuestionnaire(page);
-      await standIn.script({ path: SCRIPT, action: 'save', delayMs: 2000, ...answer });
-      await toldElsewhere(page, sendButton(page), '/pagecalidad', told);
+      await toldAfterLeaving(page, standIn, { path: SCRIPT, action: 'save', ...answer }, () => sendButton(page).click(), told, {
+        elsewhere: '/pagecalidad',
+        off: [sendButton(page)],
+      });
       expect(await standIn.requests({ method: 'POST', path: SCRIPT, action: 'save' })).toHaveLength(1);
     });
   }

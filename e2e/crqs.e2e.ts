@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { brokenWords, checkA11y, layoutProblems, setTextSize, smallTapTargets } from './support/a11y';
 import { chooseEverywhere, choosePlace, openInApp, signInLocally } from './support/app-session';
-import { TAPS, recordMoves } from './support/double-tap';
-import { toldElsewhere } from './support/late-answer';
+import { TAPS, sendsOnce, toldAfterLeaving } from './support/double-tap';
 import { expect, test, type RecordedRequest } from './support/stand-in';
 
 const CRQS = '/Q/CRQS/token_op_crqs_mobile.php';
@@ -193,19 +192,15 @@ test.describe('a double tap', () => {
         await onLine(page);
         await openRun(page);
         if (red) await card(page, 30).locator('ion-radio[value="3"]').click();
-        await standIn.clearRequests();
-        const moves = recordMoves(page);
-        await tap(page, grading(page).locator(`ion-button.${button}`));
-        if (red) {
-          await page.waitForTimeout(300);
-          await expect(page.locator('ion-alert')).toHaveCount(1);
-          await tap(page, page.locator('ion-alert button', { hasText: 'Accept' }));
-        }
-        await expect(page).toHaveURL(new RegExp(`${PENDING}$`), { timeout: 8000 });
-        await page.waitForTimeout(1000);
-        expect(await standIn.requests({ path: CRQS, action })).toHaveLength(1);
-        // Going back may report the address more than once; it is the only one.
-        expect([...new Set(moves)]).toEqual([PENDING]);
+        // With a red grade the question comes first: its "Accept" gets a double tap too.
+        const taps: typeof tap = async (p, target) => {
+          await tap(p, target);
+          if (!red) return;
+          await p.waitForTimeout(300);
+          await expect(p.locator('ion-alert')).toHaveCount(1);
+          await tap(p, p.locator('ion-alert button', { hasText: 'Accept' }));
+        };
+        await sendsOnce(page, standIn, taps, grading(page).locator(`ion-button.${button}`), { path: CRQS, action }, new RegExp(`${PENDING}$`));
         await expect(page.locator('ion-alert')).toHaveCount(0);
       });
     }
@@ -223,9 +218,8 @@ test.describe('a slow answer after the run was left', () => {
       await onLine(page);
       await openRun(page);
       const action = button === 'enviar' ? 'realizarCRQS' : 'noAplica';
-      await standIn.script({ path: CRQS, action, delayMs: 2000, ...answer });
       const footer = ['enviar', 'no-aplica'].map((name) => grading(page).locator(`ion-footer ion-button.${name}`));
-      await toldElsewhere(page, grading(page).locator(`ion-button.${button}`), '/index', told, footer);
+      await toldAfterLeaving(page, standIn, { path: CRQS, action, ...answer }, () => grading(page).locator(`ion-button.${button}`).click(), told, { off: footer, overlay: button === 'enviar' });
       await expect(page.locator('ion-loading')).toHaveCount(0);
       expect(await standIn.requests({ path: CRQS, action })).toHaveLength(1);
     });

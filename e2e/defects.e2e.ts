@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 import { checkA11y, layoutProblems, setTextSize, smallTapTargets } from './support/a11y';
 import { chooseEverywhere, choosePlace, openInApp, pick, signInLocally } from './support/app-session';
 import { pickDateTime } from './support/date-picker';
-import { TAPS, recordMoves } from './support/double-tap';
-import { toldElsewhere } from './support/late-answer';
+import { TAPS, sendsOnce, toldAfterLeaving } from './support/double-tap';
 import { addPhoto } from './support/photos';
 import { expect, queryValue, test } from './support/stand-in';
 
@@ -210,12 +209,7 @@ test.describe('reporting a defect', () => {
       await addPhotoTo(page, 'defectos');
       await addPhotoTo(page, 'referencia');
       await fillForm(page);
-      const moves = recordMoves(page);
-      await tap(page, sendButton(page));
-      await expect(page).toHaveURL(/\/defectosall$/, { timeout: 10_000 });
-      await page.waitForTimeout(800);
-      expect(await standIn.requests({ method: 'POST', path: DEFECTS, action: 'createdata' })).toHaveLength(1);
-      expect(moves).toEqual(['/defectosall']);
+      await sendsOnce(page, standIn, tap, sendButton(page), { method: 'POST', path: DEFECTS, action: 'createdata' }, /\/defectosall$/);
     });
   }
 
@@ -228,8 +222,7 @@ test.describe('reporting a defect', () => {
       await addPhotoTo(page, 'defectos');
       await addPhotoTo(page, 'referencia');
       await fillForm(page);
-      await standIn.script({ path: DEFECTS, action: 'createdata', delayMs: 2000, ...answer });
-      await toldElsewhere(page, sendButton(page), '/index', told);
+      await toldAfterLeaving(page, standIn, { path: DEFECTS, action: 'createdata', ...answer }, () => sendButton(page).click(), told, { off: [sendButton(page)] });
       expect(await standIn.requests({ method: 'POST', path: DEFECTS, action: 'createdata' })).toHaveLength(1);
     });
   }

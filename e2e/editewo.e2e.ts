@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { checkA11y } from './support/a11y';
 import { chooseEverywhere, openInApp, openList, pick, signInLocally } from './support/app-session';
 import { addPhoto } from './support/photos';
+import { TAPS, sendsOnce, toldAfterLeaving } from './support/double-tap';
 import { RecordedRequest, expect, matches, queryValue, test } from './support/stand-in';
 
 const PM = '/pm/token_op_pm_mobile.php';
@@ -148,7 +149,32 @@ test('an update answered 500 keeps the page and says so; nothing more is sent', 
   await expect(page).toHaveURL(/\/editewo\/6$/);
   const log = await standIn.requests((r) => r.path === PM || r.path === PHOTOS);
   expect(log.map((r) => queryValue(r, 'action'))).toEqual(['update']);
+
+  // The resend sends the page as it is now.
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+  await edit(page).locator('[data-field="de_que"] textarea').fill('Se para otra vez');
+  await save(page);
+  await expect(page).toHaveURL(/\/pmall/, { timeout: 8000 });
+  const updates = await standIn.requests({ method: 'POST', path: PM, action: 'update' });
+  expect(updates.map((r) => (r.json as { de_what: string }).de_what)).toEqual([expect.any(String), 'Se para otra vez']);
 });
+
+for (const [tapName, tap] of TAPS) {
+  test(`"Guardar cambios": a ${tapName} sends one update and opens the lists once`, async ({ page, standIn }) => {
+    await openEdit(page, standIn, 6);
+    await sendsOnce(page, standIn, tap, edit(page).locator('ion-footer ion-button.guardar'), { method: 'POST', path: PM, action: 'update' }, /\/pmall/);
+  });
+}
+
+for (const [outcome, answer, told] of [
+  ['success', { json: 1 }, 'EWO edited successfully'],
+  ['failure', { status: 500, text: 'down' }, 'The EWO was not saved: The server failed (500)'],
+] as const) {
+  test(`an update's ${outcome} answered after the user went home is told there, and nobody is moved`, async ({ page, standIn }) => {
+    await openEdit(page, standIn, 6);
+    await toldAfterLeaving(page, standIn, { path: PM, action: 'update', ...answer }, () => save(page), told);
+  });
+}
 
 test('another user’s or an approved EWO opened by its address shows its view and sends no update', async ({ page, standIn }) => {
   await signInLocally(page, 'op3', 'op3-pass');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { type AllowedFinding, brokenWords, checkA11y, layoutProblems, setTextSize, smallTapTargets } from './support/a11y';
 import { chooseEverywhere, openMenuEntry, openInApp, openList, pick, signInLocally } from './support/app-session';
 import { addPhoto as addPhotoWith } from './support/photos';
+import { TAPS, sendsOnce, toldAfterLeaving } from './support/double-tap';
 import { type StandIn, expect, queryValue, test } from './support/stand-in';
 
 const KAIZEN = '/fi/token_op_kaizen_mobile.php';
@@ -315,14 +316,42 @@ test('a failed save shows the error, keeps every entry and photo on step 4, and 
   await footer(page, 'anterior').click();
   await expect(page.locator(`${WIZARD} ion-card.photos-before .thumbnail`)).toHaveCount(1);
   await footer(page, 'siguiente').click();
+  await field(page, 'de_tag').fill('Junta nueva');
 
   await footer(page, 'enviar').click();
   await expect(page).toHaveURL(/\/pagekaizens$/, { timeout: 6000 });
   expect(await saves(standIn)).toHaveLength(2);
-  expect(JSON.parse((await saves(standIn))[1].body)).toMatchObject({ de_problemas: 'El bote sale con agua', de_tag: 'Junta' });
+  expect(JSON.parse((await saves(standIn))[1].body)).toMatchObject({ de_problemas: 'El bote sale con agua', de_tag: 'Junta nueva' });
   const uploads = await standIn.requests({ method: 'POST', path: PHOTOS });
   expect(uploads.map((u) => queryValue(u, 'data2'))).toEqual(['12']);
 });
+
+/** The wizard filled to step 4 with one before photo. */
+async function readyToSend(page: Page): Promise<void> {
+  await openWizard(page);
+  await fillFirstSteps(page);
+  await addPhoto(page, 'photos-before');
+  await footer(page, 'siguiente').click();
+  await expect(page.locator(`${WIZARD} .step-4`)).toBeVisible();
+}
+
+for (const [tapName, tap] of TAPS) {
+  test(`"Enviar": a ${tapName} saves once and returns once`, async ({ page, standIn }) => {
+    await readyToSend(page);
+    await sendsOnce(page, standIn, tap, footer(page, 'enviar'), { method: 'POST', path: KAIZEN, action: 'save' }, /\/pagekaizens$/);
+    expect(await standIn.requests({ method: 'POST', path: PHOTOS })).toHaveLength(1);
+  });
+}
+
+for (const [outcome, answer, told] of [
+  ['success', { json: 58 }, 'Kaizen created successfully'],
+  ['failure', { status: 500, text: 'down' }, 'The kaizen could not be saved: The server failed (500)'],
+] as const) {
+  test(`a save's ${outcome} answered after the user went home is told there, and nobody is moved`, async ({ page, standIn }) => {
+    await readyToSend(page);
+    await toldAfterLeaving(page, standIn, { path: KAIZEN, action: 'save', ...answer }, () => footer(page, 'enviar').click(), told);
+  });
+}
 
 test('the two screens nothing links to open by address inside the app', async ({ page }) => {
   await signInLocally(page, 'op3', 'op3-pass');

@@ -3,6 +3,7 @@ import { checkA11y } from './support/a11y';
 import { chooseEverywhere, openInApp, openList, pick, signInLocally } from './support/app-session';
 import { pickDateTime } from './support/date-picker';
 import { addPhoto } from './support/photos';
+import { TAPS, sendsOnce, toldAfterLeaving } from './support/double-tap';
 import { RecordedRequest, expect, matches, queryValue, test } from './support/stand-in';
 
 const PM = '/pm/token_op_pm_mobile.php';
@@ -195,6 +196,8 @@ test('a level-2 user: the +3 picture, then home at level 3; a failed save keeps 
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(step(page, 6)).toBeVisible();
   await expect(wizard(page).locator('app-photo-item')).toHaveCount(1);
+  // The resend sends the wizard as it is now: a photo added after the failure goes too.
+  await addPhoto(page, wizard(page).locator('ion-button.select-image'), wizard(page).locator('app-photo-item').nth(1));
 
   await standIn.script({ path: PM, action: 'savecausas', status: 500, json: { error: 'db' } });
   await standIn.clearRequests();
@@ -206,9 +209,39 @@ test('a level-2 user: the +3 picture, then home at level 3; a failed save keeps 
   await expect(page).toHaveURL(/\/index$/, { timeout: 4000 });
   expect(Date.now() - saved.time).toBeGreaterThanOrEqual(2900);
   expect(ofAction(await standIn.requests(), 'saverepuestos')).toEqual([]);
+  expect(await standIn.requests({ method: 'POST', path: '/token_funciones_ewo.php', action: 'saveionicewoimages' })).toHaveLength(2);
   const state = (await standIn.state()) as { users: Array<{ id_usuario: number; nm_nivel: number }> };
   expect(state.users.find((u) => u.id_usuario === 12)!.nm_nivel).toBe(3);
 });
+
+/** A level-1 user's wizard on step 6 with one photo. */
+async function readyToSend(page: Page): Promise<void> {
+  await openWizard(page, 'op1');
+  await quickSteps(page);
+  await addPhoto(page, wizard(page).locator('ion-button.select-image'), wizard(page).locator('app-photo-item'));
+}
+
+for (const [tapName, tap] of TAPS) {
+  test(`"Enviar": a ${tapName} saves one report and opens it once`, async ({ page, standIn }) => {
+    test.slow();
+    await readyToSend(page);
+    await sendsOnce(page, standIn, tap, wizard(page).locator('ion-footer ion-button.enviar'), { method: 'POST', path: PM, action: 'save' }, /\/ewo\/\d+$/);
+    expect(ofAction(await standIn.requests(), 'savecausas')).toHaveLength(1);
+  });
+}
+
+for (const [outcome, answer, told] of [
+  ['success', { json: 91 }, 'EWO successfully created'],
+  ['failure', { status: 500, text: 'down' }, 'The EWO was not saved: The server failed (500)'],
+] as const) {
+  test(`a ${outcome} answered after the user went home is told there, and nobody is moved`, async ({ page, standIn }) => {
+    test.slow();
+    // Home, once seen its tutorial.
+    await standIn.patch({ users: { 11: { fl_video_visto: 1 } } });
+    await readyToSend(page);
+    await toldAfterLeaving(page, standIn, { path: PM, action: 'save', ...answer }, () => send(page), told);
+  });
+}
 
 test('"Aceptar" on the back alert leaves without saving', async ({ page, standIn }) => {
   await openWizard(page, 'op1');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openInApp, openList, pick, stored } from './support/app-session';
+import { TAPS, sendsOnce, toldAfterLeaving } from './support/double-tap';
 import { StandIn, expect, queryValue, test } from './support/stand-in';
 import { checkA11y } from './support/a11y';
 import { addPhoto as addSharedPhoto } from './support/photos';
@@ -259,8 +260,12 @@ test('a refused createtag keeps every field and photo; "Enviar" sends again; the
   await expect(screen(page).locator('ion-textarea.descripcion textarea')).toHaveValue('Fuga en la válvula');
   await expect(screen(page).locator('app-photo-item')).toHaveCount(1);
 
+  await screen(page).locator('ion-textarea.descripcion textarea').fill('Fuga en la válvula 2');
   await screen(page).locator('ion-footer ion-button.enviar').click();
   await expect.poll(async () => (await standIn.requests({ path: TAG_SCRIPT, action: 'createtag' })).length).toBe(2);
+  // The resend sends the form as it is now.
+  const [, resent] = await standIn.requests({ path: TAG_SCRIPT, action: 'createtag' });
+  expect((resent.json as { de_descripcion: string }).de_descripcion).toBe('Fuga en la válvula 2');
   // The second went through: the screen goes back by itself.
   await expect(page).toHaveURL(/\/tagsall\/mistags$/, { timeout: 6000 });
 
@@ -297,4 +302,46 @@ test('a line preset by the address offers its machines also when the lines answe
   await expect(openList(page).locator('ion-item.select-option', { hasText: 'Etiquetadora' })).toHaveCount(1);
   await pick(page, 'Llenadora');
   await expect(screen(page).locator('[data-field="id_maquina"]')).toContainText('Llenadora');
+});
+
+/** A level-1 user's form, filled, with one photo. */
+async function readyToSend(page: Page, standIn: StandIn): Promise<void> {
+  await openNewTag(page, standIn, 'op1', 11);
+  await fillForm(page);
+  await addPhoto(page);
+}
+
+const enviar = (page: Page) => screen(page).locator('ion-footer ion-button.enviar');
+
+for (const [tapName, tap] of TAPS) {
+  test(`"Enviar": a ${tapName} creates one tag, uploads its photo once and goes back once`, async ({ page, standIn }) => {
+    await readyToSend(page, standIn);
+    await sendsOnce(page, standIn, tap, enviar(page), { method: 'POST', path: TAG_SCRIPT, action: 'createtag' }, /\/tagsall\/mistags$/);
+    expect(await standIn.requests({ method: 'POST', path: PHOTOS })).toHaveLength(1);
+  });
+}
+
+for (const [outcome, answer, told] of [
+  ['success', { json: 90 }, 'TAG successfully created'],
+  ['failure', { status: 500, text: 'down' }, 'The TAG was not saved: The server failed (500)'],
+] as const) {
+  test(`a ${outcome} answered after the user went home is told there, and nobody is moved`, async ({ page, standIn }) => {
+    await readyToSend(page, standIn);
+    await toldAfterLeaving(page, standIn, { path: TAG_SCRIPT, action: 'createtag', ...answer }, () => enviar(page).click(), told);
+  });
+}
+
+test('the outcome waits for the photo: a slow upload keeps the screen until it has answered', async ({ page, standIn }) => {
+  await readyToSend(page, standIn);
+  await standIn.script({ path: PHOTOS, action: 'saveionicewoimages', json: { success: true }, delayMs: 6000 });
+  await enviar(page).click();
+  const create = await standIn.waitForRequest({ method: 'POST', path: TAG_SCRIPT, action: 'createtag' });
+  await page.waitForTimeout(4000);
+  await expect(page).toHaveURL(/\/newtag\/am-0\/0$/);
+  await expect(page.locator('ion-toast', { hasText: 'TAG successfully created' })).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tagsall\/mistags$/, { timeout: 10_000 });
+  await expect(page.locator('ion-toast', { hasText: 'TAG successfully created' })).toBeVisible();
+  const [upload] = await standIn.requests({ method: 'POST', path: PHOTOS });
+  expect(Date.now() - create.time).toBeGreaterThan(5500);
+  expect(queryValue(upload, 'data2')).toMatch(/^\d+$/);
 });

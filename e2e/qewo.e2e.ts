@@ -3,6 +3,7 @@ import { chooseEverywhere, choosePlace, openInApp, pick, signInLocally } from '.
 import { checkA11y, smallTapTargets } from './support/a11y';
 import { pickDateTime } from './support/date-picker';
 import { addPhoto } from './support/photos';
+import { TAPS, sendsOnce, toldAfterLeaving } from './support/double-tap';
 import { expect, queryValue, test, type RecordedRequest } from './support/stand-in';
 
 const QEWO = '/QEWO/token_op_QEWO_mobile.php';
@@ -408,7 +409,78 @@ test.describe('the QEWO edit-and-resubmit wizard', () => {
     await addPhoto(page, edit(page).locator('ion-button.select-image'), edit(page).locator('.photo-row img'));
     await standIn.script({ path: QEWO, action: 'createqewo', status: 500, text: 'boom' });
     await edit(page).locator('ion-footer ion-button.enviar').click();
-    await expect(page.locator('ion-toast', { hasText: 'The server failed (500); try again' })).toBeVisible();
+    await expect(page.locator('ion-toast', { hasText: 'The QEWO was not saved: The server failed (500); try again' })).toBeVisible();
     await expect(slide(page, 3)).toBeVisible();
+    await expect(edit(page).locator('.photo-row img')).toHaveCount(1);
+
+    // The resend sends the wizard as it is now, a changed answer included.
+    await slide(page, 3).locator('[data-answer="fl_man1"] ion-radio[value="1"]').click();
+    await edit(page).locator('ion-footer ion-button.enviar').click();
+    await expect(page).toHaveURL(/\/qewoall$/, { timeout: 8000 });
+    const creates = await standIn.requests({ method: 'POST', path: QEWO, action: 'createqewo' });
+    expect(creates.map((r) => (r.json as Record<string, string>)['fl_man1'])).toEqual(['0', '1']);
+    expect(creates.map((r) => (r.json as Record<string, string>)['de_cuando'])).toEqual(['Arranque', 'Arranque']);
+  });
+
+  /** QEWO 31 taken to slide 3 with a machine, a reason and one photo. */
+  async function readyToSend(page: Page): Promise<void> {
+    await signInOnLine2(page);
+    await openInApp(page, '/editqewo/31');
+    await expect(slide(page, 1).locator('ion-textarea.de_observaciones textarea')).not.toHaveValue('');
+    await slide(page, 1).locator('app-searchable-select.machine-select ion-item').first().click();
+    await pick(page, 'Horno túnel');
+    await slide(page, 1).locator('ion-textarea.de_motivo textarea').fill('Temperatura');
+    await go(page);
+    await expect(slide(page, 2)).toBeVisible();
+    await go(page);
+    await expect(slide(page, 3)).toBeVisible();
+    await addPhoto(page, edit(page).locator('ion-button.select-image'), edit(page).locator('.photo-row img'));
+  }
+
+  for (const [tapName, tap] of TAPS) {
+    test(`"Enviar": a ${tapName} sends one QEWO and opens the list`, async ({ page, standIn }) => {
+      await readyToSend(page);
+      await sendsOnce(page, standIn, tap, edit(page).locator('ion-footer ion-button.enviar'), { method: 'POST', path: QEWO, action: 'createqewo' }, /\/qewoall$/);
+    });
+  }
+
+  for (const [outcome, answer, told] of [
+    ['success', { json: 58 }, 'QEWO successfully created'],
+    ['failure', { status: 500, text: 'down' }, 'The QEWO was not saved: The server failed (500)'],
+  ] as const) {
+    test(`a ${outcome} answered after the user went home is told there, and nobody is moved`, async ({ page, standIn }) => {
+      await readyToSend(page);
+      await toldAfterLeaving(page, standIn, { path: QEWO, action: 'createqewo', ...answer }, () => edit(page).locator('ion-footer ion-button.enviar').click(), told);
+    });
+  }
+
+  test('answers and text chosen before a late record stay', async ({ page, standIn }) => {
+    test.slow();
+    await signInOnLine2(page);
+    await standIn.script({ path: QEWO, action: 'getqewoinfo', delayMs: 12_000, json: [{ id_qewo: 31, de_observaciones: 'Del registro', fl_maquina1: 0, fl_man1: 0, fl_metodo1: 1 }] });
+    await openInApp(page, '/editqewo/31');
+    await slide(page, 1).locator('ion-textarea.de_observaciones textarea').fill('Escrito antes');
+    // The answers are on slide 3: the user gets there by the footer, as soon as the lists are in.
+    await expect(slide(page, 1).locator('app-searchable-select.machine-select')).toBeVisible();
+    await slide(page, 1).locator('app-searchable-select.machine-select ion-item').first().click();
+    await pick(page, 'Horno túnel');
+    for (const name of ['de_accion_correctiva', 'de_motivo']) await slide(page, 1).locator(`ion-textarea.${name} textarea`).fill('x');
+    await pickDateTime(page, slide(page, 1).locator('app-date-time-field.fe_incidente'), 10, '08', '30');
+    await go(page);
+    for (const name of ['de_que', 'de_cuando', 'de_cual', 'de_como', 'de_donde']) await slide(page, 2).locator(`ion-textarea.${name} textarea`).fill('y');
+    await slide(page, 2).locator('app-searchable-select.person-select ion-item').first().click();
+    await pick(page, 'Ana Ruiz');
+    await go(page);
+    await slide(page, 3).locator('[data-answer="fl_maquina1"] ion-radio[value="1"]').click();
+    await slide(page, 3).locator('[data-answer="fl_man1"] ion-radio[value="1"]').click();
+    // The record arrives only now: it fills the untouched answer.
+    const untouched = slide(page, 3).locator('[data-answer="fl_metodo1"] ion-radio[value="1"]');
+    await expect(untouched).not.toHaveClass(/radio-checked/);
+    await expect(untouched).toHaveClass(/radio-checked/, { timeout: 15_000 });
+    await expect(slide(page, 3).locator('[data-answer="fl_maquina1"] ion-radio[value="1"]')).toHaveClass(/radio-checked/);
+    await expect(slide(page, 3).locator('[data-answer="fl_man1"] ion-radio[value="1"]')).toHaveClass(/radio-checked/);
+    await edit(page).locator('ion-footer ion-button.anterior').click();
+    await edit(page).locator('ion-footer ion-button.anterior').click();
+    await expect(slide(page, 1).locator('ion-textarea.de_observaciones textarea')).toHaveValue('Escrito antes');
   });
 });

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { checkA11y, layoutProblems, setTextSize, smallTapTargets } from './support/a11y';
 import { choosePlace, openInApp, signInLocally } from './support/app-session';
-import { TAPS } from './support/double-tap';
-import { toldElsewhere } from './support/late-answer';
+import { TAPS, toldAfterLeaving } from './support/double-tap';
 import { addPhoto } from './support/photos';
 import { expect, queryValue, test, type RecordedRequest, type StandIn } from './support/stand-in';
 
@@ -273,12 +272,13 @@ test.describe('a slow answer after the form was left', () => {
       await openControl(page, standIn);
       if (button === 'enviar') await fillAll(page);
       const action = button === 'enviar' ? 'realizarControl' : 'noAplica';
-      await standIn.script({ path: CONTROLS, action, delayMs: 2500, ...answer });
       // While it runs, neither footer button takes a tap.
       const footer = ['enviar', 'no-aplica'].map((name) => form(page).locator(`ion-footer ion-button.${name}`));
-      await toldElsewhere(page, form(page).locator(`ion-button.${button}`), '/index', told, footer);
+      await toldAfterLeaving(page, standIn, { path: CONTROLS, action, ...answer }, () => form(page).locator(`ion-button.${button}`).click(), told, {
+        overlay: button === 'enviar',
+        off: footer,
+      });
       await expect(page.locator('ion-alert')).toHaveCount(0);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
       expect(await standIn.requests({ path: CONTROLS, action })).toHaveLength(1);
     });
   }

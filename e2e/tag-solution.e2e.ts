@@ -3,7 +3,8 @@ import { checkA11y } from './support/a11y';
 import { openInApp } from './support/app-session';
 import { pickDateTime } from './support/date-picker';
 import { addPhoto } from './support/photos';
-import { expect, test } from './support/stand-in';
+import { TAPS, sendsOnce, toldAfterLeaving } from './support/double-tap';
+import { type StandIn, expect, test } from './support/stand-in';
 import { openTagModule } from './support/tag-module';
 
 const TAG_SCRIPT = '/tag/token_op_tag_mobile.php';
@@ -172,5 +173,78 @@ for (const { state, login, id, tag } of [
     await expect(page.locator('ion-modal.date-time-modal ion-datetime')).toHaveCount(0);
     await checkA11y(page);
     expect(await standIn.requests({ path: TAG_SCRIPT, action: 'savetag' })).toEqual([]);
+  });
+}
+
+/** Tag 3 opened by its assignee op1, its solution filled in. */
+async function solutionReady(page: Page, standIn: StandIn): Promise<void> {
+  await openTagModule(page, standIn, 'op1', 11);
+  await page.locator('app-tagsall ion-tab-button[tab="asignedtags"]').click();
+  await page.locator('app-asignedtags app-tag-preview').filter({ has: page.locator('.tag-id', { hasText: /^#3$/ }) }).locator('button.list-card').click();
+  await expect(page).toHaveURL(/\/tag\/3$/);
+  const screen = solve(page);
+  await screen.locator('ion-textarea.de-tarea textarea').fill('Brazo reajustado');
+  await pickDateTime(page, screen.locator('app-date-time-field.fe-trabajo'), 10, '09', '30');
+  await screen.locator('app-star-rating.tag-rating button.star').nth(2).click();
+}
+
+/** Tag 21 opened for its edit by its assignee op4. */
+async function editReady(page: Page, standIn: StandIn): Promise<void> {
+  await openTagModule(page, standIn, 'op4', 14);
+  await page.locator('app-tagsall ion-tab-button[tab="asignedtags"]').click();
+  await page.locator('app-asignedtags app-tag-preview').filter({ has: page.locator('.tag-id', { hasText: /^#21$/ }) }).locator('button.list-card').click();
+  await page.locator('app-seetag ion-footer ion-button.edit').click();
+  await expect(page).toHaveURL(/\/edittag\/21$/);
+  await expect(edit(page).locator('ion-textarea.de-tarea textarea')).toHaveValue('Rejilla nueva montada');
+}
+
+const SENDS = [
+  {
+    name: 'the solution',
+    ready: solutionReady,
+    screen: solve,
+    lands: /\/tagsall\/asignedtags$/,
+    told: { success: "The TAG's solution was saved", failure: "The TAG's solution was not saved: The server failed (500)" },
+  },
+  {
+    name: 'the solution edit',
+    ready: editReady,
+    screen: edit,
+    lands: /\/tagsall\/mistags$/,
+    told: { success: 'TAG successfully modified', failure: 'The TAG was not saved: The server failed (500)' },
+  },
+];
+
+for (const send of SENDS) {
+  for (const [tapName, tap] of TAPS) {
+    test(`${send.name}: a ${tapName} sends one savetag and moves once`, async ({ page, standIn }) => {
+      await send.ready(page, standIn);
+      await sendsOnce(page, standIn, tap, send.screen(page).locator('ion-footer ion-button.save-tag'), { method: 'POST', path: TAG_SCRIPT, action: 'savetag' }, send.lands);
+    });
+  }
+
+  for (const [outcome, answer] of [
+    ['success', { json: 1 }],
+    ['failure', { status: 500, text: 'down' }],
+  ] as const) {
+    test(`${send.name}: a ${outcome} answered after the user went home is told there, and nobody is moved`, async ({ page, standIn }) => {
+      await send.ready(page, standIn);
+      const button = send.screen(page).locator('ion-footer ion-button.save-tag');
+      await toldAfterLeaving(page, standIn, { path: TAG_SCRIPT, action: 'savetag', ...answer }, () => button.click(), send.told[outcome]);
+    });
+  }
+
+  test(`${send.name}: a failure keeps the form, and the resend sends it as it is now`, async ({ page, standIn }) => {
+    await send.ready(page, standIn);
+    const screen = send.screen(page);
+    await standIn.script({ path: TAG_SCRIPT, action: 'savetag', status: 500, text: 'down' });
+    await screen.locator('ion-footer ion-button.save-tag').click();
+    await expect(page.locator('ion-toast', { hasText: send.told.failure })).toBeVisible();
+    await expect(screen.locator('ion-textarea.de-tarea textarea')).not.toHaveValue('');
+    await screen.locator('ion-textarea.de-tarea textarea').fill('Cambiada tras el fallo');
+    await screen.locator('ion-footer ion-button.save-tag').click();
+    await expect(page).toHaveURL(send.lands, { timeout: 8000 });
+    const saves = await standIn.requests({ method: 'POST', path: TAG_SCRIPT, action: 'savetag' });
+    expect(saves.map((s) => (s.json as { de_solucion: string }).de_solucion)).toEqual([expect.any(String), 'Cambiada tras el fallo']);
   });
 }

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { jpegBytes } from '../../app/platform/photo-picker.fake';
@@ -61,6 +61,18 @@ describe('EdittagPage', { timeout: 15_000 }, () => {
     expect(el.querySelector('ion-button.save-tag')).not.toBeNull();
   });
 
+  it('text typed and a date picked before the tag arrives stay; the rest is filled from the tag', async () => {
+    await create(14);
+    http.expectOne(`${TAG}&id_tag=21&action=get_observations`).flush('[]');
+    const remarks = page.OneForm.controls.de_observaciones;
+    remarks.setValue('Escrito antes');
+    remarks.markAsDirty();
+    page.setDate('2024-06-01T10:00:00');
+    http.expectOne(`${TAG}&action=gettag&data=21`).flush(JSON.stringify([TAG_21]));
+    await settle();
+    expect(page.OneForm.getRawValue()).toEqual({ de_tarea: 'Rejilla', de_observaciones: 'Escrito antes', fe_trabajo: '2024-06-01T10:00:00' });
+  });
+
   it('an untouched save sends everything back as it came, with the creator, then the toast and /tagsall', async () => {
     await open(14);
     vi.useFakeTimers();
@@ -74,6 +86,39 @@ describe('EdittagPage', { timeout: 15_000 }, () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(world.overlays.messages('toast')).toEqual(['TAG editado correctamente']);
     expect(world.nav.roots).toEqual(['/tagsall']);
+  });
+
+  it('a second tap while the save runs sends nothing; a failure says what was not saved, keeps the form, and the next tap sends it as it is now', async () => {
+    const el = await open(14);
+    page.OneForm.controls.de_tarea.setValue('Rejilla nueva');
+    page.validate();
+    page.validate();
+    await settle();
+    fixture.detectChanges();
+    expect((el.querySelector('ion-button.save-tag') as HTMLIonButtonElement).disabled).toBe(true);
+    http.expectOne(`${TAG}&action=savetag`).flush('x', { status: 500, statusText: 'Error' });
+    await settle();
+    expect(world.overlays.messages('toast')).toEqual(['El TAG no se ha guardado: El servidor ha fallado (500); inténtalo de nuevo']);
+    expect([page.OneForm.controls.de_tarea.value, world.nav.roots, page.sending.running]).toEqual(['Rejilla nueva', [], false]);
+    page.OneForm.controls.de_tarea.setValue('Rejilla cambiada');
+    page.validate();
+    await settle();
+    expect(JSON.parse(http.expectOne(`${TAG}&action=savetag`).request.body as string).de_solucion).toBe('Rejilla cambiada');
+  });
+
+  it.each([
+    { outcome: 'success', answer: (r: TestRequest) => r.flush('1'), toast: 'TAG editado correctamente' },
+    { outcome: 'failure', answer: (r: TestRequest) => r.error(new ProgressEvent('error')), toast: 'El TAG no se ha guardado: La conexión ha fallado, comprueba tu conexión a Internet' },
+  ])('a $outcome answered after the screen was left is told there, and nobody is moved', async ({ answer, toast }) => {
+    await open(14);
+    page.validate();
+    await settle();
+    const save = http.expectOne(`${TAG}&action=savetag`);
+    fixture.destroy();
+    vi.useFakeTimers();
+    answer(save);
+    await vi.advanceTimersByTimeAsync(3100);
+    expect([world.overlays.messages('toast'), world.nav.roots]).toEqual([[toast], []]);
   });
 
   it('without a kept or new photo nothing is sent; a new photo goes to cambiarimagensoluciontag after the answer', async () => {

@@ -18,7 +18,6 @@ import {
   IonThumbnail,
   IonTitle,
   IonToolbar,
-  LoadingController,
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
@@ -39,7 +38,8 @@ import { editBody, editPriorityKey, mayEditSolution } from '../tag-solution';
 import { TagRecord } from '../tag.types';
 import { TagPhotosCardComponent, TagCommentsCardComponent } from '../tag-cards/tag-cards';
 import { UpperCasePipe } from '@angular/common';
-import { failureMessage } from '../../app/core/failures';
+import { Send } from '../../app/core/send';
+import { prefillUntouched } from '../../app/core/prefill';
 import { ScreenLoad } from '../../app/core/screen-load';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 import { requiredMessage } from '../../shared/required-message';
@@ -50,6 +50,9 @@ import { fieldLook } from '../../shared/fields/field-look';
 import { DateFieldComponent } from '../../shared/fields/date-field.component';
 
 /** The assignee corrects the solution of a tag that waits for its creator's check. */
+/** From the save's answer to the return to the tag lists. */
+const SAVED_WAIT_MS = 3000;
+
 @Component({
   selector: 'app-edittag',
   templateUrl: 'edittag.page.html',
@@ -91,12 +94,12 @@ export class EdittagPage implements OnDestroy {
   private readonly store = inject(KeyValueStore);
   private readonly tags = inject(TagScriptService);
   private readonly uploads = inject(PhotoUploadService);
-  private readonly loadings = inject(LoadingController);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly media = inject(MediaService);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
+  readonly sending = new Send();
 
   readonly id: string;
   readonly messages: Record<'de_tarea' | 'fe_trabajo', string>;
@@ -123,7 +126,6 @@ export class EdittagPage implements OnDestroy {
   canSave = false;
   click = false;
   private remarksTouched = false;
-  private saving = false;
   private gone = false;
 
   constructor() {
@@ -165,7 +167,9 @@ export class EdittagPage implements OnDestroy {
     this.canSave = mayEditSolution(tag, user);
     const repair = tag.de_reparacion;
     this.reparacion = repair === null || repair === undefined || repair === 'null' || repair === '' ? '' : this.t(repair);
-    this.OneForm.patchValue(
+    // What the user typed before the tag arrived stays.
+    prefillUntouched(
+      this.OneForm,
       {
         de_tarea: tag.de_solucion ?? '',
         de_observaciones: tag.de_observaciones ?? null,
@@ -190,6 +194,7 @@ export class EdittagPage implements OnDestroy {
 
   setDate(value: string): void {
     this.OneForm.controls.fe_trabajo.setValue(value);
+    this.OneForm.controls.fe_trabajo.markAsDirty();
     this.cdr.markForCheck();
   }
 
@@ -233,7 +238,7 @@ export class EdittagPage implements OnDestroy {
   validate(): void {
     this.click = true;
     this.cdr.markForCheck();
-    if (!this.canSave || this.saving || this.OneForm.invalid) return;
+    if (!this.canSave || this.sending.running || this.OneForm.invalid) return;
     if (this.camaras.images.length === 0 && this.foto_solucion === '') {
       setPhotoMessageShown((this.host.nativeElement as HTMLElement).querySelector<HTMLElement>('#error_imagen'), true);
       return;
@@ -242,10 +247,10 @@ export class EdittagPage implements OnDestroy {
     void this.checktag();
   }
 
-  async checktag(): Promise<void> {
+  /** The save, once; after a failure the screen keeps its values, so it can save again. */
+  checktag(): Promise<boolean> {
     const tag = this.tag;
-    if (!tag) return;
-    this.saving = true;
+    if (!tag) return Promise.resolve(false);
     const form = this.OneForm.getRawValue();
     const body = editBody(
       this.id,
@@ -253,27 +258,23 @@ export class EdittagPage implements OnDestroy {
       tag.de_observaciones,
       tag.id_usuario_detectado,
     );
-    const loading = await this.loadings.create({ message: this.t('Guardando cambios') + '...' });
-    await loading.present();
-    try {
-      await this.tags.savetag(body);
-    } catch (error) {
-      await loading.dismiss();
-      this.saving = false;
-      if (!this.gone) await this._global.showErrorToast(failureMessage(this.translate, error));
-      return;
-    }
-    if (this.camaras.images.length > 0) {
-      void this.uploads.solutionImageLink(this.id).then((link) => {
-        this.camaras.setLink(link);
-        void this.camaras.startUpload(this.camaras.images[0], link);
-      });
-    }
-    setTimeout(() => {
-      void loading.dismiss();
-      void this._global.presentToast(this.t('TAG editado correctamente'));
-      if (!this.gone) void this.nav.navigateRoot('/tagsall');
-    }, 3000);
+    return this.sending.run({
+      overlay: 'Guardando cambios',
+      notSaved: 'El TAG no se ha guardado',
+      success: 'TAG editado correctamente',
+      request: async () => {
+        await this.tags.savetag(body);
+        const photo = this.camaras.images[0];
+        if (photo) {
+          void this.uploads.solutionImageLink(this.id).then((link) => {
+            this.camaras.setLink(link);
+            void this.camaras.startUpload(photo, link);
+          });
+        }
+        await new Promise((resolve) => setTimeout(resolve, SAVED_WAIT_MS));
+      },
+      done: () => this.nav.navigateRoot('/tagsall'),
+    });
   }
 
   ngOnDestroy(): void {

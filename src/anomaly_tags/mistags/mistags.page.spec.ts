@@ -3,7 +3,9 @@ import { ChangeDetectorRef, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { StoredValue } from '../../app/platform/key-value-store';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
-import { WINDOW_PAGE_SIZE } from '../../shared/row-pages/row-pages';
+import { WINDOW_FIRST_PAGES, WINDOW_PAGE_SIZE } from '../../shared/row-pages/row-pages';
+
+const FIRST_ROWS = WINDOW_FIRST_PAGES * WINDOW_PAGE_SIZE;
 import { AsignedtagsPage } from '../asignedtags/asignedtags.page';
 import { MistagsPage } from './mistags.page';
 
@@ -101,7 +103,7 @@ describe('the tag lists', () => {
     http.expectOne(`${TAG}?ionic_factory=1&action=getmytags&data=11`).flush(JSON.stringify(tags));
     await redraw();
     const ids = () => [...el.querySelectorAll('app-tag-preview .tag-id')].map((h) => h.textContent!.trim());
-    expect(ids()).toHaveLength(WINDOW_PAGE_SIZE);
+    expect(ids()).toHaveLength(FIRST_ROWS);
     expect(ids()[0]).toBe('#1');
     const list = fixture.debugElement.query((d) => d.name === 'app-tag-list').componentInstance;
     // The list measures its pages: far pages are dropped as the user scrolls (see RowPages).
@@ -112,8 +114,8 @@ describe('the tag lists', () => {
     list.pages.more();
     fixture.debugElement.query((d) => d.name === 'app-more-rows').injector.get(ChangeDetectorRef).markForCheck();
     await redraw();
-    expect(ids()).toHaveLength(2 * WINDOW_PAGE_SIZE);
-    expect(ids().at(-1)).toBe(`#${2 * WINDOW_PAGE_SIZE}`);
+    expect(ids()).toHaveLength(FIRST_ROWS + WINDOW_PAGE_SIZE);
+    expect(ids().at(-1)).toBe(`#${FIRST_ROWS + WINDOW_PAGE_SIZE}`);
 
     (el.querySelector('.filters-toggle ion-button') as HTMLElement).click();
     await redraw();
@@ -125,9 +127,9 @@ describe('the tag lists', () => {
     typeId('');
     el.querySelector('ion-radio-group.state-filter')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '3' } }));
     await redraw();
-    // 143 tags are in state 3; their first page is drawn, in the server's order.
+    // 143 tags are in state 3; their first rows are drawn, in the server's order.
     expect(list.filtered).toHaveLength(143);
-    expect(ids()).toHaveLength(WINDOW_PAGE_SIZE);
+    expect(ids()).toHaveLength(FIRST_ROWS);
     expect(ids().slice(0, 3)).toEqual(['#3', '#10', '#17']);
   });
 });

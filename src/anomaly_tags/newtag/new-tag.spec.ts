@@ -1,4 +1,5 @@
-import { NewTagChoices, afterCreateSteps, newTagBody, presetLine } from './new-tag';
+import { overlayMs } from '../../shared/level-up';
+import { NewTagChoices, afterCreate, newTagBody, presetLine } from './new-tag';
 
 const filled: NewTagChoices = {
   id_linea: { id_linea: 1, de_linea: 'L1' },
@@ -49,15 +50,15 @@ describe('the create-tag body', () => {
 });
 
 describe('after a creation', () => {
-  const plan = (level: unknown, count: unknown) => afterCreateSteps(level, count).map((s) => `${s.at} ${s.do}`);
-
   it.each([
-    { level: 0, count: 0, last: 'back' },
-    { level: '0', count: 1, last: 'back' },
-    { level: 0, count: 2, last: 'home' },
-    { level: 0, count: '2', last: 'home' },
-  ])('a level-$level user with $count tags sees the picture, then goes $last', ({ level, count, last }) => {
-    expect(plan(level, count)).toEqual(['2000 dismiss', '2000 levelup-show', '3000 levelup-hide', '3000 toast', `3000 ${last}`]);
+    { level: 0, count: 0, then: 'back' },
+    { level: '0', count: 1, then: 'back' },
+    { level: 0, count: 2, then: 'home' },
+    { level: 0, count: '2', then: 'home' },
+  ])('a level-$level user with $count tags sees the picture after 2000 ms, then goes $then', ({ level, count, then }) => {
+    const after = afterCreate(level, count);
+    expect(after).toEqual({ levelUp: true, then });
+    expect(overlayMs(after)).toBe(2000);
   });
 
   it.each([
@@ -65,7 +66,9 @@ describe('after a creation', () => {
     { level: undefined, count: 2 },
     { level: null, count: 0 },
   ])('level $level waits 3000 ms and goes back', ({ level, count }) => {
-    expect(plan(level, count)).toEqual(['3000 dismiss', '3000 toast', '3000 back']);
+    const after = afterCreate(level, count);
+    expect(after).toEqual({ levelUp: false, then: 'back' });
+    expect(overlayMs(after)).toBe(3000);
   });
 });
 

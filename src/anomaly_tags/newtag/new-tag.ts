@@ -1,7 +1,8 @@
-/** The create-tag form's record and the timing of what follows a creation. */
+/** The create-tag form's record and what follows a creation. */
 import type { AnomalyType, Id, Line, Machine, Pillar, TagSubtype, TagType } from '../../app/core/catalogue.types';
 import { sameId } from '../../shared/same-id';
 import { TagCreationBody } from '../tag-script.service';
+import type { AfterCreation } from '../../shared/level-up';
 
 export interface NewTagChoices {
   id_linea: Line | null;
@@ -33,35 +34,13 @@ export function newTagBody(form: NewTagChoices, idUser: Id | null): TagCreationB
   } as TagCreationBody;
 }
 
-/** One step after a creation's answer, at its time in ms. */
-export type AfterCreateStep =
-  | { at: number; do: 'dismiss' }
-  | { at: number; do: 'levelup-show' }
-  | { at: number; do: 'levelup-hide' }
-  | { at: number; do: 'toast' }
-  | { at: number; do: 'home' }
-  | { at: number; do: 'back' };
-
 /**
- * What follows a creation: a level-0 user sees the level-up picture from 2000 to 3000 ms
- * and, on the third tag, goes home; everyone else waits 3000 ms and goes back. A level
- * that never arrived takes the ordinary path.
+ * What follows a creation: a level-0 user sees the level-up picture and, on the third tag,
+ * goes home; everyone else goes back. A level that never arrived takes the ordinary path.
  */
-export function afterCreateSteps(level: unknown, tagsBefore: unknown): AfterCreateStep[] {
-  if (!sameId(level, 0)) {
-    return [
-      { at: 3000, do: 'dismiss' },
-      { at: 3000, do: 'toast' },
-      { at: 3000, do: 'back' },
-    ];
-  }
-  return [
-    { at: 2000, do: 'dismiss' },
-    { at: 2000, do: 'levelup-show' },
-    { at: 3000, do: 'levelup-hide' },
-    { at: 3000, do: 'toast' },
-    { at: 3000, do: sameId(tagsBefore, 2) ? 'home' : 'back' },
-  ];
+export function afterCreate(level: unknown, tagsBefore: unknown): AfterCreation<'home' | 'back'> {
+  if (!sameId(level, 0)) return { levelUp: false, then: 'back' };
+  return { levelUp: true, then: sameId(tagsBefore, 2) ? 'home' : 'back' };
 }
 
 /** The line of `lines` to preselect for a route's line id: the last match by value; "0" none. */

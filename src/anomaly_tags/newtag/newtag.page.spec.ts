@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { jpegBytes } from '../../app/platform/photo-picker.fake';
@@ -265,12 +265,56 @@ describe('NewtagPage', { timeout: 15_000 }, () => {
     http.expectOne(`${TAG}&action=createtag`).flush('x', { status: 500, statusText: 'Error' });
     await redraw();
     expect(world.overlays.shown.find((o) => o.kind === 'loading')!.dismissed).toBe(true);
+    expect(world.overlays.messages('toast')).toEqual(['El TAG no se ha guardado: El servidor ha fallado (500); inténtalo de nuevo']);
     expect(page.slideOneForm.controls.descripcion.value).toBe('Fuga');
     expect(page.camaras.images.length).toBe(1);
     page.validate();
     await settle();
     http.expectOne(`${TAG}&action=createtag`).flush('x', { status: 500, statusText: 'Error' });
     await settle();
+  });
+
+  it('the outcome waits for the photos: a slow upload holds the overlay and the way back, and "Enviar" sends nothing meanwhile', async () => {
+    await open({ level: 1, count: 0 });
+    await fill();
+    await addPhoto();
+    page.validate();
+    await settle();
+    vi.useFakeTimers();
+    http.expectOne(`${TAG}&action=createtag`).flush('57');
+    await vi.advanceTimersByTimeAsync(0);
+    const upload = http.expectOne(UPLOAD);
+    await vi.advanceTimersByTimeAsync(5000);
+    const overlay = world.overlays.shown.find((o) => o.kind === 'loading')!;
+    expect([overlay.dismissed, world.nav.backs, page.sending.running]).toEqual([false, 0, true]);
+    page.validate();
+    await vi.advanceTimersByTimeAsync(0);
+    http.expectNone(`${TAG}&action=createtag`);
+    upload.flush('{"success":true}');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([overlay.dismissed, world.nav.backs]).toEqual([true, 1]);
+    expect(world.overlays.messages('toast')).toContain('TAG successfully created');
+  });
+
+  it.each([
+    { outcome: 'success', level: 1, answer: (r: TestRequest) => r.flush('57'), toast: 'TAG successfully created' },
+    { outcome: 'level-up success', level: 0, answer: (r: TestRequest) => r.flush('57'), toast: 'TAG successfully created' },
+    { outcome: 'failure', level: 1, answer: (r: TestRequest) => r.error(new ProgressEvent('error')), toast: 'El TAG no se ha guardado: La conexión ha fallado, comprueba tu conexión a Internet' },
+  ])('a $outcome answered after the screen was left is told there once, and nobody is moved', async ({ level, answer, toast }) => {
+    await open({ level, count: 2 });
+    await fill();
+    await addPhoto();
+    page.validate();
+    await settle();
+    const create = http.expectOne(`${TAG}&action=createtag`);
+    fixture.destroy();
+    vi.useFakeTimers();
+    answer(create);
+    await vi.advanceTimersByTimeAsync(0);
+    for (const upload of http.match(UPLOAD)) upload.flush('{"success":true}');
+    await vi.advanceTimersByTimeAsync(3100);
+    expect(world.overlays.messages('toast').filter((m) => m === toast)).toHaveLength(1);
+    expect([world.nav.roots, world.nav.backs]).toEqual([[], 0]);
   });
 
   it('the back icon asks first: "Cancelar" stays, "Aceptar" goes back', async () => {

@@ -17,7 +17,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  LoadingController,
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
@@ -38,12 +37,13 @@ import { GoBackConfirmation } from '../../shared/confirmations/go-back';
 import { noMachineEntry } from '../../shared/no-machine-entry';
 import { ofTagType } from '../newtag-page.service';
 import { TAG_ASSET_LEVELS, TagScriptService } from '../tag-script.service';
-import { AfterCreateStep, NewTagChoices, afterCreateSteps, newTagBody, presetLine } from './new-tag';
+import { NewTagChoices, afterCreate, newTagBody, presetLine } from './new-tag';
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { AssetLevelsComponent } from '../../shared/asset-levels/asset-levels.component';
 import { PhotoItemTemplate } from '../../shared/photo-item/photo-item.template';
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
-import { failureMessage } from '../../app/core/failures';
+import { Send } from '../../app/core/send';
+import { endCreation, overlayMs } from '../../shared/level-up';
 import { requiredMessage } from '../../shared/required-message';
 
 type RequiredField = 'id_linea' | 'id_maquina' | 'id_pilar' | 'tipotag' | 'descripcion';
@@ -57,6 +57,8 @@ const LABELS: Record<RequiredField, string> = {
 };
 
 type ChoiceField = RequiredField | 'subtipo' | 'anomaliatipo';
+
+const CREATED = 'TAG creado correctamente';
 
 /** The selection lists of the general card, in screen order (asset levels go after the machine). */
 const SELECTS: ReadonlyArray<{ field: Exclude<ChoiceField, 'descripcion'>; label: string; text: string; required: boolean }> = [
@@ -110,12 +112,12 @@ export class NewtagPage implements OnDestroy {
   private readonly tags = inject(TagScriptService);
   private readonly catalogue = inject(CatalogueService);
   private readonly uploads = inject(PhotoUploadService);
-  private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly backConfirmation = inject(GoBackConfirmation);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
+  readonly sending = new Send();
 
   readonly labels = LABELS;
   readonly selects = SELECTS;
@@ -164,8 +166,6 @@ export class NewtagPage implements OnDestroy {
   private readonly routeLine: string | null;
   /** The line whose machines were asked for last: only their answer fills the list. */
   private machinesOf: Id | undefined;
-  /** While a creation is under way a second "Enviar" sends nothing. */
-  private creating = false;
   private gone = false;
 
   constructor() {
@@ -324,7 +324,7 @@ export class NewtagPage implements OnDestroy {
   validate(): void {
     this.click = true;
     this.cdr.markForCheck();
-    if (this.slideOneForm.invalid || this.creating) return;
+    if (this.slideOneForm.invalid || this.sending.running) return;
     if (this.camaras.images.length < this.settings.minImages) {
       setPhotoMessageShown(this.photoMessage(), true);
       return;
@@ -336,54 +336,42 @@ export class NewtagPage implements OnDestroy {
     return (this.host.nativeElement as HTMLElement).querySelector('#error_imagen');
   }
 
-  async createtag(): Promise<void> {
-    this.creating = true;
+  /**
+   * The creation, once: the tag, then its level rows and photos side by side; the outcome
+   * is told once they have all ended. After a failure of the tag the form keeps
+   * everything, so "Enviar" can be tapped again.
+   */
+  createtag(): Promise<boolean> {
     const body = newTagBody(this.slideOneForm.getRawValue() as NewTagChoices, this.id_usuario_detectado);
-    const loading = await this.loadings.create({ message: this.t('Cargando imagen') + '...' });
-    await loading.present();
-    let id: string;
-    try {
-      id = await this.tags.createtag(body);
-    } catch (error) {
-      // The form keeps everything, so "Enviar" can be tapped again.
-      await loading.dismiss();
-      this.creating = false;
-      if (!this.gone) await this._global.showErrorToast(failureMessage(this.translate, error));
-      return;
-    }
-    this.id_tag = id;
-    // Rows, uploads and timers run to their end, also once the screen has been left.
-    void this.chooser.postDetallesDeNiveles(id);
-    void this.uploads.ewoImagesLink('tag', id, 0).then((link) => {
-      this.camaras.setLink(link);
-      this.camaras.uploadPhotos();
+    const after = afterCreate(this.nivel, this.numero_de_tags);
+    const leave = () => (after.then === 'home' ? void this.nav.navigateRoot('/index') : this.nav.back());
+    return this.sending.run({
+      overlay: 'Cargando imagen',
+      notSaved: 'El TAG no se ha guardado',
+      success: after.levelUp ? undefined : CREATED,
+      successElsewhere: CREATED,
+      request: async () => {
+        const id = await this.tags.createtag(body);
+        this.id_tag = id;
+        // Rows and uploads run to their end, also once the screen has been left.
+        const waited = new Promise((resolve) => setTimeout(resolve, overlayMs(after)));
+        const photos = this.uploads.ewoImagesLink('tag', id, 0).then((link) => {
+          this.camaras.setLink(link);
+          return this.camaras.uploadPhotos();
+        });
+        await Promise.allSettled([this.chooser.postDetallesDeNiveles(id), photos, waited]);
+      },
+      done: () =>
+        endCreation(after, {
+          picture: (shown) => {
+            this.levelup = shown;
+            this.cdr.markForCheck();
+          },
+          told: () => this._global.presentToast(this.t(CREATED)),
+          goOn: leave,
+          presence: this.sending.presence,
+        }),
     });
-    for (const step of afterCreateSteps(this.nivel, this.numero_de_tags)) {
-      setTimeout(() => void this.run(step, loading), step.at);
-    }
-  }
-
-  private async run(step: AfterCreateStep, loading: { dismiss(): Promise<unknown> }): Promise<void> {
-    switch (step.do) {
-      case 'dismiss':
-        await loading.dismiss();
-        return;
-      case 'levelup-show':
-      case 'levelup-hide':
-        this.levelup = step.do === 'levelup-show';
-        this.cdr.markForCheck();
-        return;
-      case 'toast':
-        await this._global.presentToast(this.t('TAG creado correctamente'));
-        return;
-      case 'home':
-        // Only the screen that made the tag moves on; a screen opened since then stays.
-        if (!this.gone) await this.nav.navigateRoot('/index');
-        return;
-      case 'back':
-        if (!this.gone) this.nav.back();
-        return;
-    }
   }
 
   ngOnDestroy(): void {

@@ -5,7 +5,7 @@ import { TAG_STATE_OPTIONS, TagSummary, filterTags } from '../tag.types';
 import { IonItem, IonLabel, IonButton, IonIcon, IonSearchbar, IonRadioGroup, IonRadio, IonList } from '@ionic/angular/standalone';
 import { TagPreviewComponent } from '../tag-preview/tag-preview.component';
 import { TranslatePipe } from '@ngx-translate/core';
-import { RowPages, WINDOW_PAGE_SIZE } from '../../shared/row-pages/row-pages';
+import { RowPages } from '../../shared/row-pages/row-pages';
 import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
 import { RowsAboveComponent } from '../../shared/row-pages/rows-above.component';
 
@@ -40,7 +40,7 @@ export class TagListComponent implements OnChanges {
   /** The rows that pass the filters, worked out again only when the rows or a filter change. */
   filtered: TagSummary[] = [];
   /** The cards drawn: the first page of the filtered rows, more as the user scrolls. */
-  readonly pages = new RowPages<TagSummary>(WINDOW_PAGE_SIZE);
+  readonly pages = RowPages.windowedList<TagSummary>();
 
   constructor() {
     addIcons({ eye });

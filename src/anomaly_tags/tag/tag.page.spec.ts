@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { jpegBytes } from '../../app/platform/photo-picker.fake';
@@ -128,6 +128,8 @@ describe('TagPage', { timeout: 15_000 }, () => {
     expect(world.nav.backs).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(world.nav.backs).toBe(1);
+    // The way back tells the saved solution: no toast of its own.
+    expect(world.overlays.messages('toast')).toEqual(['File upload complete']);
   });
 
   it('a failed save keeps the form, sends no photo and lets the user send again', async () => {
@@ -137,11 +139,39 @@ describe('TagPage', { timeout: 15_000 }, () => {
     await settle();
     http.expectOne(`${TAG}&action=savetag`).flush('x', { status: 500, statusText: 'Error' });
     await settle();
-    expect(page.OneForm.controls.de_tarea.value).toBe('x');
+    expect(world.overlays.messages('toast')).toEqual(['La solución del TAG no se ha guardado: El servidor ha fallado (500); inténtalo de nuevo']);
+    expect([page.OneForm.controls.de_tarea.value, page.sending.running, world.nav.backs]).toEqual(['x', false, 0]);
+    page.OneForm.patchValue({ de_tarea: 'y' });
     page.validate();
     await settle();
-    http.expectOne(`${TAG}&action=savetag`).flush('x', { status: 500, statusText: 'Error' });
+    const again = http.expectOne(`${TAG}&action=savetag`);
+    expect(JSON.parse(again.request.body as string).de_solucion).toBe('y');
+    again.flush('x', { status: 500, statusText: 'Error' });
     await settle();
+    http.expectNone(UPLOAD);
+  });
+
+  it.each([
+    { outcome: 'success', answer: (r: TestRequest) => r.flush('1'), toast: 'La solución del TAG se ha guardado', uploads: 1 },
+    { outcome: 'failure', answer: (r: TestRequest) => r.error(new ProgressEvent('error')), toast: 'La solución del TAG no se ha guardado: La conexión ha fallado, comprueba tu conexión a Internet', uploads: 0 },
+  ])('a $outcome answered after the screen was left is told there, and nobody is moved', async ({ answer, toast, uploads }) => {
+    await open(13);
+    page.OneForm.patchValue({ de_tarea: 'x', fe_trabajo: '2024-05-02T08:30:00', rate: 2 });
+    world.photos.next(jpegBytes('a'));
+    await page.camaras.takePicture('gallery');
+    page.validate();
+    await settle();
+    const save = http.expectOne(`${TAG}&action=savetag`);
+    fixture.destroy();
+    vi.useFakeTimers();
+    answer(save);
+    await vi.advanceTimersByTimeAsync(0);
+    const sent = http.match(UPLOAD);
+    expect(sent).toHaveLength(uploads);
+    for (const upload of sent) upload.flush('{"success":true}');
+    await vi.advanceTimersByTimeAsync(3100);
+    expect(world.overlays.messages('toast').filter((m) => m === toast)).toHaveLength(1);
+    expect([world.nav.backs, world.nav.roots]).toEqual([0, []]);
   });
 
   it('shows the loading note while the tag is out; the tag and its comments failing together are told once', async () => {

@@ -15,7 +15,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  LoadingController,
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
@@ -38,7 +37,7 @@ import { maySolve, ratesSolution, solveBody } from '../tag-solution';
 import { AssetLevelShown, TagRecord } from '../tag.types';
 import { TagPhotosCardComponent, TagCommentsCardComponent } from '../tag-cards/tag-cards';
 import { UpperCasePipe } from '@angular/common';
-import { failureMessage } from '../../app/core/failures';
+import { Send } from '../../app/core/send';
 import { ScreenLoad } from '../../app/core/screen-load';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 import { requiredMessage } from '../../shared/required-message';
@@ -54,6 +53,9 @@ function starsChosen(control: AbstractControl): ValidationErrors | null {
 }
 
 /** Where a tag that is assigned or to be redone receives its solution. */
+/** From the solution's answer to the way back. */
+const SAVED_WAIT_MS = 3000;
+
 @Component({
   selector: 'app-tag',
   templateUrl: 'tag.page.html',
@@ -93,12 +95,12 @@ export class TagPage implements OnDestroy {
   private readonly store = inject(KeyValueStore);
   private readonly tags = inject(TagScriptService);
   private readonly uploads = inject(PhotoUploadService);
-  private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly media = inject(MediaService);
   private readonly settings = inject(APP_SETTINGS);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
+  readonly sending = new Send();
 
   readonly id: string;
   readonly placeholder: string;
@@ -142,7 +144,6 @@ export class TagPage implements OnDestroy {
   panelPedirMasInfo: 'hide' | 'show' = 'hide';
   nuevaObservation = '';
   private remarksTouched = false;
-  private saving = false;
   private gone = false;
 
   constructor() {
@@ -253,13 +254,13 @@ export class TagPage implements OnDestroy {
   validate(): void {
     this.click = true;
     this.cdr.markForCheck();
-    if (!this.canSave || this.saving || this.OneForm.invalid) return;
+    if (!this.canSave || this.sending.running || this.OneForm.invalid) return;
     this.click = false;
     void this.checktag();
   }
 
-  async checktag(): Promise<void> {
-    this.saving = true;
+  /** The solution, once; after a failure the form keeps its values and no photo is sent. */
+  checktag(): Promise<boolean> {
     const form = this.OneForm.getRawValue();
     const body = solveBody(
       this.id,
@@ -274,25 +275,22 @@ export class TagPage implements OnDestroy {
       this.tag?.de_observaciones,
       this.id_usuario_detectado,
     );
-    const loading = await this.loadings.create({ message: this.t('Uploading image...') });
-    await loading.present();
-    try {
-      await this.tags.savetag(body);
-    } catch (error) {
-      await loading.dismiss();
-      this.saving = false;
-      if (!this.gone) await this._global.showErrorToast(failureMessage(this.translate, error));
-      return;
-    }
-    // The photos and the timer run on after the screen is left.
-    void this.uploads.ewoImagesLink('tag', this.id, 1).then((link) => {
-      this.camaras.setLink(link);
-      this.camaras.uploadPhotos();
+    return this.sending.run({
+      overlay: 'Uploading image...',
+      notSaved: 'La solución del TAG no se ha guardado',
+      // The way back tells a saved solution; once the screen has gone, a toast does.
+      successElsewhere: 'La solución del TAG se ha guardado',
+      request: async () => {
+        await this.tags.savetag(body);
+        // The photos run on after the screen is left.
+        void this.uploads.ewoImagesLink('tag', this.id, 1).then((link) => {
+          this.camaras.setLink(link);
+          void this.camaras.uploadPhotos();
+        });
+        await new Promise((resolve) => setTimeout(resolve, SAVED_WAIT_MS));
+      },
+      done: () => this.nav.back(),
     });
-    setTimeout(() => {
-      void loading.dismiss();
-      if (!this.gone) this.nav.back();
-    }, 3000);
   }
 
   ngOnDestroy(): void {

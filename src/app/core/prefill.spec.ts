@@ -12,4 +12,12 @@ describe('prefillUntouched', () => {
     prefillUntouched(form, { a: 'from record', b: 'from record', c: 'from record', z: 'none' });
     expect(form.getRawValue()).toEqual({ a: 'from record', b: 'typed', c: '' });
   });
+
+  it('without events the fill reaches no change listener', () => {
+    const form = new FormGroup({ a: new FormControl('') });
+    const seen: unknown[] = [];
+    form.controls.a.valueChanges.subscribe((v) => seen.push(v));
+    prefillUntouched(form, { a: 'from record' }, { emitEvent: false });
+    expect([form.controls.a.value, seen]).toEqual(['from record', []]);
+  });
 });

@@ -237,7 +237,7 @@ describe('NewkaizenPage', () => {
       await settle();
       http.expectOne(SAVE).flush(answer);
       await settle();
-      expect(world.overlays.messages('toast')).toEqual(['The kaizen could not be saved']);
+      expect(world.overlays.messages('toast')).toEqual(['The kaizen could not be saved: No se ha podido leer la respuesta del servidor']);
       expect(page.actual).toBe(4);
       expect(page.camaras.images).toHaveLength(1);
       http.expectNone((r) => r.url.includes('saveionicewoimages'));
@@ -246,7 +246,7 @@ describe('NewkaizenPage', () => {
 
   it.each([
     { name: 'an error status', answer: (r: TestRequest) => r.flush('boom', { status: 500, statusText: 'x' }), toast: 'El servidor ha fallado (500); inténtalo de nuevo' },
-    { name: 'a plain-text answer', answer: (r: TestRequest) => r.flush('Fatal error'), toast: 'The kaizen could not be saved' },
+    { name: 'a plain-text answer', answer: (r: TestRequest) => r.flush('Fatal error'), toast: 'No se ha podido leer la respuesta del servidor' },
     {
       name: 'no connection',
       answer: (r: TestRequest) => r.error(new ProgressEvent('error')),
@@ -263,7 +263,7 @@ describe('NewkaizenPage', () => {
     answer(http.expectOne(SAVE));
     await settle();
     const errors = world.overlays.shown.filter((o) => o.kind === 'toast' && o.options['color'] === 'danger');
-    expect(errors.map((o) => o.options['message'])).toEqual([toast]);
+    expect(errors.map((o) => o.options['message'])).toEqual([`The kaizen could not be saved: ${toast}`]);
     expect(world.overlays.shown.find((o) => o.kind === 'loading')!.dismissed).toBe(true);
     expect(page.actual).toBe(4);
     expect(page.slideFourForm.controls.de_tag.value).toBe('Junta');
@@ -293,6 +293,42 @@ describe('NewkaizenPage', () => {
     expect(world.overlays.shown.find((o) => o.kind === 'loading')!.dismissed).toBe(true);
     expect(world.nav.backs).toBe(0);
     expect(world.overlays.messages('toast')).toContain('Kaizen created successfully');
+  });
+
+  it('a save that fails after the screen has gone is told there; nothing goes up and nobody moves', async () => {
+    await open();
+    world.photos.next(jpegBytes('after-1'));
+    await page.camaras2.takePicture('camera');
+    await fillToStep4();
+    void page.next();
+    await settle();
+    const save = http.expectOne(SAVE);
+    fixture.destroy();
+    save.flush('boom', { status: 503, statusText: 'x' });
+    await settle();
+    expect(world.overlays.messages('toast')).toEqual(['The kaizen could not be saved: El servidor ha fallado (503); inténtalo de nuevo']);
+    expect(world.overlays.shown.find((o) => o.kind === 'loading')!.dismissed).toBe(true);
+    expect(world.nav.backs).toBe(0);
+    http.expectNone((r) => r.url.includes('saveionicewoimages'));
+  });
+
+  it('"Enviar" tapped again while the save runs sends nothing and shows "Enviar" disabled', async () => {
+    await open();
+    await fillToStep4();
+    void page.next();
+    await settle();
+    const save = http.expectOne(SAVE);
+    render();
+    expect((el().querySelector('ion-footer ion-button.enviar') as HTMLIonButtonElement).disabled).toBe(true);
+    void page.next();
+    void page.guardarkaizen();
+    await settle();
+    http.expectNone(SAVE);
+    vi.useFakeTimers();
+    save.flush(59);
+    await vi.advanceTimersByTimeAsync(3010);
+    expect(world.nav.backs).toBe(1);
+    expect(page.sending.running).toBe(false);
   });
 
   it('the back icon asks first: "Cancelar" keeps the wizard, "Aceptar" returns', async () => {

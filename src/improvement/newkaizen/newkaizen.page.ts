@@ -15,7 +15,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  LoadingController,
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
@@ -25,10 +24,9 @@ import { Subscription } from 'rxjs';
 import { CameraHelper, PhotoPreview } from '../../app/core/camera-helper';
 import { CatalogueService } from '../../app/core/catalogue.service';
 import { Id, Line, Machine } from '../../app/core/catalogue.types';
-import { failureMessage } from '../../app/core/failures';
 import { GlobalService } from '../../app/core/global.service';
 import { PhotoUploadService } from '../../app/core/photo-upload.service';
-import { ScreenPresence } from '../../app/core/screen-presence';
+import { Send } from '../../app/core/send';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
 import { SessionService } from '../../app/core/session.service';
@@ -42,6 +40,8 @@ import { ScreenLoad } from '../../app/core/screen-load';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
 
 export const SAVE_FAILED = 'No se ha podido guardar el kaizen';
+/** From the save's answer to the way back: the uploads are on their way by then. */
+const SAVED_WAIT_MS = 3000;
 
 type TextField = keyof KaizenTexts;
 type Step = 1 | 2 | 3 | 4;
@@ -126,7 +126,6 @@ export class NewkaizenPage implements OnDestroy {
   private readonly uploads = inject(PhotoUploadService);
   private readonly viewer = inject(PhotoViewer);
   private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
@@ -186,10 +185,9 @@ export class NewkaizenPage implements OnDestroy {
   /** The after photos. */
   readonly camaras2 = new CameraHelper();
 
-  private readonly presence = new ScreenPresence();
+  readonly sending = new Send();
+  private readonly presence = this.sending.presence;
   readonly loads = new ScreenLoad({ presence: this.presence });
-  /** A save is under way (or done): one save at a time. */
-  private saving = false;
   /** Only the answer to the latest machine request fills the list. */
   private machineRequest = 0;
   private destroyed = false;
@@ -301,10 +299,8 @@ export class NewkaizenPage implements OnDestroy {
     }
   }
 
-  async guardarkaizen(): Promise<void> {
-    // Taken at once, so a second tap before the overlay shows starts nothing.
-    if (this.saving) return;
-    this.saving = true;
+  /** The save, once: the wizard stays on step 4 with everything until it is answered. */
+  guardarkaizen(): Promise<boolean> {
     const body = kaizenBody(
       this.id_linea,
       this.id_maquina,
@@ -323,37 +319,27 @@ export class NewkaizenPage implements OnDestroy {
       },
       this.id_usuario_detectado,
     );
-    const loading = await this.loadings.create({ message: this.translate.instant('Cargando imagen') + '...' });
-    await loading.present();
-    let id: string;
-    try {
-      id = await this.kaizens.save(body);
-    } catch (error) {
-      await loading.dismiss();
-      this.saving = false;
-      if (!this.presence.isOpen) return;
-      void this._global.showErrorToast(failureMessage(this.translate, error, SAVE_FAILED));
-      this.cdr.markForCheck();
-      return;
-    }
-    this.id_kaizen = id;
-    setTimeout(() => void this.finish(loading), 3000);
-    // The photos belong to the saved kaizen: they go up even when the screen has been left.
-    const [before, after] = await Promise.all([
-      this.uploads.ewoImagesLink('kaizen', id, 0),
-      this.uploads.ewoImagesLink('kaizen', id, 1),
-    ]);
-    this.camaras.setLink(before);
-    this.camaras.uploadPhotos();
-    this.camaras2.setLink(after);
-    this.camaras2.uploadPhotos();
-  }
-
-  /** The save's own ending: the toast shows wherever the user is; only a screen still open goes back. */
-  private async finish(loading: { dismiss(): Promise<boolean> }): Promise<void> {
-    await loading.dismiss();
-    void this._global.presentToast(this.translate.instant('Kaizen creado correctamente'));
-    if (this.presence.isOpen) this.nav.back();
+    return this.sending.run({
+      overlay: 'Cargando imagen',
+      notSaved: SAVE_FAILED,
+      success: 'Kaizen creado correctamente',
+      request: async () => {
+        const id = await this.kaizens.save(body);
+        this.id_kaizen = id;
+        const waited = new Promise((resolve) => setTimeout(resolve, SAVED_WAIT_MS));
+        // The photos belong to the saved kaizen: they go up even when the screen has been left.
+        const [before, after] = await Promise.all([
+          this.uploads.ewoImagesLink('kaizen', id, 0),
+          this.uploads.ewoImagesLink('kaizen', id, 1),
+        ]);
+        this.camaras.setLink(before);
+        void this.camaras.uploadPhotos();
+        this.camaras2.setLink(after);
+        void this.camaras2.uploadPhotos();
+        await waited;
+      },
+      done: () => this.nav.back(),
+    });
   }
 
   /** Opens an after photo's copied file full screen. */

@@ -198,11 +198,42 @@ describe('EditewoPage', () => {
 
     it('a failed update keeps the page, says so and sends nothing more; the next tap sends again', async () => {
       await save((r) => r.flush('boom', { status: 500, statusText: 'Error' }));
-      expect([loading()[0].dismissed, toasts()]).toEqual([true, ['El servidor ha fallado (500); inténtalo de nuevo']]);
+      expect([loading()[0].dismissed, toasts()]).toEqual([true, ['El EWO no se ha guardado: El servidor ha fallado (500); inténtalo de nuevo']]);
       expect(http.match(() => true)).toEqual([]);
       const again = await save();
       expect(again.request.url).toContain('action=update');
       http.match(() => true).forEach((r) => r.flush(1));
+    });
+
+    it('a second tap while the save runs sends nothing; "Guardar cambios" shows disabled until the outcome', async () => {
+      void page.validate();
+      void page.validate();
+      await settle();
+      void page.validate();
+      await settle();
+      const [update] = pmRequest('update');
+      fixture.detectChanges();
+      expect((fixture.nativeElement.querySelector('ion-button.guardar') as HTMLIonButtonElement).disabled).toBe(true);
+      update.flush(1);
+      await settle();
+      http.match(() => true).forEach((r) => r.flush(1));
+      await new Promise((resolve) => setTimeout(resolve, 3100));
+      expect([world.nav.roots, page.sending.running]).toEqual([['/pmall'], false]);
+    });
+
+    it.each([
+      { outcome: 'success', answer: (r: TestRequest) => r.flush(1), toast: 'EWO editado correctamente' },
+      { outcome: 'failure', answer: (r: TestRequest) => r.error(new ProgressEvent('error')), toast: 'El EWO no se ha guardado: La conexión ha fallado, comprueba tu conexión a Internet' },
+    ])('an update whose $outcome comes after the page was left is told there, and nobody is moved', async ({ answer, toast }) => {
+      void page.validate();
+      await settle();
+      const [update] = pmRequest('update');
+      fixture.destroy();
+      answer(update);
+      await settle();
+      http.match(() => true).forEach((r) => r.flush(1));
+      await new Promise((resolve) => setTimeout(resolve, 3100));
+      expect([loading()[0].dismissed, toasts().includes(toast), world.nav.roots]).toEqual([true, true, []]);
     });
 
     it('a level, spare-part or cause request that fails is named in an error toast', async () => {

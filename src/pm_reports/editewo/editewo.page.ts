@@ -19,7 +19,6 @@ import {
   IonThumbnail,
   IonTitle,
   IonToolbar,
-  LoadingController,
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
@@ -34,10 +33,9 @@ import { GlobalService } from '../../app/core/global.service';
 import { MediaService } from '../../app/core/media.service';
 import { setPhotoMessageShown } from '../../app/core/photo-list';
 import { PhotoUploadService } from '../../app/core/photo-upload.service';
-import { failureMessage } from '../../app/core/failures';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { PhotoViewer } from '../../app/platform/photo-viewer';
-import { ScreenPresence } from '../../app/core/screen-presence';
+import { Send } from '../../app/core/send';
 import { APP_SETTINGS } from '../../app/core/server-api';
 import { SessionService } from '../../app/core/session.service';
 import { UploadFolders } from '../../app/core/upload-folders';
@@ -69,6 +67,9 @@ import { TextFieldComponent } from '../../shared/fields/text-field.component';
 import { fieldLook } from '../../shared/fields/field-look';
 
 /** The five text fields with a message under them, and their label keys. */
+/** From the update's answer to the return to the lists. */
+const SAVED_WAIT_MS = 3000;
+
 export const MESSAGE_LABELS = {
   de_que: 'Descripción de que ha ocurrido',
   lugaraccidente: 'Lugar del accidente',
@@ -144,7 +145,6 @@ export class EditewoPage {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly host = inject(ElementRef);
   private readonly nav = inject(NavController);
-  private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly store = inject(KeyValueStore);
   private readonly catalogue = inject(CatalogueService);
@@ -153,7 +153,8 @@ export class EditewoPage {
   private readonly uploads = inject(PhotoUploadService);
   private readonly pm = inject(PmScriptService);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly presence = new ScreenPresence();
+  readonly sending = new Send();
+  private readonly presence = this.sending.presence;
   readonly loads = new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
@@ -178,7 +179,6 @@ export class EditewoPage {
   lista_niveles_assets_ewo: ReceivedLevel[] | null = null;
   niveles: FormLevel[] = [];
   click = false;
-  saving = false;
   /** The EWO has come and filled the form: "Guardar cambios" waits for it. */
   prefilled = false;
   /** Whether the cause message has shown; it stays until the page is left. */
@@ -385,7 +385,7 @@ export class EditewoPage {
 
   /** "Guardar cambios": the checks in order, the first failing one ends it; then the save. */
   async validate(): Promise<void> {
-    if (this.saving || !this.prefilled) return;
+    if (this.sending.running || !this.prefilled) return;
     this.click = true;
     this.cdr.markForCheck();
     if (REQUIRED.some((name) => this.control(name).invalid)) return;
@@ -429,34 +429,29 @@ export class EditewoPage {
   }
 
   /**
-   * Sends the record; once it is answered, the levels, the kept-photo check followed by
-   * the uploads, and both lists go side by side, and 3 s later the lists open.
+   * Sends the record, once; once it is answered, the levels, the kept-photo check followed
+   * by the uploads, and both lists go side by side, and 3 s later the lists open.
    */
-  private async saveChanges(): Promise<void> {
-    this.saving = true;
-    if (!(await this.mayChange())) {
-      this.saving = false;
-      return;
-    }
+  private async saveChanges(): Promise<boolean> {
+    if (!(await this.mayChange())) return false;
     const fields = this.fields();
     const update = ewoUpdateOf(this.slug, fields);
-    const loading = await this.loadings.create({ message: this.t('Guardando cambios') + '...' });
-    await loading.present();
-    try {
-      await this.pm.update(update);
-    } catch (error) {
-      // Every field stays as it was, so "Guardar cambios" can be tapped again.
-      await loading.dismiss();
-      this.saving = false;
-      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
-      return;
-    }
-    const machineChanged = this.loadedMachine !== null && String(fields.id_maquina?.id_maquina) !== this.loadedMachine;
-    void this.sendLevels(levelsPlan(this.slug, this.lista_niveles_assets_ewo, this.niveles, machineChanged));
-    void this.sendPhotos();
-    this.pm.saverepuestos(this.slug, sparePartRows(this.lista_repuestos)).catch(() => this.notSaved('No se han guardado los repuestos'));
-    this.pm.savecausas(this.slug, [...this.causas_potenciales]).catch(() => this.notSaved('No se han guardado las causas potenciales'));
-    setTimeout(() => void this.finish(loading), 3000);
+    // Every field stays as it was after a failure, so "Guardar cambios" can be tapped again.
+    return this.sending.run({
+      overlay: 'Guardando cambios',
+      notSaved: 'El EWO no se ha guardado',
+      success: 'EWO editado correctamente',
+      request: async () => {
+        await this.pm.update(update);
+        const machineChanged = this.loadedMachine !== null && String(fields.id_maquina?.id_maquina) !== this.loadedMachine;
+        void this.sendLevels(levelsPlan(this.slug, this.lista_niveles_assets_ewo, this.niveles, machineChanged));
+        void this.sendPhotos();
+        this.pm.saverepuestos(this.slug, sparePartRows(this.lista_repuestos)).catch(() => this.notSaved('No se han guardado los repuestos'));
+        this.pm.savecausas(this.slug, [...this.causas_potenciales]).catch(() => this.notSaved('No se han guardado las causas potenciales'));
+        await new Promise((resolve) => setTimeout(resolve, SAVED_WAIT_MS));
+      },
+      done: () => this.nav.navigateRoot('/pmall'),
+    });
   }
 
   private notSaved(key: string): void {
@@ -490,11 +485,5 @@ export class EditewoPage {
       }
     }
     await this.fotos.uploadPhotos(this.slug);
-  }
-
-  private async finish(loading: { dismiss(): Promise<unknown> }): Promise<void> {
-    await loading.dismiss();
-    void this._global.presentToast(this.t('EWO editado correctamente'));
-    if (this.presence.isOpen) await this.nav.navigateRoot('/pmall');
   }
 }

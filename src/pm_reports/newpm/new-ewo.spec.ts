@@ -1,4 +1,5 @@
-import { NewEwoEntries, afterSaveSteps, newEwoBody, offersResponsable } from './new-ewo';
+import { overlayMs } from '../../shared/level-up';
+import { NewEwoEntries, afterSave, newEwoBody, offersResponsable } from './new-ewo';
 
 const ENTRIES: NewEwoEntries = {
   id_linea: { id_linea: 1, de_linea: 'L1' },
@@ -89,27 +90,13 @@ describe('the save body', () => {
 
 describe('after the save', () => {
   it.each([
-    [2, 'levelup'],
-    ['2', 'levelup'],
-    [1, 'detail'],
-    [3, 'detail'],
-    [undefined, 'detail'],
-  ])('level %j: %s', (level, path) => {
-    const steps = afterSaveSteps(level);
-    if (path === 'levelup') {
-      expect(steps).toEqual([
-        { at: 2000, do: 'dismiss' },
-        { at: 2000, do: 'levelup-show' },
-        { at: 3000, do: 'levelup-hide' },
-        { at: 3000, do: 'toast' },
-        { at: 3000, do: 'home' },
-      ]);
-    } else {
-      expect(steps).toEqual([
-        { at: 3000, do: 'dismiss' },
-        { at: 3000, do: 'toast' },
-        { at: 3000, do: 'detail' },
-      ]);
-    }
+    { level: 2, after: { levelUp: true, then: 'home' }, overlay: 2000 },
+    { level: '2', after: { levelUp: true, then: 'home' }, overlay: 2000 },
+    { level: 1, after: { levelUp: false, then: 'detail' }, overlay: 3000 },
+    { level: 3, after: { levelUp: false, then: 'detail' }, overlay: 3000 },
+    { level: undefined, after: { levelUp: false, then: 'detail' }, overlay: 3000 },
+  ])('level $level: $after.then after $overlay ms', ({ level, after, overlay }) => {
+    expect(afterSave(level)).toEqual(after);
+    expect(overlayMs(afterSave(level))).toBe(overlay);
   });
 });

@@ -1,6 +1,7 @@
 /** The new-report wizard's record as it travels, and the timing of what follows its save. */
 import { sameId } from '../../shared/same-id';
 import type { Id, Line, Machine, UserRef } from '../../app/core/catalogue.types';
+import type { AfterCreation } from '../../shared/level-up';
 
 /** The wizard's entries that the save reads. */
 export interface NewEwoEntries {
@@ -71,33 +72,10 @@ export function offersResponsable(funcionalidades: unknown): boolean {
   return entry !== undefined && entry !== null && entry !== '';
 }
 
-/** One step after the save's answer, at its time in ms. */
-export type AfterSaveStep =
-  | { at: number; do: 'dismiss' }
-  | { at: number; do: 'levelup-show' }
-  | { at: number; do: 'levelup-hide' }
-  | { at: number; do: 'toast' }
-  | { at: number; do: 'home' }
-  | { at: number; do: 'detail' };
-
 /**
  * A level-2 user (the level read when the wizard opened; none yet counts as not 2) sees
- * the level-up picture from 2000 to 3000 ms and goes home; everyone else goes to the new
- * report at 3000 ms.
+ * the level-up picture and goes home; everyone else goes to the new report.
  */
-export function afterSaveSteps(level: unknown): AfterSaveStep[] {
-  if (!sameId(level, 2)) {
-    return [
-      { at: 3000, do: 'dismiss' },
-      { at: 3000, do: 'toast' },
-      { at: 3000, do: 'detail' },
-    ];
-  }
-  return [
-    { at: 2000, do: 'dismiss' },
-    { at: 2000, do: 'levelup-show' },
-    { at: 3000, do: 'levelup-hide' },
-    { at: 3000, do: 'toast' },
-    { at: 3000, do: 'home' },
-  ];
+export function afterSave(level: unknown): AfterCreation<'home' | 'detail'> {
+  return sameId(level, 2) ? { levelUp: true, then: 'home' } : { levelUp: false, then: 'detail' };
 }

@@ -193,11 +193,49 @@ describe('NewpmPage', () => {
     http.expectOne(`${PM}&action=save`).flush('x', { status: 500, statusText: 'Server Error' });
     await flush();
     expect(loading()[0].dismissed).toBe(true);
-    expect(toasts()).toEqual([['El servidor ha fallado (500); inténtalo de nuevo', 'danger']]);
+    expect(toasts()).toEqual([['El EWO no se ha guardado: El servidor ha fallado (500); inténtalo de nuevo', 'danger']]);
     expect(page.actual).toBe(6);
     expect(page.lists.causas_potenciales).toEqual(['Correa']);
     expect(page.camaras.images).toHaveLength(1);
     await tapEnviar();
     http.expectOne(`${PM}&action=save`);
+  });
+
+  it('the outcome waits for the photos: a slow upload holds the overlay, the toast and the detail until it ends', async () => {
+    await open(1);
+    await fillIn();
+    await tapEnviar();
+    http.expectOne(`${PM}&action=save`).flush('57');
+    await flush();
+    const upload = http.expectOne(UPLOAD);
+    for (const r of http.match(() => true)) r.flush('1');
+    await vi.advanceTimersByTimeAsync(5000);
+    await flush();
+    expect([loading()[0].dismissed, world.nav.roots, page.sending.running]).toEqual([false, [], true]);
+    await tapEnviar();
+    http.expectNone(`${PM}&action=save`);
+    upload.flush({ success: true });
+    await flush();
+    expect(loading()[0].dismissed).toBe(true);
+    expect(toasts().map(([m]) => m)).toEqual(['File upload complete', 'EWO creado correctamente']);
+    expect(world.nav.roots).toEqual(['/ewo/57']);
+  });
+
+  it.each([
+    { outcome: 'success', level: 1, answer: (r: TestRequest) => r.flush('57'), toast: 'EWO creado correctamente' },
+    { outcome: 'level-up success', level: 2, answer: (r: TestRequest) => r.flush('57'), toast: 'EWO creado correctamente' },
+    { outcome: 'failure', level: 1, answer: (r: TestRequest) => r.flush('x', { status: 500, statusText: 'x' }), toast: 'El EWO no se ha guardado: El servidor ha fallado (500); inténtalo de nuevo' },
+  ])('a $outcome answered after the wizard was left is told there once, and nobody is moved', async ({ level, answer, toast }) => {
+    await open(level);
+    await fillIn();
+    await tapEnviar();
+    const save = http.expectOne(`${PM}&action=save`);
+    fixture.destroy();
+    answer(save);
+    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
+    for (const r of http.match(() => true) as TestRequest[]) r.flush(r.request.url === UPLOAD ? { success: true } : '1');
+    await vi.advanceTimersByTimeAsync(3100);
+    expect(toasts().filter(([m]) => m === toast)).toHaveLength(1);
+    expect(world.nav.roots).toEqual([]);
   });
 });

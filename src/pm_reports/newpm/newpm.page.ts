@@ -16,7 +16,6 @@ import {
   IonTitle,
   IonToggle,
   IonToolbar,
-  LoadingController,
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
@@ -32,15 +31,15 @@ import { CatalogueService } from '../../app/core/catalogue.service';
 import type { Id, Line, Machine, UserRef } from '../../app/core/catalogue.types';
 import { GlobalService } from '../../app/core/global.service';
 import { PhotoUploadService } from '../../app/core/photo-upload.service';
-import { failureMessage } from '../../app/core/failures';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/core/screen-presence';
+import { Send } from '../../app/core/send';
+import { endCreation, overlayMs } from '../../shared/level-up';
 import { APP_SETTINGS } from '../../app/core/server-api';
 import { SessionService } from '../../app/core/session.service';
 import { PM_SCRIPT } from '../ewo.types';
 import { PartsAndCauses, sparePartRows } from '../../shared/parts-causes/parts-causes';
 import { PmScriptService } from '../pm-script.service';
-import { AfterSaveStep, NewEwoEntries, afterSaveSteps, newEwoBody, offersResponsable } from './new-ewo';
+import { NewEwoEntries, afterSave, newEwoBody, offersResponsable } from './new-ewo';
 import { StepSliderComponent, StepDirective } from '../../shared/step-slider/step-slider.component';
 import { AssetLevelsComponent } from '../../shared/asset-levels/asset-levels.component';
 import { SparePartListComponent, CauseListComponent } from '../../shared/parts-causes/parts-causes.component';
@@ -51,6 +50,8 @@ import { TextFieldComponent } from '../../shared/fields/text-field.component';
 import { PhotoItemsComponent } from '../../shared/photo-item/photo-items.component';
 import { fieldLook } from '../../shared/fields/field-look';
 import { DateFieldComponent } from '../../shared/fields/date-field.component';
+
+const CREATED = 'EWO creado correctamente';
 
 export const EWO_ASSET_LEVELS: AssetLevelTarget = { script: PM_SCRIPT, idKey: 'id_ewo' };
 
@@ -135,11 +136,11 @@ export class NewpmPage {
   private readonly catalogue = inject(CatalogueService);
   private readonly pm = inject(PmScriptService);
   private readonly uploads = inject(PhotoUploadService);
-  private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly backConfirmation = inject(GoBackConfirmation);
-  private readonly presence = new ScreenPresence();
+  readonly sending = new Send();
+  private readonly presence = this.sending.presence;
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
 
@@ -210,7 +211,6 @@ export class NewpmPage {
   readonly lists = new PartsAndCauses(() => this.cdr.markForCheck());
   readonly camaras = new CameraHelper();
   /** While a save is under way a second "Enviar" sends nothing. */
-  private saving = false;
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, camera, send });
@@ -396,71 +396,61 @@ export class NewpmPage {
   }
 
   /**
-   * Saves the report, then starts, in order and without waiting for answers, its level rows,
-   * photos, spare parts and causes; the ending follows on its timers, also once the wizard is left.
+   * Saves the report, once, then starts, in order and without waiting for answers, its
+   * level rows, photos, spare parts and causes; the outcome is told once they have all
+   * ended. After a failure of the report every entry stays, so "Enviar" can be tapped again.
    */
-  async guardarpm(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
+  guardarpm(): Promise<boolean> {
     const body = newEwoBody(this.entries(), this.id_usuario_detectado, this.addResponsable);
-    const loading = await this.loadings.create({ message: this.t('Cargando imagen') + '...' });
-    await loading.present();
-    let id: string;
-    try {
-      id = await this.pm.save(body);
-    } catch (error) {
-      // Every entry stays, so "Enviar" can be tapped again.
-      await loading.dismiss();
-      this.saving = false;
-      this.presence.whileOpen(() => void this._global.showErrorToast(failureMessage(this.translate, error)));
-      return;
-    }
-    this.id_ewo = id;
-    const level = this.nivel;
-    void this.chooser.postDetallesDeNiveles(id);
+    const after = afterSave(this.nivel);
     const parts = sparePartRows(this.lists.lista_repuestos);
     const causes = [...this.lists.causas_potenciales];
-    // Levels, photos, parts, causes: the lists go once every photo's request is on its way
-    // (also when the photo address cannot be had); none waits for another's answer.
-    const photosStarted = this.uploads.ewoImagesLink('ewo', id).then(
-      (link) =>
-        new Promise<void>((started) => {
-          this.camaras.setLink(link);
-          void this.camaras.uploadPhotos(undefined, started);
+    let id = '';
+    const leave = () => void this.nav.navigateRoot(after.then === 'home' ? '/index' : `/ewo/${id}`);
+    return this.sending.run({
+      overlay: 'Cargando imagen',
+      notSaved: 'El EWO no se ha guardado',
+      success: after.levelUp ? undefined : CREATED,
+      successElsewhere: CREATED,
+      request: async () => {
+        id = await this.pm.save(body);
+        this.id_ewo = id;
+        const waited = new Promise((resolve) => setTimeout(resolve, overlayMs(after)));
+        const levels = this.chooser.postDetallesDeNiveles(id);
+        // The lists go once every photo's request is on its way (also when the photo address
+        // cannot be had); none waits for another's answer.
+        let uploads: Promise<unknown> = Promise.resolve();
+        const photosStarted = this.uploads.ewoImagesLink('ewo', id).then(
+          (link) =>
+            new Promise<void>((started) => {
+              this.camaras.setLink(link);
+              uploads = this.camaras.uploadPhotos(undefined, started).finally(started);
+            }),
+          () => undefined,
+        );
+        const lists = photosStarted.then(() =>
+          Promise.all([
+            parts.length > 0 ? this.pm.saverepuestos(id, parts).catch(() => this.notSaved('No se han guardado los repuestos')) : null,
+            this.pm.savecausas(id, causes).catch(() => this.notSaved('No se han guardado las causas potenciales')),
+          ]),
+        );
+        await Promise.allSettled([levels, lists, waited]);
+        await Promise.allSettled([uploads]);
+      },
+      done: () =>
+        endCreation(after, {
+          picture: (shown) => {
+            this.levelup = shown;
+            this.cdr.markForCheck();
+          },
+          told: () => this._global.presentToast(this.t(CREATED)),
+          goOn: leave,
+          presence: this.sending.presence,
         }),
-      () => undefined,
-    );
-    void photosStarted.then(() => {
-      if (parts.length > 0) this.pm.saverepuestos(id, parts).catch(() => this.notSaved('No se han guardado los repuestos'));
-      this.pm.savecausas(id, causes).catch(() => this.notSaved('No se han guardado las causas potenciales'));
     });
-    for (const step of afterSaveSteps(level)) setTimeout(() => void this.run(step, loading, id), step.at);
   }
 
   private notSaved(key: string): void {
     void this._global.showErrorToast(this.t(key));
-  }
-
-  private async run(step: AfterSaveStep, loading: { dismiss(): Promise<unknown> }, id: string): Promise<void> {
-    switch (step.do) {
-      case 'dismiss':
-        await loading.dismiss();
-        return;
-      case 'levelup-show':
-      case 'levelup-hide':
-        this.levelup = step.do === 'levelup-show';
-        this.cdr.markForCheck();
-        return;
-      case 'toast':
-        await this._global.presentToast(this.t('EWO creado correctamente'));
-        return;
-      case 'home':
-        // Only the wizard that saved moves on; a screen opened since then stays.
-        if (this.presence.isOpen) await this.nav.navigateRoot('/index');
-        return;
-      case 'detail':
-        if (this.presence.isOpen) await this.nav.navigateRoot(`/ewo/${id}`);
-        return;
-    }
   }
 }

@@ -21,7 +21,7 @@ import { EwoSummary } from '../ewo.types';
 import { PmScriptService } from '../pm-script.service';
 import { TagPreviewComponent } from '../../anomaly_tags/public-api';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
-import { RowPages, WINDOW_PAGE_SIZE } from '../../shared/row-pages/row-pages';
+import { RowPages } from '../../shared/row-pages/row-pages';
 import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
 import { RowsAboveComponent } from '../../shared/row-pages/rows-above.component';
 
@@ -58,7 +58,7 @@ export class PagepmPage {
   factory: Id | null = null;
   listado_ewos: EwoSummary[] = [];
   /** The rows drawn: the first page, more as the user scrolls. */
-  readonly pages = new RowPages<EwoSummary>(WINDOW_PAGE_SIZE);
+  readonly pages = RowPages.windowedList<EwoSummary>();
 
   constructor() {
     void this.seguridad.isLogged();

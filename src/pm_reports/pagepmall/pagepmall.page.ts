@@ -23,7 +23,7 @@ import { PmScriptService } from '../pm-script.service';
 import { SearchableSelectComponent } from '../../shared/searchable-select/searchable-select.component';
 import { TagPreviewComponent } from '../../anomaly_tags/public-api';
 import { LoadingNoteComponent } from '../../shared/loading-note/loading-note.component';
-import { RowPages, WINDOW_PAGE_SIZE } from '../../shared/row-pages/row-pages';
+import { RowPages } from '../../shared/row-pages/row-pages';
 import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
 import { RowsAboveComponent } from '../../shared/row-pages/rows-above.component';
 
@@ -66,7 +66,7 @@ export class PagepmallPage {
   firstSelectOpen = false;
   listado_ewos: EwoSummary[] = [];
   /** The rows drawn: the first page, more as the user scrolls. */
-  readonly pages = new RowPages<EwoSummary>(WINDOW_PAGE_SIZE);
+  readonly pages = RowPages.windowedList<EwoSummary>();
   /** Counts the choices, so that the answer for a line no longer chosen is recognised. */
   private choice = 0;
 

@@ -16,19 +16,17 @@ import {
   IonRadioGroup,
   IonTitle,
   IonToolbar,
-  LoadingController,
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, camera, send, trash } from 'ionicons/icons';
-import { failureMessage } from '../../app/core/failures';
 import { setPhotoMessageShown } from '../../app/core/camera-helper';
 import { CatalogueService } from '../../app/core/catalogue.service';
 import type { Id, Machine, UserRef } from '../../app/core/catalogue.types';
 import { GlobalService } from '../../app/core/global.service';
 import { KeyValueStore } from '../../app/platform/key-value-store';
-import { ScreenPresence } from '../../app/core/screen-presence';
+import { Send } from '../../app/core/send';
 import { APP_SETTINGS } from '../../app/core/server-api';
 import { SessionService } from '../../app/core/session.service';
 import { storedWorkPlace, workPlaceLineId } from '../../app/core/work-place';
@@ -125,9 +123,9 @@ export class EditqewoPage {
   private readonly catalogue = inject(CatalogueService);
   private readonly qewos = inject(QewoScript);
   private readonly translate = inject(TranslateService);
-  private readonly loadings = inject(LoadingController);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly presence = new ScreenPresence();
+  readonly sending = new Send();
+  private readonly presence = this.sending.presence;
   readonly loads = new ScreenLoad({ presence: this.presence });
   readonly _global = inject(GlobalService);
   readonly seguridad = inject(SessionService);
@@ -147,6 +145,8 @@ export class EditqewoPage {
   id_qewo: string = inject(ActivatedRoute).snapshot.paramMap.get('id_qewo') ?? '';
   info_qewo: QewoInfo = {};
   answers: Record<string, YesNo> = emptyAnswers();
+  /** The 4M answers the user has chosen: a record that arrives later keeps them. */
+  private readonly answered = new Set<string>();
 
   /** The page's own photo list: no overlay per upload, and each upload's end opens the list. */
   readonly camaras = new PhotoSet(PHOTO_SET_SCREENS.editqewo);
@@ -167,8 +167,6 @@ export class EditqewoPage {
     de_donde: required<string>(''),
   });
   readonly validation_messages: Record<ResubmitField, string>;
-
-  private sending = false;
 
   constructor() {
     addIcons({ arrowBack, arrowForward, camera, send, trash });
@@ -232,7 +230,9 @@ export class EditqewoPage {
       de_como: asText(record.de_como),
       de_donde: asText(record.de_donde),
     });
-    for (const answer of Object.keys(this.answers)) this.answers[answer] = loadedAnswer(record[answer]);
+    for (const answer of Object.keys(this.answers)) {
+      if (!this.answered.has(answer)) this.answers[answer] = loadedAnswer(record[answer]);
+    }
   }
 
   /** The message a required field shows, or null while it shows none. */
@@ -243,6 +243,12 @@ export class EditqewoPage {
   setField(form: FormGroup, field: string, value: unknown): void {
     form.get(field)?.setValue(value);
     form.get(field)?.markAsDirty();
+    this.cdr.markForCheck();
+  }
+
+  setAnswer(answer: string, value: YesNo): void {
+    this.answers[answer] = value;
+    this.answered.add(answer);
     this.cdr.markForCheck();
   }
 
@@ -292,35 +298,27 @@ export class EditqewoPage {
     });
   }
 
-  async send(): Promise<void> {
-    if (this.sending) return;
+  /** "Enviar": once; slide 3 keeps every entry and photo after a failure, so it can send again. */
+  send(): Promise<boolean> {
+    if (this.sending.running) return Promise.resolve(false);
     if (this.camaras.images.length < this.settings.minImages) {
       setPhotoMessageShown(document.getElementById('error_imagen'), true);
-      return;
+      return Promise.resolve(false);
     }
-    this.sending = true;
     const body = this.body();
-    const loading = await this.loadings.create({ message: `${this.translate.instant('Cargando imagen')}...` });
-    await loading.present();
-    let id: string;
-    try {
-      id = await this.qewos.createqewo(body);
-    } catch (error) {
-      // Slide 3 stays with every entry and photo.
-      this.sending = false;
-      await loading.dismiss();
-      if (this.presence.isOpen) await this._global.showErrorToast(failureMessage(this.translate, error));
-      this.cdr.markForCheck();
-      return;
-    }
-    this.id_qewo = id;
-    const photos = this.camaras.images.length;
-    void this.camaras.uploadPhotos(id);
-    // The wait and its overlay belong to the send: they run on if the page is left first.
-    setTimeout(() => {
-      void loading.dismiss();
-      void this._global.presentToast(this.translate.instant('QEWO creado correctamente'));
-      void this.nav.navigateRoot('/qewoall');
-    }, leaveDelayMs(photos));
+    return this.sending.run({
+      overlay: 'Cargando imagen',
+      notSaved: 'El QEWO no se ha guardado',
+      success: 'QEWO creado correctamente',
+      request: async () => {
+        const id = await this.qewos.createqewo(body);
+        this.id_qewo = id;
+        const photos = this.camaras.images.length;
+        void this.camaras.uploadPhotos(id);
+        // The overlay covers the uploads' start for the wait the server needs.
+        await new Promise((resolve) => setTimeout(resolve, leaveDelayMs(photos)));
+      },
+      done: () => this.gotoQEWO(),
+    });
   }
 }

@@ -1,6 +1,12 @@
 import { AfterViewInit, ApplicationRef, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, afterEveryRender, inject } from '@angular/core';
 import { RowPages } from './row-pages';
 
+/** Runs `work` in a task after the next frame (at once where there are no frames, as in tests). */
+function afterNextFrame(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work));
+  else setTimeout(work);
+}
+
 /**
  * Put after the cards of a long list, inside its `ion-content`: as the user scrolls, it draws
  * the next page of rows when the view nears the end of the drawn ones; in a windowed list
@@ -23,7 +29,7 @@ export class MoreRowsComponent implements AfterViewInit, OnDestroy {
   private gone = false;
   /** The rows on screen since the app's last redraw. */
   private rendered: readonly unknown[] | null = null;
-  private pending: ReturnType<typeof setTimeout> | null = null;
+  private pending = false;
   private readonly onScroll = () => this.schedule();
 
   constructor() {
@@ -38,13 +44,15 @@ export class MoreRowsComponent implements AfterViewInit, OnDestroy {
   }
 
   /**
-   * Checks the view in a task of its own: a page is not drawn inside the frame that scrolled
-   * (nor inside the redraw that drew the last one), so each task draws one page at most.
+   * Checks the view in a task of its own once the coming frame is painted: a page is not drawn
+   * inside the frame that scrolled, nor before the rows just drawn are shown, and each task
+   * draws one page at most.
    */
   private schedule(): void {
-    if (this.pending !== null || this.gone) return;
-    this.pending = setTimeout(() => {
-      this.pending = null;
+    if (this.pending || this.gone) return;
+    this.pending = true;
+    afterNextFrame(() => {
+      this.pending = false;
       if (!this.gone) this.check();
     });
   }
@@ -60,7 +68,6 @@ export class MoreRowsComponent implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.gone = true;
-    if (this.pending !== null) clearTimeout(this.pending);
     this.scroller?.removeEventListener('scroll', this.onScroll);
   }
 

@@ -7,9 +7,11 @@ export const PAGE_SIZE = 50;
  * every frame of a scroll dearer to lay out and paint; pages within a screen of the view are
  * never dropped, so a tall screen draws what it needs.
  */
-export const WINDOW_PAGES = 6;
+export const WINDOW_PAGES = 12;
 /** The page of a windowed list: a page drawn while scrolling is one short task even on a slow phone. */
-export const WINDOW_PAGE_SIZE = 10;
+export const WINDOW_PAGE_SIZE = 5;
+/** Pages a windowed list draws at once for a new set of rows: a phone's screen of cards. */
+export const WINDOW_FIRST_PAGES = 2;
 
 /**
  * Where the drawn rows are on screen, given by the list's view to a windowed `RowPages`
@@ -77,7 +79,13 @@ export class RowPages<T> {
   constructor(
     private readonly size = PAGE_SIZE,
     private readonly keep = WINDOW_PAGES,
+    private readonly firstPages = 1,
   ) {}
+
+  /** The pages of a list that keeps only the rows near the view drawn (with `<app-rows-above>`). */
+  static windowedList<T>(): RowPages<T> {
+    return new RowPages<T>(WINDOW_PAGE_SIZE, WINDOW_PAGES, WINDOW_FIRST_PAGES);
+  }
 
   get pageSize(): number {
     return this.size;
@@ -101,8 +109,8 @@ export class RowPages<T> {
   show(rows: readonly T[]): void {
     this.rows = rows;
     this.firstPage = 0;
-    this.end = 1;
-    this.reached = 1;
+    this.end = this.firstPages;
+    this.reached = this.firstPages;
     this.heights = [];
     this.redraw();
   }

@@ -12,7 +12,7 @@ import { SERVER_ERROR } from '../work-order-screen';
 import { WorkOrderService } from '../work-order.service';
 import { WorkOrderRow, filtroDate, filtroDe, filtroId, filtroUser } from '../work-order-row';
 import { WorkOrderPreviewComponent } from '../work-order-preview/work-order-preview.component';
-import { RowPages, WINDOW_PAGE_SIZE } from '../../shared/row-pages/row-pages';
+import { RowPages } from '../../shared/row-pages/row-pages';
 import { MoreRowsComponent } from '../../shared/row-pages/more-rows.component';
 import { RowsAboveComponent } from '../../shared/row-pages/rows-above.component';
 
@@ -69,7 +69,7 @@ export class WoListComponent {
 
   verFiltros = false;
   /** The cards drawn: the first page of the rows that pass the filters, more as the user scrolls. */
-  readonly pages = new RowPages<WorkOrderRow>(WINDOW_PAGE_SIZE);
+  readonly pages = RowPages.windowedList<WorkOrderRow>();
 
   constructor() {
     addIcons({ eye });
