@@ -216,10 +216,19 @@ describe('MoreRowsComponent and RowsAboveComponent', () => {
     });
   }
 
+  /** One frame and the task after it, as the list waits before each page it draws. */
+  const frame = () =>
+    new Promise<void>((done) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(done)) : setTimeout(done)));
+
+  /** Until the list has drawn whatever it means to: the rows and spaces stay the same for three frames. */
   async function settle(): Promise<void> {
-    for (let i = 0; i < 30; i++) {
+    let last = '';
+    for (let same = 0, i = 0; same < 3 && i < 300; i++) {
       fixture.detectChanges();
-      await new Promise((done) => setTimeout(done));
+      await frame();
+      const now = (fixture.nativeElement as HTMLElement).innerHTML;
+      same = now === last ? same + 1 : 0;
+      last = now;
     }
     fixture.detectChanges();
   }
