@@ -92,8 +92,9 @@ test('"New" lists checklists of other lines too; each row starts a run of its ow
 
   await standIn.script({ path: CRQS, action: 'crearCRQS', delayMs: 400, json: 61 });
   const horneado = tab.locator('ion-item.control', { hasText: 'Línea 2' });
-  await horneado.click();
-  await horneado.click();
+  const box = (await horneado.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(page).toHaveURL(/\/crqs\/61$/);
 
   await openNewTab(page);

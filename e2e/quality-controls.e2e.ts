@@ -179,27 +179,42 @@ test('two quick taps on a control create one pending control', async ({ page, st
   await openNewTab(page);
   await standIn.script({ path: CONTROLS, action: 'crearControl', delayMs: 400, json: 41 });
   const control = newTab(page).locator('ion-item.control', { hasText: 'Cierre del tapón' });
-  await control.click();
-  await control.click();
+  const box = (await control.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // While it runs the rows are off.
+  await expect(newTab(page).locator('ion-item.control.item-disabled')).toHaveCount(2);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await standIn.waitForRequest({ path: CONTROLS, action: 'crearControl' });
   await page.waitForTimeout(800);
   const sent = await standIn.requests({ path: CONTROLS, action: 'crearControl' });
   expect(sent.map(raw)).toEqual([`${CONTROLS}?ionic_factory=1&action=crearControl&id_linea=1&id_control=2`]);
 });
 
+for (const [outcome, answer, told] of [
+  ['made', { json: 41 }, 'The control was created'],
+  ['refused', { status: 500, json: { error: 'x' } }, 'The control was not created: The server failed (500); try again'],
+] as const) {
+  test(`a control ${outcome} after the user left is told where they are, and opens nothing`, async ({ page, standIn }) => {
+    await onLine(page);
+    await openNewTab(page);
+    const control = newTab(page).locator('ion-item.control').first();
+    await toldAfterLeaving(page, standIn, { path: CONTROLS, action: 'crearControl', ...answer }, () => control.click(), told, { overlay: false });
+  });
+}
+
 test('a control the server cannot create shows the error and the list stays', async ({ page, standIn }) => {
   await onLine(page);
   await openNewTab(page);
   await standIn.script({ path: CONTROLS, action: 'crearControl', status: 500, json: { error: 'x' } });
   await newTab(page).locator('ion-item.control').first().click();
-  await expect(page.locator('ion-toast')).toContainText('The server failed (500); try again');
+  await expect(page.locator('ion-toast')).toHaveText('The control was not created: The server failed (500); try again');
   await expect(page).toHaveURL(/\/qualitycontrolsall\/newcontrol$/);
   await expect(newTab(page).locator('ion-item.control')).toHaveCount(2);
   // An answer that is no id opens nothing either.
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
   await standIn.script({ path: CONTROLS, action: 'crearControl', json: { id_control_pendiente: 41 } });
   await newTab(page).locator('ion-item.control').first().click();
-  await expect(page.locator('ion-toast')).toHaveText('Error');
+  await expect(page.locator('ion-toast')).toContainText('The control was not created: ');
   await page.waitForTimeout(300);
   await expect(page).toHaveURL(/\/qualitycontrolsall\/newcontrol$/);
 });

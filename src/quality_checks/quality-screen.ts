@@ -8,6 +8,7 @@ import { KeyValueStore } from '../app/platform/key-value-store';
 import { ScreenPresence } from '../app/core/screen-presence';
 import { SessionService } from '../app/core/session.service';
 import { ScreenLoad } from '../app/core/screen-load';
+import { Send } from '../app/core/send';
 
 /**
  * What the quality screens share: the token check on creation, and knowing when they have
@@ -25,8 +26,8 @@ export abstract class QualityScreen {
   protected readonly presence = new ScreenPresence();
   /** The screen's loads: its indicator, and one toast for a failed opening. */
   readonly loads = new ScreenLoad({ unreadable: 'Error', presence: this.presence });
-  /** A record is being created from a row: further taps send nothing. */
-  creating = false;
+  /** The creation of a record from a tapped row: further taps send nothing while it runs. */
+  readonly creation = new Send();
   /** Whether the stored user of `readStoredUser` has been read; the buttons that send it wait. */
   userKnown = false;
 
@@ -63,23 +64,19 @@ export abstract class QualityScreen {
 
   /**
    * Creates a record from a tapped row and opens it with the new id: one creation at a
-   * time; a failure shows the error and leaves the list as it is.
+   * time, the rows off meanwhile; a failure says what was not created and leaves the list as
+   * it is. Created after the screen has gone, it opens nothing and `created` tells it.
    */
-  protected async createAndOpen(create: () => Promise<string>, address: (id: string) => string): Promise<void> {
-    if (this.creating) return;
-    this.creating = true;
-    let id: string;
-    try {
-      id = await create();
-    } catch (error) {
-      this.creating = false;
-      await this.failed(error);
-      return;
-    }
-    if (!this.presence.isOpen) {
-      this.creating = false;
-      return;
-    }
-    await this.nav.navigateRoot(address(id));
+  protected createAndOpen(
+    create: () => Promise<string>,
+    address: (id: string) => string,
+    texts: { notCreated: string; created: string },
+  ): Promise<boolean> {
+    return this.creation.run({
+      request: create,
+      notSaved: texts.notCreated,
+      successElsewhere: texts.created,
+      done: (id) => this.nav.navigateRoot(address(id)),
+    });
   }
 }

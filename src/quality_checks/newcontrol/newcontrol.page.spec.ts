@@ -124,7 +124,7 @@ describe('NewcontrolPage', () => {
       creation().flush(answer);
       await settle();
       expect(world.nav.roots).toEqual([]);
-      expect(world.overlays.messages('toast')).toEqual(['Error']);
+      expect(world.overlays.messages('toast')).toEqual([expect.stringMatching(/^El control no se ha creado: /)]);
       rows()[0].click();
       await settle();
       creation().flush('"42"');
@@ -139,25 +139,48 @@ describe('NewcontrolPage', () => {
     await settle();
     creation().flush('no', { status: 500, statusText: 'Server Error' });
     await settle();
-    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
+    expect(world.overlays.messages('toast')).toEqual(['El control no se ha creado: El servidor ha fallado (500); inténtalo de nuevo']);
     expect(world.nav.roots).toEqual([]);
     expect(rows()).toHaveLength(2);
     rows()[0].click();
     await settle();
     creation().error(new ProgressEvent('error'), { status: 0 });
     await settle();
-    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo', 'La conexión ha fallado, comprueba tu conexión a Internet']);
+    expect(world.overlays.messages('toast')).toEqual([
+      'El control no se ha creado: El servidor ha fallado (500); inténtalo de nuevo',
+      'El control no se ha creado: La conexión ha fallado, comprueba tu conexión a Internet',
+    ]);
     expect(world.nav.roots).toEqual([]);
   });
 
-  it('an answer that arrives after the screen has gone opens nothing', async () => {
+  it('keeps the rows off while a creation runs, and on again after its failure', async () => {
+    await open();
+    rows()[0].click();
+    await settle();
+    fixture.detectChanges();
+    expect(rows().map((row) => (row as HTMLElement & { disabled: boolean }).disabled)).toEqual([true, true]);
+    creation().flush('no', { status: 500, statusText: 'Server Error' });
+    await settle();
+    fixture.detectChanges();
+    expect(rows().map((row) => (row as HTMLElement & { disabled: boolean }).disabled)).toEqual([false, false]);
+  });
+
+  it.each([
+    { outcome: 'created', answer: (req: TestRequest) => req.flush(42), told: 'Control creado' },
+    {
+      outcome: 'refused',
+      answer: (req: TestRequest) => req.flush('no', { status: 500, statusText: 'Server Error' }),
+      told: 'El control no se ha creado: El servidor ha fallado (500); inténtalo de nuevo',
+    },
+  ])('a creation $outcome after the screen has gone opens nothing and is told', async ({ answer, told }) => {
     await open();
     rows()[0].click();
     await settle();
     const req = creation();
     fixture.destroy();
-    req.flush(42);
+    answer(req);
     await settle();
     expect(world.nav.roots).toEqual([]);
+    expect(world.overlays.messages('toast')).toEqual([told]);
   });
 });

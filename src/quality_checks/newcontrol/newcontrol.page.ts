@@ -116,6 +116,7 @@ export class NewcontrolPage extends QualityScreen {
     return this.createAndOpen(
       () => this.controls.crearControl(id_linea, control.id_control),
       (id) => `/realizarcontrol/${id}`,
-    );
+      { notCreated: 'El control no se ha creado', created: 'Control creado' },
+    ).then(() => undefined);
   }
 }

@@ -67,6 +67,7 @@ export class NewcrqsPage extends QualityScreen {
     return this.createAndOpen(
       () => this.crqs.crearCRQS(checklist.id_linea),
       (id) => `/crqs/${id}`,
-    );
+      { notCreated: 'El CRQS no se ha creado', created: 'CRQS creado' },
+    ).then(() => undefined);
   }
 }
