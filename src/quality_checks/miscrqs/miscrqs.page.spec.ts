@@ -115,7 +115,7 @@ describe('the CRQS tabs', () => {
     await settle();
     http.expectOne((r) => r.urlWithParams.includes('action=crearCRQS')).flush('x', { status: 500, statusText: 'Server Error' });
     await settle();
-    expect(world.overlays.messages('toast')).toEqual(['El servidor ha fallado (500); inténtalo de nuevo']);
+    expect(world.overlays.messages('toast')).toEqual(['El CRQS no se ha creado: El servidor ha fallado (500); inténtalo de nuevo']);
     expect(world.nav.roots).toEqual([]);
     expect(rows()).toHaveLength(2);
   });
