@@ -1,8 +1,6 @@
 import { Routes } from '@angular/router';
 import { AuthGuard } from './core/auth.guard';
-import { LoginPage } from '../shell/login/login.page';
-import { Login2Page } from '../shell/login2/login2.page';
-import { LogingenericoPage } from '../shell/logingenerico/logingenerico.page';
+import { Login2Page, LoginPage, LogingenericoPage } from '../shell/public-api';
 
 /*
  * The route table. The first entry that matches wins, so entries keep their places:
