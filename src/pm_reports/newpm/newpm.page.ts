@@ -210,7 +210,6 @@ export class NewpmPage {
   );
   readonly lists = new PartsAndCauses(() => this.cdr.markForCheck());
   readonly camaras = new CameraHelper();
-  /** While a save is under way a second "Enviar" sends nothing. */
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, camera, send });
