@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, Input, OnInit, inject, runInInjectionContext } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { isSet } from '../../app/core/answers';
@@ -37,16 +37,15 @@ interface CardTexts {
   // No Ionic element: a native button styled by the list-card sheet, light enough for lists of thousands.
 })
 export class TagPreviewComponent implements OnInit {
-  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
-  readonly sending = new Send();
   private readonly store = inject(KeyValueStore);
   private readonly tags = inject(TagScriptService);
+  private reopening: Send | null = null;
 
   @Input() tag: PreviewRow = {};
 
-  factory: Id | null = null;
   url = NO_PICTURE;
   fechaDMA = '';
   fechaHm = '';
@@ -59,10 +58,6 @@ export class TagPreviewComponent implements OnInit {
     approval: { text: '', colour: null, on: null },
   };
 
-  constructor() {
-    void this.store.get<Id>('factory').then((factory) => (this.factory = factory));
-  }
-
   ngOnInit(): void {
     const row = this.tag ?? {};
     this.url = isSet(row.url_foto) ? String(row.url_foto) : NO_PICTURE;
@@ -73,12 +68,13 @@ export class TagPreviewComponent implements OnInit {
     const t = (key: string): string => (key ? (this.translate.instant(key) as string) : '');
     const tagPriority = t(this.tagPriority);
     const ewoPriority = t(this.ewoPriority);
+    const badge = (b: Badge): CardBadge => ({ text: t(b.key), colour: b.colour || null, on: this.textOn(b.colour) });
     this.texts = {
       tagType: t(row.de_tipo ? String(row.de_tipo) : ''),
       tagPriority: `${t('Prioridad')} : ${tagPriority}`,
       ewoPriority: `${t('Prioridad')} : ${ewoPriority}`,
-      state: { text: t(this.tagBadge.key), colour: this.tagBadge.colour || null, on: this.textOn(this.tagBadge.colour) },
-      approval: { text: t(this.approvalBadge.key), colour: this.approvalBadge.colour || null, on: this.textOn(this.approvalBadge.colour) },
+      state: badge(this.tagBadge),
+      approval: badge(this.approvalBadge),
     };
   }
 
@@ -111,6 +107,14 @@ export class TagPreviewComponent implements OnInit {
     return readableOn(colour) || null;
   }
 
+  /**
+   * The reopening of the tag, made at the first tap: a list draws many cards and a tap opens
+   * few of them.
+   */
+  get sending(): Send {
+    return (this.reopening ??= runInInjectionContext(this.injector, () => new Send()));
+  }
+
   async open(): Promise<void> {
     if (this.sending.running) return;
     const target = cardTarget(this.tag ?? {});
@@ -129,7 +133,7 @@ export class TagPreviewComponent implements OnInit {
       {
         notSaved: 'El TAG no se ha reabierto',
         successElsewhere: 'El TAG se ha reabierto',
-        request: () => this.tags.reabrirtag(id, this.factory),
+        request: async () => this.tags.reabrirtag(id, await this.store.get<Id>('factory')),
         done: () => this.nav.navigateRoot(`/seetag/${id}`),
       },
     );

@@ -10,8 +10,11 @@ export const PAGE_SIZE = 50;
 export const WINDOW_PAGES = 12;
 /** The page of a windowed list: a page drawn while scrolling is one short task even on a slow phone. */
 export const WINDOW_PAGE_SIZE = 5;
-/** Pages a windowed list draws at once for a new set of rows: a phone's screen of cards. */
-export const WINDOW_FIRST_PAGES = 2;
+/**
+ * Pages a windowed list draws at once for a new set of rows: about a phone's screen of cards.
+ * The pages that fill the rest of the view follow one per task, after the frame that shows these.
+ */
+export const WINDOW_FIRST_PAGES = 1;
 
 /**
  * Where the drawn rows are on screen, given by the list's view to a windowed `RowPages`
