@@ -152,8 +152,9 @@ test('the general list: 14 days first, older windows once as the days field is c
   const general = list(page, 'app-workordersgeneral');
   await expect(general.locator('ion-title')).toHaveText('Work orders');
   await expect(general.locator('app-work-order-preview').first()).toBeVisible();
-  // 112 (10 days) and 605 (14 days) show; 1203 (20 days) is not loaded yet.
-  expect((await ids(general)).sort()).toEqual(['112', '12', '501', '502', '503', '504', '505', '605']);
+  // 112 (10 days) and 605 (14 days) show; 1203 (20 days) is not loaded yet. The list draws its
+  // first page at once and the rest of the view in the frames after.
+  await expect.poll(async () => (await ids(general)).sort()).toEqual(['112', '12', '501', '502', '503', '504', '505', '605']);
   await showFilters(general);
   const days = general.locator('ion-searchbar.filter-date input');
   await expect(days).toHaveValue('14');
@@ -179,12 +180,11 @@ test('the general list: 14 days first, older windows once as the days field is c
   await page.waitForTimeout(300);
   expect(await windows()).toHaveLength(2);
   expect(await ids(general)).not.toContain('601');
-  expect(await ids(general)).toContain('1203');
+  await expect.poll(() => ids(general)).toContain('1203');
 
   await days.fill('');
   await days.press('Enter');
-  const all = await ids(general);
-  expect(all.sort()).toEqual(['112', '12', '1203', '501', '502', '503', '504', '505', '601', '602', '603', '605']);
+  await expect.poll(async () => (await ids(general)).sort()).toEqual(['112', '12', '1203', '501', '502', '503', '504', '505', '601', '602', '603', '605']);
 });
 
 test('the create tab lives inside the host; after a creation the host opens anew on the pending tab', async ({ page, standIn }) => {

@@ -3,16 +3,17 @@ export const PAGE_SIZE = 50;
 
 /**
  * Pages a windowed list keeps drawn, however far the user has scrolled: with its smaller pages
- * (`WINDOW_PAGE_SIZE`) about 60 rows, several screens of them at any text size. More rows make
+ * (`WINDOW_PAGE_SIZE`) about 36 rows, several screens of them at any text size. More rows make
  * every frame of a scroll dearer to lay out and paint; pages within a screen of the view are
  * never dropped, so a tall screen draws what it needs.
  */
 export const WINDOW_PAGES = 12;
 /** The page of a windowed list: a page drawn while scrolling is one short task even on a slow phone. */
-export const WINDOW_PAGE_SIZE = 5;
+export const WINDOW_PAGE_SIZE = 3;
 /**
- * Pages a windowed list draws at once for a new set of rows: about a phone's screen of cards.
- * The pages that fill the rest of the view follow one per task, after the frame that shows these.
+ * Pages a windowed list draws at once for a new set of rows (a load, a filter result): the
+ * first cards show in the frame after the rows arrive, and the pages that fill the rest of the
+ * view follow one per task, each after the frame that shows the one before.
  */
 export const WINDOW_FIRST_PAGES = 1;
 
