@@ -3,9 +3,9 @@ import { ChangeDetectorRef, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { StoredValue } from '../../app/platform/key-value-store';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
-import { WINDOW_FIRST_PAGES, WINDOW_PAGE_SIZE } from '../../shared/row-pages/row-pages';
+import { WINDOW_PAGE_SIZE } from '../../shared/row-pages/row-pages';
 
-const FIRST_ROWS = WINDOW_FIRST_PAGES * WINDOW_PAGE_SIZE;
+const FIRST_ROWS = WINDOW_PAGE_SIZE;
 import { AsignedtagsPage } from '../asignedtags/asignedtags.page';
 import { MistagsPage } from './mistags.page';
 

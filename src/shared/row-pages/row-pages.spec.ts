@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { testWorld } from '../../app/testing/test-providers';
 import { MoreRowsComponent } from './more-rows.component';
-import { PAGE_SIZE, RowPages, RowsOnScreen, WINDOW_FIRST_PAGES, WINDOW_PAGE_SIZE, nextStep } from './row-pages';
+import { PAGE_SIZE, RowPages, RowsOnScreen, WINDOW_PAGE_SIZE, nextStep } from './row-pages';
 import { RowsAboveComponent } from './rows-above.component';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
@@ -91,12 +91,12 @@ describe('RowPages, windowed', () => {
     expect(pages.shown.length).toBeLessThanOrEqual(30);
   });
 
-  it('a windowed list draws its first pages at once for a new set of rows, then a page at a time', () => {
+  it('a windowed list draws its first page at once for a new set of rows, then a page at a time', () => {
     const pages = RowPages.windowedList<number>();
     pages.show(rows(100));
-    expect(pages.shown).toEqual(rows(WINDOW_FIRST_PAGES * WINDOW_PAGE_SIZE));
+    expect(pages.shown).toEqual(rows(WINDOW_PAGE_SIZE));
     pages.more();
-    expect(pages.shown).toEqual(rows((WINDOW_FIRST_PAGES + 1) * WINDOW_PAGE_SIZE));
+    expect(pages.shown).toEqual(rows(2 * WINDOW_PAGE_SIZE));
     pages.show(rows(3));
     expect([pages.shown, pages.complete]).toEqual([rows(3), true]);
   });

@@ -8,14 +8,13 @@ export const PAGE_SIZE = 50;
  * never dropped, so a tall screen draws what it needs.
  */
 export const WINDOW_PAGES = 12;
-/** The page of a windowed list: a page drawn while scrolling is one short task even on a slow phone. */
-export const WINDOW_PAGE_SIZE = 3;
 /**
- * Pages a windowed list draws at once for a new set of rows (a load, a filter result): the
- * first cards show in the frame after the rows arrive, and the pages that fill the rest of the
- * view follow one per task, each after the frame that shows the one before.
+ * The page of a windowed list: a page drawn while scrolling is one short task even on a slow
+ * phone. A new set of rows (a load, a filter result) draws its first page at once, and the
+ * pages that fill the rest of the view follow one per task, each after the frame that shows
+ * the one before.
  */
-export const WINDOW_FIRST_PAGES = 1;
+export const WINDOW_PAGE_SIZE = 3;
 
 /**
  * Where the drawn rows are on screen, given by the list's view to a windowed `RowPages`
@@ -83,12 +82,11 @@ export class RowPages<T> {
   constructor(
     private readonly size = PAGE_SIZE,
     private readonly keep = WINDOW_PAGES,
-    private readonly firstPages = 1,
   ) {}
 
   /** The pages of a list that keeps only the rows near the view drawn (with `<app-rows-above>`). */
   static windowedList<T>(): RowPages<T> {
-    return new RowPages<T>(WINDOW_PAGE_SIZE, WINDOW_PAGES, WINDOW_FIRST_PAGES);
+    return new RowPages<T>(WINDOW_PAGE_SIZE, WINDOW_PAGES);
   }
 
   get pageSize(): number {
@@ -113,8 +111,8 @@ export class RowPages<T> {
   show(rows: readonly T[]): void {
     this.rows = rows;
     this.firstPage = 0;
-    this.end = this.firstPages;
-    this.reached = this.firstPages;
+    this.end = 1;
+    this.reached = 1;
     this.heights = [];
     this.redraw();
   }
