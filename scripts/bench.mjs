@@ -1,6 +1,8 @@
 // Benchmark of the production build: headless Chromium against the stand-in server, 4x CPU
 // slowdown, a 412 x 860 phone screen, no network throttling (as in a device web view loading
-// the app from local files).
+// the app from local files). The screen is a touch screen and every press is a tap: a mouse
+// pointer left over a list would make Chromium hit-test and restyle the rows under it after
+// every scroll step, work that a phone never does.
 //
 // Without options, cold starts: for each build the time until the sign-in form is shown and
 // ready for input, the script requests and gzip-compressed JavaScript loaded before that,
@@ -138,7 +140,7 @@ async function freshPlant(build) {
 }
 
 async function withPage(build, cacheDisabled, work) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(LIST_TIMEOUT);
@@ -164,7 +166,7 @@ async function signIn(page) {
     const option = document.querySelector(selector);
     return !!option && option.getBoundingClientRect().height > 0;
   }, OPTION);
-  await page.locator('app-login ion-button[type=submit]').click();
+  await page.locator('app-login ion-button[type=submit]').tap();
   const listedAt = await listed;
   return Math.round(listedAt - (await page.evaluate(() => window.__tapAt)));
 }
@@ -313,7 +315,7 @@ async function listRun(build, list, count, rows) {
     await page.goto(`${build.server.url}/login`);
     await page.waitForFunction(() => window.__formReady !== undefined, null, { timeout: 60_000 });
     await signIn(page);
-    await page.locator(OPTION, { hasText: 'All' }).first().click();
+    await page.locator(OPTION, { hasText: 'All' }).first().tap();
     await page.waitForURL(/\/index$/);
     // The home page's own requests and drawing are over before the list is opened.
     await page.waitForTimeout(3000);
@@ -337,7 +339,7 @@ async function listRun(build, list, count, rows) {
     const scrolled = await scrollToEnd(page, list, count);
 
     const host = page.locator(list.screen).last();
-    await host.locator(list.filtersToggle).click();
+    await host.locator(list.filtersToggle).tap();
     await host.locator(list.idFilter).focus();
     const typed = await keystroke(page, list, '1', "(ids) => ids.length > 0 && ids.every((id) => id.includes('1'))");
     const cleared = await keystroke(page, list, 'Backspace', "(ids) => ids[0] === '2'");
