@@ -107,4 +107,8 @@ export class PagepmallPage {
     this.listado_ewos = rows;
     this.cdr.markForCheck();
   }
+
+  trackEwo(_index: number, row: EwoSummary): unknown {
+    return row.id_ewo;
+  }
 }
