@@ -4,11 +4,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { StoredValue } from '../../app/platform/key-value-store';
 import { TestWorld, settle, testWorld } from '../../app/testing/test-providers';
 import { WINDOW_PAGE_SIZE } from '../../shared/row-pages/row-pages';
-
-const FIRST_ROWS = WINDOW_PAGE_SIZE;
 import { AsignedtagsPage } from '../asignedtags/asignedtags.page';
 import { MistagsPage } from './mistags.page';
 
+/** The cards a windowed list draws at once for a new set of rows: its first page. */
+const FIRST_ROWS = WINDOW_PAGE_SIZE;
 const TAG = 'https://srv.test/tag/token_op_tag_mobile.php';
 
 describe('the tag lists', () => {
