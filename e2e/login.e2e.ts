@@ -65,6 +65,23 @@ async function tokenOf(standIn: { state(): Promise<Record<string, unknown>> }, u
   return sessions.find((s) => s.id_usuario === userId)?.token ?? '';
 }
 
+test('the work-place choice loads while the form waits: the sign-in opens it without fetching a script', async ({ page }) => {
+  await page.goto('/login');
+  await page.waitForLoadState('networkidle');
+  // From here on every script file fails, as on a Wi-Fi that dropped after the form appeared.
+  const fetched: string[] = [];
+  await page.route('**/*.js', (route) => {
+    fetched.push(new URL(route.request().url()).pathname);
+    return route.abort('internetdisconnected');
+  });
+  await page.locator('app-login ion-input[name=email] input').fill('op2');
+  await page.locator('app-login ion-input[name=password] input').fill('op2-pass');
+  await page.locator('app-login ion-button[type=submit]').click();
+  await expect(page).toHaveURL(/\/elegirlinea$/);
+  await expect(page.locator('ion-modal').getByText('Process Area')).toBeVisible();
+  expect(fetched).toEqual([]);
+});
+
 test.describe('refused sign-ins', () => {
   for (const { name, user, pass, toast } of [
     { name: 'a wrong password', user: 'op1', pass: 'nope', toast: 'Incorrect password' },

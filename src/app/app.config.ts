@@ -1,9 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withInMemoryScrolling, withRouterConfig } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withInMemoryScrolling, withPreloading, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from './core/ionic-boot';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { guarded, routes } from './app.routes';
+import { PreloadMarked } from './core/preload-marked';
 import { DEFAULT_LANGUAGE, DictionaryLoader, LanguageService } from './core/language.service';
 import { browserDeviceProviders } from './platform/providers';
 
@@ -17,6 +18,7 @@ export const appConfig: ApplicationConfig = {
       withInMemoryScrolling({ scrollPositionRestoration: 'enabled' }),
       // A navigation that matches nothing resolves to false instead of throwing.
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
+      withPreloading(PreloadMarked),
     ),
     provideTranslateService({
       loader: provideTranslateLoader(DictionaryLoader),

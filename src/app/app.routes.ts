@@ -288,6 +288,8 @@ export const routes: Routes = [
   {
     path: 'elegirlinea',
     loadComponent: () => import('../shell/elegirlinea/elegirlinea.page').then((m) => m.ElegirlineaPage),
+    // Every sign-in opens it next: its files load while the sign-in form waits.
+    data: { preload: true },
   },
   // 70
   {
