@@ -110,7 +110,8 @@ test.describe('1,000 own tags', () => {
     de_maquina: `Llenadora ${i % 12}`,
     de_linea: 'Línea 1',
     fe_creado: '2026-12-01 07:08:09',
-    url_foto: null,
+    // Every other tag has a picture of its own.
+    url_foto: i % 2 === 0 ? `assets/img/wo_b.png?tag=${i + 1}` : null,
   }));
   const rejected = tags.filter((t) => t.fl_estado === 1).length;
 
@@ -123,6 +124,15 @@ test.describe('1,000 own tags', () => {
     await expect(cards.first()).toBeVisible();
     return cards;
   }
+
+  /** The drawn cards whose picture is not their own row's: a card refilled with another row shows that row's picture or none. */
+  const wrongPictures = (cards: Locator) =>
+    cards.evaluateAll((all) =>
+      all
+        .map((card) => ({ id: Number(card.querySelector('.tag-id')?.textContent?.trim().slice(1)), src: card.querySelector('img')?.getAttribute('src') }))
+        .filter(({ id, src }) => src !== (id % 2 === 1 ? `assets/img/wo_b.png?tag=${id}` : 'assets/img/wo_b.png'))
+        .map(({ id }) => id),
+    );
 
   const tagCard = (cards: Locator, id: number) => cards.filter({ has: cards.page().locator('.tag-id', { hasText: new RegExp(`^#${id}$`) }) });
 
@@ -160,8 +170,10 @@ test.describe('1,000 own tags', () => {
     expect(await cards.count()).toBeLessThan(100);
     await expect(tagCard(cards, 1)).toHaveCount(0);
     await scrollSteadily(page, 'app-mistags', TAG_ID, 'app-tag-preview', 400, 12);
+    expect(await wrongPictures(cards)).toEqual([]);
     // Back up, over pages dropped on the way down and pages dropped below.
     await scrollSteadily(page, 'app-mistags', TAG_ID, 'app-tag-preview', -400, 30);
+    expect(await wrongPictures(cards)).toEqual([]);
 
     // Straight to the top, as a tap on the status bar does: the first row is drawn where it was.
     await page.locator('app-mistags ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop());

@@ -68,8 +68,4 @@ export class TagListComponent implements OnChanges {
     this.filtered = filterTags(this.listado_tags ?? [], this.tag_id, this.tag_stat);
     this.pages.show(this.filtered);
   }
-
-  trackTag(_index: number, row: TagSummary): unknown {
-    return row.id_tag;
-  }
 }

@@ -83,6 +83,23 @@ describe('TagPreviewComponent', () => {
     expect(world.nav.roots).toEqual(['/ewo/8']);
   });
 
+  it('given another row (a long list refills its cards), it shows that row and a tap opens it', async () => {
+    const el = await show({ id_ewo: 8, fl_aprobado: 0, fl_pendiente: '0', de_usuario_responsable: 'Ana', url_foto: 'https://files.test/8.jpg' });
+    const picture = el.querySelector('img');
+    fixture.componentRef.setInput('tag', { id_tag: 12, fl_estado: 3, fl_prioridad: 3, de_tipo: 'Safety', de_maquina: 'Llenadora', fe_creado: '2024-05-02 07:08:09' });
+    fixture.detectChanges();
+    expect(text(el, '.tag-id')).toBe('#12');
+    expect(text(el, '.tag-type')).toBe('Safety Priority : Urgent');
+    expect(text(el, '.machine')).toBe('Llenadora');
+    expect(text(el, '.state-badge')).toBe('asignado');
+    expect([el.querySelector('.approval-badge'), el.querySelector('.responsible')]).toEqual([null, null]);
+    // Another picture: another element, so the last row's picture is never shown while this one loads.
+    expect(el.querySelector('img')!.getAttribute('src')).toBe(NO_PICTURE);
+    expect(el.querySelector('img')).not.toBe(picture);
+    await tap(el);
+    expect(world.nav.roots).toEqual(['/tag/12']);
+  });
+
   it.each([
     { fl_estado: 2, address: '/seetag/5' },
     { fl_estado: 3, address: '/tag/5' },

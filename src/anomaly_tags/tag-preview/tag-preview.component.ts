@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, Input, OnInit, inject, runInInjectionContext } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, Input, OnChanges, inject, runInInjectionContext } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { isSet } from '../../app/core/answers';
@@ -36,7 +36,7 @@ interface CardTexts {
   host: { role: 'listitem' },
   // No Ionic element: a native button styled by the list-card sheet, light enough for lists of thousands.
 })
-export class TagPreviewComponent implements OnInit {
+export class TagPreviewComponent implements OnChanges {
   private readonly injector = inject(Injector);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
@@ -49,7 +49,7 @@ export class TagPreviewComponent implements OnInit {
   url = NO_PICTURE;
   fechaDMA = '';
   fechaHm = '';
-  /** The card's translated labels and badges, worked out when it is made. */
+  /** The card's translated labels and badges, worked out when it is given its row. */
   texts: CardTexts = {
     tagType: '',
     tagPriority: '',
@@ -58,7 +58,8 @@ export class TagPreviewComponent implements OnInit {
     approval: { text: '', colour: null, on: null },
   };
 
-  ngOnInit(): void {
+  /** A long list refills its cards with other rows as it is scrolled. */
+  ngOnChanges(): void {
     const row = this.tag ?? {};
     this.url = isSet(row.url_foto) ? String(row.url_foto) : NO_PICTURE;
     const { date, time } = dateAndTime(row.fe_creado);

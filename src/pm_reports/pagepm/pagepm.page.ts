@@ -77,8 +77,4 @@ export class PagepmPage {
   newpm(): void {
     void this.nav.navigateRoot('/newpm');
   }
-
-  trackEwo(_index: number, row: EwoSummary): unknown {
-    return row.id_ewo;
-  }
 }

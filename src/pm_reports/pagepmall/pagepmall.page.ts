@@ -107,8 +107,4 @@ export class PagepmallPage {
     this.listado_ewos = rows;
     this.cdr.markForCheck();
   }
-
-  trackEwo(_index: number, row: EwoSummary): unknown {
-    return row.id_ewo;
-  }
 }

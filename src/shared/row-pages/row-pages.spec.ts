@@ -123,6 +123,72 @@ describe('RowPages, windowed', () => {
     expect([pages.first, pages.above, pages.below, pages.complete]).toEqual([0, 0, 0, true]);
   });
 
+  /** The card of each drawn row, by row. */
+  const cardsOf = (pages: RowPages<number>) => new Map(pages.shown.map((row) => [row, pages.card(row)]));
+
+  it('scrolled down, the rows drawn below take the cards of the rows dropped above; the rows kept keep theirs', () => {
+    const { pages } = windowed();
+    pages.more();
+    pages.more();
+    const before = cardsOf(pages);
+    pages.more();
+    const after = cardsOf(pages);
+    expect(pages.shown).toEqual(rows(40).slice(10));
+    for (let row = 11; row <= 30; row++) expect(after.get(row)).toBe(before.get(row));
+    for (let row = 31; row <= 40; row++) expect(after.get(row)).toBe(before.get(row - 30));
+  });
+
+  it.each([
+    // Back up: the page drawn above gets cards no drawn row had.
+    { steps: 'more ×5', then: 'back' },
+    // A jump, up or down, keeps no row: the rows drawn there refill the topmost cards in place.
+    { steps: 'more ×5', then: 'jump:0' },
+    { steps: 'more ×5 back ×3', then: 'jump:100000' },
+  ])('$steps then $then: the cards of the rows drawn', ({ steps, then }) => {
+    const { pages } = windowed();
+    for (const step of steps.replace(/(\w+) ×(\d+)/g, (_, s: string, n: string) => Array(Number(n)).fill(s).join(' ')).split(' ')) {
+      if (step === 'more') pages.more();
+      else pages.back();
+    }
+    const before = cardsOf(pages);
+    const firstCards = pages.shown.map((row) => pages.card(row)).slice(0, 10);
+    if (then === 'back') pages.back();
+    else pages.jumpTo(Number(then.split(':')[1]));
+    const after = cardsOf(pages);
+    const newRows = pages.shown.filter((row) => !before.has(row));
+    expect(newRows.length).toBeGreaterThan(0);
+    const newCards = newRows.map((row) => after.get(row));
+    if (then.startsWith('jump')) expect(newCards).toEqual(firstCards);
+    else for (const card of newCards) expect([...before.values()]).not.toContain(card);
+    for (const row of pages.shown.filter((r) => before.has(r))) expect(after.get(row)).toBe(before.get(row));
+  });
+
+  it('no two drawn rows ever share a card', () => {
+    const { pages } = windowed();
+    for (const step of ['more', 'more', 'more', 'back', 'more', 'more', 'jump:0', 'more', 'jump:2000', 'back', 'more', 'show']) {
+      if (step === 'more') pages.more();
+      else if (step === 'back') pages.back();
+      else if (step === 'show') pages.show(rows(100).filter((n) => n % 3 === 0));
+      else pages.jumpTo(Number(step.split(':')[1]));
+      expect(new Set(pages.shown.map((row) => pages.card(row))).size).toBe(pages.shown.length);
+    }
+  });
+
+  it('a new set of rows (a filter result) keeps the cards of the rows still drawn and refills the others', () => {
+    const objects = rows(100).map((n) => ({ n }));
+    const pages = new RowPages<{ n: number }>(10, 3);
+    pages.show(objects);
+    const top = pages.shown.map((row) => pages.card(row));
+    pages.show([objects[4], { n: 500 }, { n: 501 }]);
+    // Row 5 keeps its card; the rows below it take those of the rows gone, the topmost first.
+    expect(pages.shown.map((row) => pages.card(row))).toEqual([top[4], top[0], top[1]]);
+    pages.show([{ n: 600 }, objects[4]]);
+    // Drawn above the row kept: a new card.
+    const [first, second] = pages.shown.map((row) => pages.card(row));
+    expect(second).toBe(top[4]);
+    expect(top).not.toContain(first);
+  });
+
   it('rows taken out in place keep the window within the rows left', () => {
     const { pages } = windowed();
     const list = rows(100);
@@ -186,7 +252,7 @@ describe('nextStep', () => {
     @if (windowed) {
       <app-rows-above [pages]="pages"></app-rows-above>
     }
-    @for (row of pages.shown; track row) {
+    @for (row of pages.shown; track pages.card(row)) {
       <div class="row">{{ row }}</div>
     }
     <app-more-rows [pages]="pages"></app-more-rows>
@@ -295,6 +361,24 @@ describe('MoreRowsComponent and RowsAboveComponent', () => {
     expect(inView()).toEqual(rows(10));
     expect(drawn()[0]).toBe(1);
     expect(drawn().length).toBeLessThanOrEqual(40);
+  });
+
+  it('windowed: scrolled down, the cards of the rows dropped above draw the rows below; scrolled up, new ones are made', async () => {
+    await show(true, 100);
+    const elements = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('.row')];
+    for (let top = 0; top <= 1200; top += 200) await scrollTo(top);
+    const before = new Map(elements().map((el) => [Number(el.textContent), el]));
+    await scrollTo(1600);
+    const after = elements();
+    const added = after.filter((el) => !before.has(Number(el.textContent)));
+    expect(added.length).toBeGreaterThan(0);
+    for (const el of added) expect([...before.values()]).toContain(el);
+    expect(drawn()).toEqual(rows(100).slice(drawn()[0] - 1, drawn()[0] - 1 + drawn().length));
+
+    const down = new Set(elements());
+    await scrollTo(400);
+    expect(elements().filter((el) => !down.has(el)).length).toBeGreaterThan(0);
+    expect(inView()).toEqual(rows(100).slice(10, 20));
   });
 
   it('windowed: a jump to the middle draws the rows that lie there', async () => {

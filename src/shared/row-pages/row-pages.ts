@@ -75,6 +75,9 @@ export class RowPages<T> {
   private view: RowMeasure | null = null;
   /** The rows to draw: the pages drawn of the rows given. */
   shown: readonly T[] = [];
+  /** The card of each row drawn now or at the redraw before, which the template still asks for (see `card`). */
+  private cardOfRow = new Map<T, number>();
+  private nextCard = 0;
   /** The space (px) of the dropped pages above and below the drawn ones. */
   above = 0;
   below = 0;
@@ -181,6 +184,17 @@ export class RowPages<T> {
     return this.shown !== before;
   }
 
+  /**
+   * The card that draws `row`, for a template's `track`. A row that stays drawn keeps its card;
+   * the rows drawn below the ones drawn before take the cards of the rows just dropped above,
+   * so a list scrolled down moves and refills its cards instead of removing them and making new
+   * ones. Every other row drawn gets a card of its own, and two drawn rows never share one.
+   * A row never drawn is told by itself.
+   */
+  card(row: T): unknown {
+    return this.cardOfRow.get(row) ?? row;
+  }
+
   /** The index of the first page drawn. */
   get first(): number {
     return this.firstPage;
@@ -207,10 +221,34 @@ export class RowPages<T> {
     this.end = Math.min(this.end, pages);
     this.firstPage = Math.min(this.firstPage, this.end - 1);
     this.reached = Math.min(Math.max(this.reached, this.end), pages);
+    const before = this.shown;
     this.shown = this.rows.slice(this.firstPage * this.size, this.end * this.size);
     this.drawnFrom = this.rows.length;
+    this.giveCards(before);
     this.above = this.sum(0, this.firstPage);
     this.below = this.sum(this.end, this.reached);
+  }
+
+  /** Hands out the cards of the rows drawn now, after `before` was drawn (see `card`). */
+  private giveCards(before: readonly T[]): void {
+    const drawn = new Map<T, number>();
+    for (const row of before) drawn.set(row, this.cardOfRow.get(row) as number);
+    const now = new Set(this.shown);
+    // The cards of the rows no longer drawn, the topmost first.
+    const freed = before.filter((row) => !now.has(row)).map((row) => drawn.get(row) as number);
+    let lastKept = -1;
+    this.shown.forEach((row, i) => {
+      if (drawn.has(row)) lastKept = i;
+    });
+    let reused = 0;
+    // The rows no longer drawn keep their cards until the template has let them go.
+    const cards = new Map(drawn);
+    this.shown.forEach((row, i) => {
+      if (drawn.has(row)) return;
+      const below = lastKept < 0 || i > lastKept;
+      cards.set(row, below && reused < freed.length ? freed[reused++] : this.nextCard++);
+    });
+    this.cardOfRow = cards;
   }
 
   private sum(from: number, to: number): number {

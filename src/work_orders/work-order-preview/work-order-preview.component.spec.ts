@@ -29,6 +29,21 @@ describe('WorkOrderPreviewComponent', () => {
     expect(text(f, '.description')).toBe('Engrasar');
   });
 
+  it('given another row (a long list refills its cards), it shows that row, its picture and where a tap goes', () => {
+    const f = card({ id_wo_calendar: 8, fl_estado: '3', url_foto: 'https://x.test/broken.jpg' });
+    (f.nativeElement as HTMLElement).querySelector('img')!.dispatchEvent(new Event('error'));
+    f.detectChanges();
+    const before = (f.nativeElement as HTMLElement).querySelector('img');
+    f.componentRef.setInput('info', { id_wo_calendar: 31, fl_estado: 3, fe_hora_programado: '2026-12-25 06:30:15', de_asset: 'Prensa', id_asset: 4, de_wo: 'Engrasar', url_foto: 'https://x.test/31.jpg' });
+    f.detectChanges();
+    expect([text(f, '.state'), text(f, '.date'), text(f, '.asset'), text(f, '.description')]).toEqual(['Started ID : 31', '2026-12-25', 'Prensa4', 'Engrasar']);
+    // Another picture: another element, so the last row's picture is never shown while this one loads.
+    expect((f.nativeElement as HTMLElement).querySelector('img')!.getAttribute('src')).toBe('https://x.test/31.jpg');
+    expect((f.nativeElement as HTMLElement).querySelector('img')).not.toBe(before);
+    ((f.nativeElement as HTMLElement).querySelector('button.list-card') as HTMLElement).click();
+    expect(world.nav.roots).toEqual(['/realizarworkorder/31']);
+  });
+
   it('shows the fallbacks and the work-order picture, also when the picture fails', () => {
     const f = card({ id_wo_calendar: 8, fl_estado: '3', url_foto: 'https://x.test/broken.jpg' });
     expect(text(f, '.state')).toBe('ID : 8');
@@ -38,7 +53,7 @@ describe('WorkOrderPreviewComponent', () => {
     expect(img.getAttribute('src')).toBe('https://x.test/broken.jpg');
     img.dispatchEvent(new Event('error'));
     f.detectChanges();
-    expect(img.getAttribute('src')).toBe('assets/img/wo_b.png');
+    expect((f.nativeElement as HTMLElement).querySelector('img')!.getAttribute('src')).toBe('assets/img/wo_b.png');
   });
 
   it.each([

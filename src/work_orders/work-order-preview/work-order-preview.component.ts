@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnChanges, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { Id } from '../../app/core/catalogue.types';
@@ -17,7 +17,7 @@ import {
 /** "pendiente": a tap opens the perform screen; anything else, the read-only view. */
 export type PreviewMode = 'pendiente' | 'realizado' | string;
 
-/** The list card of one work order; its texts are worked out once, when it is made. */
+/** The list card of one work order; its texts are worked out once, when it is given its row. */
 @Component({
   selector: 'app-work-order-preview',
   templateUrl: 'work-order-preview.component.html',
@@ -27,7 +27,7 @@ export type PreviewMode = 'pendiente' | 'realizado' | string;
   host: { role: 'listitem' },
   // No Ionic element: a native button styled by the list-card sheet, light enough for lists of thousands.
 })
-export class WorkOrderPreviewComponent implements OnInit {
+export class WorkOrderPreviewComponent implements OnChanges {
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
 
@@ -42,7 +42,8 @@ export class WorkOrderPreviewComponent implements OnInit {
   descripcion = '';
   id_wo_calendar: Id | undefined;
 
-  ngOnInit(): void {
+  /** A long list refills its cards with other rows as it is scrolled. */
+  ngOnChanges(): void {
     const row = this.info ?? {};
     this.changeAsset(row);
     this.changeDesc(row);
