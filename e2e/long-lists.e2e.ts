@@ -40,7 +40,17 @@ async function scrollUntil(cards: Locator, target: Locator): Promise<void> {
  */
 async function idsToTheEnd(cards: Locator, idOf: string): Promise<string[]> {
   const seen: string[] = [];
-  const drawnIds = () => cards.evaluateAll((all, source) => all.map((card) => new Function('card', `return (${source})(card)`)(card) as string), idOf);
+  // The drawn cards are read in one go, from their list: finding the cards and then reading them
+  // (as `evaluateAll` does, in two steps) could mix two moments of a list that refills its cards
+  // as it scrolls, the cards found in one order and their rows read after they were refilled.
+  const card = await cards.first().evaluate((el) => el.localName);
+  const list = cards.first().locator('xpath=..');
+  const drawnIds = () =>
+    list.evaluate(
+      (parent, [tag, source]) =>
+        [...parent.children].filter((el) => el.localName === tag).map((el) => new Function('card', `return (${source})(card)`)(el) as string),
+      [card, idOf] as const,
+    );
   for (let last = ''; ; ) {
     for (const id of await drawnIds()) if (!seen.includes(id)) seen.push(id);
     if (seen.at(-1) === last) return seen;
