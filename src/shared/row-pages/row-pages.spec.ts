@@ -174,19 +174,33 @@ describe('RowPages, windowed', () => {
     }
   });
 
-  it('a new set of rows (a filter result) keeps the cards of the rows still drawn and refills the others', () => {
+  it('a new set of rows (a filter result) keeps the cards of the rows still drawn and gives the others new ones', () => {
     const objects = rows(100).map((n) => ({ n }));
     const pages = new RowPages<{ n: number }>(10, 3);
     pages.show(objects);
     const top = pages.shown.map((row) => pages.card(row));
     pages.show([objects[4], { n: 500 }, { n: 501 }]);
-    // Row 5 keeps its card; the rows below it take those of the rows gone, the topmost first.
-    expect(pages.shown.map((row) => pages.card(row))).toEqual([top[4], top[0], top[1]]);
+    const [kept, ...added] = pages.shown.map((row) => pages.card(row));
+    expect(kept).toBe(top[4]);
+    for (const card of added) expect(top).not.toContain(card);
     pages.show([{ n: 600 }, objects[4]]);
-    // Drawn above the row kept: a new card.
     const [first, second] = pages.shown.map((row) => pages.card(row));
     expect(second).toBe(top[4]);
-    expect(top).not.toContain(first);
+    expect([...top, ...added]).not.toContain(first);
+  });
+
+  it('two new sets of rows before the list is drawn again: the rows still on screen keep cards of their own', () => {
+    // An answer and a filter keystroke in one frame: the template has drawn none of them yet.
+    const objects = rows(20).map((n) => ({ n }));
+    const pages = new RowPages<{ n: number }>(10, 3);
+    pages.show(objects);
+    const onScreen = pages.shown;
+    pages.show([objects[5]]);
+    pages.show([objects[2], objects[7]]);
+    const keys = onScreen.map((row) => pages.card(row));
+    expect(new Set(keys).size).toBe(keys.length);
+    const drawn = pages.shown.map((row) => pages.card(row));
+    expect(new Set(drawn).size).toBe(drawn.length);
   });
 
   it('rows taken out in place keep the window within the rows left', () => {

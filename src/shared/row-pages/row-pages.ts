@@ -117,7 +117,7 @@ export class RowPages<T> {
     this.end = 1;
     this.reached = 1;
     this.heights = [];
-    this.redraw();
+    this.redraw(false);
   }
 
   /**
@@ -190,6 +190,11 @@ export class RowPages<T> {
    * so a list scrolled down moves and refills its cards instead of removing them and making new
    * ones. Every other row drawn gets a card of its own, and two drawn rows never share one.
    * A row never drawn is told by itself.
+   *
+   * A new set of rows (a load, a filter result) hands out no freed card: two sets can come before
+   * the template has drawn the first (an answer and a keystroke in one frame), and a card freed in
+   * between may still draw a row on screen, which would then share it with a row of the new set.
+   * The pages of one set move one step per redraw of the template (see `MoreRowsComponent`).
    */
   card(row: T): unknown {
     return this.cardOfRow.get(row) ?? row;
@@ -216,7 +221,8 @@ export class RowPages<T> {
   /** The length of the rows when `shown` was last cut from them. */
   private drawnFrom = 0;
 
-  private redraw(): void {
+  /** Cuts the rows to draw from the pages; `refill` lets the rows drawn take the cards just freed (see `card`). */
+  private redraw(refill = true): void {
     const pages = Math.max(1, Math.ceil(this.rows.length / this.size));
     this.end = Math.min(this.end, pages);
     this.firstPage = Math.min(this.firstPage, this.end - 1);
@@ -224,13 +230,13 @@ export class RowPages<T> {
     const before = this.shown;
     this.shown = this.rows.slice(this.firstPage * this.size, this.end * this.size);
     this.drawnFrom = this.rows.length;
-    this.giveCards(before);
+    this.giveCards(before, refill);
     this.above = this.sum(0, this.firstPage);
     this.below = this.sum(this.end, this.reached);
   }
 
   /** Hands out the cards of the rows drawn now, after `before` was drawn (see `card`). */
-  private giveCards(before: readonly T[]): void {
+  private giveCards(before: readonly T[], refill: boolean): void {
     const drawn = new Map<T, number>();
     for (const row of before) drawn.set(row, this.cardOfRow.get(row) as number);
     const now = new Set(this.shown);
@@ -246,7 +252,7 @@ export class RowPages<T> {
     this.shown.forEach((row, i) => {
       if (drawn.has(row)) return;
       const below = lastKept < 0 || i > lastKept;
-      cards.set(row, below && reused < freed.length ? freed[reused++] : this.nextCard++);
+      cards.set(row, refill && below && reused < freed.length ? freed[reused++] : this.nextCard++);
     });
     this.cardOfRow = cards;
   }
