@@ -240,8 +240,8 @@ export class RowPages<T> {
     const drawn = new Map<T, number>();
     for (const row of before) drawn.set(row, this.cardOfRow.get(row) as number);
     const now = new Set(this.shown);
-    // The cards of the rows no longer drawn, the topmost first.
-    const freed = before.filter((row) => !now.has(row)).map((row) => drawn.get(row) as number);
+    // The cards of the rows no longer drawn, the topmost first, when they may be handed out.
+    const freed = refill ? before.filter((row) => !now.has(row)).map((row) => drawn.get(row) as number) : [];
     let lastKept = -1;
     this.shown.forEach((row, i) => {
       if (drawn.has(row)) lastKept = i;
@@ -252,7 +252,7 @@ export class RowPages<T> {
     this.shown.forEach((row, i) => {
       if (drawn.has(row)) return;
       const below = lastKept < 0 || i > lastKept;
-      cards.set(row, refill && below && reused < freed.length ? freed[reused++] : this.nextCard++);
+      cards.set(row, below && reused < freed.length ? freed[reused++] : this.nextCard++);
     });
     this.cardOfRow = cards;
   }
