@@ -65,6 +65,13 @@ async function tokenOf(standIn: { state(): Promise<Record<string, unknown>> }, u
   return sessions.find((s) => s.id_usuario === userId)?.token ?? '';
 }
 
+test('the boot script comes with its compile hint on its first line', async ({ page, request }) => {
+  await page.goto('/login');
+  const boot = await page.locator('script[type=module]').getAttribute('src');
+  const code = await (await request.get(`/${boot}`)).text();
+  expect(code.slice(0, 29)).toBe('//# allFunctionsCalledOnLoad\n');
+});
+
 test('the work-place choice loads while the form waits: the sign-in opens it without fetching a script', async ({ page }) => {
   await page.goto('/login');
   await page.waitForLoadState('networkidle');

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every test of the project: lint, unit tests, the stand-in server's tests, a production
-# build and the end-to-end tests in headless Chromium. Ends with one line of totals.
+# Every test of the project: lint, unit tests, the tests of the stand-in server and the build
+# scripts, a production build and the end-to-end tests in headless Chromium. Ends with one line
+# of totals.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
@@ -37,8 +38,8 @@ else
   failed=$((failed + 1))
 fi
 
-step "stand-in server tests"
-node --test --test-reporter=tap server/test/ >test-results/server.tap 2>&1 || status=1
+step "stand-in server and build script tests"
+node --test --test-reporter=tap server/test/ scripts/test/ >test-results/server.tap 2>&1 || status=1
 cat test-results/server.tap | grep -E '^(not ok|# (pass|fail))' || true
 p=$(grep -E '^# pass' test-results/server.tap | awk '{print $3}'); f=$(grep -E '^# fail' test-results/server.tap | awk '{print $3}')
 passed=$((passed + ${p:-0})); failed=$((failed + ${f:-1}))

@@ -1,4 +1,4 @@
-// A plant's build (ng build --configuration plant): absolute addresses of the
+// A plant's build (npm run build -- --configuration plant): absolute addresses of the
 // plant's own server.
 export const environment = {
   production: true,
