@@ -16,6 +16,10 @@ const intoAnyArea = { regex: `(^|/)(${AREAS.join('|')})/`, message: 'Shared piec
 // file that reaches Ionic's per-file modules: one import of the package's index would bring
 // every screen's components into the boot chunk.
 const IONIC_FILES = { regex: '^ionic-standalone-file/', message: 'Only src/app/core/ionic-boot.ts takes Ionic pieces from their own files.' };
+const IONIC_PROXIES = {
+  regex: '^ionic-standalone-file/directives/proxies$',
+  message: "The package's proxies file brings every simple component some screen uses: the boot path's are in ionic-boot-proxies.ts.",
+};
 const IONIC_INDEX = { name: '@ionic/angular/standalone', message: 'The boot path imports Ionic from src/app/core/ionic-boot.ts.' };
 const NOT_TESTS = ['**/*.spec.ts', '**/*.fake.ts', '**/*.fakes.ts'];
 /** The import rule of a group of files: its own patterns, and Ionic's index kept off the boot path. */
@@ -55,7 +59,7 @@ module.exports = tseslint.config(
     ignores: NOT_TESTS,
     rules: imports(areaPatterns('shell'), { boot: true }),
   },
-  { files: ['src/app/core/ionic-boot.ts'], rules: imports([intoAnyArea], { ionicFiles: true }) },
+  { files: ['src/app/core/ionic-boot.ts'], rules: imports([intoAnyArea, IONIC_PROXIES], { ionicFiles: true }) },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

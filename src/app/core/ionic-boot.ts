@@ -8,9 +8,10 @@
  * each piece from its own file of the package's esm2022 build (`ionic-standalone-file/*`,
  * mapped in tsconfig.json; angular.json's `esm2022` condition makes the screens' imports of
  * `@ionic/angular/standalone` resolve to the same files), and the date picker, selects, text
- * areas, toggles, check boxes and radio groups load with the screens that use them. (The simple
- * components share one file, `directives/proxies`: those that any screen uses stay boot code.)
- * The classes are the very ones the screens get (ionic-boot.spec.ts).
+ * areas, toggles, check boxes and radio groups load with the screens that use them. The simple
+ * components share one file, `directives/proxies`, that would bring every simple component some
+ * screen uses: the boot path has its own proxies of the ones it draws (`ionic-boot-proxies.ts`).
+ * All other classes are the very ones the screens get (ionic-boot.spec.ts).
  *
  * Every name added here puts its component in the boot chunk: add only what the boot path
  * draws or injects. Screens import from `@ionic/angular/standalone`.
@@ -31,7 +32,7 @@ export {
   IonSplitPane,
   IonTitle,
   IonToolbar,
-} from 'ionic-standalone-file/directives/proxies';
+} from './ionic-boot-proxies';
 export { IonIcon } from 'ionic-standalone-file/directives/icon';
 export { IonInput } from 'ionic-standalone-file/directives/input';
 export { IonSearchbar } from 'ionic-standalone-file/directives/searchbar';
