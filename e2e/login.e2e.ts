@@ -1,4 +1,4 @@
-import { signInHome, stored, submitCloudSignIn, submitLocalSignIn } from './support/app-session';
+import { pick, signInHome, stored, submitCloudSignIn, submitLocalSignIn } from './support/app-session';
 import { expect, test } from './support/stand-in';
 
 test('the empty address opens the sign-in screen, which asks for the sign-in address', async ({ page, standIn }) => {
@@ -72,7 +72,7 @@ test('the boot script comes with its compile hint on its first line', async ({ p
   expect(code.slice(0, 29)).toBe('//# allFunctionsCalledOnLoad\n');
 });
 
-test('the work-place choice loads while the form waits: the sign-in opens it without fetching a script', async ({ page }) => {
+test('the work-place choice and the home page load while the form waits: the sign-in opens both without fetching a script', async ({ page }) => {
   await page.goto('/login');
   await page.waitForLoadState('networkidle');
   // From here on every script file fails, as on a Wi-Fi that dropped after the form appeared.
@@ -86,6 +86,9 @@ test('the work-place choice loads while the form waits: the sign-in opens it wit
   await page.locator('app-login ion-button[type=submit]').click();
   await expect(page).toHaveURL(/\/elegirlinea$/);
   await expect(page.locator('ion-modal').getByText('Process Area')).toBeVisible();
+  await pick(page, 'All');
+  await expect(page).toHaveURL(/\/index$/);
+  await expect(page.locator('app-index ion-menu-button')).toBeVisible();
   expect(fetched).toEqual([]);
 });
 

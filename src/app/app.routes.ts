@@ -12,7 +12,13 @@ export const routes: Routes = [
   // 1
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   // 2
-  { path: 'index', loadComponent: () => import('../shell/index/index.page').then((m) => m.IndexPage) },
+  {
+    path: 'index',
+    loadComponent: () => import('../shell/index/index.page').then((m) => m.IndexPage),
+    // The home page, opened once the work place is chosen: its files (and the Ionic components
+    // that the boot chunk does not hold) load while the sign-in form waits.
+    data: { preload: true },
+  },
   // 3 (entry 7 is the same entry again)
   {
     path: 'pagesafety',

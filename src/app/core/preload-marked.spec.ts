@@ -119,10 +119,10 @@ describe('PreloadMarked', () => {
     });
   });
 
-  it('the route table marks the work-place choice, the screen every sign-in opens next, and nothing else', () => {
+  it('the route table marks the home page and the work-place choice, the screens every sign-in opens next, and nothing else', () => {
     const marked = guarded(routes)
       .filter((route) => route.data?.['preload'] === true)
       .map((route) => route.path);
-    expect(marked).toEqual(['elegirlinea']);
+    expect(marked.sort()).toEqual(['elegirlinea', 'index']);
   });
 });
