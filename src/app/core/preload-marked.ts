@@ -12,8 +12,9 @@ export const PRELOAD_PAUSE_MS = 500;
  * choice, which every sign-in opens next, and the home page that follows it. The load waits
  * until the app has drawn its first screen and the page is idle, so that the sign-in form is
  * not held back; then the tap on "Login" and the choice of the work place no longer wait for
- * the next screen's files, and a sign-in on a Wi-Fi that has just dropped still opens them. A preload that fails is forgotten: the navigation loads the screen
- * as it would have without it.
+ * the next screen's files, and a sign-in on a Wi-Fi that has just dropped still opens them.
+ * A preload that fails is forgotten: the navigation loads the screen as it would have without
+ * it.
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadMarked implements PreloadingStrategy {
