@@ -15,7 +15,7 @@
  *
  * Like the package's, they take Ionic's element names, list their inputs in the metadata (the
  * decorator forwards the same list) and get their inputs' types by merging the element's
- * interface into the class: the rules below are for our own components.
+ * interface into the class: the lint rules switched off below are meant for our own components.
  */
 /* eslint-disable @angular-eslint/component-selector, @angular-eslint/no-inputs-metadata-property,
    @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging */
