@@ -51,7 +51,8 @@ module.exports = tseslint.config(
   { files: ['src/main.ts', 'src/app/*.ts', 'src/app/platform/*.ts'], ignores: NOT_TESTS, rules: imports([], { boot: true }) },
   {
     files: ['src/app/core/*.ts', 'src/shared/{loading-note,searchable-select}/*.ts'],
-    ignores: NOT_TESTS,
+    // The photo list serves only the screens that take photos.
+    ignores: [...NOT_TESTS, 'src/app/core/photo-list.ts'],
     rules: imports([intoAnyArea], { boot: true }),
   },
   {

@@ -39,7 +39,6 @@ export { IonSearchbar } from 'ionic-standalone-file/directives/searchbar';
 export { IonModal } from 'ionic-standalone-file/overlays/modal';
 export { IonRouterOutlet } from 'ionic-standalone-file/navigation/router-outlet';
 export { provideIonicAngular } from 'ionic-standalone-file/providers/ionic-angular';
-export { ActionSheetController } from 'ionic-standalone-file/providers/action-sheet-controller';
 export { AlertController } from 'ionic-standalone-file/providers/alert-controller';
 export { LoadingController } from 'ionic-standalone-file/providers/loading-controller';
 export { MenuController } from 'ionic-standalone-file/providers/menu-controller';

@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, ElementRef, inject } from '@angular/core';
-import { ActionSheetController, AlertController, LoadingController } from './ionic-boot';
+// Only screens that take photos use this, none of the boot path: the action sheet loads with them.
+import { ActionSheetController, AlertController, LoadingController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { StoredPhoto, uploadSucceeded } from './camera-helper.types';
 import { GlobalService } from './global.service';
